@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/app/App';
+
+AppRegistry.registerComponent('rozovad', () => App);
+registerRootComponent(App);

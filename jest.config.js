@@ -1,0 +1,24 @@
+// Two projects: pure code (the domain model and the local backend) runs in plain Node;
+// everything else under src/ runs in jest-expo's Android environment.
+const nodeTests = ['<rootDir>/src/model/**/*.test.ts', '<rootDir>/backend/**/*.test.ts'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/model/'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immutable|reselect|redux|react-redux|redux-thunk|dayjs))',
+      ],
+    },
+  ],
+};
