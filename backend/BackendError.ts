@@ -1,0 +1,21 @@
+import { ERROR_STATUS, ErrorCode } from '../src/platform/documentRules';
+
+/** A failure with a canonical code; every service answers it with the code's HTTP status and the message. */
+export class BackendError extends Error {
+  readonly code: ErrorCode;
+
+  constructor(code: ErrorCode, message: string) {
+    super(message);
+    this.name = 'BackendError';
+    this.code = code;
+  }
+
+  get status(): number {
+    return ERROR_STATUS[this.code];
+  }
+
+  /** The status text of the callable protocol, e.g. "NOT_FOUND". */
+  get callableStatus(): string {
+    return this.code.toUpperCase().replace(/-/g, '_');
+  }
+}

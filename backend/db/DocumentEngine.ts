@@ -1,0 +1,316 @@
+import { randomBytes } from 'node:crypto';
+import {
+  collectionPathProblem,
+  compareByOrder,
+  documentDataProblem,
+  documentPathProblem,
+  DocumentData,
+  effectiveOrder,
+  matchesQuery,
+  newDocumentId,
+  parsePath,
+  QuerySpec,
+  queryProblem,
+  splitDocumentPath,
+  WireDoc,
+  WriteOp,
+} from '../../src/platform/documentRules';
+import { BackendError } from '../BackendError';
+import type { DocumentStorage, StoredWrite } from './DocumentStorage';
+
+export type WriteEvent = { path: string; collection: string; id: string; before: WireDoc | null; after: WireDoc | null };
+
+/** Reads and buffered writes of one `runTransaction`; its writes commit together when the function returns. */
+export interface EngineTransaction {
+  get(path: string): WireDoc | null;
+  query(query: QuerySpec): WireDoc[];
+  set(path: string, data: DocumentData): void;
+  update(path: string, data: DocumentData): void;
+  create(path: string, data: DocumentData): void;
+  delete(path: string): void;
+}
+
+type DocListener = (doc: WireDoc | null) => void;
+type QueryListener = { query: QuerySpec; docs: Map<string, WireDoc>; callback: (docs: WireDoc[]) => void };
+
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const MAX_WRITES_PER_COMMIT = 500;
+
+function checkDocPath(path: unknown): string {
+  const problem = documentPathProblem(path);
+  if (problem) throw new BackendError('invalid-argument', problem);
+  return path as string;
+}
+
+function checkData(data: unknown): DocumentData {
+  const problem = documentDataProblem(data);
+  if (problem) throw new BackendError('invalid-argument', problem);
+  if (Buffer.byteLength(JSON.stringify(data)) > MAX_DOCUMENT_BYTES) {
+    throw new BackendError('invalid-argument', 'document is larger than 1 MiB');
+  }
+  return data as DocumentData;
+}
+
+function checkQuery(query: unknown): QuerySpec {
+  const problem = queryProblem(query);
+  if (problem) throw new BackendError('invalid-argument', problem);
+  return query as QuerySpec;
+}
+
+/**
+ * The document database: paths of collections and documents, whole-document writes, queries, atomic commits
+ * with preconditions, and live listeners. Everything is synchronous, so a commit is never interleaved with
+ * another; listeners and write observers run right after the commit.
+ */
+export class DocumentEngine {
+  private readonly storage: DocumentStorage;
+  private readonly docListeners = new Map<string, Set<DocListener>>();
+  private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  private readonly writeObservers = new Set<(events: WriteEvent[]) => void>();
+
+  constructor(storage: DocumentStorage) {
+    this.storage = storage;
+  }
+
+  newId(): string {
+    return newDocumentId((count) => randomBytes(count));
+  }
+
+  get(path: string): WireDoc | null {
+    const { collection, id } = splitDocumentPath(checkDocPath(path));
+    return this.storage.read(collection, id);
+  }
+
+  query(query: QuerySpec): WireDoc[] {
+    return this.storage.query(checkQuery(query));
+  }
+
+  set(path: string, data: DocumentData): WireDoc {
+    return this.commit([{ op: 'set', path, data }])[0] as WireDoc;
+  }
+
+  /** Replaces the given top-level fields; fails with not-found when the document is missing. */
+  update(path: string, data: DocumentData): WireDoc {
+    return this.commit([{ op: 'update', path, data }])[0] as WireDoc;
+  }
+
+  /** Writes a document that must not exist yet; fails with already-exists. */
+  create(path: string, data: DocumentData): WireDoc {
+    this.runTransaction((tx) => tx.create(path, data));
+    return this.get(path) as WireDoc;
+  }
+
+  delete(path: string): void {
+    this.commit([{ op: 'delete', path }]);
+  }
+
+  add(collection: string, data: DocumentData): WireDoc {
+    const problem = collectionPathProblem(collection);
+    if (problem) throw new BackendError('invalid-argument', problem);
+    return this.set(`${collection}/${this.newId()}`, data);
+  }
+
+  /** Applies every write or none; answers each document's new state (null for deletions). */
+  commit(writes: WriteOp[]): (WireDoc | null)[] {
+    if (!Array.isArray(writes) || writes.length === 0) throw new BackendError('invalid-argument', 'writes must be a non-empty list');
+    if (writes.length > MAX_WRITES_PER_COMMIT) throw new BackendError('invalid-argument', `at most ${MAX_WRITES_PER_COMMIT} writes per commit`);
+    const events = this.storage.atomically(() => {
+      const staged = new Map<string, WireDoc | null>();
+      const current = (path: string): WireDoc | null => {
+        if (staged.has(path)) return staged.get(path) ?? null;
+        const { collection, id } = splitDocumentPath(path);
+        return this.storage.read(collection, id);
+      };
+      const version = this.storage.nextVersion();
+      const now = Date.now();
+      const results: StoredWrite[] = [];
+      const before = new Map<string, WireDoc | null>();
+      for (const write of writes) {
+        if (write === null || typeof write !== 'object') throw new BackendError('invalid-argument', 'each write must be an object');
+        const path = checkDocPath(write.path);
+        const existing = current(path);
+        if (!before.has(path)) before.set(path, existing);
+        if (write.version !== undefined && (existing?.version ?? 0) !== write.version) {
+          throw new BackendError('failed-precondition', `${path} changed since it was read`);
+        }
+        const { collection, id } = splitDocumentPath(path);
+        let next: WireDoc | null;
+        if (write.op === 'delete') {
+          if (write.mustExist && !existing) throw new BackendError('not-found', `no document at ${path}`);
+          next = null;
+        } else if (write.op === 'set' || write.op === 'update') {
+          const data = checkData(write.data);
+          const mustExist = write.op === 'update' || write.mustExist === true;
+          if (mustExist && !existing) throw new BackendError('not-found', `no document at ${path}`);
+          const merged = write.op === 'update' ? checkData({ ...(existing as WireDoc).data, ...data }) : data;
+          next = { id, path, data: structuredClone(merged), version, createTime: existing?.createTime ?? now, updateTime: now };
+        } else {
+          throw new BackendError('invalid-argument', `unknown write op ${JSON.stringify((write as { op: unknown }).op)}`);
+        }
+        staged.set(path, next);
+        results.push({ collection, id, doc: next });
+      }
+      this.storage.write(results);
+      return { results, before };
+    });
+    this.publish(events.results.map(({ collection, id, doc }) => {
+      const path = `${collection}/${id}`;
+      return { path, collection, id, before: events.before.get(path) ?? null, after: doc };
+    }));
+    return events.results.map((write) => write.doc);
+  }
+
+  /**
+   * Read-then-write: the function reads through `tx` and buffers writes, which commit atomically when it returns.
+   * The function is synchronous, so nothing else writes in between.
+   */
+  runTransaction<T>(fn: (tx: EngineTransaction) => T): T {
+    const writes: WriteOp[] = [];
+    const pending = new Map<string, WireDoc | null | 'unchanged'>();
+    const engine = this;
+    const read = (path: string): WireDoc | null => {
+      const staged = pending.get(path);
+      if (staged !== undefined && staged !== 'unchanged') return staged;
+      return engine.get(path);
+    };
+    const stage = (path: string, data: DocumentData | null) => {
+      checkDocPath(path);
+      pending.set(path, data === null ? null : { id: splitDocumentPath(path).id, path, data, version: 0, createTime: 0, updateTime: 0 });
+    };
+    const tx: EngineTransaction = {
+      get: (path) => read(path),
+      query: (query) => engine.query(query),
+      set(path, data) {
+        writes.push({ op: 'set', path, data });
+        stage(path, checkData(data));
+      },
+      update(path, data) {
+        const existing = read(path);
+        if (!existing) throw new BackendError('not-found', `no document at ${path}`);
+        writes.push({ op: 'update', path, data });
+        stage(path, { ...existing.data, ...checkData(data) });
+      },
+      create(path, data) {
+        if (read(path)) throw new BackendError('already-exists', `a document exists at ${path}`);
+        writes.push({ op: 'set', path, data });
+        stage(path, checkData(data));
+      },
+      delete(path) {
+        writes.push({ op: 'delete', path });
+        stage(path, null);
+      },
+    };
+    const result = fn(tx);
+    if (writes.length > 0) this.commit(writes);
+    return result;
+  }
+
+  /** Deletes the document at `path` (if any) and every document beneath it; answers how many went. */
+  deleteTree(path: string): number {
+    const parsed = parsePath(path);
+    if ('error' in parsed) throw new BackendError('invalid-argument', parsed.error);
+    const docs = this.storage.listUnder(path);
+    for (let start = 0; start < docs.length; start += MAX_WRITES_PER_COMMIT) {
+      this.commit(docs.slice(start, start + MAX_WRITES_PER_COMMIT).map((doc) => ({ op: 'delete' as const, path: doc.path })));
+    }
+    return docs.length;
+  }
+
+  /** Calls back at once with the current state, then after every commit that changes the document. */
+  listenDocument(path: string, callback: DocListener): () => void {
+    checkDocPath(path);
+    const set = this.docListeners.get(path) ?? new Set<DocListener>();
+    this.docListeners.set(path, set);
+    const listener: DocListener = (doc) => callback(doc);
+    set.add(listener);
+    callback(this.get(path));
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.docListeners.delete(path);
+    };
+  }
+
+  /** Calls back at once with the current results, then with the whole new result after every change to it. */
+  listenQuery(query: QuerySpec, callback: (docs: WireDoc[]) => void): () => void {
+    const spec = checkQuery(query);
+    const initial = this.storage.query(spec);
+    const listener: QueryListener = { query: spec, docs: new Map(initial.map((doc) => [doc.id, doc])), callback };
+    const set = this.queryListeners.get(spec.collection) ?? new Set<QueryListener>();
+    this.queryListeners.set(spec.collection, set);
+    set.add(listener);
+    callback(initial);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.queryListeners.delete(spec.collection);
+    };
+  }
+
+  /** Observes every commit after it is stored (triggers). */
+  onWrite(observer: (events: WriteEvent[]) => void): () => void {
+    this.writeObservers.add(observer);
+    return () => this.writeObservers.delete(observer);
+  }
+
+  /** Loads documents without listeners or triggers: for seeds and benchmark set-up. */
+  bulkLoad(docs: { path: string; data: DocumentData }[]): void {
+    for (const doc of docs) {
+      checkDocPath(doc.path);
+      checkData(doc.data);
+    }
+    this.storage.bulkLoad(docs);
+  }
+
+  /** Empties the database; open listeners receive their empty state. */
+  clear(): void {
+    this.storage.clear();
+    for (const [path, set] of this.docListeners) for (const listener of set) this.safely(() => listener(null), path);
+    for (const set of this.queryListeners.values()) {
+      for (const listener of set) {
+        listener.docs.clear();
+        this.safely(() => listener.callback([]), listener.query.collection);
+      }
+    }
+  }
+
+  close(): void {
+    this.docListeners.clear();
+    this.queryListeners.clear();
+    this.storage.close();
+  }
+
+  private safely(fn: () => void, where: string): void {
+    try {
+      fn();
+    } catch (error) {
+      console.error(`listener of ${where} failed:`, error instanceof Error ? error.message : error);
+    }
+  }
+
+  private publish(events: WriteEvent[]): void {
+    const touchedQueries = new Set<QueryListener>();
+    for (const event of events) {
+      for (const listener of this.docListeners.get(event.path) ?? []) this.safely(() => listener(event.after), event.path);
+      for (const listener of this.queryListeners.get(event.collection) ?? []) {
+        if (listener.query.limit) {
+          touchedQueries.add(listener);
+          continue;
+        }
+        const had = listener.docs.has(event.id);
+        const matches = event.after !== null && matchesQuery(event.after, listener.query);
+        if (matches) listener.docs.set(event.id, event.after as WireDoc);
+        else if (had) listener.docs.delete(event.id);
+        if (matches || had) touchedQueries.add(listener);
+      }
+    }
+    for (const listener of touchedQueries) {
+      this.safely(() => listener.callback(this.currentResult(listener)), listener.query.collection);
+    }
+    for (const observer of this.writeObservers) this.safely(() => observer(events), 'write observer');
+  }
+
+  private currentResult(listener: QueryListener): WireDoc[] {
+    if (!listener.query.limit) return [...listener.docs.values()].sort(compareByOrder(effectiveOrder(listener.query)));
+    // A limited result may need documents that lay outside its window before: ask storage again.
+    return this.storage.query(listener.query);
+  }
+}

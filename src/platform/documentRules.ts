@@ -1,0 +1,403 @@
+// Rules of the document database shared by the local backend and the app's client: path validation, value
+// ordering, query matching and result diffing, plus the wire types of the HTTP and WebSocket protocol.
+// Pure on purpose: the app bundles this file, so it imports nothing.
+
+export type JsonPrimitive = null | boolean | number | string;
+export type JsonValue = JsonPrimitive | JsonValue[] | { [key: string]: JsonValue };
+export type DocumentData = { [field: string]: JsonValue };
+
+export type WhereOp = '==' | '<' | '<=' | '>' | '>=';
+export type WhereClause = [field: string, op: WhereOp, value: JsonValue];
+export type OrderDirection = 'asc' | 'desc';
+export type OrderClause = [field: string, direction: OrderDirection];
+
+/** A query over one collection (no collection-group queries). */
+export type QuerySpec = {
+  collection: string;
+  where?: WhereClause[];
+  orderBy?: OrderClause[];
+  limit?: number;
+};
+
+/** A stored document as it travels: `version` grows with every write of the document. */
+export type WireDoc = {
+  id: string;
+  path: string;
+  data: DocumentData;
+  version: number;
+  /** Milliseconds since the epoch of the document's first write and of its last write. */
+  createTime: number;
+  updateTime: number;
+};
+
+export type WriteOp =
+  | { op: 'set'; path: string; data: DocumentData; mustExist?: boolean; version?: number }
+  | { op: 'update'; path: string; data: DocumentData; version?: number }
+  | { op: 'delete'; path: string; mustExist?: boolean; version?: number };
+
+/** Canonical error codes of every service of the backend, with their HTTP statuses. */
+export const ERROR_STATUS = {
+  'invalid-argument': 400,
+  'failed-precondition': 409,
+  'already-exists': 409,
+  'aborted': 409,
+  'unauthenticated': 401,
+  'permission-denied': 403,
+  'not-found': 404,
+  'payload-too-large': 413,
+  'resource-exhausted': 429,
+  'internal': 500,
+  'unavailable': 503,
+  'deadline-exceeded': 504,
+} as const;
+export type ErrorCode = keyof typeof ERROR_STATUS;
+export type WireError = { error: { code: ErrorCode; message: string } };
+
+export function isErrorCode(value: unknown): value is ErrorCode {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(ERROR_STATUS, value);
+}
+
+// ---- HTTP document protocol (see backend/README.md) ----
+
+export type GetDocResponse = { exists: false; path: string; id: string } | ({ exists: true } & WireDoc);
+export type SetDocRequest = { data: DocumentData };
+export type AddDocRequest = { data: DocumentData };
+export type AddDocResponse = WireDoc;
+export type QueryResponse = { docs: WireDoc[] };
+export type CommitRequest = { writes: WriteOp[] };
+export type CommitResponse = { versions: number[]; updateTime: number };
+
+// ---- WebSocket listener protocol ----
+
+export type ListenTarget = { doc: string } | { query: QuerySpec };
+
+export type ClientMessage =
+  | { type: 'auth'; token: string | null }
+  | { type: 'listen'; id: string; target: ListenTarget }
+  | { type: 'unlisten'; id: string };
+
+export type ServerMessage =
+  | { type: 'auth'; uid: string | null }
+  | { type: 'doc'; id: string; path: string; doc: WireDoc | null }
+  | { type: 'query'; id: string; docs: WireDoc[] }
+  | { type: 'error'; id: string | null; code: ErrorCode; message: string };
+
+// ---- Paths ----
+
+export type ParsedPath = { segments: string[]; kind: 'document' | 'collection' };
+
+const MAX_SEGMENT_BYTES = 1500;
+
+/** The reason a segment cannot name a collection or document, or null when it can. */
+export function segmentProblem(segment: string): string | null {
+  if (segment.length === 0) return 'empty path segment';
+  if (segment === '.' || segment === '..') return `path segment "${segment}" is not allowed`;
+  if (segment.includes('/')) return 'path segment contains "/"';
+  if (/^__.*__$/.test(segment)) return `path segment "${segment}" is reserved`;
+  if (utf8Length(segment) > MAX_SEGMENT_BYTES) return 'path segment is too long';
+  // Control characters cannot come from any record id and only confuse logs and keys.
+  if (/[\u0000-\u001f\u007f]/.test(segment)) return 'path segment contains a control character';
+  return null;
+}
+
+/** Splits and validates a slash-separated path; odd segment counts are collections, even ones documents. */
+export function parsePath(path: unknown): ParsedPath | { error: string } {
+  if (typeof path !== 'string') return { error: 'path must be text' };
+  if (path.length === 0) return { error: 'path is empty' };
+  const segments = path.split('/');
+  for (const segment of segments) {
+    const problem = segmentProblem(segment);
+    if (problem) return { error: `${problem} in "${path}"` };
+  }
+  return { segments, kind: segments.length % 2 === 0 ? 'document' : 'collection' };
+}
+
+export function documentPathProblem(path: unknown): string | null {
+  const parsed = parsePath(path);
+  if ('error' in parsed) return parsed.error;
+  return parsed.kind === 'document' ? null : `"${String(path)}" is a collection path, not a document path`;
+}
+
+export function collectionPathProblem(path: unknown): string | null {
+  const parsed = parsePath(path);
+  if ('error' in parsed) return parsed.error;
+  return parsed.kind === 'collection' ? null : `"${String(path)}" is a document path, not a collection path`;
+}
+
+/** Collection path and id of a valid document path. */
+export function splitDocumentPath(path: string): { collection: string; id: string } {
+  const cut = path.lastIndexOf('/');
+  return { collection: path.slice(0, cut), id: path.slice(cut + 1) };
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A database-chosen id: 20 alphanumeric characters from the given random bytes source. */
+export function newDocumentId(randomBytes: (count: number) => Uint8Array): string {
+  let id = '';
+  while (id.length < 20) {
+    for (const byte of randomBytes(40)) {
+      // Rejection sampling keeps every character equally likely.
+      if (byte < 248 && id.length < 20) id += ID_ALPHABET[byte % 62];
+    }
+  }
+  return id;
+}
+
+// ---- Values ----
+
+function utf8Length(text: string): number {
+  let length = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    length += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return length;
+}
+
+/** Rank of a value's type in the database's cross-type order. */
+export function typeRank(value: JsonValue): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (typeof value === 'string') return 3;
+  if (Array.isArray(value)) return 4;
+  return 5;
+}
+
+/** Code-point order, which is also the order of the texts' UTF-8 bytes. */
+function compareStrings(a: string, b: string): number {
+  const left = Array.from(a);
+  const right = Array.from(b);
+  const length = Math.min(left.length, right.length);
+  for (let i = 0; i < length; i++) {
+    const diff = (left[i].codePointAt(0) ?? 0) - (right[i].codePointAt(0) ?? 0);
+    if (diff !== 0) return diff < 0 ? -1 : 1;
+  }
+  return left.length === right.length ? 0 : left.length < right.length ? -1 : 1;
+}
+
+function compareNumbers(a: number, b: number): number {
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
+  if (Number.isNaN(b)) return 1;
+  return a === b ? 0 : a < b ? -1 : 1;
+}
+
+/** Total order of values: by type (null, boolean, number, text, list, map), then within the type. */
+export function compareValues(a: JsonValue, b: JsonValue): number {
+  const rankDiff = typeRank(a) - typeRank(b);
+  if (rankDiff !== 0) return rankDiff < 0 ? -1 : 1;
+  if (a === null || b === null) return 0;
+  if (typeof a === 'boolean') return a === b ? 0 : a ? 1 : -1;
+  if (typeof a === 'number') return compareNumbers(a, b as number);
+  if (typeof a === 'string') return compareStrings(a, b as string);
+  if (Array.isArray(a)) {
+    const other = b as JsonValue[];
+    const length = Math.min(a.length, other.length);
+    for (let i = 0; i < length; i++) {
+      const diff = compareValues(a[i], other[i]);
+      if (diff !== 0) return diff;
+    }
+    return a.length === other.length ? 0 : a.length < other.length ? -1 : 1;
+  }
+  const left = a as DocumentData;
+  const right = b as DocumentData;
+  const leftKeys = Object.keys(left).sort(compareStrings);
+  const rightKeys = Object.keys(right).sort(compareStrings);
+  const length = Math.min(leftKeys.length, rightKeys.length);
+  for (let i = 0; i < length; i++) {
+    const keyDiff = compareStrings(leftKeys[i], rightKeys[i]);
+    if (keyDiff !== 0) return keyDiff;
+    const valueDiff = compareValues(left[leftKeys[i]], right[rightKeys[i]]);
+    if (valueDiff !== 0) return valueDiff;
+  }
+  return leftKeys.length === rightKeys.length ? 0 : leftKeys.length < rightKeys.length ? -1 : 1;
+}
+
+export function valuesEqual(a: JsonValue, b: JsonValue): boolean {
+  return compareValues(a, b) === 0;
+}
+
+/** The value at a dotted field path, or undefined when any step is missing. */
+export function getField(data: DocumentData, fieldPath: string): JsonValue | undefined {
+  let current: JsonValue | undefined = data;
+  for (const part of fieldPath.split('.')) {
+    if (current === null || typeof current !== 'object' || Array.isArray(current)) return undefined;
+    current = (current as DocumentData)[part];
+    if (current === undefined) return undefined;
+  }
+  return current;
+}
+
+/** The reason a value cannot be stored, or null. JSON text is the written form, so only JSON values pass. */
+export function valueProblem(value: unknown, depth = 0): string | null {
+  if (depth > 20) return 'value is nested too deeply';
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? null : 'numbers must be finite';
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const problem = valueProblem(item, depth + 1);
+      if (problem) return problem;
+    }
+    return null;
+  }
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+      if (key.length === 0) return 'field names must not be empty';
+      const problem = valueProblem(item, depth + 1);
+      if (problem) return `${problem} (field "${key}")`;
+    }
+    return null;
+  }
+  return `unsupported value of type ${typeof value}`;
+}
+
+export function documentDataProblem(data: unknown): string | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return 'document data must be an object';
+  return valueProblem(data);
+}
+
+// ---- Queries ----
+
+const WHERE_OPS: readonly WhereOp[] = ['==', '<', '<=', '>', '>='];
+
+/** The reason a query cannot run, or null. */
+export function queryProblem(query: unknown): string | null {
+  if (query === null || typeof query !== 'object') return 'query must be an object';
+  const spec = query as Record<string, unknown>;
+  const collection = collectionPathProblem(spec.collection);
+  if (collection) return collection;
+  if (spec.where !== undefined) {
+    if (!Array.isArray(spec.where)) return 'where must be a list';
+    for (const clause of spec.where) {
+      if (!Array.isArray(clause) || clause.length !== 3) return 'each where clause is [field, op, value]';
+      const [field, op, value] = clause as unknown[];
+      if (typeof field !== 'string' || field.length === 0) return 'where field must be non-empty text';
+      if (!WHERE_OPS.includes(op as WhereOp)) return `unsupported operator ${JSON.stringify(op)}`;
+      const problem = valueProblem(value);
+      if (problem) return problem;
+    }
+  }
+  if (spec.orderBy !== undefined) {
+    if (!Array.isArray(spec.orderBy)) return 'orderBy must be a list';
+    for (const clause of spec.orderBy) {
+      if (!Array.isArray(clause) || clause.length !== 2) return 'each orderBy clause is [field, direction]';
+      const [field, direction] = clause as unknown[];
+      if (typeof field !== 'string' || field.length === 0) return 'orderBy field must be non-empty text';
+      if (direction !== 'asc' && direction !== 'desc') return 'orderBy direction must be "asc" or "desc"';
+    }
+  }
+  if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || (spec.limit as number) < 1)) {
+    return 'limit must be a positive whole number';
+  }
+  return null;
+}
+
+function matchesClause(value: JsonValue | undefined, op: WhereOp, operand: JsonValue): boolean {
+  if (value === undefined) return false;
+  // Comparisons never cross types: a text bound matches no number.
+  if (typeRank(value) !== typeRank(operand)) return false;
+  const diff = compareValues(value, operand);
+  switch (op) {
+    case '==':
+      return diff === 0;
+    case '<':
+      return diff < 0;
+    case '<=':
+      return diff <= 0;
+    case '>':
+      return diff > 0;
+    case '>=':
+      return diff >= 0;
+  }
+}
+
+/**
+ * The full order a query's results follow: its own orderBy clauses (or, with none, the first inequality field
+ * ascending), each tie broken by document id in the direction of the last clause.
+ */
+export function effectiveOrder(query: QuerySpec): OrderClause[] {
+  const explicit = query.orderBy ?? [];
+  if (explicit.length > 0) return explicit;
+  const inequality = (query.where ?? []).find(([, op]) => op !== '==');
+  return inequality ? [[inequality[0], 'asc']] : [];
+}
+
+/** Whether a document belongs to the query's results: every filter holds and every ordered field exists. */
+export function matchesQuery(doc: { data: DocumentData }, query: QuerySpec): boolean {
+  for (const [field, op, operand] of query.where ?? []) {
+    if (!matchesClause(getField(doc.data, field), op, operand)) return false;
+  }
+  for (const [field] of effectiveOrder(query)) {
+    if (getField(doc.data, field) === undefined) return false;
+  }
+  return true;
+}
+
+export function compareByOrder(
+  order: OrderClause[],
+): (a: { id: string; data: DocumentData }, b: { id: string; data: DocumentData }) => number {
+  const lastDirection = order.length > 0 ? order[order.length - 1][1] : 'asc';
+  return (a, b) => {
+    for (const [field, direction] of order) {
+      const diff = compareValues(getField(a.data, field) ?? null, getField(b.data, field) ?? null);
+      if (diff !== 0) return direction === 'asc' ? diff : -diff;
+    }
+    const idDiff = compareStrings(a.id, b.id);
+    return lastDirection === 'asc' ? idDiff : -idDiff;
+  };
+}
+
+/** Runs a query over the documents of its collection: filter, order, limit. */
+export function runQuery<T extends { id: string; data: DocumentData }>(docs: Iterable<T>, query: QuerySpec): T[] {
+  const matching: T[] = [];
+  for (const doc of docs) if (matchesQuery(doc, query)) matching.push(doc);
+  matching.sort(compareByOrder(effectiveOrder(query)));
+  return query.limit ? matching.slice(0, query.limit) : matching;
+}
+
+// ---- Result diffing ----
+
+export type DocChangeType = 'added' | 'modified' | 'removed';
+export type DocChange<T> = { type: DocChangeType; doc: T; oldIndex: number; newIndex: number };
+
+function sameContent(a: { data: DocumentData; version?: number }, b: { data: DocumentData; version?: number }) {
+  if (a.version !== undefined && b.version !== undefined && a.version !== b.version) return false;
+  return valuesEqual(a.data, b.data);
+}
+
+/**
+ * The changes that turn one ordered result into the next: removals first (indexes in the shrinking old list),
+ * then additions and modifications in the new order (indexes in the growing new list).
+ */
+export function diffResults<T extends { id: string; data: DocumentData; version?: number }>(
+  previous: readonly T[],
+  next: readonly T[],
+): DocChange<T>[] {
+  const changes: DocChange<T>[] = [];
+  const nextIds = new Set(next.map((doc) => doc.id));
+  const previousById = new Map(previous.map((doc) => [doc.id, doc]));
+  const working: string[] = [];
+  for (const doc of previous) {
+    if (nextIds.has(doc.id)) {
+      working.push(doc.id);
+    } else {
+      changes.push({ type: 'removed', doc, oldIndex: working.length, newIndex: -1 });
+    }
+  }
+  next.forEach((doc, newIndex) => {
+    const before = previousById.get(doc.id);
+    if (!before) {
+      working.splice(newIndex, 0, doc.id);
+      changes.push({ type: 'added', doc, oldIndex: -1, newIndex });
+      return;
+    }
+    const oldIndex = working.indexOf(doc.id);
+    if (oldIndex !== newIndex) {
+      working.splice(oldIndex, 1);
+      working.splice(newIndex, 0, doc.id);
+    }
+    if (!sameContent(before, doc)) changes.push({ type: 'modified', doc, oldIndex, newIndex });
+  });
+  return changes;
+}
