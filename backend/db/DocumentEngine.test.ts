@@ -1,0 +1,303 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { diffResults, DocumentData, QuerySpec, WireDoc } from '../../src/platform/documentRules';
+import { DocumentEngine } from './DocumentEngine';
+import type { DocumentStorage, StoredWrite } from './DocumentStorage';
+import { MemoryDocumentStorage } from './MemoryDocumentStorage';
+import { SqliteDocumentStorage } from './SqliteDocumentStorage';
+
+const storages: [string, () => DocumentStorage][] = [
+  ['sqlite', () => new SqliteDocumentStorage(null)],
+  ['memory', () => new MemoryDocumentStorage()],
+];
+
+const ids = (docs: WireDoc[]) => docs.map((doc) => doc.id);
+
+// Documents of one collection chosen so typed comparison, missing fields and id tie-breaks all matter.
+const fixture: Record<string, DocumentData> = {
+  a: { n: 1, s: 'x', flag: true, t: 100 },
+  b: { n: '1', s: 'y', flag: false, t: 200 },
+  c: { n: 2, flag: true, t: 100 },
+  d: { s: 'x', t: 300 },
+  e: { n: 1, s: 'z', flag: true, t: 250 },
+  f: { n: null, s: 'é', t: 150 },
+  g: { n: [1, 2], s: 'x', t: 100 },
+};
+
+describe.each(storages)('document engine on %s', (_name, makeStorage) => {
+  let engine: DocumentEngine;
+  beforeEach(() => {
+    engine = new DocumentEngine(makeStorage());
+  });
+  afterEach(() => engine.close());
+
+  describe('documents', () => {
+    it('overwrites on set, replaces only top-level fields on update, and deletes', () => {
+      expect(engine.get('users/u1')).toBeNull();
+      engine.set('users/u1', { a: 1, nested: { x: 1, y: 2 }, gone: true });
+      engine.set('users/u1', { a: 2, nested: { x: 1, y: 2 } });
+      expect(engine.get('users/u1')?.data).toEqual({ a: 2, nested: { x: 1, y: 2 } });
+      engine.update('users/u1', { nested: { x: 5 } });
+      expect(engine.get('users/u1')?.data).toEqual({ a: 2, nested: { x: 5 } });
+      engine.delete('users/u1');
+      expect(engine.get('users/u1')).toBeNull();
+    });
+
+    it('refuses to update a missing document', () => {
+      expect(() => engine.update('users/none', { a: 1 })).toThrow(expect.objectContaining({ code: 'not-found' }));
+      expect(engine.get('users/none')).toBeNull();
+    });
+
+    it('adds under a 20-character alphanumeric id and raises versions on every write', () => {
+      const added = engine.add('drives/u1/drives', { a: 1 });
+      expect(added.id).toMatch(/^[A-Za-z0-9]{20}$/);
+      const again = engine.set(added.path, { a: 2 });
+      expect(again.version).toBeGreaterThan(added.version);
+      expect(again.createTime).toBe(added.createTime);
+    });
+
+    it.each([
+      ['', 'empty'],
+      ['users', 'collection path'],
+      ['users/./x/y', 'not allowed'],
+      ['users/../x', 'not allowed'],
+      ['users//x', 'empty'],
+      ['users/__id__', 'reserved'],
+    ])('rejects the path %j', (bad, message) => {
+      expect(() => engine.set(bad, { a: 1 })).toThrow(message);
+    });
+
+    it.each([[[1]], ['text'], [{ a: undefined }], [{ '': 1 }], [{ a: Number.NaN }]])('rejects the data %j', (data) => {
+      expect(() => engine.set('users/u1', data as DocumentData)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      expect(engine.get('users/u1')).toBeNull();
+    });
+  });
+
+  describe('queries', () => {
+    beforeEach(() => {
+      for (const [id, data] of Object.entries(fixture)) engine.set(`items/${id}`, data);
+      engine.set('other/a', { n: 1 });
+    });
+
+    it.each<[string, Omit<QuerySpec, 'collection'>, string[]]>([
+      ['== never crosses types', { where: [['n', '==', 1]] }, ['a', 'e']],
+      ['== on a text value', { where: [['n', '==', '1']] }, ['b']],
+      ['== true skips missing fields', { where: [['flag', '==', true]] }, ['a', 'c', 'e']],
+      ['== false', { where: [['flag', '==', false]] }, ['b']],
+      ['== null', { where: [['n', '==', null]] }, ['f']],
+      ['== on a list', { where: [['n', '==', [1, 2]]] }, ['g']],
+      ['> on numbers skips text, null and lists', { where: [['n', '>', 0]] }, ['a', 'e', 'c']],
+      ['< on text', { where: [['s', '<', 'y']] }, ['a', 'd', 'g']],
+      ['>= on text includes code points above ASCII', { where: [['s', '>=', 'y']] }, ['b', 'e', 'f']],
+      ['range on both sides', { where: [['t', '>=', 100], ['t', '<=', 200]] }, ['a', 'c', 'g', 'f', 'b']],
+      ['orderBy asc leaves out documents lacking the field', { orderBy: [['n', 'asc']] }, ['f', 'a', 'e', 'c', 'b', 'g']],
+      ['orderBy desc breaks ties by id descending', { orderBy: [['t', 'desc']] }, ['d', 'e', 'b', 'f', 'g', 'c', 'a']],
+      ['equalities and a range, ordered by the range field', { where: [['flag', '==', true], ['t', '>=', 100], ['t', '<', 250]] }, ['a', 'c']],
+      ['equality with an order on another field', { where: [['s', '==', 'x']], orderBy: [['t', 'desc']] }, ['d', 'g', 'a']],
+      ['two orders', { orderBy: [['t', 'asc'], ['s', 'desc']] }, ['g', 'a', 'f', 'b', 'e', 'd']],
+      ['limit', { orderBy: [['t', 'asc']], limit: 2 }, ['a', 'c']],
+      ['no filter orders by id', {}, ['a', 'b', 'c', 'd', 'e', 'f', 'g']],
+    ])('%s', (_label, spec, expected) => {
+      expect(ids(engine.query({ collection: 'items', ...spec }))).toEqual(expected);
+    });
+
+    it('reaches into maps with dotted field paths', () => {
+      engine.set('items/h', { m: { k: 1 } });
+      engine.set('items/i', { m: { k: 2 } });
+      expect(ids(engine.query({ collection: 'items', where: [['m.k', '>=', 1]], orderBy: [['m.k', 'desc']] }))).toEqual(['i', 'h']);
+    });
+
+    it('matches the shared rules on random documents and queries', () => {
+      let seed = 7;
+      const random = () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
+      const values = [null, true, false, -1, 0, 0.5, 2, 10, 'a', 'b', 'ab', '', [1], { k: 1 }];
+      const pick = () => values[Math.floor(random() * values.length)];
+      const reference = new DocumentEngine(new MemoryDocumentStorage());
+      for (let i = 0; i < 200; i++) {
+        const data: DocumentData = {};
+        for (const field of ['p', 'q', 'r']) if (random() < 0.8) data[field] = pick();
+        engine.set(`rand/d${i}`, data);
+        reference.set(`rand/d${i}`, data);
+      }
+      const ops = ['==', '<', '<=', '>', '>='] as const;
+      for (let i = 0; i < 300; i++) {
+        const query: QuerySpec = {
+          collection: 'rand',
+          where: [[random() < 0.5 ? 'p' : 'q', ops[Math.floor(random() * 5)], pick()]],
+          orderBy: random() < 0.5 ? [[random() < 0.5 ? 'p' : 'r', random() < 0.5 ? 'asc' : 'desc']] : undefined,
+        };
+        expect([query, ids(engine.query(query))]).toEqual([query, ids(reference.query(query))]);
+      }
+    });
+  });
+
+  describe('commits', () => {
+    it('writes all or nothing and honours must-exist and version preconditions', () => {
+      const first = engine.set('drives/u1/drives/a', { v: 1 });
+      expect(() =>
+        engine.commit([
+          { op: 'update', path: 'drives/u1/drives/a', data: { v: 2 } },
+          { op: 'update', path: 'drives/u1/drives/missing', data: { v: 2 } },
+        ]),
+      ).toThrow(expect.objectContaining({ code: 'not-found' }));
+      expect(engine.get('drives/u1/drives/a')?.data).toEqual({ v: 1 });
+      expect(() =>
+        engine.commit([
+          { op: 'set', path: 'drives/u1/drives/b', data: { v: 1 } },
+          { op: 'set', path: 'drives/u1/drives/a', data: { v: 3 }, version: first.version + 100 },
+        ]),
+      ).toThrow(expect.objectContaining({ code: 'failed-precondition' }));
+      expect(engine.get('drives/u1/drives/b')).toBeNull();
+      expect(() => engine.commit([{ op: 'delete', path: 'drives/u1/drives/zz', mustExist: true }])).toThrow('no document');
+      engine.commit([
+        { op: 'set', path: 'drives/u1/drives/b', data: { v: 1 }, version: 0 },
+        { op: 'update', path: 'drives/u1/drives/a', data: { w: 1 }, version: first.version },
+      ]);
+      expect(engine.get('drives/u1/drives/a')?.data).toEqual({ v: 1, w: 1 });
+    });
+
+    it('runs read-then-write transactions atomically', () => {
+      engine.set('counters/c', { n: 1 });
+      engine.runTransaction((tx) => {
+        const current = tx.get('counters/c')?.data.n as number;
+        tx.update('counters/c', { n: current + 1 });
+        tx.set('counters/log', { last: current + 1 });
+        expect(tx.get('counters/log')?.data).toEqual({ last: 2 });
+      });
+      expect(engine.get('counters/c')?.data.n).toBe(2);
+      expect(() =>
+        engine.runTransaction((tx) => {
+          tx.set('counters/c', { n: 99 });
+          throw new Error('changed my mind');
+        }),
+      ).toThrow('changed my mind');
+      expect(engine.get('counters/c')?.data.n).toBe(2);
+      expect(() => engine.create('counters/c', { n: 0 })).toThrow(expect.objectContaining({ code: 'already-exists' }));
+    });
+
+    it('deletes a document with everything beneath it', () => {
+      engine.set('drives/u1', { owner: true });
+      engine.set('drives/u1/drives/a', { v: 1 });
+      engine.set('drives/u1/drives/b', { v: 1 });
+      engine.set('drives/u10/drives/a', { v: 1 });
+      expect(engine.deleteTree('drives/u1')).toBe(3);
+      expect(engine.get('drives/u10/drives/a')).not.toBeNull();
+      expect(engine.query({ collection: 'drives/u1/drives' })).toEqual([]);
+    });
+  });
+
+  describe('listeners', () => {
+    it('delivers a document at once, also when missing, then each change', () => {
+      const seen: (DocumentData | null)[] = [];
+      const close = engine.listenDocument('userSettings/u1', (doc) => seen.push(doc?.data ?? null));
+      engine.set('userSettings/u1', { a: 1 });
+      engine.set('userSettings/other', { a: 1 });
+      engine.update('userSettings/u1', { a: 2 });
+      engine.delete('userSettings/u1');
+      close();
+      engine.set('userSettings/u1', { a: 3 });
+      expect(seen).toEqual([null, { a: 1 }, { a: 2 }, null]);
+    });
+
+    it('delivers query results whose differences are added, modified and removed', () => {
+      const results: WireDoc[][] = [[]];
+      const query: QuerySpec = { collection: 'drives/u1/drives', where: [['isVisible', '==', true], ['start', '>=', 10]] };
+      engine.set('drives/u1/drives/old', { isVisible: true, start: 1 });
+      const close = engine.listenQuery(query, (docs) => results.push(docs));
+      const changes = () => {
+        const [previous, next] = results.slice(-2);
+        return diffResults(previous, next).map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex]);
+      };
+      expect(results).toHaveLength(2);
+      expect(results[1]).toEqual([]);
+      engine.set('drives/u1/drives/b', { isVisible: true, start: 20 });
+      expect(changes()).toEqual([['added', 'b', -1, 0]]);
+      engine.set('drives/u1/drives/a', { isVisible: true, start: 15 });
+      expect(changes()).toEqual([['added', 'a', -1, 0]]);
+      engine.update('drives/u1/drives/b', { note: 'x' });
+      expect(changes()).toEqual([['modified', 'b', 1, 1]]);
+      const count = results.length;
+      engine.set('drives/u1/drives/old', { isVisible: true, start: 2 });
+      engine.set('drives/u2/drives/a', { isVisible: true, start: 50 });
+      expect(results).toHaveLength(count);
+      engine.update('drives/u1/drives/a', { isVisible: false });
+      expect(changes()).toEqual([['removed', 'a', 0, -1]]);
+      close();
+      engine.delete('drives/u1/drives/b');
+      expect(results).toHaveLength(count + 1);
+    });
+
+    it('keeps a limited result full when a member leaves', () => {
+      for (const n of [1, 2, 3]) engine.set(`items/i${n}`, { n });
+      let latest: WireDoc[] = [];
+      engine.listenQuery({ collection: 'items', orderBy: [['n', 'asc']], limit: 2 }, (docs) => (latest = docs));
+      engine.delete('items/i1');
+      expect(ids(latest)).toEqual(['i2', 'i3']);
+    });
+
+    it('reports each commit once to write observers with before and after', () => {
+      const events: [string, unknown, unknown][] = [];
+      engine.onWrite((batch) => batch.forEach((e) => events.push([e.path, e.before?.data ?? null, e.after?.data ?? null])));
+      engine.set('a/1', { v: 1 });
+      engine.commit([
+        { op: 'update', path: 'a/1', data: { v: 2 } },
+        { op: 'set', path: 'a/2', data: { v: 1 } },
+      ]);
+      expect(events).toEqual([
+        ['a/1', null, { v: 1 }],
+        ['a/1', { v: 1 }, { v: 2 }],
+        ['a/2', null, { v: 1 }],
+      ]);
+    });
+  });
+});
+
+describe('SQLite storage', () => {
+  it('keeps documents and versions across a restart', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'engine-'));
+    try {
+      const file = path.join(dir, 'db.sqlite');
+      const first = new DocumentEngine(new SqliteDocumentStorage(file));
+      const written = first.set('drives/u1/drives/a', { start: 5 });
+      first.close();
+      const second = new DocumentEngine(new SqliteDocumentStorage(file));
+      expect(second.query({ collection: 'drives/u1/drives', where: [['start', '>', 1]] })).toEqual([written]);
+      expect(second.set('drives/u1/drives/b', { start: 1 }).version).toBeGreaterThan(written.version);
+      second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('leaves nothing of a commit that fails halfway through storing', () => {
+    class FailingStorage extends SqliteDocumentStorage {
+      fail = false;
+      write(writes: StoredWrite[]): void {
+        super.write(writes.slice(0, 1));
+        if (this.fail) throw new Error('disk gone');
+        super.write(writes.slice(1));
+      }
+    }
+    const storage = new FailingStorage(null);
+    const engine = new DocumentEngine(storage);
+    engine.set('a/1', { v: 1 });
+    storage.fail = true;
+    const seen: unknown[] = [];
+    engine.listenDocument('a/1', (doc) => seen.push(doc?.data));
+    expect(() =>
+      engine.commit([
+        { op: 'set', path: 'a/1', data: { v: 2 } },
+        { op: 'set', path: 'a/2', data: { v: 2 } },
+      ]),
+    ).toThrow('disk gone');
+    storage.fail = false;
+    expect(engine.get('a/1')?.data).toEqual({ v: 1 });
+    expect(engine.get('a/2')).toBeNull();
+    expect(engine.query({ collection: 'a', where: [['v', '==', 2]] })).toEqual([]);
+    expect(seen).toEqual([{ v: 1 }]);
+  });
+});

@@ -1,0 +1,81 @@
+import { DocumentData, runQuery, QuerySpec, splitDocumentPath, WireDoc } from '../../src/platform/documentRules';
+import type { DocumentStorage, StoredWrite } from './DocumentStorage';
+
+/** Documents in plain maps, queried with the shared rules alone: the reference the SQLite storage is held to. */
+export class MemoryDocumentStorage implements DocumentStorage {
+  private readonly collections = new Map<string, Map<string, WireDoc>>();
+  private version = 0;
+  private undo: (() => void)[] | null = null;
+
+  read(collection: string, id: string): WireDoc | null {
+    return this.collections.get(collection)?.get(id) ?? null;
+  }
+
+  query(query: QuerySpec): WireDoc[] {
+    return runQuery(this.collections.get(query.collection)?.values() ?? [], query);
+  }
+
+  listUnder(path: string): WireDoc[] {
+    const docs: WireDoc[] = [];
+    for (const [collection, docsById] of this.collections) {
+      if (collection === path || collection.startsWith(`${path}/`)) docs.push(...docsById.values());
+    }
+    if (path.split('/').length % 2 === 0) {
+      const { collection, id } = splitDocumentPath(path);
+      const own = this.read(collection, id);
+      if (own) docs.unshift(own);
+    }
+    return docs;
+  }
+
+  write(writes: StoredWrite[]): void {
+    for (const { collection, id, doc } of writes) {
+      const docs = this.collections.get(collection) ?? new Map<string, WireDoc>();
+      this.collections.set(collection, docs);
+      const old = docs.get(id);
+      this.undo?.push(() => (old ? docs.set(id, old) : docs.delete(id)));
+      if (doc) docs.set(id, doc);
+      else docs.delete(id);
+    }
+  }
+
+  atomically<T>(fn: () => T): T {
+    if (this.undo) return fn();
+    const undo: (() => void)[] = [];
+    const version = this.version;
+    this.undo = undo;
+    try {
+      return fn();
+    } catch (error) {
+      for (const step of undo.reverse()) step();
+      this.version = version;
+      throw error;
+    } finally {
+      this.undo = null;
+    }
+  }
+
+  nextVersion(): number {
+    this.version += 1;
+    return this.version;
+  }
+
+  bulkLoad(docs: { path: string; data: DocumentData }[]): void {
+    const version = this.nextVersion();
+    const now = Date.now();
+    this.write(
+      docs.map(({ path, data }) => {
+        const { collection, id } = splitDocumentPath(path);
+        return { collection, id, doc: { id, path, data, version, createTime: now, updateTime: now } };
+      }),
+    );
+  }
+
+  clear(): void {
+    this.collections.clear();
+  }
+
+  close(): void {
+    this.collections.clear();
+  }
+}

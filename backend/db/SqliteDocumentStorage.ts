@@ -1,0 +1,212 @@
+import Database from 'better-sqlite3';
+import {
+  DocumentData,
+  effectiveOrder,
+  JsonValue,
+  matchesQuery,
+  compareByOrder,
+  QuerySpec,
+  splitDocumentPath,
+  WhereClause,
+  WireDoc,
+} from '../../src/platform/documentRules';
+import type { DocumentStorage, StoredWrite } from './DocumentStorage';
+import { encodeIndexKey, typeBounds } from './indexKey';
+
+type Row = { collection: string; id: string; data: string; version: number; create_time: number; update_time: number };
+type Bound = { key: Buffer; inclusive: boolean };
+type Plan = { field: string; lower?: Bound; upper?: Bound; descending: boolean } | null;
+
+function toDoc(row: Row): WireDoc {
+  return {
+    id: row.id,
+    path: `${row.collection}/${row.id}`,
+    data: JSON.parse(row.data) as DocumentData,
+    version: row.version,
+    createTime: row.create_time,
+    updateTime: row.update_time,
+  };
+}
+
+function tighter(current: Bound | undefined, next: Bound, lower: boolean): Bound {
+  if (!current) return next;
+  const diff = Buffer.compare(next.key, current.key);
+  if (diff === 0) return { key: next.key, inclusive: current.inclusive && next.inclusive };
+  return (lower ? diff > 0 : diff < 0) ? next : current;
+}
+
+/** Chooses one top-level field whose index rows cover every result, with the bounds the filters put on it. */
+function planQuery(query: QuerySpec): Plan {
+  const order = effectiveOrder(query);
+  const where: WhereClause[] = query.where ?? [];
+  const field = order.length > 0 ? order[0][0] : where.find(([, op]) => op === '==')?.[0];
+  if (field === undefined || field.includes('.')) return null;
+  let lower: Bound | undefined;
+  let upper: Bound | undefined;
+  for (const [clauseField, op, value] of where) {
+    if (clauseField !== field) continue;
+    const key = encodeIndexKey(value as JsonValue);
+    const [typeLow, typeHigh] = typeBounds(value as JsonValue);
+    if (op === '==' || op === '>=' || op === '>') lower = tighter(lower, { key, inclusive: op !== '>' }, true);
+    if (op === '==' || op === '<=' || op === '<') upper = tighter(upper, { key, inclusive: op !== '<' }, false);
+    if (op !== '==') {
+      lower = tighter(lower, { key: typeLow, inclusive: true }, true);
+      upper = tighter(upper, { key: typeHigh, inclusive: false }, false);
+    }
+  }
+  return { field, lower, upper, descending: order.length > 0 && order[0][1] === 'desc' };
+}
+
+/** Top-level fields of a document with their index keys. */
+function indexEntries(data: DocumentData): [string, Buffer][] {
+  return Object.entries(data).map(([field, value]) => [field, encodeIndexKey(value)]);
+}
+
+/**
+ * Documents in SQLite: a table keyed by (collection, id) and an index table of (collection, field, value key, id)
+ * kept on every write, so a query range-scans only the documents its filters and order can reach.
+ */
+export class SqliteDocumentStorage implements DocumentStorage {
+  private readonly db: Database.Database;
+  private readonly statements = new Map<string, Database.Statement>();
+  private version: number;
+
+  /** `file` null keeps the database in memory. */
+  constructor(file: string | null, db?: Database.Database) {
+    this.db = db ?? new Database(file ?? ':memory:');
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = NORMAL');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS documents (
+        collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, version INTEGER NOT NULL,
+        create_time INTEGER NOT NULL, update_time INTEGER NOT NULL, PRIMARY KEY (collection, id)) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS field_index (
+        collection TEXT NOT NULL, field TEXT NOT NULL, key BLOB NOT NULL, id TEXT NOT NULL,
+        PRIMARY KEY (collection, field, key, id)) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS document_meta (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+    `);
+    const row = this.db.prepare(`SELECT value FROM document_meta WHERE name = 'version'`).get() as { value: number } | undefined;
+    this.version = row?.value ?? 0;
+  }
+
+  private statement(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  read(collection: string, id: string): WireDoc | null {
+    const row = this.statement('SELECT * FROM documents WHERE collection = ? AND id = ?').get(collection, id) as Row | undefined;
+    return row ? toDoc(row) : null;
+  }
+
+  query(query: QuerySpec): WireDoc[] {
+    const plan = planQuery(query);
+    const order = effectiveOrder(query);
+    const rows = plan ? this.scanIndex(query.collection, plan) : this.scanCollection(query.collection);
+    const results: WireDoc[] = [];
+    const presorted = plan !== null && order.length <= 1;
+    for (const row of rows) {
+      const doc = toDoc(row);
+      if (!matchesQuery(doc, query)) continue;
+      results.push(doc);
+      if (presorted && query.limit && results.length >= query.limit) break;
+    }
+    if (!presorted) results.sort(compareByOrder(order));
+    return query.limit ? results.slice(0, query.limit) : results;
+  }
+
+  private scanCollection(collection: string): IterableIterator<Row> {
+    return this.statement('SELECT * FROM documents WHERE collection = ? ORDER BY id').iterate(collection) as IterableIterator<Row>;
+  }
+
+  private scanIndex(collection: string, plan: NonNullable<Plan>): IterableIterator<Row> {
+    const conditions = ['i.collection = ?', 'i.field = ?'];
+    const params: unknown[] = [collection, plan.field];
+    if (plan.lower) {
+      conditions.push(plan.lower.inclusive ? 'i.key >= ?' : 'i.key > ?');
+      params.push(plan.lower.key);
+    }
+    if (plan.upper) {
+      conditions.push(plan.upper.inclusive ? 'i.key <= ?' : 'i.key < ?');
+      params.push(plan.upper.key);
+    }
+    const direction = plan.descending ? 'DESC' : 'ASC';
+    const sql =
+      'SELECT d.* FROM field_index i JOIN documents d ON d.collection = i.collection AND d.id = i.id ' +
+      `WHERE ${conditions.join(' AND ')} ORDER BY i.key ${direction}, i.id ${direction}`;
+    return this.statement(sql).iterate(...params) as IterableIterator<Row>;
+  }
+
+  listUnder(path: string): WireDoc[] {
+    const rows = this.statement(
+      'SELECT * FROM documents WHERE collection = ? OR (collection >= ? AND collection < ?)',
+    ).all(path, `${path}/`, `${path}0`) as Row[];
+    const docs = rows.map(toDoc);
+    if (path.split('/').length % 2 === 0) {
+      const { collection, id } = splitDocumentPath(path);
+      const own = this.read(collection, id);
+      if (own) docs.unshift(own);
+    }
+    return docs;
+  }
+
+  write(writes: StoredWrite[]): void {
+    const removeIndex = this.statement('DELETE FROM field_index WHERE collection = ? AND field = ? AND key = ? AND id = ?');
+    const addIndex = this.statement('INSERT OR REPLACE INTO field_index (collection, field, key, id) VALUES (?, ?, ?, ?)');
+    const remove = this.statement('DELETE FROM documents WHERE collection = ? AND id = ?');
+    const upsert = this.statement(
+      'INSERT OR REPLACE INTO documents (collection, id, data, version, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const { collection, id, doc } of writes) {
+      const old = this.read(collection, id);
+      if (old) for (const [field, key] of indexEntries(old.data)) removeIndex.run(collection, field, key, id);
+      if (!doc) {
+        remove.run(collection, id);
+        continue;
+      }
+      upsert.run(collection, id, JSON.stringify(doc.data), doc.version, doc.createTime, doc.updateTime);
+      for (const [field, key] of indexEntries(doc.data)) addIndex.run(collection, field, key, id);
+    }
+  }
+
+  atomically<T>(fn: () => T): T {
+    const before = this.version;
+    try {
+      return this.db.transaction(fn)();
+    } catch (error) {
+      this.version = before;
+      throw error;
+    }
+  }
+
+  nextVersion(): number {
+    this.version += 1;
+    this.statement(`INSERT OR REPLACE INTO document_meta (name, value) VALUES ('version', ?)`).run(this.version);
+    return this.version;
+  }
+
+  bulkLoad(docs: { path: string; data: DocumentData }[]): void {
+    const now = Date.now();
+    this.atomically(() => {
+      const version = this.nextVersion();
+      this.write(
+        docs.map(({ path, data }) => {
+          const { collection, id } = splitDocumentPath(path);
+          return { collection, id, doc: { id, path, data, version, createTime: now, updateTime: now } };
+        }),
+      );
+    });
+  }
+
+  clear(): void {
+    this.db.exec('DELETE FROM documents; DELETE FROM field_index;');
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}

@@ -1,0 +1,69 @@
+import type { JsonValue } from '../../src/platform/documentRules';
+
+// Byte keys whose memcmp order is the database's value order (see compareValues), so SQLite can range-scan them.
+const NULL = 0x05;
+const BOOLEAN = 0x0a;
+const NUMBER = 0x10;
+const STRING = 0x18;
+const ARRAY = 0x40;
+const MAP = 0x50;
+const END = 0x00;
+
+function numberBytes(value: number): Buffer {
+  const buffer = Buffer.alloc(8);
+  if (Number.isNaN(value)) return buffer;
+  buffer.writeDoubleBE(value === 0 ? 0 : value);
+  if (buffer[0] & 0x80) {
+    for (let i = 0; i < 8; i++) buffer[i] = ~buffer[i] & 0xff;
+  } else {
+    buffer[0] |= 0x80;
+  }
+  return buffer;
+}
+
+function stringBytes(value: string): Buffer {
+  const raw = Buffer.from(value, 'utf8');
+  const parts: number[] = [];
+  for (const byte of raw) {
+    parts.push(byte);
+    if (byte === 0) parts.push(0xff);
+  }
+  parts.push(0x00, 0x01);
+  return Buffer.from(parts);
+}
+
+function encodeInto(value: JsonValue, out: Buffer[]): void {
+  if (value === null) {
+    out.push(Buffer.from([NULL]));
+  } else if (typeof value === 'boolean') {
+    out.push(Buffer.from([BOOLEAN, value ? 1 : 0]));
+  } else if (typeof value === 'number') {
+    out.push(Buffer.from([NUMBER]), numberBytes(value));
+  } else if (typeof value === 'string') {
+    out.push(Buffer.from([STRING]), stringBytes(value));
+  } else if (Array.isArray(value)) {
+    out.push(Buffer.from([ARRAY]));
+    for (const item of value) encodeInto(item, out);
+    out.push(Buffer.from([END]));
+  } else {
+    out.push(Buffer.from([MAP]));
+    const keys = Object.keys(value).sort((a, b) => Buffer.compare(Buffer.from(a), Buffer.from(b)));
+    for (const key of keys) {
+      out.push(stringBytes(key));
+      encodeInto(value[key], out);
+    }
+    out.push(Buffer.from([END]));
+  }
+}
+
+export function encodeIndexKey(value: JsonValue): Buffer {
+  const out: Buffer[] = [];
+  encodeInto(value, out);
+  return Buffer.concat(out);
+}
+
+/** The bounds of all keys of the value's type: [first, after-last). */
+export function typeBounds(value: JsonValue): [Buffer, Buffer] {
+  const tag = encodeIndexKey(value)[0];
+  return [Buffer.from([tag]), Buffer.from([tag + 1])];
+}
