@@ -1,0 +1,213 @@
+import { dayjs } from './dates';
+import { listOrEmpty } from './listOrEmpty';
+import type { DocumentOf } from './plainCopy';
+import { ZBCountry } from './ZBCountry';
+import type { ZBDrive } from './ZBDrive';
+import type { BandRatesTable, ZBGlobalSettings } from './ZBGlobalSettings';
+import { ZBPurpose } from './ZBPurpose';
+import type { ZBUserSettings } from './ZBUserSettings';
+import { ZBVehicleType } from './ZBVehicle';
+
+/** A yearly-mileage band: from `fromInMiles` on, the rate per mile of each vehicle type it names. */
+export interface ZBMileageBand {
+  fromInMiles: number;
+  deductable: Partial<Record<ZBVehicleType, number>>;
+}
+
+type DateInput = Date | number | string;
+
+const COUNTRY_PREFIX: Partial<Record<ZBCountry, string>> = {
+  US: 'irs_',
+  CA: 'ca__',
+  AU: 'au__',
+  UK: 'uk__',
+};
+
+// How far back a missing year may borrow the table of a more recent year.
+const FALLBACK_YEARS = 5;
+
+/**
+ * Walks back from the reference date one calendar year at a time while it lies within the last five years,
+ * taking the first year that the table holds.
+ */
+function recentYearEntry<T>(table: Record<string, T> | null | undefined, referenceDate: Date, now: Date): T | undefined {
+  const limit = dayjs(now).subtract(FALLBACK_YEARS, 'year');
+  let reference = dayjs(referenceDate);
+  let entry: T | undefined;
+  while (entry === undefined && reference.isAfter(limit)) {
+    entry = table?.[String(reference.year())] ?? undefined;
+    reference = reference.subtract(1, 'year');
+  }
+  return entry;
+}
+
+function hasValue(value: number | null | undefined): value is number {
+  return typeof value === 'number';
+}
+
+/** A rate per mile, optionally with yearly-mileage bands. */
+export class ZBRate {
+  static IRS = 'irs_';
+  static CA = 'ca__';
+  static AU = 'au__';
+  static UK = 'uk__';
+  static BUSINESS = 'business';
+  static CHARITY = 'charity';
+  static moving = 'moving';
+  static medical = 'medical';
+
+  name: string;
+  deductable: number;
+  rateId: string;
+  visible: boolean;
+  deductables: ZBMileageBand[];
+
+  constructor(
+    name: string,
+    deductable: number,
+    rateId: string,
+    visible: boolean,
+    deductables?: readonly ZBMileageBand[] | null,
+  ) {
+    this.name = name;
+    this.deductable = deductable;
+    this.rateId = rateId;
+    this.visible = visible;
+    // Sorted on a copy: the bands handed in may belong to a stored document or a shared record.
+    this.deductables = listOrEmpty(deductables).sort((a, b) => a.fromInMiles - b.fromInMiles);
+  }
+
+  static fromObject(obj?: DocumentOf<ZBRate> | null): ZBRate {
+    if (obj === undefined || obj === null) {
+      return new ZBRate('', 0, '', false, []);
+    }
+    return new ZBRate(
+      obj.name as string,
+      obj.deductable as number,
+      obj.rateId as string,
+      obj.visible as boolean,
+      obj.deductables as ZBMileageBand[] | null | undefined,
+    );
+  }
+
+  /** The rate per mile for a yearly mileage; without bands or without a mileage, the base rate. */
+  getRateFromMileage(yearlyMileage?: number | null, vehicleType: ZBVehicleType = ZBVehicleType.car): number {
+    if (this.deductables.length === 0 || yearlyMileage === undefined || yearlyMileage === null) {
+      return this.deductable;
+    }
+    let rate = this.deductable;
+    for (const band of this.deductables) {
+      if (yearlyMileage < band.fromInMiles) {
+        return rate;
+      }
+      const byType = band.deductable ?? {};
+      const forType = byType[vehicleType];
+      const forCar = byType.car;
+      rate = hasValue(forType) ? forType : hasValue(forCar) ? forCar : this.deductable;
+    }
+    return rate;
+  }
+
+  /** The year's entry of a banded table for a drive (its own start year) or a date, else a recent year's. */
+  static GetRates(
+    drive: ZBDrive | null | undefined,
+    table: BandRatesTable | null | undefined,
+    date?: DateInput | null,
+  ): Record<string, ZBRate> | undefined {
+    const now = new Date();
+    const reference = date === undefined || date === null ? now : new Date(date);
+    const lookup = drive ? drive.getStartTimeLocal() : reference;
+    return table?.[String(lookup.getFullYear())] ?? recentYearEntry(table, reference, now);
+  }
+
+  static translateRate(
+    rateKey: string | null | undefined,
+    userSettings: ZBUserSettings,
+    globalSettings: ZBGlobalSettings,
+    drive?: ZBDrive | null,
+    yearlyMileage?: number | null,
+    date?: DateInput | null,
+  ): number {
+    const key = rateKey ?? '';
+    const prefix = key.substring(0, 4);
+    const suffix = key.substring(4);
+    if (prefix === ZBRate.IRS) {
+      return ZBRate.irsRate(suffix, globalSettings, drive, date);
+    }
+    if (prefix === ZBRate.CA || prefix === ZBRate.AU || prefix === ZBRate.UK) {
+      const table =
+        prefix === ZBRate.CA ? globalSettings.caRates : prefix === ZBRate.AU ? globalSettings.auRates : globalSettings.ukRates;
+      const rate = ZBRate.GetRates(drive, table, date)?.[suffix];
+      if (!rate) {
+        return 0;
+      }
+      const vehicleType =
+        prefix === ZBRate.UK && drive ? (drive.getVehicle(userSettings)?.vehicleType ?? ZBVehicleType.car) : ZBVehicleType.car;
+      return rate.getRateFromMileage(yearlyMileage, vehicleType);
+    }
+    return userSettings.personalRates.find((r) => r.rateId === key)?.deductable ?? 0;
+  }
+
+  /**
+   * The United States table keys a mid-year change as "YYYY-2" for July to December. 2022 always asks for its
+   * second half; other years use the second half when the table has one.
+   */
+  private static irsRate(
+    suffix: string,
+    globalSettings: ZBGlobalSettings,
+    drive: ZBDrive | null | undefined,
+    date: DateInput | null | undefined,
+  ): number {
+    const now = new Date();
+    const reference = date === undefined || date === null ? now : new Date(date);
+    const lookup = drive ? drive.getStartTimeLocal() : reference;
+    const table = globalSettings.irsRates;
+    const year = String(lookup.getFullYear());
+    const secondHalf = `${year}-2`;
+    let yearKey = year;
+    if (lookup.getMonth() >= 6 && (year === '2022' || table?.[secondHalf] !== undefined)) {
+      yearKey = secondHalf;
+    }
+    const entry = table?.[yearKey] ?? recentYearEntry(table, reference, now);
+    const value = entry?.[suffix];
+    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  }
+
+  static getRateForPurposeId(
+    purposeId: string,
+    userSettings: ZBUserSettings | null | undefined,
+    globalSettings: ZBGlobalSettings | null | undefined,
+    drive?: ZBDrive | null,
+    yearlyMileage?: number | null,
+    date?: DateInput | null,
+  ): number {
+    if (!userSettings || !globalSettings) {
+      return 0;
+    }
+    const ids = ZBPurpose.defaultPuposesIds;
+    // An unclassified drive shows what it would be worth as business.
+    const id = purposeId === ids.undetermined ? ids.business : purposeId;
+    const purpose =
+      userSettings.purposes.find((p) => p.purposeId === id) ?? globalSettings.purposes.find((p) => p.purposeId === id);
+    if (!purpose) {
+      return 0;
+    }
+    const prefix = COUNTRY_PREFIX[userSettings.country];
+    if (prefix === undefined) {
+      return ZBRate.translateRate(purpose.rateId, userSettings, globalSettings, drive, yearlyMileage, date);
+    }
+    const suffixById: Record<string, string> = {
+      [ids.charity]: ZBRate.CHARITY,
+      [ids.moving]: ZBRate.moving,
+      [ids.medical]: ZBRate.medical,
+    };
+    const suffix =
+      purpose.purposeId === ids.business || purpose.category === ZBPurpose.categories.business
+        ? ZBRate.BUSINESS
+        : suffixById[purpose.purposeId];
+    if (suffix === undefined) {
+      return 0;
+    }
+    return ZBRate.translateRate(prefix + suffix, userSettings, globalSettings, drive, yearlyMileage, date);
+  }
+}
