@@ -1,0 +1,171 @@
+import { finiteOrZero } from './finiteOrZero';
+import type { ZBDrive } from './ZBDrive';
+import { ZBDateRange, type DateRangeDocument } from './ZBDateRange';
+import { ZBDriveWeight, type DriveWeightDocument } from './ZBDriveWeight';
+import type { ZBGlobalSettings } from './ZBGlobalSettings';
+import { ZBPurpose } from './ZBPurpose';
+import { ZBRate } from './ZBRate';
+import type { ZBUserSettings } from './ZBUserSettings';
+
+/** The fields a stored summary (or a summary record) may hold. */
+export interface DriveSummaryDocument {
+  drivesCount?: Record<string, number> | null;
+  earned?: number | null;
+  potential?: number | null;
+  loggedMiles?: number | null;
+  totalMiles?: number | null;
+  dateRange?: DateRangeDocument | null;
+  parkingMoney?: number | null;
+  tollMoney?: number | null;
+  driveWeights?: Record<string, DriveWeightDocument | null> | null;
+  lastUpdated?: number | null;
+}
+
+const hasOwn = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
+
+/** Totals of a range's drives, as the drives-summary function returns them. */
+export class ZBDriveSummary {
+  drivesCount: Record<string, number>;
+  earned: number;
+  potential: number;
+  loggedMiles: number;
+  totalMiles: number;
+  dateRange: ZBDateRange;
+  parkingMoney: number;
+  tollMoney: number;
+  driveWeights: Record<string, ZBDriveWeight>;
+  lastUpdated: number;
+
+  constructor(
+    drivesCount: Record<string, number> | null | undefined,
+    earned: number,
+    potential: number,
+    loggedMiles: number,
+    totalMiles: number,
+    dateRange: DateRangeDocument | null | undefined,
+    parkingMoney: number,
+    tollMoney: number,
+    driveWeights: Record<string, DriveWeightDocument | null> | null | undefined,
+    lastUpdated: number,
+  ) {
+    this.drivesCount = { ...(drivesCount ?? {}) };
+    this.earned = earned;
+    this.potential = potential;
+    this.loggedMiles = loggedMiles;
+    this.totalMiles = totalMiles;
+    this.dateRange = ZBDateRange.fromObject(dateRange);
+    this.parkingMoney = parkingMoney;
+    this.tollMoney = tollMoney;
+    this.driveWeights = {};
+    for (const [driveId, weight] of Object.entries(driveWeights ?? {})) {
+      this.driveWeights[driveId] = ZBDriveWeight.fromObject(weight);
+    }
+    this.lastUpdated = lastUpdated;
+  }
+
+  static fromObject(obj?: DriveSummaryDocument | null): ZBDriveSummary {
+    if (obj === undefined || obj === null) {
+      return new ZBDriveSummary({}, 0, 0, 0, 0, {}, 0, 0, {}, 0);
+    }
+    return new ZBDriveSummary(
+      obj.drivesCount,
+      obj.earned as number,
+      obj.potential as number,
+      obj.loggedMiles as number,
+      obj.totalMiles as number,
+      obj.dateRange,
+      obj.parkingMoney as number,
+      obj.tollMoney as number,
+      obj.driveWeights,
+      obj.lastUpdated as number,
+    );
+  }
+
+  /** Year, "_" and the 0-based month ("2023_0" is January 2023). */
+  static getMonthlyId(month: number, year: number): string {
+    return `${year}_${month}`;
+  }
+
+  static getMonthlyIdFromDateRange(range: ZBDateRange): string | undefined {
+    return range.isMonthRange() ? ZBDriveSummary.getMonthlyId(range.startDateMonth, range.startDateYear) : undefined;
+  }
+
+  getKey(): string | undefined {
+    return ZBDriveSummary.getMonthlyIdFromDateRange(this.dateRange);
+  }
+
+  getClassifiedDrivesCount(): number {
+    const undetermined = ZBPurpose.defaultPuposesIds.undetermined;
+    return Object.entries(this.drivesCount).reduce(
+      (sum, [purposeId, count]) => (purposeId === undetermined ? sum : sum + finiteOrZero(count)),
+      0,
+    );
+  }
+
+  getTotalDrivesCount(): number {
+    return Object.values(this.drivesCount).reduce((sum, count) => sum + finiteOrZero(count), 0);
+  }
+
+  /** Counts a visible, not deleted drive in; the drive's share is kept so that it can be taken out again. */
+  addDriveValue(
+    drive: ZBDrive,
+    userSettings: ZBUserSettings | null | undefined,
+    globalSettings: ZBGlobalSettings | null | undefined,
+  ): void {
+    if (drive.isDeleted || !drive.isVisible) {
+      return;
+    }
+    const ids = ZBPurpose.defaultPuposesIds;
+    const miles = finiteOrZero(drive.miles);
+    const weight = ZBDriveWeight.fromObject();
+    if (drive.drivePurposeId !== ids.undetermined) {
+      weight.earned = miles * ZBRate.getRateForPurposeId(drive.drivePurposeId, userSettings, globalSettings, drive);
+      weight.loggedMiles = miles;
+      if (drive.drivePurposeId !== ids.personal) {
+        weight.parkingMoney = finiteOrZero(drive.driveNotes.parkingMoney);
+        weight.tollMoney = finiteOrZero(drive.driveNotes.tollMoney);
+      }
+      this.earned += weight.earned;
+      this.loggedMiles += weight.loggedMiles;
+      this.parkingMoney += weight.parkingMoney;
+      this.tollMoney += weight.tollMoney;
+    } else {
+      weight.potential = miles * ZBRate.getRateForPurposeId(ids.business, userSettings, globalSettings, drive);
+      this.potential += weight.potential;
+    }
+    weight.totalMiles = miles;
+    this.totalMiles += miles;
+    this.drivesCount[drive.drivePurposeId] = (hasOwn(this.drivesCount, drive.drivePurposeId) ? this.drivesCount[drive.drivePurposeId] : 0) + 1;
+    weight.drivesPurposeId = drive.drivePurposeId;
+    weight.driveId = drive.driveId;
+    this.driveWeights[drive.driveId] = weight;
+    this.lastUpdated = drive.lastUpdated;
+  }
+
+  reduceDriveValue(
+    drive: ZBDrive,
+    _userSettings?: ZBUserSettings | null,
+    _globalSettings?: ZBGlobalSettings | null,
+  ): void {
+    this.reduceDriveWeightFromDriveId(drive.driveId);
+  }
+
+  reduceDriveWeightFromDriveId(driveId: string): void {
+    if (hasOwn(this.driveWeights, driveId)) {
+      this.reduceDriveWeight(this.driveWeights[driveId]);
+    }
+  }
+
+  reduceDriveWeight(weight: ZBDriveWeight): void {
+    this.earned -= finiteOrZero(weight.earned);
+    this.potential -= finiteOrZero(weight.potential);
+    this.loggedMiles -= finiteOrZero(weight.loggedMiles);
+    this.parkingMoney -= finiteOrZero(weight.parkingMoney);
+    this.tollMoney -= finiteOrZero(weight.tollMoney);
+    this.totalMiles -= finiteOrZero(weight.totalMiles);
+    if (hasOwn(this.drivesCount, weight.drivesPurposeId)) {
+      this.drivesCount[weight.drivesPurposeId] -= 1;
+    }
+    delete this.driveWeights[weight.driveId];
+  }
+}

@@ -1,0 +1,15 @@
+/** Where an expense was made. */
+export class ZBMerchant {
+  name: string;
+
+  constructor(name: string) {
+    this.name = name;
+  }
+
+  static fromObject(obj?: { name?: string | null } | null): ZBMerchant {
+    if (obj === undefined || obj === null) {
+      return new ZBMerchant('');
+    }
+    return new ZBMerchant(obj.name as string);
+  }
+}
