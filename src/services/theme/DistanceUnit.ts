@@ -1,0 +1,3 @@
+export function DistanceUnit(isMetric: boolean | null | undefined): string {
+  return isMetric ? 'km' : 'mi';
+}
