@@ -1,0 +1,287 @@
+import {
+  auPerMile,
+  caPerMile,
+  FIVE_THOUSAND_KM_IN_MILES,
+  officialGlobalSettingsDoc,
+  TEN_THOUSAND_MILES,
+  ukPerMile,
+  usRates,
+} from './fixtures/officialRates';
+import { driveAt } from './fixtures/drives';
+import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import type { DocumentOf } from './plainCopy';
+import { ZBCountry } from './ZBCountry';
+import { ZBGlobalSettings } from './ZBGlobalSettings';
+import { ZBRate, type ZBMileageBand } from './ZBRate';
+import { ZBUserSettings } from './ZBUserSettings';
+import { type ZBVehicle, ZBVehicleType } from './ZBVehicle';
+
+const NOW = new Date('2026-12-26T12:00:00Z');
+const NY = -5 * 3600;
+const NY_SUMMER = -4 * 3600;
+
+const globalSettings = ZBGlobalSettings.fromObject(officialGlobalSettingsDoc);
+
+function userIn(country: ZBCountry, vehicles: DocumentOf<ZBVehicle>[] = []): ZBUserSettings {
+  return ZBUserSettings.fromObject({ country, vehicles });
+}
+
+beforeAll(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterAll(() => {
+  jest.useRealTimers();
+});
+
+describe('ZBRate record', () => {
+  it('sorts bands by their start at construction without touching the list handed in', () => {
+    const bands: ZBMileageBand[] = [
+      { fromInMiles: 5000, deductable: { car: 0.5 } },
+      { fromInMiles: 0, deductable: { car: 0.6 } },
+    ];
+    const rate = new ZBRate('r', 0.6, 'id', true, bands);
+    expect(rate.deductables.map((b) => b.fromInMiles)).toEqual([0, 5000]);
+    expect(bands.map((b) => b.fromInMiles)).toEqual([5000, 0]);
+  });
+
+  it('builds the empty rate from nothing and an empty band list from a missing or null one', () => {
+    expect(ZBRate.fromObject()).toEqual(new ZBRate('', 0, '', false, []));
+    expect(ZBRate.fromObject({ name: 'x', deductable: 1, deductables: null }).deductables).toEqual([]);
+    expect(ZBRate.fromObject({ name: 'x', deductable: 1 }).deductables).toEqual([]);
+  });
+});
+
+describe('getRateFromMileage', () => {
+  const banded = new ZBRate('ca', 0.61, 'ca__business', true, [
+    { fromInMiles: 3106.86, deductable: { car: 0.55 } },
+    { fromInMiles: 0, deductable: { car: 0.61 } },
+  ]);
+  const baseDiffers = new ZBRate('x', 0.7, 'x', true, [{ fromInMiles: 0, deductable: { car: 0.61 } }]);
+  const emptyBand = new ZBRate('x', 0.7, 'x', true, [{ fromInMiles: 0, deductable: {} }]);
+  const zeroRateBand = new ZBRate('x', 0.7, 'x', true, [{ fromInMiles: 100, deductable: { car: 0 } }]);
+
+  it.each([
+    ['no mileage', banded, undefined, ZBVehicleType.car, 0.61],
+    ['null mileage', banded, null, ZBVehicleType.car, 0.61],
+    ['mileage 0 in a band from 0', banded, 0, ZBVehicleType.car, 0.61],
+    ['just below the second band', banded, 3106.85, ZBVehicleType.car, 0.61],
+    ['exactly at the second band', banded, 3106.86, ZBVehicleType.car, 0.55],
+    ['a motorcycle on car-only bands', banded, 5000, ZBVehicleType.motorcycle, 0.55],
+    ['no mileage keeps the base even when a band from 0 differs', baseDiffers, undefined, ZBVehicleType.car, 0.7],
+    ['mileage 0 takes the band from 0', baseDiffers, 0, ZBVehicleType.car, 0.61],
+    ['a band with no entries gives the base', emptyBand, 10, ZBVehicleType.car, 0.7],
+    ['a band rate of 0 is a rate', zeroRateBand, 100, ZBVehicleType.car, 0],
+    ['below the first band stays at the base', zeroRateBand, 99, ZBVehicleType.car, 0.7],
+  ])('%s', (_label, rate, mileage, type, expected) => {
+    expect(rate.getRateFromMileage(mileage, type)).toBe(expected);
+  });
+
+  it('uses a vehicle type entry when the band has one', () => {
+    const uk = globalSettings.ukRates['2025'].business;
+    expect(uk.getRateFromMileage(0, ZBVehicleType.motorcycle)).toBe(0.24);
+    expect(uk.getRateFromMileage(0, ZBVehicleType.bicycle)).toBe(0.2);
+    expect(uk.getRateFromMileage(9990)).toBe(0.45);
+    expect(uk.getRateFromMileage(10001)).toBe(0.25);
+  });
+});
+
+describe('GetRates', () => {
+  const sparse = ZBGlobalSettings.fromObject({
+    caRates: { '2024': { business: { deductable: 0.24 } }, '2026': { business: { deductable: 0.26 } } },
+  }).caRates;
+
+  it.each([
+    ['the drive year when it has a table', driveAt('2024-05-01T10:00:00', 0), undefined, 0.24],
+    ['the current year when the drive year has none', driveAt('2019-05-01T10:00:00', 0), undefined, 0.26],
+    ['the date year without a drive', undefined, new Date(2024, 4, 1), 0.24],
+    ['now when nothing is given', undefined, undefined, 0.26],
+  ])('takes %s', (_label, drive, date, expected) => {
+    expect(ZBRate.GetRates(drive, sparse, date)?.business.deductable).toBe(expected);
+  });
+
+  it('walks back from the reference date, newest first, within five years of now', () => {
+    const onlyOld = ZBGlobalSettings.fromObject({
+      caRates: { '2022': { business: { deductable: 0.22 } }, '2023': { business: { deductable: 0.23 } } },
+    }).caRates;
+    expect(ZBRate.GetRates(undefined, onlyOld, new Date(2025, 2, 1))?.business.deductable).toBe(0.23);
+    expect(ZBRate.GetRates(undefined, onlyOld)?.business.deductable).toBe(0.23);
+    const tooOld = ZBGlobalSettings.fromObject({ caRates: { '2021': { business: { deductable: 0.21 } } } }).caRates;
+    expect(ZBRate.GetRates(undefined, tooOld)).toBeUndefined();
+    expect(ZBRate.GetRates(undefined, undefined)).toBeUndefined();
+  });
+});
+
+describe('getRateForPurposeId and translateRate', () => {
+  it('prices the unclassified purpose as business and a personal purpose at 0 in every rate country', () => {
+    for (const country of [ZBCountry.US, ZBCountry.CA, ZBCountry.AU, ZBCountry.UK]) {
+      const user = userIn(country);
+      const drive = driveAt('2025-03-10T09:00:00', 0);
+      const business = ZBRate.getRateForPurposeId('0', user, globalSettings, drive);
+      expect(business).toBeGreaterThan(0);
+      expect(ZBRate.getRateForPurposeId('-1', user, globalSettings, drive)).toBe(business);
+      expect(ZBRate.getRateForPurposeId('4', user, globalSettings, drive)).toBe(0);
+    }
+  });
+
+  it.each([
+    ['no user settings', undefined, globalSettings, '0'],
+    ['no global settings', userIn(ZBCountry.US), undefined, '0'],
+    ['an unknown purpose', userIn(ZBCountry.US), globalSettings, '99'],
+  ])('is 0 with %s', (_label, user, global, purposeId) => {
+    expect(ZBRate.getRateForPurposeId(purposeId, user, global, driveAt('2025-03-10T09:00:00', 0))).toBe(0);
+  });
+
+  it('prices any purpose of the business category as business, and the user copy of a purpose wins', () => {
+    const user = ZBUserSettings.fromObject({
+      country: ZBCountry.US,
+      purposes: [{ purposeId: '12', rateId: 'irs_personal', name: 'site visit', category: 'business', visible: true, order: 9 }],
+    });
+    const drive = driveAt('2025-03-10T09:00:00', NY);
+    expect(ZBRate.getRateForPurposeId('12', user, globalSettings, drive)).toBe(0.7);
+    expect(ZBRate.getRateForPurposeId('5', user, globalSettings, drive)).toBe(0.7);
+  });
+
+  it('gives a CUSTOME user the personal rate that the purpose names, whatever the year', () => {
+    const user = ZBUserSettings.fromObject({
+      country: ZBCountry.CUSTOME,
+      personalRates: [{ name: 'personalRate', deductable: 0.45, rateId: 'mine', visible: true }],
+      purposes: [{ purposeId: '0', rateId: 'mine', name: 'business', category: 'business', visible: true, order: 0 }],
+    });
+    for (const year of ['2015', '2025', '2030']) {
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, driveAt(`${year}-03-10T09:00:00`, 0))).toBe(0.45);
+    }
+    expect(ZBRate.translateRate('missing', user, globalSettings)).toBe(0);
+  });
+
+  it('prices an UNKNOWN or CUSTOME purpose that still names a United States key from that table', () => {
+    const drive = driveAt('2024-03-10T09:00:00', NY);
+    expect(ZBRate.getRateForPurposeId('0', userIn(ZBCountry.UNKNOWN), globalSettings, drive)).toBe(0.67);
+    expect(ZBRate.getRateForPurposeId('4', userIn(ZBCountry.CUSTOME), globalSettings, drive)).toBe(0);
+  });
+
+  it('gives a United Kingdom drive the rate of its own vehicle type', () => {
+    const user = userIn(ZBCountry.UK, [
+      { vehicleId: '1', nickName: 'bike', vehicleType: ZBVehicleType.motorcycle, visible: true, odometerReads: [] },
+    ]);
+    const onBike = driveAt('2025-03-10T09:00:00', 0, { vehicleId: '1' });
+    const noVehicle = driveAt('2025-03-10T09:00:00', 0, { vehicleId: '7' });
+    expect(ZBRate.getRateForPurposeId('0', user, globalSettings, onBike, 0)).toBe(0.24);
+    expect(ZBRate.getRateForPurposeId('0', user, globalSettings, noVehicle, 0)).toBe(0.45);
+    // Without a yearly mileage the bands are not consulted: the base rate applies.
+    expect(ZBRate.getRateForPurposeId('0', user, globalSettings, onBike)).toBe(0.45);
+    expect(ZBRate.translateRate('uk__business', user, globalSettings, undefined, 20000)).toBe(0.25);
+  });
+
+  it('gives 0 for a missing suffix, year table or entry', () => {
+    const user = userIn(ZBCountry.CA);
+    expect(ZBRate.translateRate('ca__charity', user, globalSettings, driveAt('2025-03-10T09:00:00', 0))).toBe(0);
+    expect(ZBRate.translateRate('irs_unknown', user, globalSettings, driveAt('2025-03-10T09:00:00', 0))).toBe(0);
+    const empty = ZBGlobalSettings.fromObject();
+    expect(ZBRate.translateRate('irs_business', user, empty, driveAt('2025-03-10T09:00:00', 0))).toBe(0);
+    expect(ZBRate.translateRate('au__business', user, empty)).toBe(0);
+  });
+});
+
+describe('United States mid-year tables', () => {
+  const withoutSecondHalf = ZBGlobalSettings.fromObject({
+    irsRates: { '2022': { business: 0.585 }, '2025': { business: 0.7 }, '2026': { business: 0.725 } },
+  });
+
+  it('looks up "YYYY-2" from July only when the table has it, and falls back for a missing 2022 second half', () => {
+    const user = userIn(ZBCountry.US);
+    expect(ZBRate.translateRate('irs_business', user, withoutSecondHalf, driveAt('2025-08-01T09:00:00', NY_SUMMER))).toBe(0.7);
+    expect(ZBRate.translateRate('irs_business', user, withoutSecondHalf, driveAt('2026-08-01T09:00:00', NY_SUMMER))).toBe(0.725);
+    // 2022 keeps asking for its second half; without one the lookup walks back from now.
+    expect(ZBRate.translateRate('irs_business', user, withoutSecondHalf, driveAt('2022-08-01T09:00:00', NY_SUMMER))).toBe(0.725);
+  });
+
+  it('takes the reference date when no drive is given', () => {
+    const user = userIn(ZBCountry.US);
+    expect(ZBRate.translateRate('irs_business', user, globalSettings, undefined, undefined, new Date(2026, 6, 1))).toBe(0.76);
+    expect(ZBRate.translateRate('irs_business', user, globalSettings, undefined, undefined, new Date(2026, 5, 30))).toBe(0.725);
+    expect(ZBRate.translateRate('irs_business', user, globalSettings)).toBe(0.76);
+  });
+});
+
+// The tables are keyed by the drive's own calendar, so the device's zone must not move a drive into another
+// year, half-year or rate.
+describe.each(TEST_TIME_ZONES)('official rates seen from a device in %s', (zone) => {
+  useTimeZone(zone);
+
+  describe('United States', () => {
+    const user = userIn(ZBCountry.US);
+    const cases: [string, number, string, string][] = [
+      ['2022-06-30T23:30:00', NY_SUMMER, '2022', 'business'],
+      ['2022-07-01T00:30:00', NY_SUMMER, '2022-2', 'business'],
+      ['2022-08-15T12:00:00', NY_SUMMER, '2022-2', 'medical'],
+      ['2023-01-01T00:15:00', NY, '2023', 'charity'],
+      ['2024-12-31T23:45:00', NY, '2024', 'moving'],
+      ['2025-06-15T09:00:00', NY_SUMMER, '2025', 'business'],
+      ['2026-06-30T23:30:00', NY_SUMMER, '2026', 'business'],
+      ['2026-07-01T00:30:00', NY_SUMMER, '2026-2', 'business'],
+      ['2026-12-31T23:30:00', NY, '2026-2', 'medical'],
+    ];
+    const purposeBySuffix: Record<string, string> = { business: '0', charity: '1', moving: '2', medical: '3' };
+
+    it.each(cases)('a drive at %s (offset %i) uses "%s" for %s', (wallClock, offset, key, suffix) => {
+      const drive = driveAt(wallClock, offset, { purposeId: purposeBySuffix[suffix], miles: 100 });
+      expect(ZBRate.getRateForPurposeId(drive.drivePurposeId, user, globalSettings, drive)).toBe(usRates[key][suffix]);
+      expect(drive.getValue(user, globalSettings)).toBeCloseTo(100 * usRates[key][suffix], 10);
+    });
+  });
+
+  describe('Canada', () => {
+    const user = userIn(ZBCountry.CA);
+    it.each(Object.entries(caPerMile))('%s: base, first band, and from 5,000 km on', (year, [first, after]) => {
+      const drive = driveAt(`${year}-01-01T00:30:00`, NY);
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive)).toBe(first);
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive, 0)).toBe(first);
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive, FIVE_THOUSAND_KM_IN_MILES - 0.01)).toBe(first);
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive, FIVE_THOUSAND_KM_IN_MILES)).toBe(after);
+    });
+  });
+
+  describe('Australia', () => {
+    const user = userIn(ZBCountry.AU);
+    const sydneySummer = 11 * 3600;
+    it.each(Object.entries(auPerMile).filter(([year]) => year >= '2022'))(
+      '%s: the rate up to 5,000 km and nothing beyond',
+      (year, rate) => {
+        const drive = driveAt(`${year}-12-31T23:30:00`, sydneySummer);
+        expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive)).toBe(rate);
+        expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive, FIVE_THOUSAND_KM_IN_MILES - 0.01)).toBe(rate);
+        expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive, FIVE_THOUSAND_KM_IN_MILES)).toBe(0);
+      },
+    );
+  });
+
+  describe('United Kingdom', () => {
+    const user = userIn(ZBCountry.UK, [
+      { vehicleId: '1', vehicleType: ZBVehicleType.car, visible: true, odometerReads: [] },
+      { vehicleId: '2', vehicleType: ZBVehicleType.motorcycle, visible: true, odometerReads: [] },
+      { vehicleId: '3', vehicleType: ZBVehicleType.bicycle, visible: true, odometerReads: [] },
+    ]);
+    const londonSummer = 3600;
+    it.each(Object.entries(ukPerMile))('%s: car below and from 10,000 miles, motorcycle, bicycle', (year, rates) => {
+      const [first, after, motorcycle, bicycle] = rates;
+      const wallClock = `${year}-07-15T08:00:00`;
+      const car = driveAt(wallClock, londonSummer, { vehicleId: '1' });
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, car)).toBe(first);
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, car, TEN_THOUSAND_MILES - 0.01)).toBe(first);
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, car, TEN_THOUSAND_MILES)).toBe(after);
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, driveAt(wallClock, londonSummer, { vehicleId: '2' }), 0)).toBe(
+        motorcycle,
+      );
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, driveAt(wallClock, londonSummer, { vehicleId: '3' }), 0)).toBe(
+        bicycle,
+      );
+    });
+
+    it('reads the bands of the year directly as the rates screen does', () => {
+      const rates = ZBRate.GetRates(undefined, globalSettings.ukRates, new Date(2026, 3, 10));
+      expect(rates?.business.getRateFromMileage(9990, ZBVehicleType.car)).toBe(0.55);
+      expect(rates?.business.getRateFromMileage(10001, ZBVehicleType.car)).toBe(0.25);
+    });
+  });
+});
