@@ -63,6 +63,8 @@ export type MailMessage = {
   html?: string;
   /** Free-form tags (e.g. "sign-in-link", "report") that tests may filter on. */
   kind?: string;
+  /** The addresses the message carries, so tests need not parse the text. */
+  links?: string[];
 };
 
 export type OutboxEntry = MailMessage & { id: string; from: string; sentAt: number };

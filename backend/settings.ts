@@ -3,6 +3,8 @@ import path from 'node:path';
 /** Every address, port, limit and key location of the backend; read from the environment. */
 export type BackendSettings = {
   host: string;
+  /** Origin put into links (downloads, sign-in links); null means the address the server listens on. */
+  publicUrl: string | null;
   /** 0 picks a free port. */
   port: number;
   /** Folder of the database and keys; null keeps everything in memory (tests). */
@@ -48,6 +50,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   const dataDir = env.DATA_DIR ?? '.data';
   return {
     host: env.BACKEND_HOST ?? '127.0.0.1',
+    publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/$/, '') : null,
     port: number(env.BACKEND_PORT, 8080),
     dataDir: dataDir === ':memory:' ? null : path.resolve(dataDir),
     webDir: path.resolve(env.WEB_DIR ?? 'dist'),

@@ -1,0 +1,353 @@
+import type Database from 'better-sqlite3';
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { AuthService } from '../auth/AuthService';
+import { ProviderStandIn } from '../auth/ProviderStandIn';
+import { loadSigningKey } from '../auth/signingKeys';
+import type {
+  AccountCreatedHandler,
+  BackendApp,
+  CallableHandler,
+  Caller,
+  DocumentTrigger,
+  HandlerResult,
+  HttpHandler,
+  HttpsFunctionOptions,
+  MailService,
+  RequestContext,
+} from '../BackendApp';
+import { BackendError } from '../BackendError';
+import { DocumentEngine } from '../db/DocumentEngine';
+import type { DocumentStorage } from '../db/DocumentStorage';
+import { MemoryDocumentStorage } from '../db/MemoryDocumentStorage';
+import { openDatabase } from '../db/openDatabase';
+import { SqliteDocumentStorage } from '../db/SqliteDocumentStorage';
+import { matchPattern } from '../rules/accessRules';
+import type { BackendSettings } from '../settings';
+import { SqliteObjectStorage } from '../storage/SqliteObjectStorage';
+import { installAuthRoutes } from './authRoutes';
+import { installDocumentRoutes } from './documentRoutes';
+import { bodyObject, errorBody, parseJsonBody, queryObject, readBody, sendResult } from './httpTools';
+import { ListenerSocket } from './listenerSocket';
+import { MemoryOutbox } from './MemoryOutbox';
+import { pathSegments, Router } from './Router';
+import { serveWebApp } from './staticFiles';
+import { installTestRoutes } from './testRoutes';
+
+export type FunctionBehaviour = { delayMs: number; failStatus: number | null; message: string; times: number };
+
+type Trigger = { pattern: string; handler: DocumentTrigger };
+
+/** Options for tests: keep documents in plain maps instead of SQLite. */
+export type BackendOptions = { documents?: 'sqlite' | 'memory' };
+
+/** The whole local backend in one process: documents, sign-in, storage, functions, listeners and the web app. */
+export class BackendServer implements BackendApp {
+  readonly settings: BackendSettings;
+  readonly engine: DocumentEngine;
+  readonly accounts: AuthService;
+  readonly storage: SqliteObjectStorage;
+  readonly providers: ProviderStandIn;
+  readonly functionBehaviours = new Map<string, FunctionBehaviour>();
+  private readonly db: Database.Database;
+  private readonly router = new Router();
+  private readonly testRouter = new Router();
+  private readonly httpsFunctions = new Map<string, { handler: HttpHandler; options: HttpsFunctionOptions }>();
+  private readonly callables = new Map<string, CallableHandler>();
+  private readonly triggers: Trigger[] = [];
+  private readonly startHooks: (() => void | Promise<void>)[] = [];
+  private mailService: MailService;
+  private queue: Promise<void> = Promise.resolve();
+  private pending = 0;
+  private server: Server | null = null;
+  private socket: ListenerSocket | null = null;
+  private listenUrl = '';
+
+  private constructor(settings: BackendSettings, db: Database.Database, storage: DocumentStorage, auth: AuthService, providers: ProviderStandIn) {
+    this.settings = settings;
+    this.db = db;
+    this.engine = new DocumentEngine(storage);
+    this.accounts = auth;
+    this.providers = providers;
+    this.storage = new SqliteObjectStorage(db, () => this.baseUrl);
+    this.mailService = new MemoryOutbox(settings.mailFrom);
+    this.engine.onWrite((events) => {
+      for (const event of events) {
+        const segments = event.path.split('/');
+        for (const trigger of this.triggers) {
+          const params = matchPattern(trigger.pattern, segments);
+          if (!params) continue;
+          const toRecord = (doc: typeof event.before) => (doc ? { id: doc.id, data: structuredClone(doc.data) } : null);
+          const payload = { path: event.path, params, before: toRecord(event.before), after: toRecord(event.after) };
+          this.enqueue(`trigger ${trigger.pattern}`, () => trigger.handler(payload));
+        }
+      }
+    });
+    installDocumentRoutes(this.router, this.engine);
+    installAuthRoutes(this.router, auth, providers, () => this.mailService, settings);
+    installTestRoutes(this.testRouter, this);
+  }
+
+  static async create(settings: BackendSettings, options: BackendOptions = {}): Promise<BackendServer> {
+    const db = openDatabase(settings.dataDir);
+    const storage = options.documents === 'memory' ? new MemoryDocumentStorage() : new SqliteDocumentStorage(null, db);
+    const idKey = await loadSigningKey(settings.dataDir, 'id-token');
+    const providerKey = await loadSigningKey(settings.dataDir, 'provider-stand-in');
+    return new BackendServer(settings, db, storage, new AuthService(db, settings, idKey), new ProviderStandIn(providerKey, settings));
+  }
+
+  /** Origin of this server as links name it. */
+  get baseUrl(): string {
+    return this.settings.publicUrl ?? this.listenUrl;
+  }
+
+  get mail(): MailService {
+    return this.mailService;
+  }
+
+  useMail(service: MailService): void {
+    this.mailService = service;
+  }
+
+  httpsFunction(name: string, handler: HttpHandler, options: HttpsFunctionOptions = {}): void {
+    this.httpsFunctions.set(name, { handler, options });
+  }
+
+  callable(name: string, handler: CallableHandler): void {
+    this.callables.set(name, handler);
+  }
+
+  onDocumentWritten(pattern: string, handler: DocumentTrigger): void {
+    this.triggers.push({ pattern, handler });
+  }
+
+  onAccountCreated(handler: AccountCreatedHandler): void {
+    this.accounts.onAccountCreated((account) => this.enqueue('account trigger', () => handler(account)));
+  }
+
+  testEndpoint(name: string, handler: HttpHandler): void {
+    this.testRouter.add('GET', `/_test/${name}`, handler);
+    this.testRouter.add('POST', `/_test/${name}`, handler);
+  }
+
+  route(method: string, pattern: string, handler: HttpHandler): void {
+    this.router.add(method, pattern, handler);
+  }
+
+  onStart(hook: () => void | Promise<void>): void {
+    this.startHooks.push(hook);
+  }
+
+  async invokeHttpsFunction(name: string, request: Partial<RequestContext>): Promise<HandlerResult> {
+    const registered = this.httpsFunctions.get(name);
+    if (!registered) throw new BackendError('not-found', `no function ${name}`);
+    return registered.handler({
+      method: 'POST',
+      params: {},
+      query: {},
+      body: undefined,
+      rawBody: Buffer.alloc(0),
+      headers: {},
+      caller: null,
+      baseUrl: this.baseUrl,
+      ...request,
+    });
+  }
+
+  async whenIdle(): Promise<void> {
+    while (this.pending > 0) await this.queue;
+  }
+
+  async runStartHooks(): Promise<void> {
+    for (const hook of this.startHooks) await hook();
+    await this.whenIdle();
+  }
+
+  /** Empties documents, accounts, files and mail, then runs the start-up hooks again. */
+  async reset(): Promise<void> {
+    await this.whenIdle();
+    this.engine.clear();
+    this.accounts.clear();
+    this.storage.clear();
+    this.mailService.clear();
+    this.providers.clear();
+    this.functionBehaviours.clear();
+    await this.runStartHooks();
+  }
+
+  private enqueue(label: string, task: () => void | Promise<void>): void {
+    this.pending += 1;
+    this.queue = this.queue
+      .then(task)
+      .catch((error: unknown) => console.error(`${label} failed:`, error instanceof Error ? error.message : error))
+      .finally(() => {
+        this.pending -= 1;
+      });
+  }
+
+  // ---- HTTP ----
+
+  async listen(): Promise<string> {
+    const server = createServer((request, response) => {
+      this.handle(request, response).catch(() => {
+        if (!response.headersSent) sendResult(response, errorBody(null));
+      });
+    });
+    this.socket = new ListenerSocket(this.engine, (token) => this.accounts.verifyIdToken(token), this.settings.bodyLimitBytes);
+    server.on('upgrade', (request, socket, head) => {
+      const url = new URL(request.url ?? '/', 'http://localhost');
+      if (url.pathname !== '/db/listen' || !this.originAllowed(request.headers.origin)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+        return;
+      }
+      this.socket?.handleUpgrade(request, socket, head);
+    });
+    server.on('clientError', (_error, socket) => socket.end('HTTP/1.1 400 Bad Request\r\n\r\n'));
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(this.settings.port, this.settings.host, () => resolve());
+    });
+    this.server = server;
+    const { port } = server.address() as AddressInfo;
+    const host = this.settings.host.includes(':') ? `[${this.settings.host}]` : this.settings.host;
+    this.listenUrl = `http://${host}:${port}`;
+    return this.listenUrl;
+  }
+
+  async close(): Promise<void> {
+    this.socket?.close();
+    if (this.server) {
+      const server = this.server;
+      this.server = null;
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+    await this.whenIdle();
+    this.engine.close();
+    if (this.db.open) this.db.close();
+  }
+
+  private originAllowed(origin: string | undefined): boolean {
+    if (!origin) return true;
+    return origin === new URL(this.baseUrl).origin || origin === this.listenUrl || this.settings.corsOrigins.includes(origin);
+  }
+
+  private corsHeaders(origin: string | undefined): Record<string, string> {
+    if (!origin || !this.originAllowed(origin)) return {};
+    return {
+      'access-control-allow-origin': origin,
+      'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+      'access-control-allow-headers': 'Authorization, Content-Type, Accept',
+      'access-control-max-age': '600',
+      vary: 'Origin',
+    };
+  }
+
+  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const cors = this.corsHeaders(request.headers.origin);
+    const method = (request.method ?? 'GET').toUpperCase();
+    try {
+      if (method === 'OPTIONS') {
+        sendResult(response, { status: 204 }, cors);
+        return;
+      }
+      const url = new URL(request.url ?? '/', 'http://localhost');
+      const segments = pathSegments(url.pathname);
+      const result = await this.dispatch(request, method, url, segments);
+      sendResult(response, method === 'HEAD' ? { status: result.status ?? 200, headers: result.headers } : result, cors);
+    } catch (error) {
+      if (!(error instanceof BackendError)) console.error('request failed:', error instanceof Error ? error.message : error);
+      sendResult(response, errorBody(error), error instanceof BackendError && error.code === 'payload-too-large' ? { ...cors, connection: 'close' } : cors);
+    }
+  }
+
+  private async dispatch(request: IncomingMessage, method: string, url: URL, segments: string[]): Promise<HandlerResult> {
+    const [area, name] = segments;
+    if (area === 'functions' && segments.length === 2 && method === 'POST') {
+      return this.runHttpsFunction(name, await this.context(request, method, url, {}, false, this.settings.bodyLimitBytes));
+    }
+    if (area === 'callable' && segments.length === 2 && method === 'POST') {
+      return this.runCallable(name, request, method, url);
+    }
+    const router = area === '_test' ? (this.settings.testEndpoints ? this.testRouter : null) : this.router;
+    const found = router?.match(method, segments);
+    if (found && 'route' in found) {
+      const { route, params } = found;
+      const context = await this.context(request, method, url, params, route.options.rawBody ?? false, route.options.bodyLimit ?? this.settings.bodyLimitBytes);
+      return route.handler(context);
+    }
+    if (found && found.methodMismatch) throw new BackendError('invalid-argument', `${method} is not supported here`);
+    const apiArea = ['db', 'auth', 'storage', 'functions', 'callable', '_test'].includes(area ?? '');
+    if (apiArea || (method !== 'GET' && method !== 'HEAD')) throw new BackendError('not-found', `no route ${method} ${url.pathname}`);
+    return serveWebApp(this.settings.webDir, segments);
+  }
+
+  private async context(
+    request: IncomingMessage,
+    method: string,
+    url: URL,
+    params: Record<string, string>,
+    raw: boolean,
+    limit: number,
+  ): Promise<RequestContext> {
+    const rawBody = await readBody(request, limit);
+    const caller = await this.callerOf(request);
+    return {
+      method,
+      params,
+      query: queryObject(url),
+      body: raw ? undefined : parseJsonBody(rawBody),
+      rawBody,
+      headers: request.headers,
+      caller,
+      baseUrl: this.baseUrl,
+    };
+  }
+
+  private async callerOf(request: IncomingMessage): Promise<Caller | null> {
+    const header = request.headers.authorization;
+    if (header === undefined || header === '') return null;
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    if (!match) throw new BackendError('unauthenticated', 'the Authorization header must be "Bearer <ID token>"');
+    return this.accounts.verifyIdToken(match[1]);
+  }
+
+  /** Applies a test-chosen delay or failure; answers the failure to send instead of running the function. */
+  private async behaviourFor(name: string): Promise<HandlerResult | null> {
+    const behaviour = this.functionBehaviours.get(name);
+    if (!behaviour) return null;
+    behaviour.times -= 1;
+    if (behaviour.times <= 0) this.functionBehaviours.delete(name);
+    if (behaviour.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, behaviour.delayMs));
+    if (behaviour.failStatus === null) return null;
+    return { status: behaviour.failStatus, json: { error: { code: 'internal', status: 'INTERNAL', message: behaviour.message } } };
+  }
+
+  private async runHttpsFunction(name: string, context: RequestContext): Promise<HandlerResult> {
+    const registered = this.httpsFunctions.get(name);
+    if (!registered) throw new BackendError('not-found', `no function ${name}`);
+    if ((registered.options.requireAuth ?? true) && !context.caller) throw new BackendError('unauthenticated', 'sign in to call this function');
+    return (await this.behaviourFor(name)) ?? registered.handler(context);
+  }
+
+  private async runCallable(name: string, request: IncomingMessage, method: string, url: URL): Promise<HandlerResult> {
+    const failure = (error: unknown): HandlerResult => {
+      const known = error instanceof BackendError ? error : new BackendError('internal', 'internal error');
+      if (!(error instanceof BackendError)) console.error(`callable ${name} failed:`, error instanceof Error ? error.message : error);
+      return { status: known.status, json: { error: { status: known.callableStatus, message: known.message } } };
+    };
+    try {
+      const handler = this.callables.get(name);
+      if (!handler) throw new BackendError('not-found', `no callable ${name}`);
+      const context = await this.context(request, method, url, {}, false, this.settings.bodyLimitBytes);
+      if (!context.caller) throw new BackendError('unauthenticated', 'sign in to call this function');
+      const body = bodyObject(context.body);
+      const forced = await this.behaviourFor(name);
+      if (forced) return forced;
+      const result = await handler(body.data ?? null, { caller: context.caller, baseUrl: this.baseUrl, headers: request.headers });
+      return { json: { result: result ?? null } };
+    } catch (error) {
+      return failure(error);
+    }
+  }
+}

@@ -1,0 +1,150 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import {
+  ClientMessage,
+  documentPathProblem,
+  ListenTarget,
+  queryProblem,
+  ServerMessage,
+  WireDoc,
+} from '../../src/platform/documentRules';
+import type { Caller } from '../BackendApp';
+import { BackendError } from '../BackendError';
+import type { DocumentEngine } from '../db/DocumentEngine';
+import { checkAccess } from '../rules/accessRules';
+
+type Listener = { target: ListenTarget; close: () => void };
+const MAX_LISTENERS_PER_CONNECTION = 200;
+
+function targetProblem(target: unknown): string | null {
+  if (target === null || typeof target !== 'object') return 'target must be {doc} or {query}';
+  const { doc, query } = target as Record<string, unknown>;
+  if (doc !== undefined) return documentPathProblem(doc);
+  if (query !== undefined) return queryProblem(query);
+  return 'target must be {doc} or {query}';
+}
+
+function checkTarget(engine: DocumentEngine, caller: Caller | null, target: ListenTarget): void {
+  if ('doc' in target) checkAccess(engine, caller, target.doc, 'get');
+  else checkAccess(engine, caller, target.query.collection, 'list');
+}
+
+/**
+ * Live listeners over WebSocket: each listener answers its current state at once and again after every change.
+ * A connection holds no state the client cannot rebuild: after a reconnect it authenticates and listens again.
+ */
+export class ListenerSocket {
+  private readonly wss: WebSocketServer;
+  private readonly engine: DocumentEngine;
+  private readonly verify: (token: string) => Promise<Caller>;
+
+  constructor(engine: DocumentEngine, verify: (token: string) => Promise<Caller>, maxPayload: number) {
+    this.engine = engine;
+    this.verify = verify;
+    this.wss = new WebSocketServer({ noServer: true, maxPayload });
+    this.wss.on('connection', (socket) => this.serve(socket));
+  }
+
+  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(request, socket, head, (ws) => this.wss.emit('connection', ws, request));
+  }
+
+  get clientCount(): number {
+    return this.wss.clients.size;
+  }
+
+  close(): void {
+    for (const client of this.wss.clients) client.terminate();
+    this.wss.close();
+  }
+
+  private serve(socket: WebSocket): void {
+    let caller: Caller | null = null;
+    const listeners = new Map<string, Listener>();
+    let queue: Promise<void> = Promise.resolve();
+
+    const send = (message: ServerMessage) => {
+      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
+    };
+    const fail = (id: string | null, error: unknown) => {
+      const known = error instanceof BackendError;
+      send({ type: 'error', id, code: known ? error.code : 'internal', message: known ? error.message : 'internal error' });
+    };
+    const stop = (id: string) => {
+      listeners.get(id)?.close();
+      listeners.delete(id);
+    };
+
+    const listen = (id: string, target: ListenTarget) => {
+      stop(id);
+      checkTarget(this.engine, caller, target);
+      if (listeners.size >= MAX_LISTENERS_PER_CONNECTION) throw new BackendError('resource-exhausted', 'too many listeners on one connection');
+      const close =
+        'doc' in target
+          ? this.engine.listenDocument(target.doc, (doc: WireDoc | null) => send({ type: 'doc', id, path: target.doc, doc }))
+          : this.engine.listenQuery(target.query, (docs: WireDoc[]) => send({ type: 'query', id, docs }));
+      listeners.set(id, { target, close });
+    };
+
+    const handle = async (text: string) => {
+      let message: ClientMessage;
+      try {
+        message = JSON.parse(text) as ClientMessage;
+      } catch {
+        throw new BackendError('invalid-argument', 'messages must be JSON');
+      }
+      if (message === null || typeof message !== 'object') throw new BackendError('invalid-argument', 'messages must be objects');
+      if (message.type === 'auth') {
+        caller = null;
+        let refused: unknown = null;
+        if (message.token) {
+          try {
+            caller = await this.verify(String(message.token));
+          } catch (error) {
+            refused = error;
+          }
+        }
+        // A changed identity may lose access: re-check every listener.
+        for (const [id, listener] of [...listeners]) {
+          try {
+            checkTarget(this.engine, caller, listener.target);
+          } catch (error) {
+            stop(id);
+            fail(id, error);
+          }
+        }
+        if (refused) fail(null, refused);
+        else send({ type: 'auth', uid: caller?.uid ?? null });
+        return;
+      }
+      const id = (message as { id?: unknown }).id;
+      if (typeof id !== 'string' || id.length === 0 || id.length > 200) throw new BackendError('invalid-argument', 'id must be non-empty text');
+      if (message.type === 'unlisten') {
+        stop(id);
+        return;
+      }
+      if (message.type !== 'listen') throw new BackendError('invalid-argument', `unknown message type`);
+      const problem = targetProblem(message.target);
+      if (problem) {
+        fail(id, new BackendError('invalid-argument', problem));
+        return;
+      }
+      try {
+        listen(id, message.target);
+      } catch (error) {
+        fail(id, error);
+      }
+    };
+
+    socket.on('message', (data, isBinary) => {
+      const text = isBinary ? '' : data.toString();
+      // Messages are handled in order, so a listen waits for the authentication sent before it.
+      queue = queue.then(() => handle(text)).catch((error: unknown) => fail(null, error));
+    });
+    socket.on('close', () => {
+      for (const id of [...listeners.keys()]) stop(id);
+    });
+    socket.on('error', () => socket.terminate());
+  }
+}
