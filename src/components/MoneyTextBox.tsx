@@ -1,0 +1,165 @@
+import React, { useState } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import AppText from './AppText';
+import AppTextInput from './AppTextInput';
+import { groupedFixed, maskedValue } from './maskedNumber';
+import { fontSize as sizes, PS } from '../services/theme/PS';
+import { styles as textStyles } from '../services/theme/textStyles';
+import { zuboColors } from '../services/theme/zuboColors';
+
+export interface MoneyTextBoxProps {
+  moneyValue: number;
+  moneySymbol?: string;
+  percision?: number;
+  negetiveValue?: boolean;
+  onChangeText?: (text: string) => void;
+  onEndEditing?: (text: string) => void;
+  disabled?: boolean;
+  title?: string;
+  smallTitle?: boolean;
+  width?: number;
+  noMarginLeft?: boolean;
+  alignRight?: boolean;
+  txtColor?: string;
+  fontSize?: number;
+  fontStyle?: StyleProp<TextStyle>;
+  txtInputStyle?: StyleProp<TextStyle>;
+  valueText?: string;
+}
+
+function stripSymbol(text: string, symbol: string): string {
+  const withoutSymbol = symbol && text.includes(symbol) ? text.replace(symbol, '') : text;
+  return withoutSymbol.replace(/,/g, '');
+}
+
+export default function MoneyTextBox({
+  moneyValue,
+  moneySymbol = '',
+  percision,
+  negetiveValue,
+  onChangeText,
+  onEndEditing,
+  disabled,
+  title,
+  smallTitle,
+  width = PS(90),
+  noMarginLeft,
+  alignRight,
+  txtColor,
+  fontSize = sizes._13,
+  fontStyle,
+  txtInputStyle,
+  valueText,
+}: MoneyTextBoxProps): React.JSX.Element {
+  const decimals = percision || 2;
+  const prefix = (negetiveValue ? '-' : '') + moneySymbol;
+  const shown = prefix + groupedFixed(Math.abs(moneyValue), decimals);
+  const [text, setText] = useState(shown);
+  // A new value from the parent replaces the text; typing keeps it until then.
+  const [lastShown, setLastShown] = useState(shown);
+  if (shown !== lastShown) {
+    setLastShown(shown);
+    setText(shown);
+  }
+
+  const onChange = (typed: string) => {
+    const next = prefix + groupedFixed(maskedValue(typed, decimals), decimals);
+    setText(next);
+    onChangeText?.(stripSymbol(next, moneySymbol));
+  };
+  const color = txtColor ?? zuboColors.dark_gray;
+  return (
+    <View style={moneyStyles.row}>
+      {title ? (
+        <AppText style={[textStyles.regular, moneyStyles.title, { width: PS(smallTitle ? 40 : 54) }]}>{title}</AppText>
+      ) : null}
+      <View
+        style={[
+          moneyStyles.box,
+          { width, marginLeft: noMarginLeft ? 0 : PS(5), justifyContent: alignRight ? 'flex-end' : 'center' },
+        ]}
+      >
+        {disabled ? (
+          <AppText style={[textStyles.regular, { fontSize, color }, fontStyle]}>
+            {moneySymbol + groupedFixed(moneyValue, decimals)}
+          </AppText>
+        ) : (
+          <AppTextInput
+            testID="moneyInput"
+            value={text}
+            keyboardType="numeric"
+            onChangeText={onChange}
+            onBlur={() => onEndEditing?.(stripSymbol(text, moneySymbol))}
+            style={[textStyles.regular, moneyStyles.input, { fontSize, color: txtColor ?? zuboColors.black }, fontStyle, txtInputStyle]}
+          />
+        )}
+        {valueText ? (
+          <AppText style={[disabled ? textStyles.regular : textStyles.bold, { fontSize, color: disabled ? zuboColors.dark_gray : zuboColors.blue }]}>
+            {valueText}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export interface MilesTextBoxProps {
+  milesValue: number;
+  onChange?: (miles: number) => void;
+  onFocus?: () => void;
+  disabled?: boolean;
+  txtColor?: string;
+}
+
+/** The largest distance a drive can be given by hand; anything above it reads as 0. */
+const MAX_TYPED_MILES = 10000;
+
+export function MilesTextBox({ milesValue, onChange, onFocus, disabled, txtColor }: MilesTextBoxProps): React.JSX.Element {
+  const shown = groupedFixed(milesValue, 2);
+  const [text, setText] = useState(shown);
+  const [lastShown, setLastShown] = useState(shown);
+  if (shown !== lastShown) {
+    setLastShown(shown);
+    setText(shown);
+  }
+  const color = txtColor ?? zuboColors.black;
+  if (disabled) {
+    return <AppText style={[textStyles.regular, moneyStyles.miles, { color }]}>{groupedFixed(milesValue, 2)}</AppText>;
+  }
+  const changed = (typed: string) => {
+    const next = groupedFixed(maskedValue(typed, 2), 2);
+    setText(next);
+    const miles = Number(next.replace(/,/g, ''));
+    onChange?.(miles > MAX_TYPED_MILES ? 0 : miles);
+  };
+  return (
+    <View>
+      <AppTextInput
+        testID="milesInput"
+        value={text}
+        keyboardType="numeric"
+        onChangeText={changed}
+        onFocus={onFocus}
+        style={[textStyles.regular, moneyStyles.miles, { color }]}
+      />
+      {Platform.OS === 'ios' ? <View style={moneyStyles.underline} /> : null}
+    </View>
+  );
+}
+
+const moneyStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: sizes._14, color: zuboColors.dark_gray },
+  box: {
+    height: PS(20),
+    borderRadius: PS(5),
+    backgroundColor: zuboColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: PS(4),
+  },
+  input: { padding: 0, flexShrink: 1, textAlign: 'center' },
+  miles: { fontSize: sizes._14, textAlign: 'center', padding: 0 },
+  underline: { height: 1, backgroundColor: zuboColors.very_light_gray },
+});

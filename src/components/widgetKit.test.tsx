@@ -1,0 +1,112 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CheckBox } from './CheckBox';
+import MoneyTextBox, { MilesTextBox } from './MoneyTextBox';
+import SimpleTextBox, { SimpleTextBoxWithTitle } from './SimpleTextBox';
+import ZuboButton from './ZuboButton';
+
+describe('ZuboButton', () => {
+  it('shows its title upper-cased and reports presses', () => {
+    const onPress = jest.fn();
+    render(<ZuboButton title="Sign in" onPress={onPress} />);
+    fireEvent.press(screen.getByText('SIGN IN'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loginButtonId')).toBeTruthy();
+  });
+
+  it('shows only a spinner and ignores presses while loading', () => {
+    const onPress = jest.fn();
+    render(<ZuboButton title="save" loading onPress={onPress} />);
+    expect(screen.queryByText('SAVE')).toBeNull();
+    expect(screen.getByTestId('buttonSpinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('loginButtonId'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('keeps its title but ignores presses when disabled', () => {
+    const onPress = jest.fn();
+    render(<ZuboButton title="save" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('MilesTextBox', () => {
+  it.each([
+    ['10,000.00', 10000],
+    ['10,000.01', 0],
+    ['1234', 12.34],
+  ])('typing %s reports %p', (typed, reported) => {
+    const onChange = jest.fn();
+    render(<MilesTextBox milesValue={0} onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('milesInput'), typed);
+    expect(onChange).toHaveBeenLastCalledWith(reported);
+  });
+});
+
+describe('MoneyTextBox', () => {
+  it('passes a negative amount without the symbol and delimiters', () => {
+    const onChangeText = jest.fn();
+    render(<MoneyTextBox moneyValue={0} moneySymbol="$" negetiveValue onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByTestId('moneyInput'), '-$12.50');
+    expect(onChangeText).toHaveBeenLastCalledWith('-12.50');
+    fireEvent.changeText(screen.getByTestId('moneyInput'), '-$1,234.567');
+    expect(onChangeText).toHaveBeenLastCalledWith('-12345.67');
+  });
+
+  it('shows two decimals for a precision of 0', () => {
+    render(<MoneyTextBox moneyValue={1234.5} moneySymbol="£" percision={0} />);
+    expect(screen.getByTestId('moneyInput').props.value).toBe('£1,234.50');
+  });
+
+  it('shows plain text when disabled', () => {
+    render(<MoneyTextBox moneyValue={3} moneySymbol="$" disabled valueText="/mi" />);
+    expect(screen.getByText('$3.00')).toBeTruthy();
+    expect(screen.getByText('/mi')).toBeTruthy();
+  });
+});
+
+describe('SimpleTextBox', () => {
+  it.each([
+    ['0', ''],
+    ['abc', ''],
+    ['007', '7'],
+    ['2.50', '2.5'],
+  ])('with onlyNumbers keeps %p as %p', (typed, kept) => {
+    const onEdit = jest.fn();
+    render(<SimpleTextBox onlyNumbers onEdit={onEdit} />);
+    fireEvent.changeText(screen.getByTestId('simpleTextBox'), typed);
+    expect(onEdit).toHaveBeenLastCalledWith(kept);
+    expect(screen.getByTestId('simpleTextBox').props.value).toBe(kept);
+  });
+
+  it("keeps the user's text when the parent passes a new value, and hands it over when editing ends", () => {
+    const onChange = jest.fn();
+    const { rerender } = render(<SimpleTextBox value="first" onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('simpleTextBox'), 'typed');
+    rerender(<SimpleTextBox value="second" onChange={onChange} />);
+    expect(screen.getByTestId('simpleTextBox').props.value).toBe('typed');
+    fireEvent(screen.getByTestId('simpleTextBox'), 'blur');
+    expect(onChange).toHaveBeenCalledWith('typed');
+  });
+
+  it('with a title reserves the error line even without an error', () => {
+    const { rerender } = render(<SimpleTextBoxWithTitle title="name:" />);
+    expect(screen.getByTestId('errorLine')).toBeTruthy();
+    rerender(<SimpleTextBoxWithTitle title="name:" error="too short" />);
+    expect(screen.getByText('too short')).toBeTruthy();
+  });
+});
+
+describe('CheckBox', () => {
+  it.each([
+    [1, true, false],
+    [2, false, true],
+    [3, false, false],
+    [0, false, false],
+  ])('checked %p: mark %p, partial %p', (checked, mark, partial) => {
+    render(<CheckBox checked={checked} />);
+    expect(screen.getByTestId('checkBox').children.length > 0).toBe(mark || partial);
+    expect(screen.queryByTestId('checkBoxPartial') !== null).toBe(partial);
+  });
+});
