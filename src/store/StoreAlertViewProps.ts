@@ -1,15 +1,2 @@
-import type { ReactNode } from 'react';
-
-/** The app-wide alert as the store holds it; the root navigator draws it with the alert view. */
-export interface StoreAlertViewProps {
-  title: string;
-  subTitle: string[];
-  leftCenterTitle?: string;
-  onLeftCenter?: () => void;
-  rightTitle?: string;
-  onRight?: () => void;
-  leftRed?: boolean;
-  disableDismiss?: boolean;
-  onDissmiss?: () => void;
-  children?: ReactNode;
-}
+// The app-wide alert is held in the store in the alert view's own record form.
+export type { AlertViewProps as StoreAlertViewProps } from '../components/AlertView';
