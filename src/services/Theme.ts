@@ -14,6 +14,7 @@ export {
   getVehicleIconNameByType,
 } from './theme/purposes';
 export { appFonts, loadAppFonts, useAppFonts } from './theme/appFonts';
+export { getLocationText, type LocationText } from './theme/getLocationText';
 export { getTimeToResumeTitle } from './timeTexts';
 export { ZuboIcon } from './ZuboIcon';
 export { ZuboIconNames } from './ZuboIconNames';

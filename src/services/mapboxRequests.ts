@@ -1,0 +1,112 @@
+import polyline from '@mapbox/polyline';
+
+import { AppConfig } from '../config';
+import { ZBLocation } from '../model/ZBLocation';
+
+export interface LonLatPoint {
+  lat: number;
+  lon: number;
+}
+
+export interface DrivingRoute {
+  miles: number;
+  durationInMinutes: number;
+  routeLocations: ZBLocation[];
+}
+
+/** A forward-geocoding reply: a GeoJSON feature collection of places. */
+export interface GeocodeFeatureCollection {
+  type: 'FeatureCollection';
+  query: (string | number)[];
+  features: {
+    id: string;
+    type: 'Feature';
+    place_type: string[];
+    relevance: number;
+    text: string;
+    place_name: string;
+    center: [number, number];
+    geometry: { type: 'Point'; coordinates: [number, number] };
+    properties: Record<string, unknown>;
+    context?: { id: string; text: string }[];
+  }[];
+  attribution?: string;
+}
+
+interface DirectionsReply {
+  routes?: { distance: number; duration: number; geometry: string }[];
+}
+
+type QueryValue = string | number | boolean | readonly (string | number)[];
+
+/** The map web services' client: one base address and access token for the life of the app. */
+export function createMapboxClient(baseUrl: string, accessToken: string, fetchImpl: typeof fetch = (...args) => fetch(...args)) {
+  async function getJson<T>(path: string, query: Record<string, QueryValue>): Promise<T> {
+    const params = new URLSearchParams();
+    for (const [key, value] of Object.entries(query)) {
+      params.set(key, Array.isArray(value) ? value.join(',') : String(value));
+    }
+    params.set('access_token', accessToken);
+    const response = await fetchImpl(`${baseUrl}${path}?${params.toString()}`);
+    if (!response.ok) {
+      const detail = await response.text().catch(() => '');
+      throw new Error(`Map service answered ${response.status}${detail ? `: ${detail}` : ''}`);
+    }
+    return (await response.json()) as T;
+  }
+
+  return {
+    forwardGeocode(searchText: string, query: Record<string, QueryValue>): Promise<GeocodeFeatureCollection> {
+      // The typed text is a path segment: encoded, so "/", "#", "?" or "&" in it cannot change the request.
+      return getJson(`/geocoding/v5/mapbox.places/${encodeURIComponent(searchText)}.json`, query);
+    },
+    getDirections(profile: string, waypoints: readonly [number, number][]): Promise<DirectionsReply> {
+      const coordinates = waypoints.map(([lon, lat]) => `${lon},${lat}`).join(';');
+      return getJson(`/directions/v5/mapbox/${encodeURIComponent(profile)}/${coordinates}`, { geometries: 'polyline' });
+    },
+  };
+}
+
+export type MapboxClient = ReturnType<typeof createMapboxClient>;
+
+const mapboxClient = createMapboxClient(AppConfig.mapboxBaseUrl, AppConfig.mapboxAccessToken);
+
+const roundToTenth = (value: number): number => Math.round(value * 10) / 10;
+
+/** Places matching the typed text, nearest to `near` first when it is given. */
+export function getGeocodeResult(
+  query: string,
+  near?: LonLatPoint | null,
+  client: MapboxClient = mapboxClient,
+): Promise<GeocodeFeatureCollection> {
+  const options: Record<string, QueryValue> = {
+    limit: 10,
+    types: ['place', 'neighborhood', 'address', 'poi'],
+    autocomplete: true,
+  };
+  if (near) {
+    options.proximity = [near.lon, near.lat];
+  }
+  return client.forwardGeocode(query, options);
+}
+
+/** The driving route between two points; a reply without a route rejects. */
+export async function getDistanceAndDuration(
+  from: LonLatPoint,
+  to: LonLatPoint,
+  client: MapboxClient = mapboxClient,
+): Promise<DrivingRoute> {
+  const reply = await client.getDirections('driving', [
+    [from.lon, from.lat],
+    [to.lon, to.lat],
+  ]);
+  const route = reply.routes?.[0];
+  if (!route) {
+    throw new Error('No route between the two places');
+  }
+  return {
+    miles: roundToTenth(route.distance / 1000 / 1.60934),
+    durationInMinutes: roundToTenth(route.duration / 60),
+    routeLocations: polyline.decode(route.geometry, 5).map(([lat, lon]) => new ZBLocation(null, lat, lon)),
+  };
+}
