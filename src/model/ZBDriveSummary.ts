@@ -106,7 +106,10 @@ export class ZBDriveSummary {
     return Object.values(this.drivesCount).reduce((sum, count) => sum + finiteOrZero(count), 0);
   }
 
-  /** Counts a visible, not deleted drive in; the drive's share is kept so that it can be taken out again. */
+  /**
+   * Counts a visible, not deleted drive in; the drive's share is kept so that it can be taken out again.
+   * A sum that is not a number yet (a summary started from a bare document) starts at 0.
+   */
   addDriveValue(
     drive: ZBDrive,
     userSettings: ZBUserSettings | null | undefined,
@@ -125,16 +128,16 @@ export class ZBDriveSummary {
         weight.parkingMoney = finiteOrZero(drive.driveNotes.parkingMoney);
         weight.tollMoney = finiteOrZero(drive.driveNotes.tollMoney);
       }
-      this.earned += weight.earned;
-      this.loggedMiles += weight.loggedMiles;
-      this.parkingMoney += weight.parkingMoney;
-      this.tollMoney += weight.tollMoney;
+      this.earned = finiteOrZero(this.earned) + weight.earned;
+      this.loggedMiles = finiteOrZero(this.loggedMiles) + weight.loggedMiles;
+      this.parkingMoney = finiteOrZero(this.parkingMoney) + weight.parkingMoney;
+      this.tollMoney = finiteOrZero(this.tollMoney) + weight.tollMoney;
     } else {
       weight.potential = miles * ZBRate.getRateForPurposeId(ids.business, userSettings, globalSettings, drive);
-      this.potential += weight.potential;
+      this.potential = finiteOrZero(this.potential) + weight.potential;
     }
     weight.totalMiles = miles;
-    this.totalMiles += miles;
+    this.totalMiles = finiteOrZero(this.totalMiles) + miles;
     this.drivesCount[drive.drivePurposeId] = (hasOwn(this.drivesCount, drive.drivePurposeId) ? this.drivesCount[drive.drivePurposeId] : 0) + 1;
     weight.drivesPurposeId = drive.drivePurposeId;
     weight.driveId = drive.driveId;
@@ -157,12 +160,12 @@ export class ZBDriveSummary {
   }
 
   reduceDriveWeight(weight: ZBDriveWeight): void {
-    this.earned -= finiteOrZero(weight.earned);
-    this.potential -= finiteOrZero(weight.potential);
-    this.loggedMiles -= finiteOrZero(weight.loggedMiles);
-    this.parkingMoney -= finiteOrZero(weight.parkingMoney);
-    this.tollMoney -= finiteOrZero(weight.tollMoney);
-    this.totalMiles -= finiteOrZero(weight.totalMiles);
+    this.earned = finiteOrZero(this.earned) - finiteOrZero(weight.earned);
+    this.potential = finiteOrZero(this.potential) - finiteOrZero(weight.potential);
+    this.loggedMiles = finiteOrZero(this.loggedMiles) - finiteOrZero(weight.loggedMiles);
+    this.parkingMoney = finiteOrZero(this.parkingMoney) - finiteOrZero(weight.parkingMoney);
+    this.tollMoney = finiteOrZero(this.tollMoney) - finiteOrZero(weight.tollMoney);
+    this.totalMiles = finiteOrZero(this.totalMiles) - finiteOrZero(weight.totalMiles);
     if (hasOwn(this.drivesCount, weight.drivesPurposeId)) {
       this.drivesCount[weight.drivesPurposeId] -= 1;
     }
