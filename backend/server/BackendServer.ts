@@ -32,6 +32,7 @@ import { ListenerSocket } from './listenerSocket';
 import { MemoryOutbox } from './MemoryOutbox';
 import { pathSegments, Router } from './Router';
 import { serveWebApp } from './staticFiles';
+import { installStorageRoutes } from './storageRoutes';
 import { installTestRoutes } from './testRoutes';
 
 export type FunctionBehaviour = { delayMs: number; failStatus: number | null; message: string; times: number };
@@ -85,6 +86,7 @@ export class BackendServer implements BackendApp {
     });
     installDocumentRoutes(this.router, this.engine);
     installAuthRoutes(this.router, auth, providers, () => this.mailService, settings);
+    installStorageRoutes(this.router, this.storage, settings);
     installTestRoutes(this.testRouter, this);
   }
 

@@ -1,0 +1,324 @@
+import { diffResults, ServerMessage, WireDoc } from '../../src/platform/documentRules';
+import { BackendError } from '../BackendError';
+import { ListenerClient, TestBackend } from '../testing/testBackend';
+
+const doc = (p: string) => `/db/doc?path=${encodeURIComponent(p)}`;
+
+describe.each(['sqlite', 'memory'] as const)('backend server with %s documents', (documents) => {
+  let backend: TestBackend;
+  let token: string;
+  let uid: string;
+  let otherToken: string;
+  let writes = 0;
+
+  beforeAll(async () => {
+    backend = await TestBackend.start({ documents, settings: { bodyLimitBytes: 4096, uploadLimitBytes: 8192 } });
+    const session = await backend.session('owner@example.com');
+    token = session.idToken;
+    uid = session.user.uid;
+    otherToken = (await backend.session('other@example.com')).idToken;
+    backend.app.engine.onWrite((events) => (writes += events.length));
+  });
+  afterAll(() => backend.stop());
+
+  describe('bad input', () => {
+    const big = { data: { text: 'x'.repeat(5000) } };
+    it.each<[string, string, (u: string) => string, { body?: unknown; raw?: string }, number]>([
+      ['malformed JSON', 'PUT', (u) => doc(`userSettings/${u}`), { raw: '{"data": ' }, 400],
+      ['a list body', 'PUT', (u) => doc(`userSettings/${u}`), { body: [1] }, 400],
+      ['no data', 'PUT', (u) => doc(`userSettings/${u}`), { body: {} }, 400],
+      ['data that is text', 'PUT', (u) => doc(`userSettings/${u}`), { body: { data: 'x' } }, 400],
+      ['no path', 'GET', () => '/db/doc', {}, 400],
+      ['an empty segment', 'GET', (u) => doc(`drives/${u}//x`), {}, 400],
+      ['a "." segment', 'PUT', (u) => doc(`drives/${u}/./x`), { body: { data: {} } }, 400],
+      ['a ".." segment', 'PUT', (u) => doc(`drives/${u}/drives/..`), { body: { data: {} } }, 400],
+      ['a collection path for a document', 'PUT', () => doc('userSettings'), { body: { data: {} } }, 400],
+      ['a document path for a collection', 'POST', (u) => `/db/add?collection=userSettings/${u}`, { body: { data: {} } }, 400],
+      ['an unknown operator', 'POST', () => '/db/query', { body: { collection: 'drives/x/drives', where: [['a', '!=', 1]] } }, 400],
+      ['a where that is not a list', 'POST', () => '/db/query', { body: { collection: 'drives/x/drives', where: 'a == 1' } }, 400],
+      ['a bad order direction', 'POST', () => '/db/query', { body: { collection: 'drives/x/drives', orderBy: [['a', 'up']] } }, 400],
+      ['a negative limit', 'POST', () => '/db/query', { body: { collection: 'drives/x/drives', limit: -1 } }, 400],
+      ['an empty commit', 'POST', () => '/db/commit', { body: { writes: [] } }, 400],
+      ['an unknown write op', 'POST', () => '/db/commit', { body: { writes: [{ op: 'merge', path: 'a/b', data: {} }] } }, 400],
+      ['a version that is text', 'POST', () => '/db/commit', { body: { writes: [{ op: 'set', path: `userSettings/${uid}`, data: {}, version: 'x' }] } }, 400],
+      ['an oversized body', 'PUT', (u) => doc(`userSettings/${u}`), { body: big }, 413],
+      ['an unknown route', 'GET', () => '/db/nothing', {}, 404],
+      ['malformed percent-encoding', 'GET', () => '/db/%E0%A4%A', {}, 400],
+      ['an unknown function', 'POST', () => '/functions/nothing', { body: {} }, 404],
+    ])('answers %s with a clear 4xx and writes nothing', async (_label, method, route, options, status) => {
+      const before = writes;
+      const reply = await backend.call(method, route(uid), { ...options, token });
+      expect(reply.status).toBe(status);
+      expect((reply.body.error as { message: string }).message).toEqual(expect.any(String));
+      expect(writes).toBe(before);
+    });
+
+    it('keeps serving after bad requests', async () => {
+      const reply = await backend.call('PUT', doc(`userSettings/${uid}`), { token, body: { data: { country: 'US' } } });
+      expect(reply.status).toBe(200);
+    });
+  });
+
+  describe('documents over HTTP', () => {
+    it('sets, updates, adds, queries and commits atomically', async () => {
+      const base = `drives/${uid}/drives`;
+      const added = await backend.call('POST', `/db/add?collection=${base}`, { token, body: { data: { start: 10, isVisible: true } } });
+      expect(added.body.id).toMatch(/^[A-Za-z0-9]{20}$/);
+      await backend.call('PUT', doc(`${base}/b`), { token, body: { data: { start: 20, isVisible: true } } });
+      const patched = await backend.call('PATCH', doc(`${base}/b`), { token, body: { data: { isVisible: false } } });
+      expect(patched.body.data).toEqual({ start: 20, isVisible: false });
+      const missing = await backend.call('PATCH', doc(`${base}/none`), { token, body: { data: { a: 1 } } });
+      expect([missing.status, (missing.body.error as { code: string }).code]).toEqual([404, 'not-found']);
+      const failed = await backend.call('POST', '/db/commit', {
+        token,
+        body: {
+          writes: [
+            { op: 'update', path: `${base}/b`, data: { isVisible: true } },
+            { op: 'update', path: `${base}/none`, data: { isVisible: true } },
+          ],
+        },
+      });
+      expect(failed.status).toBe(404);
+      const query = await backend.call('POST', '/db/query', { token, body: { collection: base, where: [['isVisible', '==', true]] } });
+      expect((query.body.docs as WireDoc[]).map((d) => d.id)).toEqual([added.body.id]);
+      const read = await backend.call('GET', doc(`${base}/none`), { token });
+      expect(read.body).toEqual({ exists: false, path: `${base}/none`, id: 'none' });
+    });
+  });
+
+  describe('listeners over WebSocket', () => {
+    let client: ListenerClient;
+    beforeEach(async () => {
+      client = await backend.listener();
+    });
+    afterEach(() => client.close());
+
+    const authed = async (as: string | null) => {
+      const from = client.messages.length;
+      client.send({ type: 'auth', token: as });
+      return client.next((m) => m.type === 'auth' || m.type === 'error', from);
+    };
+
+    it('delivers a document at once, then its changes', async () => {
+      await authed(token);
+      client.send({ type: 'listen', id: 'settings', target: { doc: `userInfo/${uid}` } });
+      expect(await client.next((m) => m.type === 'doc')).toMatchObject({ id: 'settings', doc: null });
+      const from = client.messages.length;
+      await backend.call('PUT', doc(`userInfo/${uid}`), { token, body: { data: { displayName: 'Owner' } } });
+      const changed = (await client.next((m) => m.type === 'doc', from)) as Extract<ServerMessage, { type: 'doc' }>;
+      expect(changed.doc?.data).toEqual({ displayName: 'Owner' });
+    });
+
+    it('delivers whole query results that diff into added, modified and removed', async () => {
+      await authed(token);
+      const collection = `transactions/${uid}/transactions`;
+      client.send({ type: 'listen', id: 'q', target: { query: { collection, where: [['date', '>=', '20260101']] } } });
+      const results: WireDoc[][] = [];
+      const nextResult = async () => {
+        const from = client.messages.length;
+        const message = await client.next((m) => m.type === 'query', from);
+        results.push((message as Extract<ServerMessage, { type: 'query' }>).docs);
+      };
+      const initial = (await client.next((m) => m.type === 'query')) as Extract<ServerMessage, { type: 'query' }>;
+      expect(initial.docs).toEqual([]);
+      results.push(initial.docs);
+      const kinds = () => diffResults(results[results.length - 2], results[results.length - 1]).map((c) => [c.type, c.doc.id]);
+      let pending = nextResult();
+      await backend.call('PUT', doc(`${collection}/t1`), { token, body: { data: { date: '20260105' } } });
+      await pending;
+      expect(kinds()).toEqual([['added', 't1']]);
+      pending = nextResult();
+      await backend.call('PATCH', doc(`${collection}/t1`), { token, body: { data: { amount: 5 } } });
+      await pending;
+      expect(kinds()).toEqual([['modified', 't1']]);
+      pending = nextResult();
+      await backend.call('PATCH', doc(`${collection}/t1`), { token, body: { data: { date: 20260105 } } });
+      await pending;
+      expect(kinds()).toEqual([['removed', 't1']]);
+    });
+
+    it("refuses another user's documents, and lets a signed-out client read the tutorials", async () => {
+      await authed(otherToken);
+      client.send({ type: 'listen', id: 'theirs', target: { doc: `userSettings/${uid}` } });
+      expect(await client.next((m) => m.type === 'error')).toMatchObject({ id: 'theirs', code: 'permission-denied' });
+      await authed(null);
+      client.send({ type: 'listen', id: 'tutorials', target: { doc: 'tutorials/v3' } });
+      expect(await client.next((m) => m.type === 'doc')).toMatchObject({ id: 'tutorials' });
+    });
+
+    it('closes listeners a new identity may not see', async () => {
+      await authed(token);
+      client.send({ type: 'listen', id: 'mine', target: { doc: `userSettings/${uid}` } });
+      await client.next((m) => m.type === 'doc');
+      const from = client.messages.length;
+      client.send({ type: 'auth', token: otherToken });
+      await client.next((m) => m.type === 'auth', from);
+      expect(client.messages.slice(from)).toEqual([
+        expect.objectContaining({ type: 'error', id: 'mine', code: 'permission-denied' }),
+        expect.objectContaining({ type: 'auth' }),
+      ]);
+      const count = client.messages.length;
+      await backend.call('PUT', doc(`userSettings/${uid}`), { token, body: { data: { after: true } } });
+      await authed(otherToken);
+      expect(client.messages.slice(count).filter((m) => m.type === 'doc')).toEqual([]);
+    });
+
+    it('answers the current state when a client comes back after a disconnect', async () => {
+      await authed(token);
+      const target = { doc: `fcmTokens/${uid}` };
+      client.send({ type: 'listen', id: 'fcm', target });
+      await client.next((m) => m.type === 'doc');
+      await client.close();
+      await backend.call('PUT', doc(`fcmTokens/${uid}`), { token, body: { data: { token: 'while-away' } } });
+      client = await backend.listener();
+      await authed(token);
+      client.send({ type: 'listen', id: 'fcm', target });
+      const state = (await client.next((m) => m.type === 'doc')) as Extract<ServerMessage, { type: 'doc' }>;
+      expect(state.doc?.data).toEqual({ token: 'while-away' });
+    });
+
+    it.each<[string, string | Record<string, unknown>, string | null]>([
+      ['text that is not JSON', 'hello', null],
+      ['an unknown type', { type: 'subscribe', id: 'x' }, null],
+      ['a listen without an id', { type: 'listen', target: { doc: 'tutorials/v3' } }, null],
+      ['a bad target', { type: 'listen', id: 'bad', target: { doc: 'tutorials' } }, 'bad'],
+      ['a bad query', { type: 'listen', id: 'badq', target: { query: { collection: 'a', where: [['x', 'in', 1]] } } }, 'badq'],
+    ])('answers %s with an error and stays open', async (_label, message, id) => {
+      client.send(message);
+      expect(await client.next((m) => m.type === 'error')).toMatchObject({ id, code: 'invalid-argument' });
+      expect(await authed(null)).toMatchObject({ type: 'auth', uid: null });
+    });
+
+    it('refuses an invalid token', async () => {
+      expect(await authed('forged')).toMatchObject({ type: 'error', code: 'unauthenticated' });
+    });
+  });
+
+  it('refuses WebSocket upgrades from foreign web origins', async () => {
+    const url = backend.url.replace(/^http/, 'ws') + '/db/listen';
+    await expect(ListenerClient.open(url, { origin: 'https://evil.example' })).rejects.toThrow(/refused|403|Unexpected/);
+  });
+
+  describe('functions and triggers', () => {
+    beforeAll(() => {
+      const app = backend.app;
+      app.httpsFunction('echo', ({ body, query, caller }) => ({ json: { body, query, uid: caller?.uid } }));
+      app.httpsFunction('refuse', () => {
+        throw new BackendError('failed-precondition', 'not now');
+      });
+      app.httpsFunction('crash', () => {
+        throw new Error('secret detail');
+      });
+      app.callable('double', (data) => ({ twice: 2 * Number((data as { n: number }).n) }));
+      app.callable('deny', () => {
+        throw new BackendError('permission-denied', 'not yours');
+      });
+    });
+
+    it('parses a text/plain JSON body and passes the verified caller', async () => {
+      const reply = await backend.call('POST', '/functions/echo?name=a%26b%20c', { token, body: { dateRange: { a: 1 } } });
+      expect(reply.body).toEqual({ body: { dateRange: { a: 1 } }, query: { name: 'a&b c' }, uid });
+    });
+
+    it.each<[string, string, string | undefined, number, unknown]>([
+      ['signed out', 'echo', undefined, 401, expect.objectContaining({ code: 'unauthenticated' })],
+      ['a clear failure', 'refuse', 'token', 409, { code: 'failed-precondition', message: 'not now' }],
+      ['an unexpected failure, without its details', 'crash', 'token', 500, { code: 'internal', message: 'internal error' }],
+    ])('answers %s', async (_label, name, withToken, status, error) => {
+      const reply = await backend.call('POST', `/functions/${name}`, { token: withToken ? token : undefined, body: {} });
+      expect([reply.status, reply.body.error]).toEqual([status, error]);
+    });
+
+    it('speaks the callable protocol', async () => {
+      expect((await backend.call('POST', '/callable/double', { token, body: { data: { n: 4 } } })).body).toEqual({ result: { twice: 8 } });
+      const denied = await backend.call('POST', '/callable/deny', { token, body: { data: {} } });
+      expect([denied.status, denied.body]).toEqual([403, { error: { status: 'PERMISSION_DENIED', message: 'not yours' } }]);
+      const signedOut = await backend.call('POST', '/callable/double', { body: { data: { n: 1 } } });
+      expect(signedOut.body).toEqual({ error: { status: 'UNAUTHENTICATED', message: expect.any(String) } });
+      const malformed = await backend.call('POST', '/callable/double', { token, raw: '{' });
+      expect(malformed.body).toEqual({ error: { status: 'INVALID_ARGUMENT', message: expect.any(String) } });
+    });
+
+    it('delays or fails the next calls of a function on request', async () => {
+      await backend.call('POST', '/_test/functionBehaviour', { body: { name: 'echo', delayMs: 150, failStatus: 503, times: 1 } });
+      const started = Date.now();
+      const failed = await backend.call('POST', '/functions/echo', { token, body: {} });
+      expect([failed.status, Date.now() - started >= 140]).toEqual([503, true]);
+      expect((await backend.call('POST', '/functions/echo', { token, body: {} })).status).toBe(200);
+    });
+
+    it('runs document triggers after the commit with the path parameters, and account triggers', async () => {
+      const seen: unknown[] = [];
+      backend.app.onDocumentWritten('savedLocations/{uid}/locations/{key}', async (event) => {
+        seen.push([event.params, event.before?.data ?? null, event.after?.data ?? null]);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      const created: string[] = [];
+      backend.app.onAccountCreated((account) => void created.push(account.email ?? ''));
+      await backend.call('PUT', doc(`savedLocations/${uid}/locations/home`), { token, body: { data: { name: 'Home' } } });
+      await backend.session('new.account@example.com');
+      await backend.call('POST', '/_test/idle');
+      expect(seen).toEqual([[{ uid, key: 'home' }, null, { name: 'Home' }]]);
+      expect(created).toEqual(['new.account@example.com']);
+    });
+  });
+
+  describe('storage', () => {
+    const upload = (name: string, options: { token?: string; type?: string; bytes?: string } = {}) =>
+      backend.call('POST', `/storage/v0/b/receipts/o?name=${encodeURIComponent(name)}`, {
+        token: options.token ?? token,
+        raw: options.bytes ?? 'fake image bytes',
+        headers: { 'content-type': options.type ?? 'image/jpeg' },
+      });
+
+    it('stores into the caller\'s folder and serves it by its tokened address', async () => {
+      const stored = await upload(`${uid}/my receipt#1.jpg`);
+      expect(stored.body).toMatchObject({ name: `${uid}/my_receipt_1.jpg`, refUrl: `gs://receipts/${uid}/my_receipt_1.jpg`, size: 16 });
+      const address = new URL(stored.body.downloadUrl as string);
+      const download = await fetch(address);
+      expect([download.status, download.headers.get('content-type'), await download.text()]).toEqual([200, 'image/jpeg', 'fake image bytes']);
+      address.searchParams.set('token', 'guessed');
+      expect((await fetch(address)).status).toBe(404);
+      const metadata = await backend.call('GET', `/storage/v0/b/receipts/o/${encodeURIComponent(`${uid}/my_receipt_1.jpg`)}`, { token });
+      expect(metadata.body).toMatchObject({ size: 16, contentType: 'image/jpeg' });
+    });
+
+    it.each<[string, () => Promise<{ status: number }>, number]>([
+      ["another user's folder", () => upload(`${uid}/x.jpg`, { token: otherToken }), 403],
+      ['no folder', () => upload('x.jpg'), 403],
+      ['a climbing name', () => upload(`${uid}/../x.jpg`), 400],
+      ['signed out', () => backend.call('POST', `/storage/v0/b/receipts/o?name=${uid}/x.jpg`, { raw: 'x', headers: { 'content-type': 'image/png' } }), 401],
+      ['a non-image', () => upload(`${uid}/page.html`, { type: 'text/html' }), 400],
+      ['an oversized file', () => upload(`${uid}/big.jpg`, { bytes: 'x'.repeat(9000) }), 413],
+    ])('refuses an upload into %s', async (_label, attempt, status) => {
+      expect((await attempt()).status).toBe(status);
+    });
+  });
+});
+
+describe('restart', () => {
+  it('keeps documents, accounts, sessions and files', async () => {
+    const first = await TestBackend.start({ onDisk: true });
+    const session = await first.session('keeper@example.com', 'Keeper');
+    const uid = session.user.uid;
+    await first.call('PUT', doc(`userSettings/${uid}`), { token: session.idToken, body: { data: { country: 'UK' } } });
+    const stored = await first.call('POST', `/storage/v0/b/receipts/o?name=${uid}/r.png`, {
+      token: session.idToken,
+      raw: 'png',
+      headers: { 'content-type': 'image/png' },
+    });
+    await first.stop(false);
+    const second = await TestBackend.start({ dataDir: first.dataDir as string });
+    try {
+      const read = await second.call('GET', doc(`userSettings/${uid}`), { token: session.idToken });
+      expect(read.body.data).toEqual({ country: 'UK' });
+      const refreshed = await second.call('POST', '/auth/token', { body: { refreshToken: session.refreshToken } });
+      expect((refreshed.body.user as { displayName: string }).displayName).toBe('Keeper');
+      const path = new URL(stored.body.downloadUrl as string);
+      const file = await fetch(second.url + path.pathname + path.search);
+      expect(await file.text()).toBe('png');
+    } finally {
+      await second.stop();
+    }
+  });
+});
