@@ -1,0 +1,174 @@
+import type { OutboxEntry } from '../BackendApp';
+import { TestBackend } from '../testing/testBackend';
+import type { AuthSession } from './AuthService';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await TestBackend.start({ settings: { emailLinksPerHour: 3 } });
+});
+afterAll(() => backend.stop());
+beforeEach(() => backend.call('POST', '/_test/reset'));
+
+const post = (route: string, body: unknown, token?: string) => backend.call('POST', route, { body, token });
+
+async function providerSignIn(provider: 'google' | 'facebook' | 'apple', nonce?: string, signInNonce = nonce) {
+  const authorized = await post(`/auth/provider/${provider}/authorize`, { nonce });
+  if (authorized.body.outcome !== 'success') return authorized;
+  return post('/auth/signInWithIdp', { providerId: `${provider}.com`, idToken: authorized.body.idToken, nonce: signInNonce });
+}
+
+const code = (reply: { body: Record<string, unknown> }) => (reply.body.error as { code: string } | undefined)?.code;
+
+describe('provider sign-in', () => {
+  it.each(['google', 'facebook', 'apple'] as const)('signs in to the same %s account every time', async (provider) => {
+    const first = await providerSignIn(provider, 'raw-nonce');
+    const second = await providerSignIn(provider, 'raw-nonce');
+    const user = (first.body as unknown as AuthSession).user;
+    expect(user).toMatchObject({ email: `${provider}.user@example.com`, providerId: `${provider}.com`, providerData: [{ providerId: `${provider}.com` }] });
+    expect((second.body as unknown as AuthSession).user.uid).toBe(user.uid);
+  });
+
+  it('signs in a chosen test identity, lower-casing its address', async () => {
+    await post('/_test/provider/next', { provider: 'google', identity: { sub: 'g-1', email: 'Pat@Example.com', name: 'Pat' } });
+    const reply = await providerSignIn('google');
+    expect((reply.body as unknown as AuthSession).user).toMatchObject({ email: 'pat@example.com', displayName: 'Pat' });
+  });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<{ status: number; body: Record<string, unknown> }>, unknown]>([
+    ['a cancelled chooser', () => post('/_test/provider/next', { provider: 'facebook', outcome: 'cancelled' }), () => providerSignIn('facebook'), { outcome: 'cancelled' }],
+    [
+      'a provider error',
+      () => post('/_test/provider/next', { provider: 'apple', outcome: 'error', code: '1000', message: 'failed' }),
+      () => providerSignIn('apple'),
+      { outcome: 'error', code: '1000', message: 'failed' },
+    ],
+  ])('passes on %s', async (_label, arrange, act, expected) => {
+    await arrange();
+    expect((await act()).body).toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<{ status: number; body: Record<string, unknown> }>, string]>([
+    [
+      'an address that belongs to an account of another provider',
+      async () => {
+        await providerSignIn('google');
+        await post('/_test/provider/next', { provider: 'facebook', identity: { sub: 'fb-2', email: 'google.user@example.com' } });
+      },
+      () => providerSignIn('facebook'),
+      'auth/account-exists-with-different-credential',
+    ],
+    [
+      'a disabled account',
+      async () => {
+        await providerSignIn('google');
+        await post('/_test/accounts/disable', { email: 'google.user@example.com' });
+      },
+      () => providerSignIn('google'),
+      'auth/user-disabled',
+    ],
+    ['a forced sign-in error', () => post('/_test/provider/next', { provider: 'google', signInError: 'auth/user-disabled' }), () => providerSignIn('google'), 'auth/user-disabled'],
+    ['an Apple credential with the wrong nonce', async () => undefined, () => providerSignIn('apple', 'right', 'wrong'), 'auth/missing-or-invalid-nonce'],
+    [
+      'a credential used twice',
+      async () => undefined,
+      async () => {
+        const authorized = await post('/auth/provider/google/authorize', {});
+        await post('/auth/signInWithIdp', { providerId: 'google.com', idToken: authorized.body.idToken });
+        return post('/auth/signInWithIdp', { providerId: 'google.com', idToken: authorized.body.idToken });
+      },
+      'auth/invalid-credential',
+    ],
+    [
+      "Google's credential presented as Facebook's",
+      async () => undefined,
+      async () => {
+        const authorized = await post('/auth/provider/google/authorize', {});
+        return post('/auth/signInWithIdp', { providerId: 'facebook.com', idToken: authorized.body.idToken });
+      },
+      'auth/invalid-credential',
+    ],
+  ])('refuses %s', async (_label, arrange, act, expected) => {
+    await arrange();
+    const reply = await act();
+    expect([reply.status, code(reply)]).toEqual([400, expected]);
+  });
+});
+
+describe('e-mail link sign-in', () => {
+  const continueUrl = () => `${backend.url}/__/auth/links`;
+  const sendLink = (email: string, url = continueUrl()) => post('/auth/sendSignInLink', { email, continueUrl: url });
+  const lastLink = async (to: string) => {
+    const messages = (await backend.call('GET', `/_test/outbox?to=${encodeURIComponent(to)}`)).body.messages as OutboxEntry[];
+    return (messages[messages.length - 1].links as string[])[0];
+  };
+
+  it('sends a single-use link bound to its address', async () => {
+    expect((await sendLink('Link.User@Example.com')).status).toBe(200);
+    const link = await lastLink('link.user@example.com');
+    expect(link.startsWith(`${continueUrl()}?mode=signIn&oobCode=`)).toBe(true);
+    const elsewhere = await post('/auth/signInWithEmailLink', { email: 'someone.else@example.com', link });
+    expect(code(elsewhere)).toBe('auth/invalid-action-code');
+    const signedIn = await post('/auth/signInWithEmailLink', { email: 'link.user@example.com', link });
+    expect((signedIn.body as unknown as AuthSession).user).toMatchObject({ email: 'link.user@example.com', providerId: 'password' });
+    const again = await post('/auth/signInWithEmailLink', { email: 'link.user@example.com', link });
+    expect(code(again)).toBe('auth/invalid-action-code');
+  });
+
+  it('signs an existing account in by its address', async () => {
+    const google = (await providerSignIn('google')).body as unknown as AuthSession;
+    await sendLink('google.user@example.com');
+    const reply = await post('/auth/signInWithEmailLink', { email: 'google.user@example.com', link: await lastLink('google.user@example.com') });
+    expect((reply.body as unknown as AuthSession).user.uid).toBe(google.user.uid);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a foreign continue address', 'a@example.com', 'https://evil.example/__/auth/links', 'auth/unauthorized-continue-uri'],
+    ['a script address', 'a@example.com', 'javascript:alert(1)', 'auth/unauthorized-continue-uri'],
+    ['a malformed address', 'not-an-address', '', 'auth/invalid-email'],
+  ])('refuses %s', async (_label, email, url, expected) => {
+    const reply = await sendLink(email, url || continueUrl());
+    expect(code(reply)).toBe(expected);
+    expect((await backend.call('GET', '/_test/outbox')).body.messages).toEqual([]);
+  });
+
+  it('limits the links one address may request', async () => {
+    for (let i = 0; i < 3; i++) expect((await sendLink('busy@example.com')).status).toBe(200);
+    const reply = await sendLink('busy@example.com');
+    expect([reply.status, code(reply)]).toEqual([429, 'auth/too-many-requests']);
+  });
+
+  it('refuses an expired link', async () => {
+    const quick = await TestBackend.start({ settings: { emailLinkLifetimeSeconds: 0 } });
+    try {
+      await quick.call('POST', '/auth/sendSignInLink', { body: { email: 'late@example.com', continueUrl: `${quick.url}/__/auth/links` } });
+      const messages = (await quick.call('GET', '/_test/outbox')).body.messages as OutboxEntry[];
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const reply = await quick.call('POST', '/auth/signInWithEmailLink', { body: { email: 'late@example.com', link: messages[0].links?.[0] } });
+      expect(code(reply)).toBe('auth/invalid-action-code');
+    } finally {
+      await quick.stop();
+    }
+  });
+});
+
+describe('sessions', () => {
+  it('refreshes, updates the profile and revokes on sign-out', async () => {
+    const session = (await providerSignIn('google')).body as unknown as AuthSession;
+    const refreshed = await post('/auth/token', { refreshToken: session.refreshToken });
+    expect(refreshed.status).toBe(200);
+    const idToken = (refreshed.body as unknown as AuthSession).idToken;
+    const updated = await post('/auth/updateProfile', { displayName: 'New Name' }, idToken);
+    expect((updated.body.user as { displayName: string }).displayName).toBe('New Name');
+    const account = await backend.call('GET', '/auth/account', { token: idToken });
+    expect(account.body.user).toMatchObject({ displayName: 'New Name', creationTime: expect.any(String), lastSignInTime: expect.any(String) });
+    expect((await post('/auth/signOut', { refreshToken: session.refreshToken }, idToken)).status).toBe(200);
+    const afterSignOut = await post('/auth/token', { refreshToken: session.refreshToken });
+    expect([afterSignOut.status, code(afterSignOut)]).toEqual([401, 'auth/invalid-refresh-token']);
+  });
+
+  it('refuses refreshing a disabled account', async () => {
+    const session = (await providerSignIn('facebook')).body as unknown as AuthSession;
+    await post('/_test/accounts/disable', { uid: session.user.uid });
+    expect(code(await post('/auth/token', { refreshToken: session.refreshToken }))).toBe('auth/user-disabled');
+  });
+});
