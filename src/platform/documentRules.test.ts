@@ -1,0 +1,112 @@
+import {
+  compareValues,
+  diffResults,
+  documentPathProblem,
+  JsonValue,
+  matchesQuery,
+  newDocumentId,
+  parsePath,
+  queryProblem,
+  runQuery,
+} from './documentRules';
+
+describe('paths', () => {
+  it.each([
+    ['users/u1', 'document'],
+    ['drives/u1/drives', 'collection'],
+    ['drives/u1/drives/abc', 'document'],
+  ])('%s is a %s path', (path, kind) => {
+    expect(parsePath(path)).toEqual({ segments: path.split('/'), kind });
+  });
+
+  it.each([[''], ['/users/u1'], ['users/u1/'], ['users//u1'], ['users/.'], ['users/..'], ['users/__x__'], ['users/a\u0000b'], [42]])(
+    'refuses %j',
+    (path) => {
+      expect(parsePath(path)).toEqual({ error: expect.any(String) });
+    },
+  );
+
+  it('tells a collection from a document', () => {
+    expect(documentPathProblem('users')).toMatch('collection path');
+    expect(documentPathProblem('users/u1')).toBeNull();
+  });
+});
+
+describe('value order', () => {
+  // Each value sorts strictly before the next.
+  const ordered: JsonValue[] = [null, false, true, -Infinity, -1, 0, 0.5, 1, 'A', 'a', 'ab', 'b', 'é', '😀', [], [1], [1, 2], [2], {}, { a: 1 }, { a: 2 }, { b: 0 }];
+
+  it('puts types first, then values within a type', () => {
+    for (let i = 0; i < ordered.length; i++) {
+      for (let j = 0; j < ordered.length; j++) {
+        expect([ordered[i], ordered[j], Math.sign(compareValues(ordered[i], ordered[j]))]).toEqual([ordered[i], ordered[j], Math.sign(i - j)]);
+      }
+    }
+  });
+
+  it('treats maps with the same content in another key order as equal', () => {
+    expect(compareValues({ a: 1, b: [1, { c: 2 }] }, { b: [1, { c: 2 }], a: 1 })).toBe(0);
+  });
+});
+
+describe('query matching', () => {
+  const docs = [
+    { id: 'a', data: { n: 1, flag: true } },
+    { id: 'b', data: { n: '1' } },
+    { id: 'c', data: { flag: false } },
+  ];
+
+  it.each<[string, object, string[]]>([
+    ['== compares typed values', { where: [['n', '==', 1]] }, ['a']],
+    ['== false skips a missing field', { where: [['flag', '==', false]] }, ['c']],
+    ['an order leaves out documents lacking the field', { orderBy: [['n', 'desc']] }, ['b', 'a']],
+    ['an inequality orders by its field', { where: [['n', '>=', '0']] }, ['b']],
+  ])('%s', (_label, spec, expected) => {
+    expect(runQuery(docs, { collection: 'c', ...spec }).map((doc) => doc.id)).toEqual(expected);
+  });
+
+  it('reaches into maps with dotted fields', () => {
+    expect(matchesQuery({ data: { origin: { lat: 5 } } }, { collection: 'c', where: [['origin.lat', '>', 4]] })).toBe(true);
+  });
+
+  it.each([
+    [{ collection: 'a/b' }, 'document path'],
+    [{ collection: 'a', where: [['x', '!=', 1]] }, 'unsupported operator'],
+    [{ collection: 'a', where: [['', '==', 1]] }, 'non-empty'],
+    [{ collection: 'a', orderBy: [['x', 'down']] }, 'direction'],
+    [{ collection: 'a', limit: 0 }, 'limit'],
+  ])('refuses the query %j', (query, message) => {
+    expect(queryProblem(query)).toMatch(message);
+  });
+});
+
+describe('result diffing', () => {
+  const doc = (id: string, version: number) => ({ id, data: { v: version }, version });
+
+  it('lists removals first with old indexes, then additions and modifications with new indexes', () => {
+    const previous = [doc('a', 1), doc('b', 1), doc('c', 1), doc('d', 1)];
+    const next = [doc('c', 2), doc('e', 1), doc('a', 1)];
+    expect(diffResults(previous, next).map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex])).toEqual([
+      ['removed', 'b', 1, -1],
+      ['removed', 'd', 2, -1],
+      ['modified', 'c', 1, 0],
+      ['added', 'e', -1, 1],
+    ]);
+  });
+
+  it('reports an unchanged result as no changes, and a first result as all added', () => {
+    const result = [doc('a', 1), doc('b', 1)];
+    expect(diffResults(result, result)).toEqual([]);
+    expect(diffResults([], result).map((change) => [change.type, change.newIndex])).toEqual([
+      ['added', 0],
+      ['added', 1],
+    ]);
+  });
+});
+
+it('makes 20-character alphanumeric ids', () => {
+  const bytes = (count: number) => Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256));
+  const ids = new Set(Array.from({ length: 50 }, () => newDocumentId(bytes)));
+  for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+  expect(ids.size).toBe(50);
+});
