@@ -2,6 +2,7 @@ import {
   compareValues,
   diffResults,
   documentPathProblem,
+  DocumentData,
   JsonValue,
   matchesQuery,
   newDocumentId,
@@ -50,7 +51,7 @@ describe('value order', () => {
 });
 
 describe('query matching', () => {
-  const docs = [
+  const docs: { id: string; data: DocumentData }[] = [
     { id: 'a', data: { n: 1, flag: true } },
     { id: 'b', data: { n: '1' } },
     { id: 'c', data: { flag: false } },
