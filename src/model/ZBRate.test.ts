@@ -180,6 +180,9 @@ describe('getRateForPurposeId and translateRate', () => {
     const empty = ZBGlobalSettings.fromObject();
     expect(ZBRate.translateRate('irs_business', user, empty, driveAt('2025-03-10T09:00:00', 0))).toBe(0);
     expect(ZBRate.translateRate('au__business', user, empty)).toBe(0);
+    expect(ZBRate.translateRate('irs_business', undefined, undefined)).toBe(0);
+    expect(ZBRate.translateRate('uk__business', null, null, driveAt('2025-03-10T09:00:00', 0), 0)).toBe(0);
+    expect(ZBRate.translateRate(undefined, user, globalSettings)).toBe(0);
   });
 });
 

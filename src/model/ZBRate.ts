@@ -122,8 +122,8 @@ export class ZBRate {
 
   static translateRate(
     rateKey: string | null | undefined,
-    userSettings: ZBUserSettings,
-    globalSettings: ZBGlobalSettings,
+    userSettings: ZBUserSettings | null | undefined,
+    globalSettings: ZBGlobalSettings | null | undefined,
     drive?: ZBDrive | null,
     yearlyMileage?: number | null,
     date?: DateInput | null,
@@ -136,7 +136,7 @@ export class ZBRate {
     }
     if (prefix === ZBRate.CA || prefix === ZBRate.AU || prefix === ZBRate.UK) {
       const table =
-        prefix === ZBRate.CA ? globalSettings.caRates : prefix === ZBRate.AU ? globalSettings.auRates : globalSettings.ukRates;
+        prefix === ZBRate.CA ? globalSettings?.caRates : prefix === ZBRate.AU ? globalSettings?.auRates : globalSettings?.ukRates;
       const rate = ZBRate.GetRates(drive, table, date)?.[suffix];
       if (!rate) {
         return 0;
@@ -145,7 +145,7 @@ export class ZBRate {
         prefix === ZBRate.UK && drive ? (drive.getVehicle(userSettings)?.vehicleType ?? ZBVehicleType.car) : ZBVehicleType.car;
       return rate.getRateFromMileage(yearlyMileage, vehicleType);
     }
-    return userSettings.personalRates.find((r) => r.rateId === key)?.deductable ?? 0;
+    return userSettings?.personalRates.find((r) => r.rateId === key)?.deductable ?? 0;
   }
 
   /**
@@ -154,14 +154,14 @@ export class ZBRate {
    */
   private static irsRate(
     suffix: string,
-    globalSettings: ZBGlobalSettings,
+    globalSettings: ZBGlobalSettings | null | undefined,
     drive: ZBDrive | null | undefined,
     date: DateInput | null | undefined,
   ): number {
     const now = new Date();
     const reference = date === undefined || date === null ? now : new Date(date);
     const lookup = drive ? drive.getStartTimeLocal() : reference;
-    const table = globalSettings.irsRates;
+    const table = globalSettings?.irsRates;
     const year = String(lookup.getFullYear());
     const secondHalf = `${year}-2`;
     let yearKey = year;
