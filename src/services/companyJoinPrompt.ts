@@ -1,0 +1,35 @@
+import { functions } from '../platform/functions';
+import { clearAlertViewProps } from '../store/ActionCreators';
+import type { StoreAlertViewProps } from '../store/StoreAlertViewProps';
+import type { AnyAction } from '../store/storeAction';
+import { LogWarning } from './logging';
+
+type Dispatch = (action: AnyAction) => unknown;
+
+function answerInvite(name: 'approveInvite' | 'denyInvite', corpId: string, dispatch: Dispatch): void {
+  functions()
+    .httpsCallable(name)({ corpId })
+    .then(() => {
+      dispatch(clearAlertViewProps());
+    })
+    .catch((error: unknown) => {
+      LogWarning(name + ': ' + String(error));
+    });
+}
+
+// Joining a company sends the user's reports to it, so only the Approve button may join: a tap beside the
+// prompt or the back key just puts it away, and it comes back with the next invitation event.
+export function companyJoinPrompt(companyName: string, corpId: string, dispatch: Dispatch): StoreAlertViewProps {
+  return {
+    title: 'You received a request to join ' + companyName,
+    subTitle: ['', 'Would you like to join?', ''],
+    leftCenterTitle: 'Deny',
+    leftRed: true,
+    onLeftCenter: () => answerInvite('denyInvite', corpId, dispatch),
+    rightTitle: 'Approve',
+    onRight: () => answerInvite('approveInvite', corpId, dispatch),
+    onDissmiss: () => {
+      dispatch(clearAlertViewProps());
+    },
+  };
+}
