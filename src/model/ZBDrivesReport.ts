@@ -1,0 +1,225 @@
+import type { SavedLocationsCollection } from './DriveUtils';
+import { drivesReportCsv } from './drivesReportCsv';
+import { getDrivesReportRates, type ReportRate } from './drivesReportRates';
+import { finiteOrZero } from './finiteOrZero';
+import { formatMoney } from './formatMoney';
+import { listOrEmpty } from './listOrEmpty';
+import type { DocumentOf } from './plainCopy';
+import { distanceUnit, formatReportDistance } from './reportDistance';
+import type { ReportHeaderDocument } from './ReportHeaderDocument';
+import { sumOf } from './reportTotals';
+import { toDateTime, type DateTimeInput } from './toDateTime';
+import { ZBDateRange, type DateRangeDocument } from './ZBDateRange';
+import type { ZBDrive } from './ZBDrive';
+import { ZBDriveReportLine, type DriveReportLineDocument } from './ZBDriveReportLine';
+import { ZBGlobalSettings } from './ZBGlobalSettings';
+import { ZBUserSettings } from './ZBUserSettings';
+import { ZBVehicleReportLine, type VehicleReportLineDocument } from './ZBVehicleReportLine';
+
+type ListInput<T> = readonly (T | null)[] | null | undefined;
+
+/** The fields a stored mileage report (or a report record) may hold; stored `rates` are not read. */
+export interface DrivesReportDocument extends ReportHeaderDocument {
+  isMetricSystem?: boolean | null;
+  lines?: ListInput<DriveReportLineDocument>;
+  vehicleBusinessLines?: ListInput<VehicleReportLineDocument>;
+  vehiclePersonalLines?: ListInput<VehicleReportLineDocument>;
+  approvalRequestId?: string | null;
+  isApproved?: boolean | null;
+  denyReason?: string | null;
+}
+
+function mergeVehicleLine(lines: ZBVehicleReportLine[], line: ZBVehicleReportLine): void {
+  const index = lines.findIndex((existing) => existing.vehicle === line.vehicle);
+  if (index < 0) {
+    lines.push(line);
+    return;
+  }
+  const [existing] = lines.splice(index, 1);
+  existing.add(line);
+  lines.push(existing);
+}
+
+const timeOf = (line: ZBDriveReportLine): number => line.when?.getTime() ?? 0;
+
+/** A mileage report: its drive lines, the per-vehicle sums of business and other drives, and its rate table. */
+export class ZBDrivesReport {
+  reportName: string;
+  dateCreated: Date | null | undefined;
+  name: string;
+  project: string;
+  customerDetails: string;
+  details: string;
+  userSettings: ZBUserSettings;
+  globalSettings: ZBGlobalSettings;
+  isMetricSystem: boolean;
+  dateRange: ZBDateRange;
+  lines: ZBDriveReportLine[];
+  vehicleBusinessLines: ZBVehicleReportLine[];
+  vehiclePersonalLines: ZBVehicleReportLine[];
+  reportId: string;
+  csvLink: string;
+  pdfLink: string;
+  moneySymbol: string;
+  approvalRequestId?: string | null;
+  /** Missing while the approval is pending; false means denied. */
+  isApproved?: boolean | null;
+  denyReason?: string | null;
+  rates: ReportRate[];
+
+  constructor(
+    reportName: string,
+    dateCreated: DateTimeInput | null | undefined,
+    name: string,
+    project: string,
+    customerDetails: string,
+    details: string,
+    userSettings: DocumentOf<ZBUserSettings> | null | undefined,
+    globalSettings: DocumentOf<ZBGlobalSettings> | null | undefined,
+    isMetricSystem: boolean,
+    dateRange: DateRangeDocument | null | undefined,
+    lines: ListInput<DriveReportLineDocument>,
+    vehicleBusinessLines: ListInput<VehicleReportLineDocument>,
+    vehiclePersonalLines: ListInput<VehicleReportLineDocument>,
+    reportId: string,
+    csvLink: string,
+    pdfLink: string,
+    moneySymbol: string | null | undefined,
+    approvalRequestId?: string | null,
+    isApproved?: boolean | null,
+    denyReason?: string | null,
+  ) {
+    this.reportName = reportName;
+    this.dateCreated = toDateTime(dateCreated);
+    this.name = name;
+    this.project = project;
+    this.customerDetails = customerDetails;
+    this.details = details;
+    this.userSettings = ZBUserSettings.fromObject(userSettings);
+    this.globalSettings = ZBGlobalSettings.fromObject(globalSettings);
+    this.isMetricSystem = isMetricSystem;
+    this.dateRange = ZBDateRange.fromObject(dateRange);
+    this.lines = listOrEmpty(lines).map((line) => ZBDriveReportLine.fromObject(line));
+    this.vehicleBusinessLines = listOrEmpty(vehicleBusinessLines).map((line) => ZBVehicleReportLine.fromObject(line));
+    this.vehiclePersonalLines = listOrEmpty(vehiclePersonalLines).map((line) => ZBVehicleReportLine.fromObject(line));
+    this.reportId = reportId;
+    this.csvLink = csvLink;
+    this.pdfLink = pdfLink;
+    this.moneySymbol = moneySymbol ? moneySymbol : '$';
+    this.approvalRequestId = approvalRequestId;
+    this.isApproved = isApproved;
+    this.denyReason = denyReason;
+    this.rates = getDrivesReportRates(this.userSettings, this.globalSettings, this.dateRange);
+  }
+
+  static fromObject(obj?: DrivesReportDocument | null): ZBDrivesReport {
+    if (obj === undefined || obj === null) {
+      return new ZBDrivesReport('', new Date(), '', '', '', '', undefined, undefined, false, undefined, [], [], [], '', '', '', '$');
+    }
+    return new ZBDrivesReport(
+      obj.reportName as string,
+      obj.dateCreated,
+      obj.name as string,
+      obj.project as string,
+      obj.customerDetails as string,
+      obj.details as string,
+      obj.userSettings,
+      obj.globalSettings,
+      obj.isMetricSystem as boolean,
+      obj.dateRange,
+      obj.lines,
+      obj.vehicleBusinessLines,
+      obj.vehiclePersonalLines,
+      obj.reportId as string,
+      obj.csvLink as string,
+      obj.pdfLink as string,
+      obj.moneySymbol,
+      obj.approvalRequestId,
+      obj.isApproved,
+      obj.denyReason,
+    );
+  }
+
+  getBusinessMiles(): number {
+    return sumOf(this.vehicleBusinessLines, (line) => line.miles);
+  }
+
+  getBusinessValue(): number {
+    return sumOf(this.vehicleBusinessLines, (line) => line.mileageValue);
+  }
+
+  getBusinessParkingValue(): number {
+    return sumOf(this.vehicleBusinessLines, (line) => line.parkingValue);
+  }
+
+  getBusinessTollsValue(): number {
+    return sumOf(this.vehicleBusinessLines, (line) => line.tollsValue);
+  }
+
+  getBusinessTotalValue(): number {
+    return sumOf(this.vehicleBusinessLines, (line) => line.totalValue);
+  }
+
+  getPersonalMiles(): number {
+    return sumOf(this.vehiclePersonalLines, (line) => line.miles);
+  }
+
+  getPersonalValue(): number {
+    return sumOf(this.vehiclePersonalLines, (line) => line.mileageValue);
+  }
+
+  getPersonalParkingValue(): number {
+    return sumOf(this.vehiclePersonalLines, (line) => line.parkingValue);
+  }
+
+  getPersonalTollsValue(): number {
+    return sumOf(this.vehiclePersonalLines, (line) => line.tollsValue);
+  }
+
+  getPersonalTotalValue(): number {
+    return sumOf(this.vehiclePersonalLines, (line) => line.totalValue);
+  }
+
+  DistanceUnit(isMetric: boolean | null | undefined): string {
+    return distanceUnit(isMetric);
+  }
+
+  getDistanceFormated(miles: number, userSettings: ZBUserSettings): string {
+    return formatReportDistance(miles, userSettings);
+  }
+
+  formatMoney(amount: number, symbol: string, decimals = 2, decimalSeparator = '.', thousandsSeparator = ','): string {
+    return formatMoney(amount, symbol, decimals, decimalSeparator, thousandsSeparator);
+  }
+
+  /** Adds a drive's line and counts it into its vehicle's business or personal sums. */
+  addDriveValue(drive: ZBDrive, savedLocations: SavedLocationsCollection): void {
+    const userSettings = this.userSettings;
+    const globalSettings = this.globalSettings;
+    const line = ZBDriveReportLine.fromDrive(drive, userSettings, globalSettings, savedLocations);
+    this.lines.push(line);
+
+    const vehicle = drive.getVehicle(userSettings);
+    const purpose = drive.getPurpose(userSettings, globalSettings);
+    const isBusiness = typeof purpose?.category === 'string' && purpose.category.toLowerCase() === 'business';
+    // The odometer year is the drive's own calendar year at its place, not the builder's.
+    const year = drive.getStartTimeLocal().getFullYear();
+    const vehicleLine = new ZBVehicleReportLine(
+      line.vehicle,
+      vehicle ? vehicle.getOdometerReadIfExist(year) : 0,
+      finiteOrZero(drive.miles),
+      finiteOrZero(drive.getValue(userSettings, globalSettings)),
+      finiteOrZero(drive.driveNotes.parkingMoney),
+      finiteOrZero(drive.driveNotes.tollMoney),
+    );
+    mergeVehicleLine(isBusiness ? this.vehicleBusinessLines : this.vehiclePersonalLines, vehicleLine);
+
+    this.vehicleBusinessLines.sort((a, b) => b.miles - a.miles);
+    this.vehiclePersonalLines.sort((a, b) => b.miles - a.miles);
+    this.lines.sort((a, b) => timeOf(a) - timeOf(b));
+  }
+
+  getCsvData(): string {
+    return drivesReportCsv(this);
+  }
+}

@@ -1,0 +1,100 @@
+import { reportGlobalSettings, reportUserSettings } from './fixtures/reportSettings';
+import { plainCopy } from './plainCopy';
+import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import { ZBDateRange } from './ZBDateRange';
+import { ZBTransaction, type TransactionDocument } from './ZBTransaction';
+import { ZBTransactionReportLine } from './ZBTransactionReportLine';
+import { ZBTransactionsReport } from './ZBTransactionsReport';
+
+const us = reportUserSettings('US', false, {
+  expenseCategories: [{ expenseCategoryId: 'own', name: '__proto__', visible: true }],
+});
+
+function report(): ZBTransactionsReport {
+  return new ZBTransactionsReport(
+    'Q1',
+    undefined,
+    'Ann',
+    '',
+    '',
+    'notes',
+    us,
+    reportGlobalSettings(),
+    new ZBDateRange(2023, 0, 1, 2024, 0, 1, 0, 0),
+    [],
+    {},
+    {},
+    'r1',
+    '',
+    '',
+    '£',
+  );
+}
+
+const tx = (fields: TransactionDocument) =>
+  ZBTransaction.fromObject({ transactionId: 't', date: '20230305', amount: 0, notes: '', receipts: [], isDeleted: false, ...fields });
+
+describe('ZBTransactionsReport', () => {
+  it('gives its own values for nothing and keeps a missing creation time missing', () => {
+    const r = ZBTransactionsReport.fromObject();
+    expect(r).toMatchObject({ reportName: '', lines: [], expenseByCategory: {}, incomeBySource: {}, moneySymbol: '$' });
+    expect(r.dateCreated).toBeInstanceOf(Date);
+    expect(ZBTransactionsReport.fromObject({ reportName: 'x' }).dateCreated).toBeUndefined();
+    expect(ZBTransactionsReport.fromObject({ lines: null }).lines).toEqual([]);
+  });
+
+  it('leaves personal expenses out and sums business expenses by category and incomes by business', () => {
+    const r = report();
+    r.addTransactionValue(tx({ expenseCategoryId: 'fuel', amount: -50 }));
+    r.addTransactionValue(tx({ expenseCategoryId: 'fuel', incomeSourceId: 'acme', amount: -20 }));
+    r.addTransactionValue(tx({ incomeSourceId: 'acme', amount: 100 }));
+    r.addTransactionValue(tx({ incomeSourceId: 'acme', amount: 50.5 }));
+    r.addTransactionValue(tx({ incomeSourceId: 'gone', amount: 1 }));
+    expect(r.expenseByCategory).toEqual({ Fuel: -20 });
+    expect(r.incomeBySource).toEqual({ Acme: 150.5, 'n/a': 1 });
+    expect(r.getExpensesAmount()).toBe(-20);
+    expect(r.getIncomeAmount()).toBe(151.5);
+    expect(r.lines.map((l) => [l.isExpense, l.isBusiness, l.expenseCategory, l.incomeSource])).toEqual([
+      [true, true, 'Fuel', 'Acme'],
+      [false, true, 'n/a', 'Acme'],
+      [false, true, 'n/a', 'Acme'],
+      [false, true, 'n/a', 'n/a'],
+    ]);
+  });
+
+  it('keeps a category that a user named like an object field', () => {
+    const r = report();
+    r.addTransactionValue(tx({ expenseCategoryId: 'own', incomeSourceId: 'acme', amount: -5 }));
+    r.addTransactionValue(tx({ expenseCategoryId: 'own', incomeSourceId: 'acme', amount: -7 }));
+    expect(Object.keys(r.expenseByCategory)).toEqual(['__proto__']);
+    expect(r.getExpensesAmount()).toBe(-12);
+    const back = ZBTransactionsReport.fromObject(plainCopy(r));
+    expect(Object.entries(back.expenseByCategory)).toEqual([['__proto__', -12]]);
+  });
+
+  it('does not let an amount that is not a number spoil the sums', () => {
+    const r = report();
+    r.addTransactionValue(tx({ incomeSourceId: 'acme', amount: Number.NaN }));
+    r.addTransactionValue(tx({ incomeSourceId: 'acme', amount: 10 }));
+    expect(r.getIncomeAmount()).toBe(10);
+  });
+
+  it('builds a line with the receipt and the merchant', () => {
+    const line = ZBTransactionReportLine.fromTransaction(
+      tx({ expenseCategoryId: 'fuel', incomeSourceId: 'acme', amount: -20, notes: 'n', merchant: { name: 'Shell' }, receipts: [{ imageUrl: 'u1' }, { imageUrl: 'u2' }] }),
+      us,
+      reportGlobalSettings(),
+    );
+    expect(line).toMatchObject({ amount: -20, note: 'n', isExpense: true, merchantName: 'Shell', receiptImageUrl: 'u1', isBusiness: true });
+    expect(ZBTransactionReportLine.fromObject()).toMatchObject({ amount: 0, isExpense: true, isBusiness: false });
+  });
+});
+
+describe.each(TEST_TIME_ZONES)('transaction line days in %s', (zone) => {
+  useTimeZone(zone);
+
+  it('carries the transaction\'s calendar day whatever the zone', () => {
+    const line = ZBTransactionReportLine.fromTransaction(tx({ incomeSourceId: 'acme', date: '20230101' }), us, reportGlobalSettings());
+    expect(line.when?.toISOString()).toBe('2023-01-01T00:00:00.000Z');
+  });
+});

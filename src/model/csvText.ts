@@ -1,0 +1,69 @@
+import type { AppConfigShape } from '../config';
+import { dayjs } from './dates';
+import { finiteOrZero } from './finiteOrZero';
+import { roundNumber } from './roundNumber';
+
+// Building blocks of the reports' comma-separated texts.
+
+export const CSV_FRAME_LINE = '****,****,****,****,****,****,****,****,****,****';
+
+// The build settings are loaded when a text is written, not when the model loads: they pull in the bundler's
+// environment shim, which the backend and the plain-Node tests never need.
+function webSiteDomain(): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppConfig } = require('../config') as { AppConfig: AppConfigShape };
+  return AppConfig.webSiteDomain;
+}
+
+export function csvBannerLine(): string {
+  return `This,report,was,generated,by,${webSiteDomain()}`;
+}
+
+/** Frame, banner, frame: the head and the foot of every report text. */
+export function csvFrame(): string[] {
+  return [CSV_FRAME_LINE, csvBannerLine(), CSV_FRAME_LINE];
+}
+
+const FORMULA_START = /^[=+\-@\t\r]/;
+const NEEDS_QUOTES = /[",\r\n]/;
+
+/**
+ * A cell of text that users or outside services typed. A leading character that a spreadsheet would read as
+ * the start of a formula is neutralised with a single quote, and a cell holding a comma, a double quote or a
+ * line break is quoted (quotes doubled), so it stays one cell.
+ */
+export function csvTextCell(value: string | null | undefined): string {
+  let text = value === undefined || value === null ? '' : String(value);
+  if (FORMULA_START.test(text)) {
+    text = `'${text}`;
+  }
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/** Fixed-point with two decimals; an amount that is not a number prints as 0.00. */
+export function csvTwoDecimals(value: number | null | undefined): string {
+  return finiteOrZero(value).toFixed(2);
+}
+
+/** Money rounded up to the cent, with two decimals. */
+export function csvMoney(value: number | null | undefined): string {
+  return roundNumber(finiteOrZero(value)).toFixed(2);
+}
+
+/** A plain number in its shortest form; not a number prints as 0. */
+export function csvNumber(value: number | null | undefined): string {
+  return String(finiteOrZero(value));
+}
+
+/** A date-time rendered in UTC; a missing or broken date is an empty cell. */
+export function csvUtcDate(value: Date | null | undefined, pattern: string): string {
+  if (!value || Number.isNaN(value.getTime())) {
+    return '';
+  }
+  return dayjs.utc(value).format(pattern);
+}
+
+/** The lines as one text, each ending with a line feed. */
+export function csvJoin(lines: readonly string[]): string {
+  return lines.map((line) => `${line}\n`).join('');
+}

@@ -1,0 +1,119 @@
+import { driveAt } from './fixtures/drives';
+import { drivesReportFor, reportUserSettings } from './fixtures/reportSettings';
+import { plainCopy } from './plainCopy';
+import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import type { ZBDrive } from './ZBDrive';
+import { ZBDrivesReport } from './ZBDrivesReport';
+
+jest.mock('../config', () => ({ AppConfig: { webSiteDomain: 'mileagelog.example' } }));
+
+const FRAME = '****,****,****,****,****,****,****,****,****,****';
+const BANNER = 'This,report,was,generated,by,mileagelog.example';
+
+
+function drive(wallClock: string, purposeId: string, miles: number, dest: string, notes: object): ZBDrive {
+  const d = driveAt(wallClock, -4 * 3600, { purposeId, miles, vehicleId: '1', driveId: wallClock });
+  d.origin.address.name = 'Home St';
+  d.dest.address.name = dest;
+  Object.assign(d.driveNotes, notes);
+  return d;
+}
+
+beforeAll(() => {
+  jest.useFakeTimers({ now: new Date('2024-06-15T12:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+});
+
+afterAll(() => {
+  jest.useRealTimers();
+});
+
+describe.each(TEST_TIME_ZONES)('mileage report text built in %s', (zone) => {
+  useTimeZone(zone);
+
+  it('writes the whole layout, with the drives\' own times and the text cells kept whole', () => {
+    const r = drivesReportFor(reportUserSettings('US'));
+    r.addDriveValue(drive('2023-05-11T17:30:00', '4', 5.5, 'Office Ave, Suite 5', { note: '=1+1' }), []);
+    r.addDriveValue(
+      drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', { note: 'client, lunch\nmeeting', parkingMoney: 2, tollMoney: 1.5 }),
+      [],
+    );
+    expect(r.getCsvData()).toBe(
+      [
+        FRAME,
+        BANNER,
+        FRAME,
+        '',
+        '',
+        'Name,Project,Customer,Details,',
+        'Ann,Roads,Acme,notes',
+        '',
+        'Rates',
+        'Purpose,Rate (per mi)',
+        'business (general), 0.50',
+        'medical, 0.20',
+        'charity, 0.10',
+        'moving, 0.30',
+        'personal, 0.00',
+        '',
+        'Business Summary',
+        'Vehicle,Odometer (Start of Year),Business (mi),Mileage Value,Parking Value ($),Tolls Value ($),Total Value ($),',
+        'Civic,12000.00,10.00,5.00,2.00,1.50,8.50,',
+        ',Total,10.00,5.00,2.00,1.50,8.50,',
+        '',
+        '',
+        'Personal Summary',
+        'Vehicle,Odometer (Start of Year),Personal (mi),Mileage Value,Parking Value ($),Tolls Value ($),Total Value ($),',
+        'Civic,19312.08,5.50,0.00,0.00,0.00,0.00,',
+        ',Total,5.50,0.00,0.00,0.00,0.00,',
+        '',
+        '',
+        'Mileage Log',
+        '#,When,Rate ($),Why,From -> To,From -> To (Frequent Locations),Vehicle,Distance (mi),Value ($),Parking ($),Tolls ($),Total ($),Notes,',
+        '1,May 10th 2023 9:00 am,0.6,Business,Home St -> Office Ave,Home St -> Office Ave,Civic,10.00,5.00,2.00,1.50,8.50,"client, lunch\nmeeting"',
+        '2,May 11th 2023 5:30 pm,0,Personal,"Home St -> Office Ave, Suite 5","Home St -> Office Ave, Suite 5",Civic,5.50,0.00,0.00,0.00,0.00,\'=1+1',
+        ',,,,,,Total,15.50,5.00,2.00,1.50,8.50,',
+        '',
+        FRAME,
+        BANNER,
+        FRAME,
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it('writes the same text from the stored document', () => {
+    const r = drivesReportFor(reportUserSettings('US'));
+    r.addDriveValue(drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', {}), []);
+    expect(ZBDrivesReport.fromObject(plainCopy(r)).getCsvData()).toBe(r.getCsvData());
+  });
+});
+
+describe('mileage report text', () => {
+  const lines = (r: ZBDrivesReport) => r.getCsvData().split('\n');
+
+  it('keeps both summaries with zero totals when there are no drives', () => {
+    const text = lines(drivesReportFor(reportUserSettings('US')));
+    expect(text.filter((line) => line === ',Total,0.00,0.00,0.00,0.00,0.00,')).toHaveLength(2);
+    expect(text).toContain('Business Summary');
+    expect(text).toContain('Personal Summary');
+    expect(text).toContain(',,,,,,Total,0.00,0.00,0.00,0.00,0.00,');
+  });
+
+  it('writes a metric user\'s distances converted once and keeps the band labels in one cell', () => {
+    const r = drivesReportFor(reportUserSettings('CA', true));
+    r.addDriveValue(drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', {}), []);
+    const text = lines(r);
+    expect(text).toContain('Purpose,Rate (per km)');
+    expect(text).toContain('"business (first 5,000km)", 1.61');
+    expect(text).toContain('"business (after 5,000km)", 1.45');
+    expect(text.find((line) => line.startsWith('1,'))?.split(',')[7]).toBe('16.09');
+    expect(text).toContain('Civic,12000.00,16.09,10.00,0.00,0.00,10.00,');
+    expect(text).toContain(',,,,,,Total,16.09,10.00,0.00,0.00,10.00,');
+  });
+
+  it('labels the United Kingdom bands at 10,000 miles', () => {
+    const text = lines(drivesReportFor(reportUserSettings('UK')));
+    expect(text).toContain('"car - business (first 10,000mi)", 0.45');
+    expect(text).toContain('"car - business (after 10,000mi)", 0.25');
+  });
+});

@@ -1,0 +1,60 @@
+import { csvFrame, csvJoin, csvTextCell, csvTwoDecimals, csvUtcDate } from './csvText';
+import type { ZBTransactionsReport } from './ZBTransactionsReport';
+
+const DAY_PATTERN = 'MMMM Do YYYY';
+
+/** The spreadsheet text of a transactions report. */
+export function transactionsReportCsv(report: ZBTransactionsReport): string {
+  const symbol = report.moneySymbol;
+  const incomes = report.lines.filter((line) => !line.isExpense);
+  const expenses = report.lines.filter((line) => line.isExpense);
+  const lines: string[] = [
+    ...csvFrame(),
+    '',
+    '',
+    'Name,Notes,',
+    `${csvTextCell(report.name)},${csvTextCell(report.details)}`,
+    '',
+    'Income Summary',
+    `Business,Amount (${symbol})`,
+    ...Object.entries(report.incomeBySource).map(([name, amount]) => `${csvTextCell(name)}, ${csvTwoDecimals(amount)}`),
+    '',
+    'Business Expenses Summary',
+    `Expense Category,Amount (${symbol})`,
+    ...Object.entries(report.expenseByCategory).map(([name, amount]) => `${csvTextCell(name)}, ${csvTwoDecimals(amount)}`),
+    '',
+    'Income Log',
+    `#,When,Business,Amount (${symbol}),Receipt,Note,`,
+    ...incomes.map(
+      (line, index) =>
+        [
+          String(index + 1),
+          csvUtcDate(line.when, DAY_PATTERN),
+          csvTextCell(line.incomeSource),
+          csvTwoDecimals(line.amount),
+          csvTextCell(line.receiptImageUrl),
+          csvTextCell(line.note),
+        ].join(',') + ',',
+    ),
+    `,,Total,${csvTwoDecimals(report.getIncomeAmount())},,,`,
+    '',
+    'Expense Log',
+    `#,When,Expense Category,Merchant,Amount (${symbol}),Receipt,Note,`,
+    ...expenses.map(
+      (line, index) =>
+        [
+          String(index + 1),
+          csvUtcDate(line.when, DAY_PATTERN),
+          csvTextCell(line.expenseCategory),
+          csvTextCell(line.merchantName),
+          csvTwoDecimals(line.amount),
+          csvTextCell(line.receiptImageUrl),
+          csvTextCell(line.note),
+        ].join(',') + ',',
+    ),
+    `,,,Total,${csvTwoDecimals(report.getExpensesAmount())},,,`,
+    '',
+    ...csvFrame(),
+  ];
+  return csvJoin(lines);
+}
