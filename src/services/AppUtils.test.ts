@@ -1,20 +1,12 @@
 import { ZBDrive } from '../model/ZBDrive';
 import { formatMoney } from '../model/formatMoney';
+import { overrideLocale } from '../platform/locale';
 import { metricToMiles, milesToMetric, milesToMetricStr } from './distanceConversions';
 import { allowMerge, mergeDrives } from './driveMerge';
 import { timeout } from './promiseTimeout';
 import { isEmailValid, nullOrEmpty, nullOrUndefined, titleCase } from './textChecks';
 import { dayOfWeekAsString, getDateStringFromDate, getUtcTimeWithOffset } from './timeTexts';
 
-const mockClock = { uses24: true };
-jest.mock(
-  '../platform/locale',
-  () => ({
-    getCurrencies: () => ['USD'],
-    uses24HourClock: () => mockClock.uses24,
-  }),
-  { virtual: true },
-);
 
 describe('formatMoney', () => {
   it.each`
@@ -98,9 +90,10 @@ describe('text helpers', () => {
 });
 
 describe('time texts', () => {
+  beforeEach(() => overrideLocale({ uses24HourClock: true }));
   afterEach(() => {
     jest.useRealTimers();
-    mockClock.uses24 = true;
+    overrideLocale(null);
   });
 
   it.each([
@@ -137,7 +130,7 @@ describe('time texts', () => {
     });
 
     it('uses the 12-hour clock on a 12-hour device', () => {
-      mockClock.uses24 = false;
+      overrideLocale({ uses24HourClock: false });
       expect(getDateStringFromDate(new Date(2024, 2, 6, 21, 5))).toBe('Tomorrow, 09:05 pm');
     });
   });

@@ -2,6 +2,7 @@ import polyline from '@mapbox/polyline';
 
 import { AppConfig } from '../config';
 import { ZBLocation } from '../model/ZBLocation';
+import { getFetch, serviceUrl, type FetchLike } from '../platform/httpClient';
 
 export interface LonLatPoint {
   lat: number;
@@ -39,20 +40,28 @@ interface DirectionsReply {
 
 type QueryValue = string | number | boolean | readonly (string | number)[];
 
-/** The map web services' client: one base address and access token for the life of the app. */
-export function createMapboxClient(baseUrl: string, accessToken: string, fetchImpl: typeof fetch = (...args) => fetch(...args)) {
+/**
+ * The map web services' client with one access token for the life of the app. The base address and the fetch are
+ * read per request, so a test that points the app at its own backend moves the map requests with it.
+ */
+export function createMapboxClient(
+  baseUrl: string | (() => string),
+  accessToken: string,
+  fetchImpl: () => FetchLike = getFetch,
+) {
+  const base = typeof baseUrl === 'string' ? () => baseUrl : baseUrl;
   async function getJson<T>(path: string, query: Record<string, QueryValue>): Promise<T> {
     const params = new URLSearchParams();
     for (const [key, value] of Object.entries(query)) {
       params.set(key, Array.isArray(value) ? value.join(',') : String(value));
     }
     params.set('access_token', accessToken);
-    const response = await fetchImpl(`${baseUrl}${path}?${params.toString()}`);
+    const response = await fetchImpl()(`${base()}${path}?${params.toString()}`);
+    const text = await response.text();
     if (!response.ok) {
-      const detail = await response.text().catch(() => '');
-      throw new Error(`Map service answered ${response.status}${detail ? `: ${detail}` : ''}`);
+      throw new Error(`Map service answered ${response.status}${text ? `: ${text}` : ''}`);
     }
-    return (await response.json()) as T;
+    return JSON.parse(text) as T;
   }
 
   return {
@@ -69,7 +78,7 @@ export function createMapboxClient(baseUrl: string, accessToken: string, fetchIm
 
 export type MapboxClient = ReturnType<typeof createMapboxClient>;
 
-const mapboxClient = createMapboxClient(AppConfig.mapboxBaseUrl, AppConfig.mapboxAccessToken);
+const mapboxClient = createMapboxClient(() => serviceUrl(AppConfig.mapboxBaseUrl, '/mapbox'), AppConfig.mapboxAccessToken);
 
 const roundToTenth = (value: number): number => Math.round(value * 10) / 10;
 
