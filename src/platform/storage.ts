@@ -96,8 +96,10 @@ export class Reference {
   /** Uploads the file at a local address. */
   async putFile(localUri: string): Promise<TaskSnapshot> {
     let blob: Blob;
+    // A bare path (as the iOS photo pickers give it) is a file on the device.
+    const uri = localUri.startsWith('/') ? 'file://' + localUri : localUri;
     try {
-      blob = await (await getFetch()(localUri)).blob();
+      blob = await (await getFetch()(uri)).blob();
     } catch (error) {
       throw new StorageError('storage/unknown', `The file ${localUri.slice(0, 64)} cannot be read: ${String(error)}`);
     }
