@@ -1,4 +1,4 @@
-import type { AppConfigShape } from '../config';
+import { AppConfig } from '../config';
 import { dayjs } from './dates';
 import { finiteOrZero } from './finiteOrZero';
 import { roundNumber } from './roundNumber';
@@ -7,16 +7,8 @@ import { roundNumber } from './roundNumber';
 
 export const CSV_FRAME_LINE = '****,****,****,****,****,****,****,****,****,****';
 
-// The build settings are loaded when a text is written, not when the model loads: they pull in the bundler's
-// environment shim, which the backend and the plain-Node tests never need.
-function webSiteDomain(): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AppConfig } = require('../config') as { AppConfig: AppConfigShape };
-  return AppConfig.webSiteDomain;
-}
-
 export function csvBannerLine(): string {
-  return `This,report,was,generated,by,${webSiteDomain()}`;
+  return `This,report,was,generated,by,${AppConfig.webSiteDomain}`;
 }
 
 /** Frame, banner, frame: the head and the foot of every report text. */

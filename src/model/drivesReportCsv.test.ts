@@ -1,3 +1,4 @@
+import { AppConfig } from '../config';
 import { driveAt } from './fixtures/drives';
 import { drivesReportFor, reportUserSettings } from './fixtures/reportSettings';
 import { plainCopy } from './plainCopy';
@@ -5,10 +6,8 @@ import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
 import type { ZBDrive } from './ZBDrive';
 import { ZBDrivesReport } from './ZBDrivesReport';
 
-jest.mock('../config', () => ({ AppConfig: { webSiteDomain: 'mileagelog.example' } }));
-
 const FRAME = '****,****,****,****,****,****,****,****,****,****';
-const BANNER = 'This,report,was,generated,by,mileagelog.example';
+const BANNER = `This,report,was,generated,by,${AppConfig.webSiteDomain}`;
 
 
 function drive(wallClock: string, purposeId: string, miles: number, dest: string, notes: object): ZBDrive {

@@ -1,13 +1,12 @@
+import { AppConfig } from '../config';
 import { reportGlobalSettings, reportUserSettings } from './fixtures/reportSettings';
 import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
 import { ZBDateRange } from './ZBDateRange';
 import { ZBTransaction, type TransactionDocument } from './ZBTransaction';
 import { ZBTransactionsReport } from './ZBTransactionsReport';
 
-jest.mock('../config', () => ({ AppConfig: { webSiteDomain: 'mileagelog.example' } }));
-
 const FRAME = '****,****,****,****,****,****,****,****,****,****';
-const BANNER = 'This,report,was,generated,by,mileagelog.example';
+const BANNER = `This,report,was,generated,by,${AppConfig.webSiteDomain}`;
 
 const tx = (fields: TransactionDocument) =>
   ZBTransaction.fromObject({ transactionId: 't', amount: 0, notes: '', receipts: [], isDeleted: false, ...fields });
