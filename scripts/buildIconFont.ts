@@ -1,7 +1,8 @@
 // Builds the app's icon font and its glyph table from Material Design Icons outlines.
 // Run with `npx tsx scripts/buildIconFont.ts`; it rewrites src/assets/fonts/icomoon.ttf and
 // src/services/icomoonSelection.json, which are committed so that app builds need no generator run.
-import { writeFileSync } from 'node:fs';
+// With `--check` it writes nothing and fails when the committed files differ from what it would write.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
@@ -26,7 +27,7 @@ type MdiName = keyof typeof mdiIcons;
 type GlyphSource = { name: string; outline: MdiName; defaultCode?: number };
 
 // The order is the code-point order: entry n is U+E900 + n. Append new glyphs at the end.
-export const glyphSources: readonly GlyphSource[] = [
+const glyphSources: readonly GlyphSource[] = [
   { name: 'camera', outline: 'mdiCamera' },
   { name: 'up-arrow', outline: 'mdiChevronUp' },
   { name: 'option-unchecked', outline: 'mdiCheckboxBlankCircleOutline' },
@@ -87,7 +88,7 @@ function scaledPath(outline: MdiName): string {
     .toString();
 }
 
-export function buildSelection(sources: readonly GlyphSource[]): IconFontTable {
+function buildSelection(sources: readonly GlyphSource[]): IconFontTable {
   const icons: IconFontEntry[] = sources.map((source, iconIdx) => {
     const code = FIRST_CODE + iconIdx;
     return {
@@ -169,8 +170,19 @@ async function main(): Promise<void> {
   const selection = buildSelection(glyphSources);
   const svgFont = await svgFontOf(selection);
   const ttf = svg2ttf(svgFont, { ts: BUILD_TIMESTAMP, description: 'Icons from Material Design Icons (Apache-2.0)' });
-  writeFileSync(join(root, 'src/assets/fonts/icomoon.ttf'), Buffer.from(ttf.buffer));
-  writeFileSync(join(root, 'src/services/icomoonSelection.json'), `${JSON.stringify(selection, null, 2)}\n`);
+  const outputs: [string, Buffer][] = [
+    [join(root, 'src/assets/fonts/icomoon.ttf'), Buffer.from(ttf.buffer)],
+    [join(root, 'src/services/icomoonSelection.json'), Buffer.from(`${JSON.stringify(selection, null, 2)}\n`)],
+  ];
+  if (process.argv.includes('--check')) {
+    const stale = outputs.filter(([file, content]) => !readFileSync(file).equals(content)).map(([file]) => file);
+    if (stale.length > 0) {
+      throw new Error(`out of date, rebuild with npx tsx scripts/buildIconFont.ts: ${stale.join(', ')}`);
+    }
+    console.log('icomoon: font and glyph table are up to date');
+    return;
+  }
+  outputs.forEach(([file, content]) => writeFileSync(file, content));
   console.log(`icomoon: ${selection.icons.length} glyphs from U+${FIRST_CODE.toString(16).toUpperCase()}`);
 }
 

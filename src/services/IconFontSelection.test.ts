@@ -1,3 +1,4 @@
+import { execFileSync } from 'child_process';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -137,4 +138,13 @@ describe('icon font and its glyph table', () => {
       expect(entry.icon.paths.length).toBeGreaterThan(0);
     });
   });
+
+  it('is exactly what the build script makes from the glyph list, outlines included', () => {
+    const root = join(__dirname, '../..');
+    const output = execFileSync(join(root, 'node_modules/.bin/tsx'), ['scripts/buildIconFont.ts', '--check'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(output).toContain('up to date');
+  }, 60000);
 });
