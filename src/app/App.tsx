@@ -1,14 +1,42 @@
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function App() {
+import AppErrorBoundary from './AppErrorBoundary';
+import RootNavigator from './RootNavigator';
+import { withOtaUpdates } from './withOtaUpdates';
+import { useAppFonts } from '../services/theme/appFonts';
+import { zuboColors } from '../services/theme/zuboColors';
+import { createAppStore } from '../store/createAppStore';
+
+/** The phone design's width; a wider browser window shows the app in a column of this width. */
+const DESIGN_WIDTH = 375;
+
+function AppRoot(): React.JSX.Element {
+  const [store] = useState(() => createAppStore({}));
+  const fontsReady = useAppFonts();
   return (
-    <View style={styles.root} testID="start-view">
-      <Text style={styles.title}>Mileage Log</Text>
-    </View>
+    <AppErrorBoundary>
+      <SafeAreaProvider>
+        <View style={appStyles.window}>
+          <View style={appStyles.column}>
+            {fontsReady ? (
+              <Provider store={store}>
+                <RootNavigator />
+              </Provider>
+            ) : null}
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </AppErrorBoundary>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, color: '#1d2a33' },
+const App = withOtaUpdates(AppRoot);
+export default App;
+
+const appStyles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: zuboColors.black, alignItems: Platform.OS === 'web' ? 'center' : 'stretch' },
+  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: DESIGN_WIDTH, overflow: 'hidden' } : { flex: 1 },
 });

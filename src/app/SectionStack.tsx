@@ -10,7 +10,7 @@ import { fontSize, PS } from '../services/theme/PS';
 export interface SectionScreen {
   name: string;
   /** Any screen component: each reads the navigation and route parameters that it needs. */
-  component: React.ComponentType<never>;
+  component: React.JSXElementConstructor<never>;
 }
 
 /** What a section's header shows: its title in the wordmark's style, the wordmark itself, or nothing. */

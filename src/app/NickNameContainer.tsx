@@ -1,0 +1,35 @@
+import React from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import NavigationScreen, { type ScreenNavigation } from './NavigationScreen';
+import { navigateToMain } from './navigationFunctions';
+import { MINIMUM_DISPLAYNAME_LENGTH } from './permissionLists';
+import { SetNickNameView } from './SetNickNameView';
+import { auth } from '../platform/auth';
+import { LogWarning } from '../services/logging';
+import { setUser } from '../store/ActionCreators';
+import type { AppDispatch } from '../store/createAppStore';
+import type { AppState } from '../store/rootReducer';
+
+/** Saves the typed name as the account's display name, then opens the home section. */
+export function NickNameContainer({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
+  const user = useSelector((state: AppState) => state.user);
+  const dispatch = useDispatch<AppDispatch>();
+  const setNickname = async (name: string) => {
+    const account = auth().currentUser;
+    if (!account) return;
+    try {
+      await account.updateProfile({ displayName: name });
+    } catch (error) {
+      LogWarning('display name: ' + String(error));
+      return;
+    }
+    dispatch(setUser(auth().currentUser));
+    navigateToMain(navigation, dispatch);
+  };
+  return (
+    <NavigationScreen navigation={navigation} hideLeftButton>
+      <SetNickNameView nickname={user?.displayName ?? ''} minimumLength={MINIMUM_DISPLAYNAME_LENGTH} setNickname={setNickname} />
+    </NavigationScreen>
+  );
+}
