@@ -138,7 +138,8 @@ export class ZBDriveSummary {
     }
     weight.totalMiles = miles;
     this.totalMiles = finiteOrZero(this.totalMiles) + miles;
-    this.drivesCount[drive.drivePurposeId] = (hasOwn(this.drivesCount, drive.drivePurposeId) ? this.drivesCount[drive.drivePurposeId] : 0) + 1;
+    const purposeId = drive.drivePurposeId;
+    this.drivesCount[purposeId] = (hasOwn(this.drivesCount, purposeId) ? finiteOrZero(this.drivesCount[purposeId]) : 0) + 1;
     weight.drivesPurposeId = drive.drivePurposeId;
     weight.driveId = drive.driveId;
     this.driveWeights[drive.driveId] = weight;
