@@ -340,6 +340,7 @@ class LocalFirestore {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private nextListenerId = 1;
   private authUnsubscribe: (() => void) | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   collection(path: string): CollectionReference {
     return new CollectionReference(this, path);
@@ -413,7 +414,11 @@ class LocalFirestore {
     this.refreshViews();
     try {
       write.ack = await requestJson<CommitResponse>('/db/commit', { body: { writes: ops }, token: await currentIdToken() });
-      setTimeout(() => this.dropPending(write), ACKED_WRITE_LIFETIME_MS);
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        this.dropPending(write);
+      }, ACKED_WRITE_LIFETIME_MS);
+      this.timers.add(timer);
       this.refreshViews();
     } catch (error) {
       this.dropPending(write);
@@ -432,9 +437,18 @@ class LocalFirestore {
   private overlay(path: string, server: WireDoc | null): ViewDoc | null {
     let view: ViewDoc | null = server ? { ...server, pending: false } : null;
     const { id } = splitDocumentPath(path);
+    // The server applies confirmed writes in order, so only the last confirmed one of a document still counts.
+    let lastAcked: WriteOp | null = null;
+    for (const write of this.pending) {
+      if (write.ack) lastAcked = write.ops.filter((op) => op.path === path).pop() ?? lastAcked;
+    }
+    let passedLastAcked = lastAcked === null;
     for (const write of this.pending) {
       write.ops.forEach((op, index) => {
-        if (op.path !== path || this.serverHasCaughtUp(write, index, server)) return;
+        if (op.path !== path) return;
+        if (op === lastAcked) passedLastAcked = true;
+        else if (write.ack && !passedLastAcked) return;
+        if (this.serverHasCaughtUp(write, index, server)) return;
         if (op.op === 'delete') view = null;
         else if (op.op === 'set') view = { id, path, data: op.data, pending: true };
         else if (view) view = { id, path, data: { ...view.data, ...op.data }, pending: true };
@@ -613,6 +627,8 @@ class LocalFirestore {
   terminate(): void {
     this.listeners.clear();
     this.pending.length = 0;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
     this.closeSocket();
     this.authUnsubscribe?.();
     this.authUnsubscribe = null;
