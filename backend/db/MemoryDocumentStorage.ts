@@ -7,12 +7,14 @@ export class MemoryDocumentStorage implements DocumentStorage {
   private version = 0;
   private undo: (() => void)[] | null = null;
 
+  // Readers get copies, as they do from SQLite, so no caller can change a stored document in place.
   read(collection: string, id: string): WireDoc | null {
-    return this.collections.get(collection)?.get(id) ?? null;
+    const doc = this.collections.get(collection)?.get(id);
+    return doc ? structuredClone(doc) : null;
   }
 
   query(query: QuerySpec): WireDoc[] {
-    return runQuery(this.collections.get(query.collection)?.values() ?? [], query);
+    return runQuery(this.collections.get(query.collection)?.values() ?? [], query).map((doc) => structuredClone(doc));
   }
 
   listUnder(path: string): WireDoc[] {
@@ -34,7 +36,7 @@ export class MemoryDocumentStorage implements DocumentStorage {
       this.collections.set(collection, docs);
       const old = docs.get(id);
       this.undo?.push(() => (old ? docs.set(id, old) : docs.delete(id)));
-      if (doc) docs.set(id, doc);
+      if (doc) docs.set(id, structuredClone(doc));
       else docs.delete(id);
     }
   }

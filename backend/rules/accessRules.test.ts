@@ -8,7 +8,7 @@ const tokens: Record<string, string> = {};
 const uids: Record<string, string> = {};
 
 beforeAll(async () => {
-  backend = await TestBackend.start({ onDisk: true });
+  backend = await TestBackend.start({ onDisk: true, withFunctions: false });
   for (const name of ['alice', 'bob', 'carol']) {
     const session = await backend.session(`${name}@example.com`);
     tokens[name] = session.idToken;

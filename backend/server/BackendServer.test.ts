@@ -12,7 +12,7 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
   let writes = 0;
 
   beforeAll(async () => {
-    backend = await TestBackend.start({ documents, settings: { bodyLimitBytes: 4096, uploadLimitBytes: 8192 } });
+    backend = await TestBackend.start({ documents, withFunctions: false, settings: { bodyLimitBytes: 4096, uploadLimitBytes: 8192 } });
     const session = await backend.session('owner@example.com');
     token = session.idToken;
     uid = session.user.uid;

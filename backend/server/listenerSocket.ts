@@ -17,6 +17,22 @@ import { checkAccess } from '../rules/accessRules';
 type Listener = { target: ListenTarget; close: () => void };
 const MAX_LISTENERS_PER_CONNECTION = 200;
 
+// Stored documents are never mutated, and every listener of a collection shares the engine's objects, so one
+// document's JSON text serves every listener that receives it.
+const docTexts = new WeakMap<WireDoc, string>();
+function docText(doc: WireDoc): string {
+  let text = docTexts.get(doc);
+  if (text === undefined) {
+    text = JSON.stringify(doc);
+    docTexts.set(doc, text);
+  }
+  return text;
+}
+
+function queryMessage(id: string, docs: WireDoc[]): string {
+  return `{"type":"query","id":${JSON.stringify(id)},"docs":[${docs.map(docText).join(',')}]}`;
+}
+
 function targetProblem(target: unknown): string | null {
   if (target === null || typeof target !== 'object') return 'target must be {doc} or {query}';
   const { doc, query } = target as Record<string, unknown>;
@@ -64,9 +80,10 @@ export class ListenerSocket {
     const listeners = new Map<string, Listener>();
     let queue: Promise<void> = Promise.resolve();
 
-    const send = (message: ServerMessage) => {
-      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
+    const sendText = (text: string) => {
+      if (socket.readyState === WebSocket.OPEN) socket.send(text);
     };
+    const send = (message: ServerMessage) => sendText(JSON.stringify(message));
     const fail = (id: string | null, error: unknown) => {
       const known = error instanceof BackendError;
       send({ type: 'error', id, code: known ? error.code : 'internal', message: known ? error.message : 'internal error' });
@@ -83,7 +100,7 @@ export class ListenerSocket {
       const close =
         'doc' in target
           ? this.engine.listenDocument(target.doc, (doc: WireDoc | null) => send({ type: 'doc', id, path: target.doc, doc }))
-          : this.engine.listenQuery(target.query, (docs: WireDoc[]) => send({ type: 'query', id, docs }));
+          : this.engine.listenQuery(target.query, (docs: WireDoc[]) => sendText(queryMessage(id, docs)));
       listeners.set(id, { target, close });
     };
 

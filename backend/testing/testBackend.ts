@@ -20,9 +20,12 @@ export class TestBackend {
     this.dataDir = dataDir;
   }
 
-  static async start(options: { onDisk?: boolean; dataDir?: string; settings?: Partial<BackendSettings> } & BackendOptions = {}) {
+  /** `withFunctions: false` leaves out the functions and their triggers, for tests of the core alone. */
+  static async start(
+    options: { onDisk?: boolean; dataDir?: string; settings?: Partial<BackendSettings>; withFunctions?: boolean } & BackendOptions = {},
+  ) {
     const dataDir = options.dataDir ?? (options.onDisk ? mkdtempSync(path.join(os.tmpdir(), 'backend-test-')) : null);
-    const running = await startBackend(testSettings({ dataDir, ...options.settings }), { documents: options.documents });
+    const running = await startBackend(testSettings({ dataDir, ...options.settings }), { documents: options.documents, withFunctions: options.withFunctions });
     return new TestBackend(running, dataDir);
   }
 
