@@ -194,6 +194,14 @@ describe.each(TEST_TIME_ZONES)('report rate year in %s', (zone) => {
     const r = drivesReportFor(reportUserSettings('US'), new ZBDateRange(2024, 0, 1, 2025, 0, 1, offset, offset));
     expect(r.rates[0].rate).toBe('0.60');
   });
+
+  it('reads the odometer of the year in which the drive started at its own place', () => {
+    const r = drivesReportFor(reportUserSettings('US'));
+    r.addDriveValue(driveAt('2023-12-31T23:30:00', 11 * 3600, { driveId: 'a', purposeId: '0', vehicleId: '1' }), []);
+    r.addDriveValue(driveAt('2024-01-01T00:30:00', 11 * 3600, { driveId: 'b', purposeId: '4', vehicleId: '1' }), []);
+    expect(r.vehicleBusinessLines[0].odometerRead).toBe(12000);
+    expect(r.vehiclePersonalLines[0].odometerRead).toBe(0);
+  });
 });
 
 describe('adding drives', () => {
