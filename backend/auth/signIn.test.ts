@@ -131,6 +131,12 @@ describe('e-mail link sign-in', () => {
     expect((await backend.call('GET', '/_test/outbox')).body.messages).toEqual([]);
   });
 
+  it("accepts the backend's own link page under another loopback name", async () => {
+    const url = continueUrl().replace('127.0.0.1', 'localhost');
+    expect((await sendLink('loop@example.com', url)).status).toBe(200);
+    expect(code(await sendLink('loop@example.com', url.replace('/__/auth/links', '/elsewhere')))).toBe('auth/unauthorized-continue-uri');
+  });
+
   it('limits the links one address may request', async () => {
     for (let i = 0; i < 3; i++) expect((await sendLink('busy@example.com')).status).toBe(200);
     const reply = await sendLink('busy@example.com');

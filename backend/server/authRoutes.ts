@@ -24,6 +24,12 @@ export function continueUrlAllowed(continueUrl: string, baseUrl: string, setting
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   const target = withoutTrailingSlash(url.origin + url.pathname);
+  // The backend's own page under another loopback name (localhost for 127.0.0.1) still leads back here.
+  const own = new URL(baseUrl);
+  const loopback = ['localhost', '127.0.0.1', '[::1]'];
+  if (loopback.includes(url.hostname) && loopback.includes(own.hostname) && url.port === own.port && url.pathname === EMAIL_LINK_PATH) {
+    return true;
+  }
   const allowed = [
     baseUrl + EMAIL_LINK_PATH,
     ...settings.corsOrigins.map((origin) => withoutTrailingSlash(origin) + EMAIL_LINK_PATH),

@@ -1,0 +1,65 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+function startMain(dataDir: string): Promise<{ child: ChildProcess; url: string; stdout: () => string }> {
+  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'backend/main.ts')], {
+    cwd: root,
+    env: { ...process.env, TZ: 'UTC', BACKEND_PORT: '0', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web') },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no start line: ${out}`)), 20000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /^listening on (http:\/\/\S+)$/m.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ child, url: match[1], stdout: () => out });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+  });
+}
+
+function stop(child: ChildProcess, signal: NodeJS.Signals): Promise<number | null> {
+  return new Promise((resolve) => {
+    child.once('exit', (code) => resolve(code));
+    child.kill(signal);
+  });
+}
+
+describe('backend entry', () => {
+  it('announces one listening line, stops cleanly on SIGTERM and SIGINT, and keeps data across restarts', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'backend-main-'));
+    try {
+      const first = await startMain(dataDir);
+      expect(first.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      const authorized = await fetch(`${first.url}/auth/provider/google/authorize`, { method: 'POST', body: '{}' }).then((r) => r.json());
+      const session = await fetch(`${first.url}/auth/signInWithIdp`, {
+        method: 'POST',
+        body: JSON.stringify({ providerId: 'google.com', idToken: authorized.idToken }),
+      }).then((r) => r.json());
+      const uid = session.user.uid as string;
+      const put = await fetch(`${first.url}/db/doc?path=fcmTokens/${uid}`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${session.idToken}` },
+        body: JSON.stringify({ data: { token: 'device-1' } }),
+      });
+      expect(put.status).toBe(200);
+      expect(await stop(first.child, 'SIGTERM')).toBe(0);
+      expect(first.stdout().trim().split('\n')).toEqual([`listening on ${first.url}`]);
+
+      const second = await startMain(dataDir);
+      const read = await fetch(`${second.url}/db/doc?path=fcmTokens/${uid}`, { headers: { authorization: `Bearer ${session.idToken}` } }).then((r) => r.json());
+      expect(read.data).toEqual({ token: 'device-1' });
+      expect(await stop(second.child, 'SIGINT')).toBe(0);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60000);
+});
