@@ -1,0 +1,52 @@
+import type { OrderedMap } from 'immutable';
+import type { ZBDateRange } from '../model/ZBDateRange';
+import { ZBDrive } from '../model/ZBDrive';
+import { FirebaseController } from '../services/FirebaseController';
+import { restoreDrives } from '../services/restoreDocuments';
+import { LogWarning } from '../services/logging';
+import { timeout } from '../services/AppUtils';
+import { setDrives, setLoadingError } from './ActionCreators';
+import { createLoadTracker } from './loadTracker';
+import type { AnyAction } from './storeAction';
+import { createUndoLast } from './createUndoLast';
+import { deselectAllDrives, popUndoStack, setDateRange, setIsLoading } from './mainViewReducer';
+
+// The drive-list view state: the slice and its creators, with the date-range load and the undo.
+export * from './mainViewReducer';
+export { default } from './mainViewReducer';
+
+export const LOAD_TIMEOUT_MS = 15000;
+export const LOADING_ERROR_TEXT =
+  "Seems like you're experiencing connectivity issues. Please make sure you're connected to the internet";
+
+type Dispatch = (action: AnyAction) => unknown;
+
+const startLoad = createLoadTracker();
+
+export async function loadDateRange(range: ZBDateRange, dispatch: Dispatch): Promise<void> {
+  const { sameSession, isLatest } = startLoad(dispatch);
+  dispatch(deselectAllDrives());
+  dispatch(setIsLoading(true));
+  dispatch(setDateRange(range));
+  const load = new FirebaseController().getDrives(range).then((drives: OrderedMap<string, ZBDrive>) => {
+    if (!sameSession()) return;
+    dispatch(setDrives(drives));
+    if (isLatest()) dispatch(setLoadingError(null));
+  });
+  try {
+    await timeout(LOAD_TIMEOUT_MS, load);
+  } catch (error) {
+    LogWarning('loadDateRange: ' + String(error));
+    if (isLatest()) dispatch(setLoadingError(LOADING_ERROR_TEXT));
+  }
+  if (isLatest()) dispatch(setIsLoading(false));
+}
+
+// The entry's records are written back whole, so fields that the edit added disappear again; each is
+// stamped with the time of the undo.
+export const undoLast = createUndoLast<ZBDrive>({
+  copy: (drive) => ZBDrive.fromObject(drive),
+  restore: (drives) => restoreDrives(drives, Date.now()),
+  merge: (written) => setDrives(written),
+  pop: (entry) => popUndoStack(entry),
+});
