@@ -47,7 +47,7 @@ export async function startTestBackend(): Promise<TestBackend> {
 
 /** Signs in through the Google stand-in as the account of this address (created on first use). */
 export async function signInAs(backend: TestBackend, email: string, name = 'Test Driver'): Promise<string> {
-  await backend.testCall('provider/next', { provider: 'google', outcome: 'success', identity: { email, name } });
+  await backend.testCall('provider/next', { provider: 'google', outcome: 'success', identity: { email, name, sub: 'google-' + email } });
   GoogleSignin.configure({});
   const google = await GoogleSignin.signIn();
   const credential = GoogleAuthProvider.credential(google.idToken);
