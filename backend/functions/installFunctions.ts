@@ -1,6 +1,77 @@
-import type { BackendApp } from '../BackendApp';
+import type { BackendApp, Caller, RequestContext } from '../BackendApp';
+import { BackendError } from '../BackendError';
+import { NodemailerOutbox, readMailSettings } from '../mail/NodemailerOutbox';
+import { installMapRoutes } from '../maps/installMapRoutes';
+import { installRecorder } from '../recorder/installRecorder';
+import { installRemoteConfig } from '../remoteConfig/installRemoteConfig';
+import { installSeeds } from '../seeds/installSeeds';
+import { installTriggers } from '../triggers/installTriggers';
+import { answerInvite, createCompany } from './companyCallables';
+import { deleteUserData } from './deleteUserData';
+import { drivesSummaryReply } from './drivesSummary';
+import { decideApproval, sendReportForApproval } from './reportApproval';
+import { hourlyLimiter, sendReportEmail } from './reportEmails';
+import { createDrivesReport, createTransactionsReport } from './reportFunctions';
+import { readDrivesInRange, readGlobalSettings, readUserSettings } from './userDocuments';
+import { requireDateRange, requireObject } from './validateInput';
+
+export type FunctionsSettings = {
+  /** Bucket of the receipt photos, emptied with the rest of a user's data. */
+  receiptsBucket: string;
+  reportEmailsPerHour: number;
+};
+
+export function readFunctionsSettings(env: Record<string, string | undefined> = process.env): FunctionsSettings {
+  const perHour = Number(env.REPORT_EMAILS_PER_HOUR ?? 20);
+  return {
+    receiptsBucket: env.RECEIPTS_BUCKET ?? 'receipts',
+    reportEmailsPerHour: Number.isFinite(perHour) && perHour > 0 ? perHour : 20,
+  };
+}
+
+/** The signer of an HTTPS function call; the app only ever acts for the verified user. */
+function callerOf(request: RequestContext): Caller {
+  if (!request.caller) throw new BackendError('unauthenticated', 'sign in first');
+  return request.caller;
+}
 
 /** Registers the backend's functions, triggers, seeds and their test hooks. */
-export function installFunctions(app: BackendApp): void {
-  void app;
+export function installFunctions(app: BackendApp, settings: FunctionsSettings = readFunctionsSettings()): void {
+  app.useMail(new NodemailerOutbox(readMailSettings(app.settings.mailFrom)));
+
+  app.httpsFunction('getDrivesSummaryV2', (request) => {
+    const { uid } = callerOf(request);
+    const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
+    const drives = readDrivesInRange(app.engine, uid, range);
+    return { json: drivesSummaryReply(range, drives, readUserSettings(app.engine, uid), readGlobalSettings(app.engine)) };
+  });
+  app.httpsFunction('getDrivesReport', async (request) => ({
+    json: await createDrivesReport(app, callerOf(request).uid, request.query, request.body),
+  }));
+  app.httpsFunction('getTransactionsReport', async (request) => ({
+    json: await createTransactionsReport(app, callerOf(request).uid, request.query, request.body),
+  }));
+  const allowEmail = hourlyLimiter(settings.reportEmailsPerHour);
+  app.httpsFunction('sendReportsEmail', async (request) => ({
+    json: await sendReportEmail(app, callerOf(request), request.body, 'drivesReport', allowEmail),
+  }));
+  app.httpsFunction('sentTransactionsReportEmail', async (request) => ({
+    json: await sendReportEmail(app, callerOf(request), request.body, 'transactionsReport', allowEmail),
+  }));
+  app.httpsFunction('deleteUserData', (request) => ({
+    json: deleteUserData(app, callerOf(request).uid, request.query, settings.receiptsBucket),
+  }));
+
+  app.callable('approveInvite', (data, context) => answerInvite(app.engine, context.caller, data, 'approve'));
+  app.callable('denyInvite', (data, context) => answerInvite(app.engine, context.caller, data, 'deny'));
+  app.callable('sendReportForApproval', (data, context) => sendReportForApproval(app.engine, context.caller, data));
+
+  app.testEndpoint('companies', (request) => ({ json: createCompany(app.engine, request.body) }));
+  app.testEndpoint('approvals', (request) => ({ json: decideApproval(app.engine, request.body) }));
+
+  installTriggers(app);
+  installSeeds(app);
+  installRemoteConfig(app);
+  installMapRoutes(app);
+  installRecorder(app);
 }

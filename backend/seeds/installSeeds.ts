@@ -8,9 +8,6 @@ export type SeedSettings = {
   publicBaseUrl: string | null;
 };
 
-export function readSeedSettings(env: Record<string, string | undefined> = process.env): SeedSettings {
-  return { publicBaseUrl: env.PUBLIC_BASE_URL ? env.PUBLIC_BASE_URL : null };
-}
 
 /** The backend-owned documents every fresh database starts with. */
 export function seedDocuments(settings: SeedSettings): { path: string; data: ReturnType<typeof globalSettingsSeed> }[] {
@@ -36,7 +33,7 @@ export function tutorialPageHandler() {
 }
 
 /** Seeds what is missing at every start (and after a test reset); the "seed" test hook rewrites all of it. */
-export function installSeeds(app: BackendApp, settings: SeedSettings = readSeedSettings()): void {
+export function installSeeds(app: BackendApp, settings: SeedSettings = { publicBaseUrl: app.settings.publicUrl }): void {
   const seed = (overwrite: boolean): string[] =>
     seedDocuments(settings)
       .filter((doc) => overwrite || app.engine.get(doc.path) === null)

@@ -1,0 +1,25 @@
+import type { BackendApp } from '../BackendApp';
+import { BackendError } from '../BackendError';
+import { REPORTS_BUCKET } from './reportFunctions';
+
+/** Every document tree that belongs to one user. */
+export const userDocumentRoots = (uid: string) => [
+  `userSettings/${uid}`,
+  `userInfo/${uid}`,
+  `savedLocations/${uid}`,
+  `drives/${uid}`,
+  `transactions/${uid}`,
+  `drivesReports/${uid}`,
+  `transactionsReports/${uid}`,
+  `lastUpdated/${uid}`,
+  `fcmTokens/${uid}`,
+  `CompanySettings/${uid}`,
+];
+
+/** Deletes the caller's documents, receipt photos and report files; the account itself stays. */
+export function deleteUserData(app: BackendApp, uid: string, query: Record<string, string>, receiptsBucket: string) {
+  if (query.all !== 'true') throw new BackendError('invalid-argument', 'deleteUserData needs all=true');
+  const documents = userDocumentRoots(uid).reduce((count, root) => count + app.engine.deleteTree(root), 0);
+  const files = app.storage.deleteUnder(receiptsBucket, `${uid}/`) + app.storage.deleteUnder(REPORTS_BUCKET, `${uid}/`);
+  return { ok: true, documents, files };
+}

@@ -1,0 +1,65 @@
+import { getUniqueDriveId } from '../../src/model/getUniqueDriveId';
+import type { JsonValue } from '../../src/platform/documentRules';
+import type { Caller } from '../BackendApp';
+import { BackendError } from '../BackendError';
+import type { DocumentEngine } from '../db/DocumentEngine';
+import { requireObject, requireReportId, requireSegmentId } from './validateInput';
+
+// Approval of mileage reports: a company member submits a report; the company's approver (here: a test hook)
+// decides, and the decision lands on the member's report document, which the app listens to.
+
+export const drivesReportPath = (uid: string, reportId: string) => `drivesReports/${uid}/drivesReports/${reportId}`;
+// One flat collection; each request names its company.
+const requestPath = (approvalRequestId: string) => `approvalRequests/${approvalRequestId}`;
+
+/** Submits the caller's own report; a report that was submitted before answers its existing request. */
+export function sendReportForApproval(engine: DocumentEngine, caller: Caller, data: unknown): { approvalRequestId: string } {
+  const reportId = requireReportId(requireObject(data, 'data').reportId);
+  return engine.runTransaction((tx) => {
+    const membership = tx.get(`CompanySettings/${caller.uid}`);
+    const corpId = membership?.data.corpId;
+    if (typeof corpId !== 'string' || corpId === '') {
+      throw new BackendError('failed-precondition', 'only a member of a company can submit a report for approval');
+    }
+    const report = tx.get(drivesReportPath(caller.uid, reportId));
+    if (!report) throw new BackendError('not-found', 'there is no mileage report with this id');
+    const existing = report.data.approvalRequestId;
+    if (typeof existing === 'string' && existing !== '') return { approvalRequestId: existing };
+    const approvalRequestId = getUniqueDriveId();
+    tx.set(requestPath(approvalRequestId), {
+      approvalRequestId,
+      corpId,
+      uid: caller.uid,
+      userEmail: caller.email ?? '',
+      reportId,
+      reportName: (report.data.reportName as JsonValue) ?? '',
+      dateRange: (report.data.dateRange as JsonValue) ?? null,
+      status: 'PENDING',
+      createdAt: Date.now(),
+    });
+    tx.update(drivesReportPath(caller.uid, reportId), { approvalRequestId });
+    return { approvalRequestId };
+  });
+}
+
+export type ApprovalDecision = { approvalRequestId: string; isApproved: boolean; denyReason: string | null };
+
+/** Records the approver's decision on the request and on the member's report. */
+export function decideApproval(engine: DocumentEngine, input: unknown): ApprovalDecision {
+  const body = requireObject(input, 'body');
+  const approvalRequestId = requireSegmentId(body.approvalRequestId, 'approvalRequestId');
+  const approved = body.approved ?? body.isApproved;
+  if (typeof approved !== 'boolean') throw new BackendError('invalid-argument', 'approved must be true or false');
+  const denyReason = approved ? null : typeof body.denyReason === 'string' ? body.denyReason.slice(0, 500) : '';
+  const request = engine.get(requestPath(approvalRequestId));
+  if (!request) throw new BackendError('not-found', 'there is no approval request with this id');
+  const uid = request.data.uid as string;
+  const reportId = request.data.reportId as string;
+  engine.runTransaction((tx) => {
+    tx.update(request.path, { status: approved ? 'APPROVED' : 'DENIED', decidedAt: Date.now(), denyReason });
+    if (tx.get(drivesReportPath(uid, reportId))) {
+      tx.update(drivesReportPath(uid, reportId), { isApproved: approved, denyReason });
+    }
+  });
+  return { approvalRequestId, isApproved: approved, denyReason };
+}

@@ -1,0 +1,99 @@
+import { plainCopy } from '../../src/model/plainCopy';
+import { ZBTransaction } from '../../src/model/ZBTransaction';
+import type { DocumentData } from '../../src/platform/documentRules';
+import type { BackendApp } from '../BackendApp';
+import { BackendError } from '../BackendError';
+import { buildDrivesReport, buildTransactionsReport, ReportContext, ReportTexts, transactionDayKeys } from '../reports/buildReports';
+import { drivesReportPdf } from '../reports/drivesReportPdf';
+import { transactionsReportPdf } from '../reports/transactionsReportPdf';
+import { readDrivesInRange, readGlobalSettings, readSavedLocations, readUserSettings } from './userDocuments';
+import {
+  MAX_MONEY_SYMBOL_LENGTH,
+  optionalText,
+  requireDateRange,
+  requireObject,
+  requireReportId,
+} from './validateInput';
+
+export const REPORTS_BUCKET = 'reports';
+export const drivesReportDocPath = (uid: string, reportId: string) => `drivesReports/${uid}/drivesReports/${reportId}`;
+export const transactionsReportDocPath = (uid: string, reportId: string) =>
+  `transactionsReports/${uid}/transactionsReports/${reportId}`;
+
+function reportTexts(query: Record<string, string>): ReportTexts {
+  const moneySymbol = optionalText(query.moneySymbol, 'moneySymbol', MAX_MONEY_SYMBOL_LENGTH);
+  return {
+    reportId: requireReportId(query.reportId),
+    reportName: optionalText(query.reportName, 'reportName'),
+    name: optionalText(query.name, 'name'),
+    project: optionalText(query.project, 'project'),
+    customerDetails: optionalText(query.customerDetails, 'customerDetails'),
+    details: optionalText(query.details, 'details'),
+    moneySymbol: moneySymbol === '' ? '$' : moneySymbol,
+  };
+}
+
+function reportContext(app: BackendApp, uid: string, query: Record<string, string>, body: unknown): ReportContext {
+  const texts = reportTexts(query);
+  const range = requireDateRange(requireObject(body ?? {}, 'body').dateRange);
+  return {
+    texts,
+    range,
+    userSettings: readUserSettings(app.engine, uid),
+    globalSettings: readGlobalSettings(app.engine),
+    dateCreated: new Date(),
+  };
+}
+
+function refuseExisting(app: BackendApp, path: string): void {
+  if (app.engine.get(path)) throw new BackendError('already-exists', 'a report with this id exists already');
+}
+
+/** Stores both files and answers their download addresses, which open without signing in. */
+function storeFiles(app: BackendApp, uid: string, reportId: string, csv: string, pdf: Buffer) {
+  const folder = `${uid}/${reportId}`;
+  const csvFile = app.storage.put(REPORTS_BUCKET, `${folder}/report.csv`, Buffer.from(csv, 'utf8'), 'text/csv; charset=utf-8');
+  const pdfFile = app.storage.put(REPORTS_BUCKET, `${folder}/report.pdf`, pdf, 'application/pdf');
+  return { csvLink: csvFile.downloadUrl, pdfLink: pdfFile.downloadUrl };
+}
+
+/**
+ * Writes the finished document once, links included; `dateCreated` is stored as milliseconds so that every
+ * report document orders by one type.
+ */
+function writeReport(app: BackendApp, path: string, report: object, dateCreated: Date): DocumentData {
+  const doc = { ...(plainCopy(report) as unknown as DocumentData), dateCreated: dateCreated.getTime() };
+  app.engine.create(path, doc);
+  return doc;
+}
+
+export async function createDrivesReport(app: BackendApp, uid: string, query: Record<string, string>, body: unknown) {
+  const context = reportContext(app, uid, query, body);
+  const path = drivesReportDocPath(uid, context.texts.reportId);
+  refuseExisting(app, path);
+  const drives = readDrivesInRange(app.engine, uid, context.range);
+  const report = buildDrivesReport(context, drives, readSavedLocations(app.engine, uid));
+  const links = storeFiles(app, uid, report.reportId, report.getCsvData(), await drivesReportPdf(report));
+  Object.assign(report, links);
+  return writeReport(app, path, report, context.dateCreated);
+}
+
+export async function createTransactionsReport(app: BackendApp, uid: string, query: Record<string, string>, body: unknown) {
+  const context = reportContext(app, uid, query, body);
+  const path = transactionsReportDocPath(uid, context.texts.reportId);
+  refuseExisting(app, path);
+  const { from, until } = transactionDayKeys(context.range);
+  const transactions = app.engine
+    .query({
+      collection: `transactions/${uid}/transactions`,
+      where: [
+        ['date', '>=', from],
+        ['date', '<', until],
+      ],
+    })
+    .map((doc) => ZBTransaction.fromObject({ transactionId: doc.id, ...(doc.data as Record<string, unknown>) }));
+  const report = buildTransactionsReport(context, transactions);
+  const links = storeFiles(app, uid, report.reportId, report.getCsvData(), await transactionsReportPdf(report));
+  Object.assign(report, links);
+  return writeReport(app, path, report, context.dateCreated);
+}

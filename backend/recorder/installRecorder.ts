@@ -1,0 +1,18 @@
+import type { BackendApp } from '../BackendApp';
+import { BackendError } from '../BackendError';
+import { requireObject } from '../functions/validateInput';
+import { recordedDriveDocument } from './recordedDrive';
+
+/**
+ * `POST /recorder/drives` with `{drive}`, signed in as the driver: stores a finished drive in the caller's drives
+ * and answers `{obj_db_id, driveId}`. The defaults follow from the drive trigger.
+ */
+export function installRecorder(app: BackendApp): void {
+  app.route('POST', '/recorder/drives', (request) => {
+    if (!request.caller) throw new BackendError('unauthenticated', 'sign in to deliver a drive');
+    const id = app.engine.newId();
+    const doc = recordedDriveDocument(requireObject(request.body ?? {}, 'body').drive, id);
+    app.engine.create(`drives/${request.caller.uid}/drives/${id}`, doc);
+    return { status: 201, json: { obj_db_id: id, driveId: doc.driveId } };
+  });
+}

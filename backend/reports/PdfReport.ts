@@ -1,0 +1,149 @@
+type PdfKit = typeof import('pdfkit');
+let pdfkit: PdfKit | null = null;
+
+// Loaded on first use rather than with this module: pdfkit's font engine ships as an ES module only, which Node
+// loads natively but Jest's module registry cannot, and the backend's other code must stay importable there.
+function loadPdfKit(): PdfKit {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  pdfkit ??= require('pdfkit') as PdfKit;
+  return pdfkit;
+}
+
+// A small layout layer over pdfkit for the report files: headings, label lines and tables that break across
+// pages and repeat their header row. Text uses Nunito Sans, embedded, which has the currency symbols the app
+// shows ($, £, €, ¥, ₹, ₩ and the others of its table but ₪ and ฿).
+
+const REGULAR_FONT = require.resolve('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf');
+const BOLD_FONT = require.resolve('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf');
+
+const MARGIN = 36;
+const CELL_PADDING = 3;
+const GREEN = '#239741';
+const GREY = '#6b6b6b';
+const RULE = '#d9dcd6';
+
+export type Column = { title: string; width: number; align?: 'left' | 'right' };
+export type Cell = string | { text: string; link: string };
+
+export type PdfReportOptions = {
+  /** Landscape pages for wide logs. */
+  landscape?: boolean;
+  /** Plain content streams (tests read the text back). */
+  compress?: boolean;
+  title: string;
+};
+
+export class PdfReport {
+  private readonly doc: PDFKit.PDFDocument;
+  private readonly chunks: Buffer[] = [];
+  private readonly done: Promise<Buffer>;
+
+  constructor(options: PdfReportOptions) {
+    const PDFDocument = loadPdfKit();
+    this.doc = new PDFDocument({
+      size: 'LETTER',
+      layout: options.landscape ? 'landscape' : 'portrait',
+      margin: MARGIN,
+      compress: options.compress ?? true,
+      info: { Title: options.title, Producer: 'mileage log', Creator: 'mileage log' },
+    });
+    this.doc.registerFont('regular', REGULAR_FONT);
+    this.doc.registerFont('bold', BOLD_FONT);
+    this.doc.font('regular');
+    this.done = new Promise((resolve, reject) => {
+      this.doc.on('data', (chunk: Buffer) => this.chunks.push(chunk));
+      this.doc.on('end', () => resolve(Buffer.concat(this.chunks)));
+      this.doc.on('error', reject);
+    });
+  }
+
+  private get contentWidth(): number {
+    return this.doc.page.width - 2 * MARGIN;
+  }
+
+  private get bottom(): number {
+    return this.doc.page.height - MARGIN;
+  }
+
+  private ensureRoom(height: number): void {
+    if (this.doc.y + height > this.bottom) this.doc.addPage();
+  }
+
+  title(text: string): void {
+    this.doc.font('bold').fontSize(20).fillColor(GREEN).text(text, MARGIN, this.doc.y, { width: this.contentWidth });
+    this.doc.moveDown(0.3);
+  }
+
+  heading(text: string): void {
+    this.ensureRoom(40);
+    this.doc.moveDown(0.8);
+    this.doc.font('bold').fontSize(13).fillColor('black').text(text, MARGIN, this.doc.y, { width: this.contentWidth });
+    this.doc.moveDown(0.3);
+  }
+
+  /** "Label: value" lines; empty values are left out. */
+  labels(pairs: [label: string, value: string | null | undefined][]): void {
+    for (const [label, value] of pairs) {
+      if (!value) continue;
+      this.ensureRoom(16);
+      this.doc.font('bold').fontSize(10).fillColor(GREY).text(`${label}: `, MARGIN, this.doc.y, { continued: true });
+      this.doc.font('regular').fillColor('black').text(value, { width: this.contentWidth });
+    }
+  }
+
+  note(text: string): void {
+    this.ensureRoom(16);
+    this.doc.moveDown(1);
+    this.doc.font('regular').fontSize(9).fillColor(GREY).text(text, MARGIN, this.doc.y, { width: this.contentWidth });
+  }
+
+  /** A table whose column widths are shares of the page width; the last rows may be totals (in bold). */
+  table(columns: Column[], rows: Cell[][], totals: Cell[][] = []): void {
+    const share = columns.reduce((sum, column) => sum + column.width, 0);
+    const widths = columns.map((column) => (column.width / share) * this.contentWidth);
+    const drawRow = (cells: Cell[], bold: boolean) => {
+      this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
+      const texts = cells.map((cell) => (typeof cell === 'string' ? cell : cell.text));
+      const height =
+        Math.max(...texts.map((text, i) => this.doc.heightOfString(text || ' ', { width: widths[i] - 2 * CELL_PADDING }))) +
+        2 * CELL_PADDING;
+      if (this.doc.y + height > this.bottom) {
+        this.doc.addPage();
+        header();
+        this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
+      }
+      const top = this.doc.y;
+      let x = MARGIN;
+      cells.forEach((cell, i) => {
+        const link = typeof cell === 'string' ? undefined : cell.link;
+        this.doc.fillColor(link ? GREEN : 'black').text(texts[i], x + CELL_PADDING, top + CELL_PADDING, {
+          width: widths[i] - 2 * CELL_PADDING,
+          align: columns[i].align ?? 'left',
+          link,
+          underline: link !== undefined,
+        });
+        x += widths[i];
+      });
+      this.doc
+        .moveTo(MARGIN, top + height)
+        .lineTo(MARGIN + this.contentWidth, top + height)
+        .lineWidth(0.5)
+        .strokeColor(RULE)
+        .stroke();
+      this.doc.x = MARGIN;
+      this.doc.y = top + height;
+    };
+    const header = () => drawRow(columns.map((column) => column.title), true);
+    this.ensureRoom(40);
+    header();
+    for (const row of rows) drawRow(row, false);
+    for (const row of totals) drawRow(row, true);
+    this.doc.x = MARGIN;
+  }
+
+  /** Finishes the document and gives its bytes. */
+  finish(): Promise<Buffer> {
+    this.doc.end();
+    return this.done;
+  }
+}

@@ -1,0 +1,60 @@
+import { inflateSync } from 'node:zlib';
+
+// Reads the text back out of a PDF that pdfkit wrote with embedded fonts: each text run names its font, the font
+// names its ToUnicode map, and the map turns the glyph codes back into characters. Used by tests.
+
+type Objects = Map<number, string>;
+
+/** Every object's text, with a compressed stream inflated in place. */
+function objects(pdf: string): Objects {
+  const found: Objects = new Map();
+  for (const match of pdf.matchAll(/(\d+) 0 obj([\s\S]*?)endobj/g)) {
+    let body = match[2];
+    const stream = /^([\s\S]*?)stream\n([\s\S]*)\nendstream/.exec(body);
+    if (stream && stream[1].includes('/FlateDecode')) {
+      body = stream[1] + inflateSync(Buffer.from(stream[2], 'latin1')).toString('latin1');
+    }
+    found.set(Number(match[1]), body);
+  }
+  return found;
+}
+
+function unicodeMap(cmap: string): Map<number, string> {
+  const map = new Map<number, string>();
+  for (const range of cmap.matchAll(/<([0-9a-f]+)> <([0-9a-f]+)> \[([^\]]*)\]/gi)) {
+    const start = parseInt(range[1], 16);
+    [...range[3].matchAll(/<([0-9a-f ]+)>/gi)].forEach((entry, i) => {
+      const units = entry[1].trim().split(/\s+/).map((hex) => parseInt(hex, 16));
+      map.set(start + i, String.fromCharCode(...units));
+    });
+  }
+  return map;
+}
+
+/** The text of every page, each text run on its own line. */
+export function extractPdfText(bytes: Buffer): string {
+  const pdf = bytes.toString('latin1');
+  const objs = objects(pdf);
+  const fontMaps = new Map<string, Map<number, string>>();
+  for (const body of objs.values()) {
+    for (const entry of body.matchAll(/\/(F\d+) (\d+) 0 R/g)) {
+      const font = objs.get(Number(entry[2])) ?? '';
+      const toUnicode = /\/ToUnicode (\d+) 0 R/.exec(font);
+      if (toUnicode) fontMaps.set(entry[1], unicodeMap(objs.get(Number(toUnicode[1])) ?? ''));
+    }
+  }
+  const lines: string[] = [];
+  let current = new Map<number, string>();
+  const content = [...objs.values()].join('\n');
+  for (const op of content.matchAll(/\/(F\d+) [\d.]+ Tf|\[([^\]]*)\] TJ/g)) {
+    if (op[1]) {
+      current = fontMaps.get(op[1]) ?? new Map();
+      continue;
+    }
+    const text = [...(op[2] ?? '').matchAll(/<([0-9a-f]*)>/gi)]
+      .map((hex) => (hex[1].match(/.{4}/g) ?? []).map((code) => current.get(parseInt(code, 16)) ?? '').join(''))
+      .join('');
+    lines.push(text);
+  }
+  return lines.join('\n');
+}
