@@ -101,7 +101,8 @@ describe('time texts', () => {
     [1, 'tues'],
     [3, 'thurs'],
     [6, 'sun'],
-  ])('day %i is %s', (index, name) => {
+    [7, ''],
+  ])('day %i is %j', (index, name) => {
     expect(dayOfWeekAsString(index)).toBe(name);
   });
 
@@ -109,6 +110,7 @@ describe('time texts', () => {
     const date = new Date(Date.UTC(2024, 0, 1, 12, 0, 0, 600));
     expect(getUtcTimeWithOffset(date)).toBe(1704110401);
     expect(getUtcTimeWithOffset(date, true)).toBe(1704110401 - date.getTimezoneOffset() * 60);
+    expect(getUtcTimeWithOffset(date.getTime())).toBe(1704110401);
   });
 
   describe('getDateStringFromDate', () => {

@@ -135,6 +135,10 @@ describe('purposes and vehicles', () => {
     expect(getPurposeNameForPurpose(purpose(id, ownName))).toBe(name);
   });
 
+  it('names a purpose that was not found as nothing', () => {
+    expect(getPurposeNameForPurpose(undefined)).toBe('');
+  });
+
   it.each`
     type            | country      | glyph
     ${'motorcycle'} | ${'US'}      | ${'vehicle-car'}

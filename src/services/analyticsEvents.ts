@@ -37,8 +37,8 @@ export type AnalyticsEventName = (typeof AnalyticsEvents)[keyof typeof Analytics
 export type { AnalyticsParams };
 
 /** Sends one event; analytics must never break the action that reports it, so a failed send is dropped. */
-export function logAnalyticsEvent(name: string, params?: AnalyticsParams): void {
-  analytics()
+export function logAnalyticsEvent(name: string, params?: AnalyticsParams): Promise<void> {
+  return analytics()
     .logEvent(name, params)
     .catch(() => undefined);
 }

@@ -24,9 +24,8 @@ describe('analytics events', () => {
   });
 
   it('logs an event with its parameters', async () => {
-    logAnalyticsEvent(AnalyticsEvents.HELP_TUTORIAL, { tutorialName: 'classify' });
-    logAnalyticsEvent(AnalyticsEvents.RATE_5);
-    await Promise.resolve();
+    await logAnalyticsEvent(AnalyticsEvents.HELP_TUTORIAL, { tutorialName: 'classify' });
+    await logAnalyticsEvent(AnalyticsEvents.RATE_5);
     expect(readAnalytics().map(({ kind, name, params }) => ({ kind, name, params }))).toEqual([
       { kind: 'event', name: 'HELP_TUTORIAL', params: { tutorialName: 'classify' } },
       { kind: 'event', name: 'RATE_5', params: {} },
@@ -34,8 +33,7 @@ describe('analytics events', () => {
   });
 
   it('drops an event the analytics service refuses without failing the caller', async () => {
-    expect(() => logAnalyticsEvent('not a valid name!')).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(logAnalyticsEvent('not a valid name!')).resolves.toBeUndefined();
     expect(readAnalytics()).toEqual([]);
   });
 });

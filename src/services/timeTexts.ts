@@ -12,13 +12,14 @@ export function getTimeFormat(): string {
 
 /** Short day name; 0 is Monday. */
 export function dayOfWeekAsString(index: number): string {
-  return dayNames[index];
+  return dayNames[index] ?? '';
 }
 
 /** Whole seconds since the epoch; with the offset, shifted by the device's time-zone offset of that moment. */
-export function getUtcTimeWithOffset(dateTime: Date, withOffset = false): number {
-  const offsetSeconds = withOffset ? dateTime.getTimezoneOffset() * 60 : 0;
-  return Math.round(dateTime.getTime() / 1000 - offsetSeconds);
+export function getUtcTimeWithOffset(dateTime: DateInput, withOffset = false): number {
+  const date = dayjs(dateTime).toDate();
+  const offsetSeconds = withOffset ? date.getTimezoneOffset() * 60 : 0;
+  return Math.round(date.getTime() / 1000 - offsetSeconds);
 }
 
 /**

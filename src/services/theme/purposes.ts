@@ -41,7 +41,10 @@ export function getIconNameForPurposeId(purposeId: string): string {
 }
 
 /** Built-in purposes always show the app's own name; the user's own purposes their name in lower case. */
-export function getPurposeNameForPurpose(purpose: Pick<ZBPurpose, 'purposeId' | 'name'>): string {
+export function getPurposeNameForPurpose(purpose: Pick<ZBPurpose, 'purposeId' | 'name'> | null | undefined): string {
+  if (!purpose) {
+    return '';
+  }
   return ownEntry(NameForPurpuseId, String(purpose.purposeId)) ?? String(purpose.name ?? '').toLowerCase();
 }
 
