@@ -16,6 +16,9 @@ import { checkAccess } from '../rules/accessRules';
 
 type Listener = { target: ListenTarget; close: () => void };
 const MAX_LISTENERS_PER_CONNECTION = 200;
+// A client that stops reading would make the server buffer every result for it; past this it is dropped and,
+// as after any disconnect, re-subscribes to the current state.
+const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
 
 // Stored documents are never mutated, and every listener of a collection shares the engine's objects, so one
 // document's JSON text serves every listener that receives it.
@@ -81,7 +84,12 @@ export class ListenerSocket {
     let queue: Promise<void> = Promise.resolve();
 
     const sendText = (text: string) => {
-      if (socket.readyState === WebSocket.OPEN) socket.send(text);
+      if (socket.readyState !== WebSocket.OPEN) return;
+      if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+        socket.terminate();
+        return;
+      }
+      socket.send(text);
     };
     const send = (message: ServerMessage) => sendText(JSON.stringify(message));
     const fail = (id: string | null, error: unknown) => {
