@@ -108,6 +108,18 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect(ids(engine.query({ collection: 'items', where: [['m.k', '>=', 1]], orderBy: [['m.k', 'desc']] }))).toEqual(['i', 'h']);
     });
 
+    it('finds and orders values longer than an index key', () => {
+      const prefix = 'p'.repeat(2000);
+      const route = Array.from({ length: 300 }, (_, i) => ({ lat: i, lon: -i }));
+      engine.set('long/b', { text: `${prefix}b`, route });
+      engine.set('long/a', { text: `${prefix}c`, route: [...route, { lat: 1, lon: 1 }] });
+      engine.set('long/c', { text: `${prefix}a`, route: route.slice(1) });
+      expect(ids(engine.query({ collection: 'long', orderBy: [['text', 'asc']] }))).toEqual(['c', 'b', 'a']);
+      expect(ids(engine.query({ collection: 'long', where: [['text', '>', `${prefix}a`]] }))).toEqual(['b', 'a']);
+      expect(ids(engine.query({ collection: 'long', where: [['route', '==', route]] }))).toEqual(['b']);
+      expect(ids(engine.query({ collection: 'long', where: [['text', '<=', `${prefix}b`]], orderBy: [['text', 'desc']] }))).toEqual(['b', 'c']);
+    });
+
     it('matches the shared rules on random documents and queries', () => {
       let seed = 7;
       const random = () => {

@@ -11,11 +11,16 @@ import {
   WireDoc,
 } from '../../src/platform/documentRules';
 import type { DocumentStorage, StoredWrite } from './DocumentStorage';
-import { encodeIndexKey, typeBounds } from './indexKey';
+import { encodeIndexKey, MAX_INDEX_KEY_BYTES, typeBounds } from './indexKey';
 
 type Row = { collection: string; id: string; data: string; version: number; create_time: number; update_time: number };
 type Bound = { key: Buffer; inclusive: boolean };
 type Plan = { field: string; lower?: Bound; upper?: Bound; descending: boolean } | null;
+
+/** A bound on a cut key must keep every stored key that shares the cut prefix. */
+function bound(key: Buffer, inclusive: boolean): Bound {
+  return { key, inclusive: inclusive || key.length >= MAX_INDEX_KEY_BYTES };
+}
 
 function toDoc(row: Row): WireDoc {
   return {
@@ -47,8 +52,8 @@ function planQuery(query: QuerySpec): Plan {
     if (clauseField !== field) continue;
     const key = encodeIndexKey(value as JsonValue);
     const [typeLow, typeHigh] = typeBounds(value as JsonValue);
-    if (op === '==' || op === '>=' || op === '>') lower = tighter(lower, { key, inclusive: op !== '>' }, true);
-    if (op === '==' || op === '<=' || op === '<') upper = tighter(upper, { key, inclusive: op !== '<' }, false);
+    if (op === '==' || op === '>=' || op === '>') lower = tighter(lower, bound(key, op !== '>'), true);
+    if (op === '==' || op === '<=' || op === '<') upper = tighter(upper, bound(key, op !== '<'), false);
     if (op !== '==') {
       lower = tighter(lower, { key: typeLow, inclusive: true }, true);
       upper = tighter(upper, { key: typeHigh, inclusive: false }, false);
@@ -108,14 +113,12 @@ export class SqliteDocumentStorage implements DocumentStorage {
     const order = effectiveOrder(query);
     const rows = plan ? this.scanIndex(query.collection, plan) : this.scanCollection(query.collection);
     const results: WireDoc[] = [];
-    const presorted = plan !== null && order.length <= 1;
     for (const row of rows) {
       const doc = toDoc(row);
-      if (!matchesQuery(doc, query)) continue;
-      results.push(doc);
-      if (presorted && query.limit && results.length >= query.limit) break;
+      if (matchesQuery(doc, query)) results.push(doc);
     }
-    if (!presorted) results.sort(compareByOrder(order));
+    // The index order is right but for values past the key length; sorting what was read settles those.
+    results.sort(compareByOrder(order));
     return query.limit ? results.slice(0, query.limit) : results;
   }
 

@@ -56,10 +56,17 @@ function encodeInto(value: JsonValue, out: Buffer[]): void {
   }
 }
 
+/**
+ * Longer keys are cut here, so a long route or text costs a bounded index row. A cut key sorts with its prefix;
+ * queries treat bounds on such keys as inclusive and re-check and re-sort what they read.
+ */
+export const MAX_INDEX_KEY_BYTES = 512;
+
 export function encodeIndexKey(value: JsonValue): Buffer {
   const out: Buffer[] = [];
   encodeInto(value, out);
-  return Buffer.concat(out);
+  const key = Buffer.concat(out);
+  return key.length > MAX_INDEX_KEY_BYTES ? key.subarray(0, MAX_INDEX_KEY_BYTES) : key;
 }
 
 /** The bounds of all keys of the value's type: [first, after-last). */
