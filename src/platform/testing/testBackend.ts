@@ -1,30 +1,57 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 import WebSocket from 'ws';
-import { startBackend, type RunningBackend } from '../../../backend/startBackend';
-import { testSettings } from '../../../backend/settings';
 import { auth, GoogleAuthProvider } from '../auth';
 import { firestore } from '../documents';
 import { configureTransport, getFetch, type FetchLike, type WebSocketFactory } from '../httpClient';
 import { GoogleSignin } from '../signInProviders';
 
 // A real local backend (in-memory documents) on a random port for the platform and controller tests, with
-// the clients pointed at it. Jest's app environment has no network fetch of its own; Node's is reached
-// through the host realm.
+// the clients pointed at it. It runs as its own Node process, as in production: the app's test environment
+// cannot load every backend library. That environment has no network fetch of its own either; Node's is
+// reached through the host realm.
 
 const hostFetch = (Buffer.constructor as FunctionConstructor)('return fetch')() as FetchLike;
 
 export interface TestBackend {
   url: string;
-  running: RunningBackend;
   /** Calls a test endpoint of the backend (`/_test/{name}`). */
   testCall<T = unknown>(name: string, body?: object): Promise<T>;
   stop(): Promise<void>;
 }
 
+const repositoryRoot = path.resolve(__dirname, '../../..');
+
+function spawnBackend(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(path.join(repositoryRoot, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
+    cwd: repositoryRoot,
+    env: { ...process.env, BACKEND_PORT: '0', DATA_DIR: ':memory:', TEST_ENDPOINTS: '1', WEB_DIR: 'dist', TZ: 'UTC' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error('backend did not start:\n' + output)), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ url: match[1], child });
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`backend exited with ${code}:\n${output}`));
+    });
+  });
+}
+
 export async function startTestBackend(): Promise<TestBackend> {
-  const running = await startBackend(testSettings());
-  configureTransport({ backendUrl: running.url, fetch: hostFetch, WebSocket: WebSocket as unknown as WebSocketFactory });
+  const { url, child } = await spawnBackend();
+  configureTransport({ backendUrl: url, fetch: hostFetch, WebSocket: WebSocket as unknown as WebSocketFactory });
   const testCall = async <T,>(name: string, body: object = {}): Promise<T> => {
-    const response = await getFetch()(`${running.url}/_test/${name}`, {
+    const response = await getFetch()(`${url}/_test/${name}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
@@ -34,13 +61,14 @@ export async function startTestBackend(): Promise<TestBackend> {
     return (text ? JSON.parse(text) : null) as T;
   };
   return {
-    url: running.url,
-    running,
+    url,
     testCall,
     stop: async () => {
       firestore().terminate();
       await auth().resetForTests();
-      await running.close();
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
     },
   };
 }

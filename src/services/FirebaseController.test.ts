@@ -1,0 +1,295 @@
+import { plainCopy } from '../model/plainCopy';
+import { getUniqueDriveId } from '../model/getUniqueDriveId';
+import { ZBDateRange } from '../model/ZBDateRange';
+import { ZBDrive } from '../model/ZBDrive';
+import { ZBDrivesReport } from '../model/ZBDrivesReport';
+import { ZBTransaction } from '../model/ZBTransaction';
+import { ZBUserInfo } from '../model/ZBUserInfo';
+import { ZBUserSettings } from '../model/ZBUserSettings';
+import { auth } from '../platform/auth';
+import { firestore, type DocumentChange, type DocumentSnapshot } from '../platform/documents';
+import { getFetch } from '../platform/httpClient';
+import { signInAs, startTestBackend, waitFor, writeAsBackend, type TestBackend } from '../platform/testing/testBackend';
+import { FirebaseController, UserChangedError } from './FirebaseController';
+
+let backend: TestBackend;
+let uid: string;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  uid = await signInAs(backend, 'controller@example.com', 'Carla Controller');
+});
+
+afterAll(() => backend.stop());
+
+const nowS = () => Math.floor(Date.now() / 1000);
+const TIMES_SQUARE = { lat: 40.758, lon: -73.9855 };
+const CENTRAL_PARK = { lat: 40.7812, lon: -73.9665 };
+
+function drive(id: string, fields: Record<string, unknown> = {}): ZBDrive {
+  const start = (fields.startTimeTimestampUtc as number | undefined) ?? nowS() - 3600;
+  return ZBDrive.fromObject({
+    driveId: id,
+    vehicleId: '',
+    drivePurposeId: '-1',
+    miles: 2.5,
+    origin: { ...TIMES_SQUARE, address: { name: 'Start ' + id } },
+    dest: { ...CENTRAL_PARK, address: { name: 'End ' + id } },
+    isVisible: true,
+    isDeleted: false,
+    startTimeTimestampUtc: start,
+    endTimeTimestampUtc: start + 900,
+    timestampOffsetInSeconds: 0,
+    didApplyDefaults: true,
+    ...fields,
+  } as Parameters<typeof ZBDrive.fromObject>[0]);
+}
+
+const drivePath = (id: string) => `drives/${uid}/drives/${id}`;
+const storedDrive = async (id: string) => (await firestore().doc(drivePath(id)).get()).data();
+
+function todayRange(): ZBDateRange {
+  const now = new Date();
+  return new ZBDateRange(now.getFullYear(), now.getMonth(), now.getDate(), now.getFullYear(), now.getMonth(), now.getDate() + 1, now.getTimezoneOffset());
+}
+
+describe('reads and overwrites', () => {
+  it('resolves no value for missing documents and null for a missing push token', async () => {
+    const controller = new FirebaseController();
+    expect(controller.userId).toBe(uid);
+    await firestore().doc(`userInfo/${uid}`).delete();
+    expect(await controller.getUserInfo()).toBeUndefined();
+    expect(await controller.getFcmToken()).toBeNull();
+  });
+
+  it('overwrites the whole document with the record\'s written form', async () => {
+    const controller = new FirebaseController();
+    await firestore().doc(`userInfo/${uid}`).set({ displayName: 'x', strayField: 'goes' });
+    const info = ZBUserInfo.fromObject({ displayName: 'Carla', email: 'controller@example.com', secondaryEmails: [] });
+    await controller.setUserInfo(info);
+    const stored = (await firestore().doc(`userInfo/${uid}`).get()).data();
+    expect(stored).toEqual(plainCopy(info));
+    expect((await controller.getUserInfo())?.displayName).toBe('Carla');
+  });
+
+  it('reads the tutorials, and an empty list once the document is gone', async () => {
+    const controller = new FirebaseController();
+    const seeded = await controller.getTutorials();
+    expect(Array.isArray(seeded)).toBe(true);
+    await writeAsBackend(backend, [{ op: 'delete', path: 'tutorials/v3' }]);
+    expect(await controller.getTutorials()).toEqual([]);
+  });
+
+  it('registers for push once: an unchanged device token writes nothing', async () => {
+    const controller = new FirebaseController();
+    const token = await controller.getMessaging();
+    expect(token).toMatch(/^local:/);
+    expect(await controller.getFcmToken()).toBe(token);
+    const writes: unknown[] = [];
+    const close = firestore().doc(`fcmTokens/${uid}`).onSnapshot((snapshot: DocumentSnapshot) => writes.push(snapshot.data()));
+    await waitFor(() => writes.length === 1);
+    expect(await controller.getMessaging()).toBe(token);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    close();
+    expect(writes).toHaveLength(1);
+  });
+
+  it('gets the transactions of a range, its end day included', async () => {
+    const controller = new FirebaseController();
+    const range = new ZBDateRange(2026, 1, 1, 2026, 1, 28, 0);
+    const stored = [
+      ['in-first', '20260201'],
+      ['in-last', '20260228'],
+      ['after', '20260301'],
+      ['before', '20260131'],
+    ].map(([id, date]) => ZBTransaction.fromObject({ transactionId: id, date, amount: -3, notes: '', receipts: [], isDeleted: false }));
+    await Promise.all(stored.map((transaction) => controller.setTransaction(transaction)));
+    const found = await controller.getTransactions(range);
+    expect([...found.keys()].sort()).toEqual(['in-first', 'in-last']);
+  });
+});
+
+describe('drive writes', () => {
+  it('gives a drive without a document id one from the database, so a second save edits the same document', async () => {
+    const controller = new FirebaseController();
+    const manual = drive('manual-1', { isManual: true });
+    manual.obj_db_id = undefined as unknown as string;
+    await controller.setDrive(manual);
+    expect(manual.obj_db_id).toMatch(/^[A-Za-z0-9]{20}$/);
+    manual.miles = 9;
+    await controller.setDrive(manual);
+    const all = await firestore().collection(`drives/${uid}/drives`).where('driveId', '==', 'manual-1').get();
+    expect(all.size).toBe(1);
+    expect(all.docs[0].get('miles')).toBe(9);
+  });
+
+  it('updates a batch in one transaction, stamping each drive', async () => {
+    const controller = new FirebaseController();
+    const a = drive('batch-a', { obj_db_id: 'batch-a' });
+    const b = drive('batch-b', { obj_db_id: 'batch-b' });
+    await Promise.all([controller.addDrive(a), controller.addDrive(b)]);
+    a.miles = 7;
+    const written = await controller.setDrives([a, b], 1234);
+    expect([...written.keys()]).toEqual(['batch-a', 'batch-b']);
+    expect(written.get('batch-a')).toBe(a);
+    expect((await storedDrive('batch-a'))?.miles).toBe(7);
+    expect((await storedDrive('batch-b'))?.lastUpdated).toBe(1234);
+  });
+
+  it('writes nothing of a batch when one of its drives has no document', async () => {
+    const controller = new FirebaseController();
+    const kept = drive('kept', { obj_db_id: 'kept' });
+    await controller.addDrive(kept);
+    kept.miles = 99;
+    const ghost = drive('ghost', { obj_db_id: 'ghost' });
+    await expect(controller.setDrives([kept, ghost], 5)).rejects.toMatchObject({ code: 'not-found' });
+    expect((await storedDrive('kept'))?.miles).toBe(2.5);
+    expect(await storedDrive('ghost')).toBeUndefined();
+  });
+});
+
+describe('the drives window', () => {
+  const change = (type: DocumentChange['type'], record: ZBDrive): DocumentChange =>
+    ({ type, doc: { id: record.driveId, data: () => plainCopy(record) }, oldIndex: 0, newIndex: 0 }) as unknown as DocumentChange;
+  const now = Date.UTC(2026, 5, 10, 12);
+  const startedHoursAgo = (hours: number) => Math.floor((now - hours * 3_600_000) / 1000);
+
+  it.each([
+    ['added, defaults applied', 'added', true, 30, true],
+    ['added, defaults not yet applied', 'added', false, 1, false],
+    ['modified two hours after its start', 'modified', true, 2, true],
+    ['modified four hours after its start', 'modified', true, 4, false],
+    ['modified without defaults', 'modified', false, 1, false],
+    ['removed', 'removed', true, 1, false],
+  ] as const)('%s', (_, type, didApplyDefaults, hours, delivered) => {
+    const record = drive('w', { didApplyDefaults, startTimeTimestampUtc: startedHoursAgo(hours) });
+    const passed = FirebaseController.finishedDrives([change(type, record)], now);
+    expect(passed.has('w')).toBe(delivered);
+    if (delivered) expect(passed.get('w')?.obj_db_id).toBe('w');
+  });
+
+  it('delivers a recent drive once the backend has applied its defaults, and an old one not at all', async () => {
+    const controller = new FirebaseController();
+    const calls: string[][] = [];
+    controller.onDrivesSnapshot(todayRange(), (drives) => calls.push([...drives.keys()]));
+    await waitFor(() => calls.length === 1);
+    const recent = drive('fresh', { didApplyDefaults: false, startTimeTimestampUtc: nowS() - 600 });
+    const old = drive('stale', { didApplyDefaults: false, startTimeTimestampUtc: nowS() - 5 * 3600 });
+    await writeAsBackend(backend, [
+      { op: 'set', path: drivePath('fresh'), data: plainCopy(recent) },
+      { op: 'set', path: drivePath('stale'), data: plainCopy(old) },
+    ]);
+    await backend.testCall('idle');
+    await waitFor(() => calls.flat().includes('fresh'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    controller.unsubscribe();
+    expect(calls.flat()).not.toContain('stale');
+    expect(calls.every((keys) => keys.length > 0)).toBe(true);
+  });
+});
+
+describe('the transactions listener', () => {
+  it('sorts changes into changed and removed maps', async () => {
+    const controller = new FirebaseController();
+    const range = new ZBDateRange(2025, 2, 1, 2025, 2, 31, 0);
+    const make = (id: string, isDeleted: boolean) =>
+      ZBTransaction.fromObject({ transactionId: id, date: '20250310', amount: -1, notes: '', receipts: [], isDeleted });
+    await controller.setTransaction(make('live', false));
+    await controller.setTransaction(make('gone', true));
+    const events: { changed: string[]; removed: string[] }[] = [];
+    controller.onTransactionsSnapshot(range, (changed, removed) => events.push({ changed: [...changed.keys()], removed: [...removed.keys()] }));
+    await waitFor(() => events.length === 1);
+    await firestore().doc(`transactions/${uid}/transactions/live`).delete();
+    await waitFor(() => events.length === 2);
+    controller.unsubscribe();
+    expect(events).toEqual([
+      { changed: ['live'], removed: ['gone'] },
+      { changed: [], removed: ['live'] },
+    ]);
+  });
+});
+
+describe('backend functions', () => {
+  it('loads a range\'s drives, names the unnamed places from the geocoder and writes them back', async () => {
+    const unnamed = drive('unnamed', { obj_db_id: 'unnamed', origin: { ...TIMES_SQUARE, address: { name: '' } } });
+    const named = drive('named', { obj_db_id: 'named' });
+    await writeAsBackend(backend, [
+      { op: 'set', path: drivePath('unnamed'), data: plainCopy(unnamed) },
+      { op: 'set', path: drivePath('named'), data: plainCopy(named) },
+    ]);
+    const controller = new FirebaseController();
+    const { drives, drivesSummary } = await controller.getDriveSummary(todayRange());
+    expect(drivesSummary).toBeDefined();
+    const loaded = drives.find((record) => record.driveId === 'unnamed');
+    expect(loaded?.origin.address.name).toBe('Times Square');
+    expect(loaded?.origin.address.city).toBe('New York');
+    expect(((await storedDrive('unnamed'))?.origin as { address: { name: string } }).address.name).toBe('Times Square');
+    expect((await storedDrive('named'))?.lastUpdated).toBeUndefined();
+    const map = await controller.getDrives(todayRange());
+    expect(map.get('unnamed')?.origin.address.name).toBe('Times Square');
+  });
+
+  it('sends report texts holding "&", "#", "+" and blanks unchanged', async () => {
+    const controller = new FirebaseController();
+    const report = ZBDrivesReport.fromObject({
+      reportId: getUniqueDriveId(),
+      reportName: 'Q1 & Q2 #1',
+      name: 'Ann + Bob',
+      project: 'a&b=c',
+      customerDetails: '50% off #tag',
+      details: ' spaced  out ',
+    });
+    const created = await controller.createDrivesReport(todayRange(), report, '$');
+    expect(created.reportId).toBe(report.reportId);
+    const stored = (await firestore().doc(`drivesReports/${uid}/drivesReports/${report.reportId}`).get()).data();
+    expect(stored).toMatchObject({
+      reportName: 'Q1 & Q2 #1',
+      name: 'Ann + Bob',
+      project: 'a&b=c',
+      customerDetails: '50% off #tag',
+      details: ' spaced  out ',
+    });
+  });
+
+  it('rejects when a function answers with an error status, but deleteUserData resolves false', async () => {
+    const controller = new FirebaseController();
+    const report = ZBDrivesReport.fromObject({ reportId: getUniqueDriveId(), reportName: 'r' });
+    await backend.testCall('functionBehaviour', { name: 'sendReportsEmail', failStatus: 500 });
+    await expect(controller.sendReportEmail(report)).rejects.toMatchObject({ status: 500 });
+    await backend.testCall('functionBehaviour', { name: 'deleteUserData', failStatus: 503 });
+    expect(await controller.deleteUserData()).toBe(false);
+  });
+
+  it('stores each receipt under a new name with its extension, and serves it back', async () => {
+    const controller = new FirebaseController();
+    const photo = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const first = await controller.uploadReceipt(photo);
+    const second = await controller.uploadReceipt(photo);
+    expect(first.refUrl).toMatch(new RegExp(`^gs://${FirebaseController.receiptsBucket}/${uid}/[0-9a-f-]{36}\\.png$`));
+    expect(second.refUrl).not.toBe(first.refUrl);
+    const served = await getFetch()(first.imageUrl);
+    expect(served.ok).toBe(true);
+    expect((await served.arrayBuffer()).byteLength).toBeGreaterThan(60);
+  });
+});
+
+describe('a change of user', () => {
+  it('drops a load that finishes after the user signed out, and delivers nothing to the next user', async () => {
+    const controller = new FirebaseController();
+    await backend.testCall('functionBehaviour', { name: 'getDrivesSummaryV2', delayMs: 300 });
+    const load = controller.getDrives(todayRange());
+    const settled = load.then(
+      () => 'delivered',
+      (error: unknown) => error,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await auth().signOut();
+    const next = await signInAs(backend, 'next-user@example.com');
+    expect(next).not.toBe(uid);
+    expect(await settled).toBeInstanceOf(UserChangedError);
+    await expect(controller.setUserSettings(ZBUserSettings.fromObject())).rejects.toBeInstanceOf(UserChangedError);
+    expect((await firestore().doc(`userSettings/${next}`).get()).exists).toBe(true);
+    await auth().signOut();
+    uid = await signInAs(backend, 'controller@example.com');
+  });
+});
