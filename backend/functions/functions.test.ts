@@ -3,6 +3,8 @@ import { ZBTransactionsReport } from '../../src/model/ZBTransactionsReport';
 import type { DocumentData } from '../../src/platform/documentRules';
 import { extractPdfText } from '../reports/extractPdfText';
 import { EXPENSE_CATEGORY_IDS, INCOME_SOURCE_IDS } from '../seeds/globalSettingsSeed';
+import { spawnSync } from 'node:child_process';
+import { PDF_FONT_FILES } from '../reports/PdfReport';
 import { SpawnedBackend, spawnBackend } from './spawnBackend';
 
 // The Node test project cannot load the app's build settings module (its environment access is rewritten for
@@ -289,6 +291,20 @@ describe('drives summary and mileage report', () => {
     for (const expected of ['March mileage', 'R&D #1 + x', 'March 1, 2025 - March 31, 2025', 'Business summary', 'kick-off', '£7.00', '£1.10', '£2.20', 'Fit']) {
       expect(text).toContain(expected);
     }
+  });
+
+  it('embeds fonts that draw every currency symbol the app can show', () => {
+    const symbols = ['$', '€', '₡', '£', '₪', '₹', '¥', '₩', '₦', '₱', 'z', 'ł', '₲', '฿', '₴', '₫'];
+    // The font engine is an ES module, so the check runs in plain Node rather than in the test runner.
+    const script = `const fontkit = require('fontkit');
+      const missing = ${JSON.stringify(PDF_FONT_FILES)}.flatMap((file) => {
+        const font = fontkit.openSync(file);
+        return ${JSON.stringify(symbols)}.filter((s) => !font.hasGlyphForCodePoint(s.codePointAt(0))).map((s) => file + ' ' + s);
+      });
+      process.stdout.write(JSON.stringify(missing));`;
+    const run = spawnSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual([]);
   });
 
   it.each([

@@ -10,11 +10,12 @@ function loadPdfKit(): PdfKit {
 }
 
 // A small layout layer over pdfkit for the report files: headings, label lines and tables that break across
-// pages and repeat their header row. Text uses Nunito Sans, embedded, which has the currency symbols the app
-// shows ($, £, €, ¥, ₹, ₩ and the others of its table but ₪ and ฿).
+// pages and repeat their header row. Text uses DejaVu Sans Condensed, embedded: it has every currency symbol the
+// app can show ($, £, €, ¥, ₹, ₩, ₪, ฿, zł and the rest of its table), which the app's own typefaces lack.
 
-const REGULAR_FONT = require.resolve('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf');
-const BOLD_FONT = require.resolve('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf');
+const REGULAR_FONT = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSansCondensed.ttf');
+const BOLD_FONT = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSansCondensed-Bold.ttf');
+export const PDF_FONT_FILES = [REGULAR_FONT, BOLD_FONT];
 
 const MARGIN = 36;
 const CELL_PADDING = 3;
