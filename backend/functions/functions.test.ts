@@ -170,6 +170,8 @@ describe('drive defaults', () => {
     void _visible;
     const reply = await backend.call('POST', '/recorder/drives', { body: { drive: recorded }, token: u3.token });
     expect(reply.status).toBe(201);
+    const retried = await backend.call('POST', '/recorder/drives', { body: { drive: recorded }, token: u3.token });
+    expect(retried).toEqual({ status: 200, body: reply.body });
     await idle();
     expect(await get(docPath(reply.body.obj_db_id as string), u3.token)).toMatchObject({
       drivePurposeId: '4',
