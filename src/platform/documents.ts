@@ -546,7 +546,9 @@ class LocalFirestore {
       listener.subject.observer.error?.(new FirestoreError(message.code, message.message));
       return;
     }
-    listener.server = message.type === 'doc' ? message.doc : message.docs;
+    if (message.type === 'doc') listener.server = message.doc;
+    else if (message.type === 'query') listener.server = message.docs;
+    else if (listener.subject.kind === 'query') listener.server = applyQueryChanges(listener.server, message, listener.subject.query.spec);
     this.deliver(listener);
   }
 
@@ -633,6 +635,17 @@ class LocalFirestore {
     this.authUnsubscribe?.();
     this.authUnsubscribe = null;
   }
+}
+
+/** The result after an incremental update of a query listener: changed documents replaced, removed ones gone. */
+function applyQueryChanges(
+  server: ActiveListener['server'],
+  message: { upserts: WireDoc[]; removed: string[] },
+  spec: QuerySpec,
+): WireDoc[] {
+  const gone = new Set([...message.removed, ...message.upserts.map((doc) => doc.path)]);
+  const kept = (Array.isArray(server) ? server : []).filter((doc) => !gone.has(doc.id) && !gone.has(doc.path));
+  return runQuery([...kept, ...message.upserts], spec);
 }
 
 function sameView(a: ViewDoc, b: ViewDoc): boolean {
