@@ -3,6 +3,7 @@ import { ZBTransactionsReport } from '../../src/model/ZBTransactionsReport';
 import type { DocumentData } from '../../src/platform/documentRules';
 import { extractPdfText } from '../reports/extractPdfText';
 import { EXPENSE_CATEGORY_IDS, INCOME_SOURCE_IDS } from '../seeds/globalSettingsSeed';
+import polyline from '@mapbox/polyline';
 import { spawnSync } from 'node:child_process';
 import { PDF_FONT_FILES } from '../reports/PdfReport';
 import { SpawnedBackend, spawnBackend } from './spawnBackend';
@@ -474,7 +475,13 @@ describe('remote configuration and map services', () => {
   it('mounts the map services under /mapbox', async () => {
     const reply = await backend.call('GET', '/mapbox/geocoding/v5/mapbox.places/cn%20tower.json?access_token=local-mapbox-token');
     expect((reply.body.features as { text: string }[])[0].text).toBe('CN Tower');
-    const image = await fetch(`${backend.url}/mapbox/styles/v1/mapbox/streets-v11/static/pin-s-s+239741(-79.38,43.64)/auto/100x100?access_token=local-mapbox-token`);
-    expect(image.headers.get('content-type')).toBe('image/png');
+    // The address a cell map asks for: the static-image base address, the style path, both pins and the route.
+    const route = encodeURIComponent(polyline.encode([[40.7484, -73.9857], [40.7812, -73.9665]], 5));
+    const overlays = `pin-s-s+239741(-73.9857,40.7484),pin-s-e+DB4F41(-73.9665,40.7812),path(${route})`;
+    for (const base of ['/mapbox/styles/v1', '/mapbox']) {
+      const image = await fetch(`${backend.url}${base}/styles/v1/mapbox/streets-v11/static/${overlays}/auto/670x280?access_token=local-mapbox-token`);
+      expect(image.status).toBe(200);
+      expect(image.headers.get('content-type')).toBe('image/png');
+    }
   });
 });

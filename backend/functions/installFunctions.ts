@@ -37,6 +37,10 @@ function callerOf(request: RequestContext): Caller {
 
 /** Registers the backend's functions, triggers, seeds and their test hooks. */
 export function installFunctions(app: BackendApp, settings: FunctionsSettings = readFunctionsSettings()): void {
+  if (new Date().getTimezoneOffset() !== 0) {
+    // The model shows a drive's own clock time only in a UTC process; elsewhere report lines shift by the zone.
+    console.error('warning: the backend runs outside UTC; start it with TZ=UTC so report times are right');
+  }
   app.useMail(new NodemailerOutbox(readMailSettings(app.settings.mailFrom)));
 
   app.httpsFunction('getDrivesSummaryV2', (request) => {
