@@ -377,9 +377,13 @@ describe('drives summary and mileage report', () => {
       const { approvalRequestId } = first.body.result as { approvalRequestId: string };
       expect(second.body.result).toEqual({ approvalRequestId });
       expect((await get(mine(reportPath)))?.approvalRequestId).toBe(approvalRequestId);
+      const requests = await backend.call('GET', `/_test/approvals?reportId=${reportId}`);
+      expect(requests.body.requests).toEqual([expect.objectContaining({ approvalRequestId, corpId, uid: u1.uid, status: 'PENDING' })]);
       const decided = await backend.call('POST', '/_test/approvals', { body: { approvalRequestId, approved: false, denyReason: 'wrong month' } });
       expect(decided.status).toBe(200);
       expect(await get(mine(reportPath))).toMatchObject({ isApproved: false, denyReason: 'wrong month' });
+      await backend.call('POST', '/_test/approvals', { body: { reportId, approved: true } });
+      expect(await get(mine(reportPath))).toMatchObject({ isApproved: true, denyReason: null });
     });
 
     it('answers NOT_FOUND for a report the caller does not have', async () => {

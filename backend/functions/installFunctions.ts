@@ -9,7 +9,7 @@ import { installTriggers } from '../triggers/installTriggers';
 import { answerInvite, createCompany } from './companyCallables';
 import { deleteUserData } from './deleteUserData';
 import { drivesSummaryReply } from './drivesSummary';
-import { decideApproval, sendReportForApproval } from './reportApproval';
+import { decideApproval, listApprovalRequests, sendReportForApproval } from './reportApproval';
 import { hourlyLimiter, sendReportEmail } from './reportEmails';
 import { createDrivesReport, createTransactionsReport } from './reportFunctions';
 import { readDrivesInRange, readGlobalSettings, readUserSettings } from './userDocuments';
@@ -71,7 +71,11 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   app.callable('sendReportForApproval', (data, context) => sendReportForApproval(app.engine, context.caller, data));
 
   app.testEndpoint('companies', (request) => ({ json: createCompany(app.engine, request.body) }));
-  app.testEndpoint('approvals', (request) => ({ json: decideApproval(app.engine, request.body) }));
+  app.testEndpoint('approvals', (request) =>
+    request.method === 'GET'
+      ? { json: { requests: listApprovalRequests(app.engine, request.query.reportId) } }
+      : { json: decideApproval(app.engine, request.body) },
+  );
 
   installTriggers(app);
   installSeeds(app);

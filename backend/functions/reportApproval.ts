@@ -1,5 +1,5 @@
 import { getUniqueDriveId } from '../../src/model/getUniqueDriveId';
-import type { JsonValue } from '../../src/platform/documentRules';
+import type { JsonValue, WhereClause } from '../../src/platform/documentRules';
 import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
@@ -44,14 +44,23 @@ export function sendReportForApproval(engine: DocumentEngine, caller: Caller, da
 
 export type ApprovalDecision = { approvalRequestId: string; isApproved: boolean; denyReason: string | null };
 
-/** Records the approver's decision on the request and on the member's report. */
+/** The approval requests, oldest first; only those of one report when its id is given. */
+export function listApprovalRequests(engine: DocumentEngine, reportId?: string) {
+  const where: WhereClause[] = reportId ? [['reportId', '==', reportId]] : [];
+  return engine.query({ collection: 'approvalRequests', where }).map((doc) => doc.data).sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
+}
+
+/** Records the approver's decision on the request (named by its id or its report's id) and on the report. */
 export function decideApproval(engine: DocumentEngine, input: unknown): ApprovalDecision {
   const body = requireObject(input, 'body');
-  const approvalRequestId = requireSegmentId(body.approvalRequestId, 'approvalRequestId');
   const approved = body.approved ?? body.isApproved;
   if (typeof approved !== 'boolean') throw new BackendError('invalid-argument', 'approved must be true or false');
   const denyReason = approved ? null : typeof body.denyReason === 'string' ? body.denyReason.slice(0, 500) : '';
-  const request = engine.get(requestPath(approvalRequestId));
+  const byReport = body.approvalRequestId === undefined && body.reportId !== undefined;
+  const approvalRequestId = byReport
+    ? String(listApprovalRequests(engine, requireReportId(body.reportId))[0]?.approvalRequestId ?? '')
+    : requireSegmentId(body.approvalRequestId, 'approvalRequestId');
+  const request = approvalRequestId ? engine.get(requestPath(approvalRequestId)) : null;
   if (!request) throw new BackendError('not-found', 'there is no approval request with this id');
   const uid = request.data.uid as string;
   const reportId = request.data.reportId as string;
