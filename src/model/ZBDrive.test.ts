@@ -193,6 +193,21 @@ describe.each(TEST_TIME_ZONES)('drive times on a device in %s', (zone) => {
     expect(drive.startTimeInUtcEnv().getTime()).toBe(start * 1000);
     expect(Number.isNaN(drive.startTime().getTime())).toBe(false);
   });
+
+  // Where the device's offset now, at the drive and at the drive's place all agree, the times are the plain
+  // shifts by the device's current offset.
+  it.each(['2026-01-05T00:30:00', '2026-01-15T23:45:00'])('a drive at %s in the device zone, seen the same month', (wallClock) => {
+    jest.useFakeTimers({ now: new Date('2026-01-20T12:00:00Z') });
+    try {
+      const current = new Date().getTimezoneOffset();
+      const drive = driveAt(wallClock, -60 * current);
+      const start = drive.startTimeTimestampUtc;
+      expect(drive.getStartTimeLocal().getTime()).toBe((start + 60 * current + drive.timestampOffsetInSeconds) * 1000);
+      expect(drive.startTime().getTime()).toBe(current === 0 ? drive.startTimeInUtcEnv().getTime() : start * 1000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('startTime on a device in the zone of its drives', () => {
