@@ -87,8 +87,9 @@ export class Raster {
     const length = Math.hypot(x1 - x0, y1 - y0);
     // A segment far outside the image would take long to stamp and draws nothing.
     if (length > 4 * (this.width + this.height)) return;
-    const steps = Math.max(1, Math.ceil(length));
     const radius = Math.max(0.5, width / 2);
+    // Discs half a radius apart leave no gaps and keep long routes cheap.
+    const steps = Math.max(1, Math.ceil(length / Math.max(0.5, radius / 2)));
     for (let i = 0; i <= steps; i++) {
       const t = i / steps;
       this.fillCircle(x0 + (x1 - x0) * t, y0 + (y1 - y0) * t, radius, color);
