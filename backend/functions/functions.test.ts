@@ -119,6 +119,18 @@ describe('seeds and new accounts', () => {
     expect((await backend.call('GET', '/db/doc?path=tutorials%2Fv3')).body).toMatchObject({ exists: true });
   });
 
+  it('serves the tutorial page images the seed names, and the seed hook rewrites changed seeds', async () => {
+    const tutorials = (await backend.call('GET', '/db/doc?path=tutorials%2Fv3')).body.data as {
+      tutorials: { tutorials: { name: string; pages: { url: string }[] }[] }[];
+    };
+    const firstPage = tutorials.tutorials[0].tutorials[0].pages[0].url;
+    const image = await fetch(new URL(firstPage, backend.url));
+    expect(image.headers.get('content-type')).toBe('image/png');
+    await put('globalSettings/0', { purposes: [] });
+    expect((await backend.call('POST', '/_test/seed')).body.seeded).toEqual(['globalSettings/0', 'tutorials/v3']);
+    expect(((await get('globalSettings/0'))?.purposes as unknown[]).length).toBe(11);
+  });
+
   it('gives a new account settings with the country still unknown', async () => {
     expect((await get(`userSettings/${u2.uid}`, u2.token))?.country).toBe('UNKNOWN');
   });
