@@ -238,6 +238,16 @@ describe('adding drives', () => {
     ]);
   });
 
+  it('reads note amounts that are not numbers as 0 in the line and the vehicle sums', () => {
+    const r = drivesReportFor(us);
+    const d = drive('2023-05-10T09:00:00', '0', 10);
+    d.driveNotes.parkingMoney = Number.NaN;
+    d.driveNotes.tollMoney = 'abc' as unknown as number;
+    r.addDriveValue(d, []);
+    expect([r.lines[0].parking, r.lines[0].tolls]).toEqual([0, 0]);
+    expect([r.getBusinessParkingValue(), r.getBusinessTollsValue(), r.getBusinessTotalValue()]).toEqual([0, 0, 5]);
+  });
+
   it('counts a drive of an unknown vehicle or purpose as personal with no odometer', () => {
     const r = drivesReportFor(us);
     r.addDriveValue(drive('2023-05-10T09:00:00', '77', 10, '9'), []);

@@ -20,9 +20,12 @@ export interface TransactionReportLineDocument {
 
 const NO_NAME = 'n/a';
 
-/** A business of a transaction: an id that names one. */
+/**
+ * Whether a transaction has a business: its business id is set (an empty text counts as set, as it does for
+ * the category), the same test the transactions list filters by.
+ */
 export function hasBusiness(transaction: ZBTransaction): boolean {
-  return typeof transaction.incomeSourceId === 'string' && transaction.incomeSourceId !== '';
+  return transaction.incomeSourceId !== undefined && transaction.incomeSourceId !== null;
 }
 
 // The transaction's calendar day carried as UTC midnight, so the printed day does not move with the zone of

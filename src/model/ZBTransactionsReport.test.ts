@@ -62,6 +62,17 @@ describe('ZBTransactionsReport', () => {
     ]);
   });
 
+  it.each([
+    ['missing', undefined, false],
+    ['null', null, false],
+    ['an empty text', '', true],
+  ])('counts an expense whose business id is %s as a business expense: %s', (_name, incomeSourceId, isBusiness) => {
+    const r = report();
+    r.addTransactionValue(tx({ expenseCategoryId: 'fuel', incomeSourceId, amount: -20 }));
+    expect(r.lines.map((l) => l.isBusiness)).toEqual(isBusiness ? [true] : []);
+    expect(r.getExpensesAmount()).toBe(isBusiness ? -20 : 0);
+  });
+
   it('keeps a category that a user named like an object field', () => {
     const r = report();
     r.addTransactionValue(tx({ expenseCategoryId: 'own', incomeSourceId: 'acme', amount: -5 }));
