@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import AppErrorBoundary from './AppErrorBoundary';
@@ -13,12 +13,19 @@ import { createAppStore } from '../store/createAppStore';
 /** The phone design's width; a wider browser window shows the app in a column of this width. */
 const DESIGN_WIDTH = 375;
 
+// Where the platform has not measured the window yet, the frame starts as the whole window without insets.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 function AppRoot(): React.JSX.Element {
   const [store] = useState(() => createAppStore({}));
   const fontsReady = useAppFonts();
   return (
     <AppErrorBoundary>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={appStyles.window}>
           <View style={appStyles.column}>
             {fontsReady ? (

@@ -9,6 +9,7 @@ import AlertView, { type AlertViewProps } from '../components/AlertView';
 import AppText from '../components/AppText';
 import { TripManager } from '../platform/TripManager';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
+import { LogWarning } from '../services/logging';
 import { fontSize, PS } from '../services/theme/PS';
 import { styles as textStyles } from '../services/theme/textStyles';
 import { zuboColors } from '../services/theme/zuboColors';
@@ -44,7 +45,7 @@ export function DropMenu(): React.JSX.Element {
     subTitle: ['', 'ZUBO automatically tracks and logs', 'all of your drives. However, you can', 'record your entire shift instead!', ''],
     leftCenterTitle: 'START',
     onLeftCenter: () => {
-      TripManager.forceStartTrip();
+      TripManager.forceStartTrip().catch((error: unknown) => LogWarning('force start: ' + String(error)));
       TripManager.startTracking();
       removeAlert();
       dispatch(setForceStartLiveDrive());

@@ -48,7 +48,7 @@ export function createSectionStack(title: SectionTitle, screens: SectionScreen[]
   const options = sectionScreenOptions(title);
   function SectionStack(): React.JSX.Element {
     return (
-      <Stack.Navigator initialRouteName={SECTION_MAIN} screenOptions={options}>
+      <Stack.Navigator initialRouteName={screens[0]?.name ?? SECTION_MAIN} screenOptions={options}>
         {screens.map((screen) => (
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component as React.ComponentType<object>} />
         ))}
