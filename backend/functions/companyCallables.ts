@@ -55,18 +55,30 @@ export function answerInvite(engine: DocumentEngine, caller: Caller, data: unkno
   });
 }
 
-export type CompanySetup = { corpId: string; invited: string[] };
+export type CompanySetup = { corpId: string; invited: string[]; members: string[] };
 
-/** Creates (or refreshes) a company with pending invitations of the given addresses. */
-export function createCompany(engine: DocumentEngine, input: unknown): CompanySetup {
+function people(list: unknown, single: unknown, name: string): { email: string; role: ZBCompanyRole }[] {
+  return (Array.isArray(list) ? list : single === undefined ? [] : [single]).map((entry) => {
+    const person = requireObject(entry, name);
+    const email = requireSegmentId(typeof person.email === 'string' ? person.email.toLowerCase() : person.email, `${name}.email`);
+    const role = typeof person.role === 'string' && person.role in ZBCompanyRole ? (person.role as ZBCompanyRole) : ZBCompanyRole.USER;
+    return { email, role };
+  });
+}
+
+/**
+ * Creates (or refreshes) a company with pending invitations of the given addresses, and with members: accounts
+ * (found by address through `uidOf`) that joined already.
+ */
+export function createCompany(engine: DocumentEngine, input: unknown, uidOf: (email: string) => string | null): CompanySetup {
   const body = requireObject(input ?? {}, 'body');
   const corpId = body.corpId === undefined ? getUniqueDriveId() : requireSegmentId(body.corpId, 'corpId');
   const name = typeof body.name === 'string' && body.name.trim() !== '' ? body.name : 'Test Company';
-  const invites = (Array.isArray(body.invites) ? body.invites : body.invite === undefined ? [] : [body.invite]).map((entry) => {
-    const invite = requireObject(entry, 'invite');
-    const email = requireSegmentId(typeof invite.email === 'string' ? invite.email.toLowerCase() : invite.email, 'invite.email');
-    const role = typeof invite.role === 'string' && invite.role in ZBCompanyRole ? (invite.role as ZBCompanyRole) : ZBCompanyRole.USER;
-    return { email, role };
+  const invites = people(body.invites, body.invite, 'invite');
+  const members = people(body.members, body.member, 'member').map((member) => {
+    const uid = uidOf(member.email);
+    if (!uid) throw new BackendError('not-found', `no account has the address ${member.email}`);
+    return { ...member, uid };
   });
   const now = new Date();
   const creatorEmail = typeof body.creatorEmail === 'string' ? body.creatorEmail : 'admin@company.example';
@@ -78,6 +90,12 @@ export function createCompany(engine: DocumentEngine, input: unknown): CompanySe
       tx.set(invitePath(corpId, email), asDocument(invite));
       tx.set(`CompanyMapping/${email}`, { corpId });
     }
+    for (const { email, role, uid } of members) {
+      const invite = new ZBCompanyInvite(ZBCompanyInviteStatus.JOINED, now, corpId, email, role, now, uid, getUniqueDriveId());
+      tx.set(invitePath(corpId, email), asDocument(invite));
+      tx.set(`CompanyMapping/${email}`, { corpId });
+      tx.set(`CompanySettings/${uid}`, asDocument(new ZBCompanySettings(role, corpId, email, now, invite.internalId)));
+    }
   });
-  return { corpId, invited: invites.map((invite) => invite.email) };
+  return { corpId, invited: invites.map((invite) => invite.email), members: members.map((member) => member.email) };
 }

@@ -428,6 +428,14 @@ describe('company invitations', () => {
     expect(await get(`CompanySettings/${u2.uid}`, u2.token)).toBeUndefined();
   });
 
+  it('sets up members directly for tests, who may then submit reports', async () => {
+    const company = await backend.call('POST', '/_test/companies', { body: { name: 'Initech', member: { email: 'u3@example.test', role: 'ADMIN' } } });
+    expect(company.body.members).toEqual(['u3@example.test']);
+    expect(await get(`CompanySettings/${u3.uid}`, u3.token)).toMatchObject({ corpId: company.body.corpId, role: 'ADMIN' });
+    const unknown = await backend.call('POST', '/_test/companies', { body: { member: { email: 'nobody@example.test' } } });
+    expect(unknown.status).toBe(404);
+  });
+
   it.each([[{}], [{ corpId: '' }], [{ corpId: 'a/b' }], ['text']])('refuses a malformed request %j', async (data) => {
     expect((await callable('approveInvite', data, u2.token)).status).toBe(400);
   });

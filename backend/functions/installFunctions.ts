@@ -70,7 +70,9 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   app.callable('denyInvite', (data, context) => answerInvite(app.engine, context.caller, data, 'deny'));
   app.callable('sendReportForApproval', (data, context) => sendReportForApproval(app.engine, context.caller, data));
 
-  app.testEndpoint('companies', (request) => ({ json: createCompany(app.engine, request.body) }));
+  app.testEndpoint('companies', (request) => ({
+    json: createCompany(app.engine, request.body, (email) => app.accounts.getUserByEmail(email)?.uid ?? null),
+  }));
   app.testEndpoint('approvals', (request) =>
     request.method === 'GET'
       ? { json: { requests: listApprovalRequests(app.engine, request.query.reportId) } }
