@@ -93,15 +93,15 @@ export async function runStoreBench(): Promise<void> {
     .filter((drive) => store.getState().mainView.dateRange.isInDateRange(drive))
     .toArray();
   const oneDrive: number[] = [];
-  for (let i = 0; i < 50; i += 1) {
+  const warmUp = 5;
+  for (let i = 0; i < 50 + warmUp; i += 1) {
     const changed = ZBDrive.fromObject(onScreen[(i * 7) % onScreen.length]);
     changed.setPurposeId(changed.drivePurposeId === '-1' ? '0' : '-1');
-    oneDrive.push(
-      time(() => {
-        store.dispatch(setDrives(keyed([changed])));
-        getFilteredDrivesSections(store.getState());
-      }),
-    );
+    const took = time(() => {
+      store.dispatch(setDrives(keyed([changed])));
+      getFilteredDrivesSections(store.getState());
+    });
+    if (i >= warmUp) oneDrive.push(took);
   }
 
   const additions = makeDrives(MERGED, 'merged', next);
@@ -113,7 +113,7 @@ export async function runStoreBench(): Promise<void> {
   console.log(`store bench: ${DRIVES} drives over ${YEAR}, home screen of June (${rows} rows in ${sections.length} sections)`);
   console.log(`  cold build of the sections        ${ms(cold)}`);
   console.log(`  memoised, list unchanged          ${ms(memoised)}  (${Math.round(cold / memoised)}x faster than cold)`);
-  console.log(`  one drive changes (store+select)  median ${ms(median(oneDrive))}, max ${ms(Math.max(...oneDrive))}`);
+  console.log(`  one drive changes (store+select)  median ${ms(median(oneDrive))}, max ${ms(Math.max(...oneDrive))} (50 changes after ${warmUp} warm-up)`);
   console.log(`  merge of ${MERGED} drives (store+select) ${ms(merge)}`);
   const ok = Math.max(...oneDrive) < 16 && cold / memoised >= 100;
   console.log(`  targets (one drive < 16 ms, memoised >= 100x): ${ok ? 'met' : 'NOT met'}`);

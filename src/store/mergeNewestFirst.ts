@@ -21,8 +21,9 @@ function isDescending<V>(map: OrderedMap<string, V>, sortKey: (value: V) => numb
 }
 
 // Present keys take the new record in place, new keys go to the end in payload order, then a stable sort puts
-// larger keys first. Most merges (an edit, a listener event) leave the order intact, so the sort is skipped
-// when a linear check shows it is not needed; that keeps one-record updates cheap on long lists.
+// larger keys first. Most merges (an edit, a listener event) replace records without moving them, so the order
+// is only checked when a key is new or a sort key changed, and only sorted when that check fails; that keeps
+// one-record updates cheap on long lists.
 export function mergeNewestFirst<V>(
   current: OrderedMap<string, V>,
   incoming: KeyedInput<V> | null | undefined,
@@ -30,11 +31,14 @@ export function mergeNewestFirst<V>(
 ): OrderedMap<string, V> {
   const additions = toOrderedMap(incoming);
   if (additions.size === 0) return current;
+  let orderMayChange = false;
   const merged = current.withMutations((map) => {
     additions.forEach((value, key) => {
+      const previous = map.get(key);
+      if (previous === undefined || sortKey(previous) !== sortKey(value)) orderMayChange = true;
       map.set(key, value);
     });
   });
-  if (isDescending(merged, sortKey)) return merged;
+  if (!orderMayChange || isDescending(merged, sortKey)) return merged;
   return merged.sortBy(sortKey, (a, b) => b - a);
 }
