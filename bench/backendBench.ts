@@ -117,7 +117,7 @@ const dateRange = {
 };
 
 async function median(runs: number, fn: () => Promise<unknown> | unknown): Promise<number> {
-  for (let i = 0; i < 5; i++) await fn();
+  for (let i = 0; i < 20; i++) await fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const started = performance.now();
@@ -142,14 +142,14 @@ async function measureStore(total: number): Promise<StoreTimes & { running: Runn
   const loadMs = performance.now() - loadStarted;
   const query = windowQuery(account.uid);
   const results = app.engine.query(query).length;
-  const queryMs = await median(50, () => app.engine.query(query));
-  const httpQueryMs = await median(50, async () => {
+  const queryMs = await median(200, () => app.engine.query(query));
+  const httpQueryMs = await median(200, async () => {
     const reply = await fetch(`${running.url}/db/query`, { method: 'POST', headers: { authorization: `Bearer ${session.idToken}` }, body: JSON.stringify(query) });
     await reply.json();
   });
   let summaryMs = Number.NaN;
   try {
-    summaryMs = await median(30, () => app.invokeHttpsFunction('getDrivesSummaryV2', { caller, body: { dateRange } }));
+    summaryMs = await median(100, () => app.invokeHttpsFunction('getDrivesSummaryV2', { caller, body: { dateRange } }));
   } catch (error) {
     console.log(`  summary function unavailable: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -157,26 +157,28 @@ async function measureStore(total: number): Promise<StoreTimes & { running: Runn
 }
 
 /** A listener client that only counts the query results it receives, so the measure is the server's. */
-function countingClient(url: string, token: string, query: QuerySpec): Promise<{ count: () => number; close: () => void }> {
+function countingClient(url: string, token: string, query: QuerySpec, changes: boolean): Promise<{ count: () => number; close: () => void }> {
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(url);
     let results = 0;
     socket.on('message', (data) => {
-      if (data.toString('utf8', 0, 16).startsWith('{"type":"query"')) results += 1;
+      if (data.toString('utf8', 0, 16).startsWith('{"type":"query')) results += 1;
       if (results === 1) resolve({ count: () => results, close: () => socket.close() });
     });
     socket.once('open', () => {
       socket.send(JSON.stringify({ type: 'auth', token }));
-      socket.send(JSON.stringify({ type: 'listen', id: 'window', target: { query } }));
+      socket.send(JSON.stringify({ type: 'listen', id: 'window', target: { query }, changes }));
     });
     socket.once('error', reject);
   });
 }
 
+type FanOut = { writesPerSecond: number; deliveriesPerSecond: number };
+
 /** Writes per second that reach every one of 100 open listeners of one drives window. */
-async function measureFanOut(running: RunningBackend, token: string, uid: string): Promise<{ writesPerSecond: number; deliveriesPerSecond: number }> {
+async function measureFanOut(running: RunningBackend, token: string, uid: string, changes: boolean): Promise<FanOut> {
   const url = running.url.replace(/^http/, 'ws') + '/db/listen';
-  const clients = await Promise.all(Array.from({ length: LISTENERS }, () => countingClient(url, token, windowQuery(uid))));
+  const clients = await Promise.all(Array.from({ length: LISTENERS }, () => countingClient(url, token, windowQuery(uid), changes)));
   const next = random(99);
   const started = performance.now();
   for (let i = 0; i < FAN_OUT_WRITES; i++) {
@@ -199,7 +201,7 @@ const ms = (value: number) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(2)
 export async function runBackendBench(): Promise<void> {
   console.log(`backend: ${USERS} users, drives-window query and summary of one user's month (${MONTH_DRIVES} drives)`);
   const measured: StoreTimes[] = [];
-  let fanOut: { writesPerSecond: number; deliveriesPerSecond: number } | null = null;
+  const fanOut: [string, FanOut][] = [];
   for (const total of [100000, 1000]) {
     const store = await measureStore(total);
     try {
@@ -208,16 +210,19 @@ export async function runBackendBench(): Promise<void> {
         `  ${total} drives stored (loaded in ${(store.loadMs / 1000).toFixed(1)} s): window query ${ms(store.queryMs)} ` +
           `(over HTTP ${ms(store.httpQueryMs)}, ${store.results} drives), summary ${ms(store.summaryMs)}`,
       );
-      if (total === 100000) fanOut = await measureFanOut(store.running, store.token, store.uid);
+      if (total === 100000) {
+        fanOut.push(['whole results', await measureFanOut(store.running, store.token, store.uid, false)]);
+        fanOut.push(['changes only', await measureFanOut(store.running, store.token, store.uid, true)]);
+      }
     } finally {
       await store.running.close();
       rmSync(store.dataDir, { recursive: true, force: true });
     }
   }
-  if (fanOut) {
+  for (const [mode, result] of fanOut) {
     console.log(
-      `  listener fan-out: ${fanOut.writesPerSecond.toFixed(0)} writes/s reaching ${LISTENERS} open listeners ` +
-        `(${fanOut.deliveriesPerSecond.toFixed(0)} deliveries/s)`,
+      `  listener fan-out (${mode}): ${result.writesPerSecond.toFixed(0)} writes/s reaching ${LISTENERS} open listeners ` +
+        `(${result.deliveriesPerSecond.toFixed(0)} deliveries/s)`,
     );
   }
   const [large, small] = measured;

@@ -243,6 +243,22 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect(results).toHaveLength(count + 1);
     });
 
+    it('serves listeners of the same query independently', () => {
+      const query: QuerySpec = { collection: 'items', where: [['n', '>', 0]] };
+      const first: string[][] = [];
+      const second: string[][] = [];
+      const closeFirst = engine.listenQuery(query, (docs) => first.push(ids(docs)));
+      engine.set('items/a', { n: 1 });
+      const closeSecond = engine.listenQuery(query, (docs) => second.push(ids(docs)));
+      closeFirst();
+      engine.set('items/b', { n: 2 });
+      closeSecond();
+      engine.set('items/c', { n: 3 });
+      const third: string[][] = [];
+      engine.listenQuery(query, (docs) => third.push(ids(docs)));
+      expect([first, second, third]).toEqual([[[], ['a']], [['a'], ['a', 'b']], [['a', 'b', 'c']]]);
+    });
+
     it('keeps a limited result full when a member leaves', () => {
       for (const n of [1, 2, 3]) engine.set(`items/i${n}`, { n });
       let latest: WireDoc[] = [];

@@ -31,7 +31,11 @@ export interface EngineTransaction {
 }
 
 type DocListener = (doc: WireDoc | null) => void;
-type QueryListener = { query: QuerySpec; docs: Map<string, WireDoc>; callback: (docs: WireDoc[]) => void };
+/** What one commit changed in a query's result; null when the result was rebuilt as a whole. */
+export type ResultDelta = { upserts: WireDoc[]; removed: string[] } | null;
+type QueryCallback = (docs: WireDoc[], delta: ResultDelta) => void;
+/** Listeners of one and the same query share its result, so a hundred of them cost one evaluation. */
+type QueryTarget = { query: QuerySpec; docs: Map<string, WireDoc>; sorted: WireDoc[] | null; callbacks: Set<QueryCallback> };
 
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
 const MAX_WRITES_PER_COMMIT = 500;
@@ -65,7 +69,7 @@ function checkQuery(query: unknown): QuerySpec {
 export class DocumentEngine {
   private readonly storage: DocumentStorage;
   private readonly docListeners = new Map<string, Set<DocListener>>();
-  private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  private readonly queryTargets = new Map<string, Map<string, QueryTarget>>();
   private readonly writeObservers = new Set<(events: WriteEvent[]) => void>();
 
   constructor(storage: DocumentStorage) {
@@ -230,18 +234,30 @@ export class DocumentEngine {
     };
   }
 
-  /** Calls back at once with the current results, then with the whole new result after every change to it. */
-  listenQuery(query: QuerySpec, callback: (docs: WireDoc[]) => void): () => void {
+  /**
+   * Calls back at once with the current results, then with the whole new result after every change to it, and
+   * with what the commit changed (null at first and whenever the result was rebuilt).
+   */
+  listenQuery(query: QuerySpec, callback: QueryCallback): () => void {
     const spec = checkQuery(query);
-    const initial = this.storage.query(spec);
-    const listener: QueryListener = { query: spec, docs: new Map(initial.map((doc) => [doc.id, doc])), callback };
-    const set = this.queryListeners.get(spec.collection) ?? new Set<QueryListener>();
-    this.queryListeners.set(spec.collection, set);
-    set.add(listener);
-    callback(initial);
+    const key = JSON.stringify([spec.where ?? [], spec.orderBy ?? [], spec.limit ?? 0]);
+    const targets = this.queryTargets.get(spec.collection) ?? new Map<string, QueryTarget>();
+    this.queryTargets.set(spec.collection, targets);
+    let target = targets.get(key);
+    if (!target) {
+      const initial = this.storage.query(spec);
+      target = { query: spec, docs: new Map(initial.map((doc) => [doc.id, doc])), sorted: initial, callbacks: new Set() };
+      targets.set(key, target);
+    }
+    const listener: QueryCallback = (docs, delta) => callback(docs, delta);
+    target.callbacks.add(listener);
+    const shared = target;
+    callback(this.currentResult(shared), null);
     return () => {
-      set.delete(listener);
-      if (set.size === 0) this.queryListeners.delete(spec.collection);
+      shared.callbacks.delete(listener);
+      if (shared.callbacks.size > 0) return;
+      targets.delete(key);
+      if (targets.size === 0) this.queryTargets.delete(spec.collection);
     };
   }
 
@@ -264,17 +280,18 @@ export class DocumentEngine {
   clear(): void {
     this.storage.clear();
     for (const [path, set] of this.docListeners) for (const listener of set) this.safely(() => listener(null), path);
-    for (const set of this.queryListeners.values()) {
-      for (const listener of set) {
-        listener.docs.clear();
-        this.safely(() => listener.callback([]), listener.query.collection);
+    for (const targets of this.queryTargets.values()) {
+      for (const target of targets.values()) {
+        target.docs.clear();
+        target.sorted = [];
+        for (const callback of target.callbacks) this.safely(() => callback([], null), target.query.collection);
       }
     }
   }
 
   close(): void {
     this.docListeners.clear();
-    this.queryListeners.clear();
+    this.queryTargets.clear();
     this.storage.close();
   }
 
@@ -287,30 +304,45 @@ export class DocumentEngine {
   }
 
   private publish(events: WriteEvent[]): void {
-    const touchedQueries = new Set<QueryListener>();
+    const touched = new Map<QueryTarget, Map<string, WireDoc | null>>();
     for (const event of events) {
       for (const listener of this.docListeners.get(event.path) ?? []) this.safely(() => listener(event.after), event.path);
-      for (const listener of this.queryListeners.get(event.collection) ?? []) {
-        if (listener.query.limit) {
-          touchedQueries.add(listener);
+      for (const target of this.queryTargets.get(event.collection)?.values() ?? []) {
+        const changes = touched.get(target) ?? new Map<string, WireDoc | null>();
+        if (target.query.limit) {
+          touched.set(target, changes);
           continue;
         }
-        const had = listener.docs.has(event.id);
-        const matches = event.after !== null && matchesQuery(event.after, listener.query);
-        if (matches) listener.docs.set(event.id, event.after as WireDoc);
-        else if (had) listener.docs.delete(event.id);
-        if (matches || had) touchedQueries.add(listener);
+        const had = target.docs.has(event.id);
+        const matches = event.after !== null && matchesQuery(event.after, target.query);
+        if (matches) target.docs.set(event.id, event.after as WireDoc);
+        else if (had) target.docs.delete(event.id);
+        if (matches) changes.set(event.id, event.after);
+        else if (had || changes.has(event.id)) changes.set(event.id, null);
+        if (matches || had || changes.has(event.id)) touched.set(target, changes);
       }
     }
-    for (const listener of touchedQueries) {
-      this.safely(() => listener.callback(this.currentResult(listener)), listener.query.collection);
+    for (const [target, changes] of touched) {
+      target.sorted = null;
+      const result = this.currentResult(target);
+      const delta: ResultDelta = target.query.limit
+        ? null
+        : {
+            upserts: [...changes.values()].filter((doc): doc is WireDoc => doc !== null),
+            removed: [...changes].filter(([, doc]) => doc === null).map(([id]) => id),
+          };
+      for (const callback of target.callbacks) this.safely(() => callback(result, delta), target.query.collection);
     }
     for (const observer of this.writeObservers) this.safely(() => observer(events), 'write observer');
   }
 
-  private currentResult(listener: QueryListener): WireDoc[] {
-    if (!listener.query.limit) return [...listener.docs.values()].sort(compareByOrder(effectiveOrder(listener.query)));
+  /** The target's ordered result, computed once per change and shared by its listeners (who must not alter it). */
+  private currentResult(target: QueryTarget): WireDoc[] {
+    if (target.sorted) return target.sorted;
     // A limited result may need documents that lay outside its window before: ask storage again.
-    return this.storage.query(listener.query);
+    target.sorted = target.query.limit
+      ? this.storage.query(target.query)
+      : [...target.docs.values()].sort(compareByOrder(effectiveOrder(target.query)));
+    return target.sorted;
   }
 }

@@ -81,6 +81,8 @@ export class SqliteDocumentStorage implements DocumentStorage {
     this.db = db ?? new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
+    // A larger page cache keeps the upper index pages of a big store in memory.
+    this.db.pragma('cache_size = -65536');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, version INTEGER NOT NULL,

@@ -1,4 +1,4 @@
-import { diffResults, ServerMessage, WireDoc } from '../../src/platform/documentRules';
+import { applyResultChanges, diffResults, QuerySpec, ServerMessage, WireDoc } from '../../src/platform/documentRules';
 import { BackendError } from '../BackendError';
 import { ListenerClient, TestBackend } from '../testing/testBackend';
 
@@ -135,6 +135,34 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
       await backend.call('PATCH', doc(`${collection}/t1`), { token, body: { data: { date: 20260105 } } });
       await pending;
       expect(kinds()).toEqual([['removed', 't1']]);
+    });
+
+    it('sends only what changed to a listener that asks for changes, rebuilding the same results', async () => {
+      await authed(token);
+      const collection = `savedLocations/${uid}/locations`;
+      const query: QuerySpec = { collection, where: [['isDeleted', '==', false]], orderBy: [['name', 'asc']] };
+      client.send({ type: 'listen', id: 'full', target: { query } });
+      client.send({ type: 'listen', id: 'delta', target: { query }, changes: true });
+      const latest = (id: string) => client.messages.filter((m) => 'id' in m && m.id === id);
+      await client.next((m) => m.type === 'query' && m.id === 'delta');
+      const steps: { writes: object[] }[] = [
+        { writes: [{ op: 'set', path: `${collection}/l-home`, data: { name: 'Home', isDeleted: false } }] },
+        { writes: [{ op: 'set', path: `${collection}/l-work`, data: { name: 'Alpha Works', isDeleted: false } }, { op: 'set', path: `${collection}/l-gym`, data: { name: 'Gym', isDeleted: false } }] },
+        { writes: [{ op: 'update', path: `${collection}/l-home`, data: { name: 'Zed' } }] },
+        { writes: [{ op: 'update', path: `${collection}/l-gym`, data: { isDeleted: true } }, { op: 'delete', path: `${collection}/l-work` }] },
+      ];
+      let rebuilt: WireDoc[] = [];
+      for (const step of steps) {
+        const from = client.messages.length;
+        await backend.call('POST', '/db/commit', { token, body: step });
+        const full = (await client.next((m) => m.type === 'query' && m.id === 'full', from)) as Extract<ServerMessage, { type: 'query' }>;
+        const delta = await client.next((m) => m.type === 'queryChanges' && m.id === 'delta', from);
+        if (delta.type !== 'queryChanges') throw new Error('expected changes');
+        rebuilt = applyResultChanges(rebuilt, delta.upserts, delta.removed, query);
+        expect(rebuilt).toEqual(full.docs);
+      }
+      expect(rebuilt.map((d) => d.data.name)).toEqual(['Zed']);
+      expect(latest('delta').filter((m) => m.type === 'query')).toHaveLength(1);
     });
 
     it("refuses another user's documents, and lets a signed-out client read the tutorials", async () => {

@@ -11,7 +11,7 @@ import {
 } from '../../src/platform/documentRules';
 import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
-import type { DocumentEngine } from '../db/DocumentEngine';
+import type { DocumentEngine, ResultDelta } from '../db/DocumentEngine';
 import { checkAccess } from '../rules/accessRules';
 
 type Listener = { target: ListenTarget; close: () => void };
@@ -34,6 +34,11 @@ function docText(doc: WireDoc): string {
 
 function queryMessage(id: string, docs: WireDoc[]): string {
   return `{"type":"query","id":${JSON.stringify(id)},"docs":[${docs.map(docText).join(',')}]}`;
+}
+
+function changesMessage(id: string, delta: NonNullable<ResultDelta>): string {
+  const upserts = delta.upserts.map(docText).join(',');
+  return `{"type":"queryChanges","id":${JSON.stringify(id)},"upserts":[${upserts}],"removed":${JSON.stringify(delta.removed)}}`;
 }
 
 function targetProblem(target: unknown): string | null {
@@ -101,14 +106,16 @@ export class ListenerSocket {
       listeners.delete(id);
     };
 
-    const listen = (id: string, target: ListenTarget) => {
+    const listen = (id: string, target: ListenTarget, changesOnly: boolean) => {
       stop(id);
       checkTarget(this.engine, caller, target);
       if (listeners.size >= MAX_LISTENERS_PER_CONNECTION) throw new BackendError('resource-exhausted', 'too many listeners on one connection');
       const close =
         'doc' in target
           ? this.engine.listenDocument(target.doc, (doc: WireDoc | null) => send({ type: 'doc', id, path: target.doc, doc }))
-          : this.engine.listenQuery(target.query, (docs: WireDoc[]) => sendText(queryMessage(id, docs)));
+          : this.engine.listenQuery(target.query, (docs: WireDoc[], delta: ResultDelta) =>
+              sendText(changesOnly && delta ? changesMessage(id, delta) : queryMessage(id, docs)),
+            );
       listeners.set(id, { target, close });
     };
 
@@ -156,7 +163,7 @@ export class ListenerSocket {
         return;
       }
       try {
-        listen(id, message.target);
+        listen(id, message.target, message.changes === true);
       } catch (error) {
         fail(id, error);
       }

@@ -73,13 +73,15 @@ export type ListenTarget = { doc: string } | { query: QuerySpec };
 
 export type ClientMessage =
   | { type: 'auth'; token: string | null }
-  | { type: 'listen'; id: string; target: ListenTarget }
+  /** With `changes`, a query listener gets its whole result once and then only `queryChanges` messages. */
+  | { type: 'listen'; id: string; target: ListenTarget; changes?: boolean }
   | { type: 'unlisten'; id: string };
 
 export type ServerMessage =
   | { type: 'auth'; uid: string | null }
   | { type: 'doc'; id: string; path: string; doc: WireDoc | null }
   | { type: 'query'; id: string; docs: WireDoc[] }
+  | { type: 'queryChanges'; id: string; upserts: WireDoc[]; removed: string[] }
   | { type: 'error'; id: string | null; code: ErrorCode; message: string };
 
 // ---- Paths ----
@@ -354,6 +356,19 @@ export function runQuery<T extends { id: string; data: DocumentData }>(docs: Ite
   for (const doc of docs) if (matchesQuery(doc, query)) matching.push(doc);
   matching.sort(compareByOrder(effectiveOrder(query)));
   return query.limit ? matching.slice(0, query.limit) : matching;
+}
+
+/** The next result of a query from its previous result and the documents a commit wrote or removed. */
+export function applyResultChanges<T extends { id: string; data: DocumentData }>(
+  previous: readonly T[],
+  upserts: readonly T[],
+  removed: readonly string[],
+  query: QuerySpec,
+): T[] {
+  const byId = new Map(previous.map((doc) => [doc.id, doc]));
+  for (const id of removed) byId.delete(id);
+  for (const doc of upserts) byId.set(doc.id, doc);
+  return [...byId.values()].sort(compareByOrder(effectiveOrder(query)));
 }
 
 // ---- Result diffing ----
