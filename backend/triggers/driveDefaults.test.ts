@@ -3,9 +3,6 @@ import { ZBSavedLocation } from '../../src/model/ZBSavedLocation';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import { driveDefaults } from './driveDefaults';
 
-// The model's drive utilities read the build settings, which the Node test project cannot load.
-jest.mock('../../src/config', () => ({ AppConfig: {} }));
-
 const A = { lat: 40.7484, lon: -73.9857 };
 const B = { lat: 40.758, lon: -73.9855 };
 const P = { lat: 40.7812, lon: -73.9665 };
