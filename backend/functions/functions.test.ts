@@ -470,6 +470,13 @@ describe('transactions report', () => {
     expect(csv.bytes.toString('utf8')).toBe(ZBTransactionsReport.fromObject(reply.body).getCsvData());
     const text = extractPdfText((await download(reply.body.pdfLink as string)).bytes);
     for (const expected of ['March money', 'Income summary', 'Delivery', '€150.50', '€-20.00', 'Shell']) expect(text).toContain(expected);
+
+    const before = (await outbox()).length;
+    expect((await fn('sentTransactionsReportEmail', { report: { reportId } })).status).toBe(200);
+    const [message] = (await outbox()).slice(before);
+    expect(message.subject).toBe('Your transactions report: March money');
+    expect(message.text).toContain(reply.body.pdfLink as string);
+    expect(message.text).toContain('Income: €150.50');
   });
 });
 
