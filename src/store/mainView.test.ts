@@ -220,6 +220,19 @@ describe('undoLast', () => {
     expect(store.getState().mainView.undoStack.size).toBe(1);
   });
 
+  it('drops an undo write that finishes after a sign-out', async () => {
+    const write = deferred<OrderedMap<string, ZBDrive>>();
+    mockedRestore.mockReturnValue(write.promise);
+    const store = createAppStore();
+    edited(store, 'a', 2);
+    const entry = store.getState().mainView.undoStack.peek()!;
+    const undo = undoLast(store.dispatch, entry);
+    store.dispatch(resetState());
+    write.resolve(entry);
+    await undo;
+    expect(store.getState().drives.size).toBe(0);
+  });
+
   it('writes copies, so the entry on the stack is never stamped', async () => {
     mockedRestore.mockImplementation(async (drives, stamp) => {
       drives.forEach((d) => (d.lastUpdated = stamp));
