@@ -2,7 +2,7 @@ import { ZBLocation } from '../model/ZBLocation';
 import { ZBPurpose } from '../model/ZBPurpose';
 import { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { overrideLocale } from '../platform/locale';
-import { scaleForWidth } from './theme/PS';
+import { appWidthForWindow, scaleForWidth } from './theme/PS';
 import {
   DistanceUnit,
   fontSize,
@@ -36,6 +36,17 @@ describe('sizes', () => {
     ${300}  | ${'web'}     | ${0.8}
   `('a $width-point wide $os screen scales design sizes by $factor', ({ width, os, factor }) => {
     expect(scaleForWidth(width, os)).toBeCloseTo(factor, 10);
+  });
+
+  it.each`
+    width   | os           | appWidth
+    ${1440} | ${'web'}     | ${375}
+    ${375}  | ${'web'}     | ${375}
+    ${320}  | ${'web'}     | ${320}
+    ${768}  | ${'android'} | ${768}
+    ${414}  | ${'ios'}     | ${414}
+  `('a $width-point wide $os window gives the screens $appWidth points to fill', ({ width, os, appWidth }) => {
+    expect(appWidthForWindow(width, os)).toBe(appWidth);
   });
 
   it('scales in proportion to this window, negative offsets included', () => {

@@ -4,7 +4,15 @@ const DESIGN_WIDTH = 375;
 
 const windowSize = Dimensions.get('window');
 
-export const WINDOW_WIDTH: number = windowSize.width;
+/**
+ * The width the app draws into. In a browser window wider than a phone the app sits in a column of the design
+ * width, so screens that size themselves from the window width must get the column's width, not the page's.
+ */
+export function appWidthForWindow(width: number, os: string = Platform.OS): number {
+  return os === 'web' ? Math.min(width, DESIGN_WIDTH) : width;
+}
+
+export const WINDOW_WIDTH: number = appWidthForWindow(windowSize.width);
 export const WINDOW_HEIGHT: number = windowSize.height;
 
 /**
