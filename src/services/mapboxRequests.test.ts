@@ -74,6 +74,22 @@ describe('getGeocodeResult', () => {
     expect(Object.keys(query).sort()).toEqual(['access_token', 'autocomplete', 'limit', 'types']);
   });
 
+  it.each([
+    ['the empty location', { lat: 0, lon: 0 }],
+    ['no point', null],
+    ['a point that is not a number', { lat: Number.NaN, lon: -73.99 }],
+  ])('asks without a proximity for %s', async (_case, near) => {
+    const { client, fetchMock } = clientAnswering(200, featureCollection);
+    await getGeocodeResult('Main St', near, client);
+    expect(requested(fetchMock).query).not.toHaveProperty('proximity');
+  });
+
+  it('keeps a real point on the equator or the prime meridian', async () => {
+    const { client, fetchMock } = clientAnswering(200, featureCollection);
+    await getGeocodeResult('Main St', { lat: 51.48, lon: 0 }, client);
+    expect(requested(fetchMock).query.proximity).toBe('0,51.48');
+  });
+
   it('rejects when the service refuses', async () => {
     const { client } = clientAnswering(401, { message: 'Not Authorized - Invalid Token' });
     await expect(getGeocodeResult('Main', null, client)).rejects.toThrow('401');

@@ -82,7 +82,7 @@ const mapboxClient = createMapboxClient(() => serviceUrl(AppConfig.mapboxBaseUrl
 
 const roundToTenth = (value: number): number => Math.round(value * 10) / 10;
 
-/** Places matching the typed text, nearest to `near` first when it is given. */
+/** Places matching the typed text, nearest to `near` first when it is a known position. */
 export function getGeocodeResult(
   query: string,
   near?: LonLatPoint | null,
@@ -93,7 +93,9 @@ export function getGeocodeResult(
     types: ['place', 'neighborhood', 'address', 'poi'],
     autocomplete: true,
   };
-  if (near) {
+  // The empty location (0, 0) is how the recorder says it knows no position: biasing towards it would rank
+  // places off the coast of Africa first, so it counts as no point.
+  if (near && Number.isFinite(near.lat) && Number.isFinite(near.lon) && (near.lat !== 0 || near.lon !== 0)) {
     options.proximity = [near.lon, near.lat];
   }
   return client.forwardGeocode(query, options);
