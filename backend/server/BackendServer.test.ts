@@ -350,3 +350,32 @@ describe('restart', () => {
     }
   });
 });
+
+describe('settings', () => {
+  it('mounts no test endpoints unless the test setting is on', async () => {
+    const production = await TestBackend.start({ withFunctions: false, settings: { testEndpoints: false } });
+    try {
+      for (const route of ['/_test/reset', '/_test/session', '/_test/documents']) {
+        expect((await production.call('POST', route, { body: { email: 'a@example.com', writes: [] } })).status).toBe(404);
+      }
+    } finally {
+      await production.stop();
+    }
+  });
+
+  it('answers CORS only for the allowed web origins', async () => {
+    const backend = await TestBackend.start({ withFunctions: false, settings: { corsOrigins: ['http://localhost:8081'] } });
+    try {
+      const preflight = await fetch(`${backend.url}/db/query`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-headers': 'authorization' },
+      });
+      expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([204, 'http://localhost:8081']);
+      expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+      const foreign = await fetch(`${backend.url}/db/doc?path=tutorials/v3`, { headers: { origin: 'https://evil.example' } });
+      expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await backend.stop();
+    }
+  });
+});
