@@ -20,7 +20,7 @@ export function tutorialPageImage(name: string, page: number, android: boolean):
   image.fillRect(inset, 260, WIDTH - 2 * inset, 760, { r: 255, g: 255, b: 255 });
   // A different layout of bars on each page, so the pages are told apart at a glance.
   for (let row = 0; row < 6; row++) {
-    const width = ((row * 37 + page * 53 + name.length * 11) % 300) + 180;
+    const width = Math.min(((row * 37 + page * 53 + name.length * 11) % 300) + 180, WIDTH - 2 * inset - 100);
     image.fillRect(inset + 50, 320 + row * 110, width, 40, row === page - 1 ? GREEN : SOFT);
   }
   image.fillCircle(WIDTH / 2, 1120, 60, INK);
