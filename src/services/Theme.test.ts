@@ -2,6 +2,7 @@ import { ZBLocation } from '../model/ZBLocation';
 import { ZBPurpose } from '../model/ZBPurpose';
 import { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { overrideLocale } from '../platform/locale';
+import { appFonts } from './theme/appFonts';
 import { appWidthForWindow, scaleForWidth } from './theme/PS';
 import {
   DistanceUnit,
@@ -71,6 +72,12 @@ it('names one face per text style, shifted for the bold weights', () => {
     demiBold: { fontFamily: 'NunitoSans-Bold' },
   });
   expect(zuboColors.red).toBe(zuboColors.google_red);
+});
+
+it('registers a font file for every face the text styles and the icons name', () => {
+  const faces = [...Object.values(styles).map((style) => style.fontFamily), 'icomoon'];
+  expect(Object.keys(appFonts).sort()).toEqual([...new Set(faces)].sort());
+  Object.values(appFonts).forEach((file) => expect(file).toBeTruthy());
 });
 
 describe('getMoneySymbol', () => {
