@@ -333,9 +333,20 @@ describe('drives summary and mileage report', () => {
     expect((listed.body.docs as unknown[]).length).toBe(1);
   });
 
-  it('refuses a second report at the same id and keeps the first', async () => {
+  it('refuses a second report at the same id and keeps the first with working links', async () => {
     expect((await fn('getDrivesReport', { dateRange: MARCH }, reportQuery(reportId))).status).toBe(409);
     expect((await get(mine(reportPath)))?.dateCreated).toBe(report.dateCreated);
+    expect((await download(report.pdfLink as string)).status).toBe(200);
+  });
+
+  it('builds one report when two requests with one new id race', async () => {
+    const id = '12345678-9abc-4def-8123-456789abcdef';
+    const replies = await Promise.all([1, 2].map(() => fn('getDrivesReport', { dateRange: MARCH }, reportQuery(id))));
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 409]);
+    const stored = await get(mine(`drivesReports/{uid}/drivesReports/${id}`));
+    expect((await download(stored?.pdfLink as string)).status).toBe(200);
+    expect((await download(stored?.csvLink as string)).status).toBe(200);
+    await backend.call('DELETE', `/db/doc?path=${encodeURIComponent(mine(`drivesReports/{uid}/drivesReports/${id}`))}`, { token: u1.token });
   });
 
   describe('report e-mail', () => {

@@ -73,7 +73,11 @@ export async function createDrivesReport(app: BackendApp, uid: string, query: Re
   refuseExisting(app, path);
   const drives = readDrivesInRange(app.engine, uid, context.range);
   const report = buildDrivesReport(context, drives, readSavedLocations(app.engine, uid));
-  const links = storeFiles(app, uid, report.reportId, report.getCsvData(), await drivesReportPdf(report));
+  const pdf = await drivesReportPdf(report);
+  // Checked again after the wait: from here to the write nothing else runs, so a second request with this id
+  // cannot replace the files the first one's links point to.
+  refuseExisting(app, path);
+  const links = storeFiles(app, uid, report.reportId, report.getCsvData(), pdf);
   Object.assign(report, links);
   return writeReport(app, path, report, context.dateCreated);
 }
@@ -93,7 +97,9 @@ export async function createTransactionsReport(app: BackendApp, uid: string, que
     })
     .map((doc) => ZBTransaction.fromObject({ transactionId: doc.id, ...(doc.data as Record<string, unknown>) }));
   const report = buildTransactionsReport(context, transactions);
-  const links = storeFiles(app, uid, report.reportId, report.getCsvData(), await transactionsReportPdf(report));
+  const pdf = await transactionsReportPdf(report);
+  refuseExisting(app, path);
+  const links = storeFiles(app, uid, report.reportId, report.getCsvData(), pdf);
   Object.assign(report, links);
   return writeReport(app, path, report, context.dateCreated);
 }
