@@ -346,7 +346,16 @@ describe('drives summary and mileage report', () => {
     const stored = await get(mine(`drivesReports/{uid}/drivesReports/${id}`));
     expect((await download(stored?.pdfLink as string)).status).toBe(200);
     expect((await download(stored?.csvLink as string)).status).toBe(200);
-    await backend.call('DELETE', `/db/doc?path=${encodeURIComponent(mine(`drivesReports/{uid}/drivesReports/${id}`))}`, { token: u1.token });
+  });
+
+  it('removes the files when the app deletes the report', async () => {
+    const id = '12345678-9abc-4def-8123-456789abcdef';
+    const stored = await get(mine(`drivesReports/{uid}/drivesReports/${id}`));
+    const removed = await backend.call('DELETE', `/db/doc?path=${encodeURIComponent(mine(`drivesReports/{uid}/drivesReports/${id}`))}`, { token: u1.token });
+    expect(removed.status).toBe(200);
+    await idle();
+    expect((await download(stored?.pdfLink as string)).status).toBe(404);
+    expect((await download(report.pdfLink as string)).status).toBe(200);
   });
 
   describe('report e-mail', () => {

@@ -4,6 +4,7 @@ import { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/platform/documentRules';
 import type { BackendApp, DocumentWriteEvent } from '../BackendApp';
+import { REPORTS_BUCKET } from '../functions/reportFunctions';
 import { readSavedLocations, readUserSettings } from '../functions/userDocuments';
 import { driveDefaults } from './driveDefaults';
 
@@ -37,6 +38,12 @@ export function installTriggers(app: BackendApp): void {
     stampLastUpdated(app, event.params.uid);
     applyDefaultsOnDriveWrite(app, event);
   });
+  // A report's files go with its document.
+  for (const pattern of ['drivesReports/{uid}/drivesReports/{reportId}', 'transactionsReports/{uid}/transactionsReports/{reportId}']) {
+    app.onDocumentWritten(pattern, (event) => {
+      if (event.before && !event.after) app.storage.deleteUnder(REPORTS_BUCKET, `${event.params.uid}/${event.params.reportId}/`);
+    });
+  }
   app.onAccountCreated((account) => {
     const path = `userSettings/${account.uid}`;
     if (app.engine.get(path) === null) app.engine.set(path, newAccountSettings());
