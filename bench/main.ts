@@ -1,0 +1,12 @@
+import { runBackendBench } from './backendBench';
+import { runStoreBench } from './storeBench';
+
+async function main(): Promise<void> {
+  await runStoreBench();
+  await runBackendBench();
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
