@@ -56,6 +56,7 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
     json: await createTransactionsReport(app, callerOf(request).uid, request.query, request.body),
   }));
   const allowEmail = hourlyLimiter(settings.reportEmailsPerHour);
+  app.onStart(() => allowEmail.clear());
   app.httpsFunction('sendReportsEmail', async (request) => ({
     json: await sendReportEmail(app, callerOf(request), request.body, 'drivesReport', allowEmail),
   }));

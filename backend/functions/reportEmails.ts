@@ -87,12 +87,12 @@ export function reportMessage(kind: ReportKind, doc: Record<string, unknown>, to
   return { to, subject, text, html, kind: `report:${kind}`, reportId: String(doc.reportId ?? '') };
 }
 
-export type EmailLimiter = (uid: string) => boolean;
+export type EmailLimiter = ((uid: string) => boolean) & { clear: () => void };
 
 /** Allows `perHour` sends per user in any rolling hour. */
 export function hourlyLimiter(perHour: number, now: () => number = Date.now): EmailLimiter {
   const sent = new Map<string, number[]>();
-  return (uid) => {
+  const allow = (uid: string) => {
     const cutoff = now() - 3_600_000;
     const recent = (sent.get(uid) ?? []).filter((time) => time > cutoff);
     if (recent.length >= perHour) {
@@ -103,6 +103,7 @@ export function hourlyLimiter(perHour: number, now: () => number = Date.now): Em
     sent.set(uid, recent);
     return true;
   };
+  return Object.assign(allow, { clear: () => sent.clear() });
 }
 
 /**

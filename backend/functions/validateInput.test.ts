@@ -45,6 +45,8 @@ describe('report e-mail limit', () => {
     const allow = hourlyLimiter(2, () => now);
     expect([allow('a'), allow('a'), allow('a'), allow('b')]).toEqual([true, true, false, true]);
     now = 3_600_001;
+    expect([allow('a'), allow('a'), allow('a')]).toEqual([true, true, false]);
+    allow.clear();
     expect(allow('a')).toBe(true);
   });
 });
