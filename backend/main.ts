@@ -1,3 +1,4 @@
+import './utcProcess';
 import { readSettings } from './settings';
 import { startBackend } from './startBackend';
 

@@ -16,7 +16,7 @@ export const AppConfig = {
   receiptsBucket: process.env.EXPO_PUBLIC_RECEIPTS_BUCKET ?? 'receipts',
   mapboxBaseUrl: process.env.EXPO_PUBLIC_MAPBOX_URL ?? `${backendUrl}/mapbox`,
   mapboxAccessToken: process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? 'local-mapbox-token',
-  staticMapBaseUrl: process.env.EXPO_PUBLIC_STATIC_MAP_URL ?? `${backendUrl}/mapbox/styles/v1`,
+  staticMapBaseUrl: process.env.EXPO_PUBLIC_STATIC_MAP_URL ?? `${backendUrl}/mapbox`,
   googleApiKey: process.env.EXPO_PUBLIC_GOOGLE_API_KEY ?? 'local-google-key',
   webSiteUrl: process.env.EXPO_PUBLIC_WEB_SITE_URL ?? 'https://mileagelog.example',
   webSiteDomain: process.env.EXPO_PUBLIC_WEB_SITE_DOMAIN ?? 'mileagelog.example',
