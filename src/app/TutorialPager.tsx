@@ -24,11 +24,21 @@ export interface TutorialPagerProps {
 export default function TutorialPager({ pages, dismissTitle, onDismiss }: TutorialPagerProps): React.JSX.Element {
   const pager = useRef<PagerViewHandle>(null);
   const [page, setPage] = useState(0);
+  // Taps that come faster than the pager re-renders count from the page already asked for.
+  const asked = useRef(0);
+  const turn = (step: number) => {
+    const target = Math.max(0, Math.min(pages.length - 1, asked.current + step));
+    asked.current = target;
+    pager.current?.setPage(target);
+  };
   const [loading, setLoading] = useState(false);
   const last = pages.length - 1;
   return (
     <View style={pagerStyles.root} testID="tutorialPager">
-      <PagerView ref={pager} style={pagerStyles.pager} onPageSelected={(event) => setPage(event.nativeEvent.position)}>
+      <PagerView ref={pager} style={pagerStyles.pager} onPageSelected={(event) => {
+          asked.current = event.nativeEvent.position;
+          setPage(event.nativeEvent.position);
+        }}>
         {pages.map((entry, index) => (
           <View key={index} style={pagerStyles.page} testID={`tutorialPage-${index}`}>
             <Image
@@ -43,7 +53,7 @@ export default function TutorialPager({ pages, dismissTitle, onDismiss }: Tutori
       </PagerView>
       {loading ? <ActivityIndicator size="large" style={pagerStyles.spinner} color={zuboColors.dark_gray} /> : null}
       <View style={pagerStyles.controls} pointerEvents="box-none">
-        <Pressable onPress={() => pager.current?.setPage(page - 1)} disabled={page <= 0} testID="tutorialPrevious" style={pagerStyles.arrow}>
+        <Pressable onPress={() => turn(-1)} disabled={page <= 0} testID="tutorialPrevious" style={pagerStyles.arrow}>
           <AppText style={[textStyles.regular, pagerStyles.arrowText, page <= 0 && pagerStyles.hidden]}>{'<'}</AppText>
         </Pressable>
         <View style={pagerStyles.dots}>
@@ -51,7 +61,7 @@ export default function TutorialPager({ pages, dismissTitle, onDismiss }: Tutori
             <View key={index} style={[pagerStyles.dot, { backgroundColor: index === page ? zuboColors.green : zuboColors.dark_gray }]} />
           ))}
         </View>
-        <Pressable onPress={() => pager.current?.setPage(page + 1)} disabled={page >= last} testID="tutorialNext" style={pagerStyles.arrow}>
+        <Pressable onPress={() => turn(1)} disabled={page >= last} testID="tutorialNext" style={pagerStyles.arrow}>
           <AppText style={[textStyles.regular, pagerStyles.arrowText, page >= last && pagerStyles.hidden]}>{'>'}</AppText>
         </Pressable>
       </View>

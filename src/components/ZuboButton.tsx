@@ -56,7 +56,6 @@ export default function ZuboButton({
   return (
     <Pressable
       testID="loginButtonId"
-      accessibilityLabel="loginButtonId"
       accessibilityRole="button"
       accessibilityState={{ disabled: inactive }}
       disabled={inactive}

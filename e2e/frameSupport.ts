@@ -1,0 +1,76 @@
+// Shared steps of the app-frame browser tests: a phone page whose simulated device has settled permissions
+// unless told otherwise, calls of the backend's test endpoints, and the sign-in steps.
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { newPhonePage, screenshotDir, type RunningApp } from './harness';
+
+export interface DeviceSetup {
+  apiLevel?: number;
+  statuses?: Record<string, string>;
+  answers?: Record<string, string>;
+  batteryOptimized?: boolean;
+  batteryAnswer?: boolean;
+}
+
+export const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+export const BACKGROUND = 'android.permission.ACCESS_BACKGROUND_LOCATION';
+export const ACTIVITY = 'android.permission.ACTIVITY_RECOGNITION';
+
+export const settledDevice: DeviceSetup = { statuses: { [FINE]: 'granted', [BACKGROUND]: 'granted', [ACTIVITY]: 'granted' } };
+
+export async function testCall<T = unknown>(app: RunningApp, name: string, body: object = {}): Promise<T> {
+  const response = await fetch(`${app.url}/_test/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`test endpoint ${name}: ${response.status} ${text}`);
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh phone page; the device profile and the local flags are in place before the app's code runs. */
+export async function openPhone(browser: Browser, device: DeviceSetup = settledDevice, flags: Record<string, string> = {}): Promise<PhonePage> {
+  const { context, page } = await newPhonePage(browser);
+  // A script text, not a function: the test code is compiled, and its helpers do not exist in the page.
+  await context.addInitScript(`(() => {
+    const profile = ${JSON.stringify(JSON.stringify(device))};
+    const stored = ${JSON.stringify(flags)};
+    if (!localStorage.getItem('deviceProfile')) localStorage.setItem('deviceProfile', profile);
+    for (const key of Object.keys(stored)) if (localStorage.getItem(key) === null) localStorage.setItem(key, stored[key]);
+  })();`);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+/** Local flags that skip the sign-in screen's welcome tutorial. */
+export const tutorialSeen = { KEY_DID_SHOW_TUTORIAL_ON_LOGIN: 'true' };
+
+export async function signInWithGoogle(app: RunningApp, page: Page, email: string, name: string | null): Promise<void> {
+  await testCall(app, 'provider/next', { provider: 'google', outcome: 'success', identity: { email, name, sub: 'google-' + email } });
+  await page.getByText('Sign in with Google').click();
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+/** The sign-in link of the newest e-mail to this address, waiting for it to arrive. */
+export async function signInLinkFor(app: RunningApp, address: string, timeoutMs = 15000): Promise<string> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const { messages } = await testCall<{ messages: { to: string[]; links?: string[] }[] }>(app, 'outbox');
+    const link = messages.filter((message) => message.to.includes(address)).pop()?.links?.[0];
+    if (link) return link;
+    if (Date.now() > until) throw new Error('no sign-in e-mail to ' + address);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
