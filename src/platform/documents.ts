@@ -370,7 +370,8 @@ class LocalFirestore {
         if (writes.length > 0) await this.commitWrites(writes);
         return result;
       } catch (error) {
-        const retry = error instanceof FirestoreError && error.code === 'aborted' && transaction.readVersions.size > 0;
+        const conflict = error instanceof FirestoreError && (error.code === 'aborted' || error.code === 'failed-precondition');
+        const retry = conflict && transaction.readVersions.size > 0;
         if (!retry || attempt >= MAX_TRANSACTION_ATTEMPTS) throw error;
       }
     }

@@ -1,6 +1,5 @@
 import { OrderedMap } from 'immutable';
 import { AppConfig } from '../config';
-import { getUniqueDriveId } from '../model/getUniqueDriveId';
 import { plainCopy } from '../model/plainCopy';
 import { ZBAddress } from '../model/ZBAddress';
 import type { ZBDateRange } from '../model/ZBDateRange';
@@ -23,6 +22,7 @@ import { errorFromReply, getFetch, serviceUrl } from '../platform/httpClient';
 import { messaging } from '../platform/messaging';
 import { storage } from '../platform/storage';
 import { LogWarning } from './logging';
+import { receiptFileName, receiptSourcePath } from './receiptFiles';
 
 type Unsubscribe = () => void;
 type Data = Record<string, unknown>;
@@ -69,16 +69,6 @@ const lacksName = (drive: ZBDrive): boolean => !isNamed(drive.origin?.address) |
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The text after the last "." of a file's name, when it looks like an extension; else what a data: address says. */
-function fileExtension(path: string): string {
-  const dataType = /^data:image\/([A-Za-z0-9]+)[;,]/.exec(path);
-  if (dataType) return '.' + (dataType[1].toLowerCase() === 'jpeg' ? 'jpg' : dataType[1].toLowerCase());
-  if (/^blob:/i.test(path)) return '.jpg';
-  const name = path.slice(path.lastIndexOf('/') + 1).split(/[?#]/)[0];
-  const match = /\.([A-Za-z0-9]{1,5})$/.exec(name);
-  return match ? '.' + match[1].toLowerCase() : '.jpg';
 }
 
 /** The app's one data-access class: the signed-in user's documents, listeners, backend functions and receipts. */
@@ -629,8 +619,8 @@ export class FirebaseController {
   // and a browser's blob: or data: address still gives a proper file name.
   async uploadReceipt(path: string): Promise<ZBReceipt> {
     this.ensureCurrentUser('uploadReceipt');
-    const fileName = getUniqueDriveId() + fileExtension(path);
-    const file = isAndroid ? path : path.replace('file://', '');
+    const fileName = receiptFileName(path);
+    const file = receiptSourcePath(path, isAndroid);
     const destination = `gs://${FirebaseController.receiptsBucket}/${this.userId}/${fileName}`;
     const ref = storage(FirebaseController.receiptsBucket).refFromURL(destination);
     await ref.putFile(file);
