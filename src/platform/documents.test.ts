@@ -54,6 +54,20 @@ describe('document reads and writes', () => {
     await expect(attempt).rejects.toBeInstanceOf(FirestoreError);
     expect((await list.doc('t1').get()).data()).toEqual({ amount: 1 });
   });
+  it('runs a transaction again when a document it read changed before the commit', async () => {
+    const db = firestore();
+    const ref = db.doc(`fcmTokens/${uid}`);
+    await ref.set({ count: 1 });
+    let attempts = 0;
+    await db.runTransaction(async (transaction) => {
+      attempts += 1;
+      const current = (await transaction.get(ref)).get('count') as number;
+      if (attempts === 1) await writeAsBackend(backend, [{ op: 'set', path: `fcmTokens/${uid}`, data: { count: 10 } }]);
+      transaction.set(ref, { count: current + 1 });
+    });
+    expect(attempts).toBe(2);
+    expect((await ref.get()).get('count')).toBe(11);
+  });
 });
 
 describe('listeners', () => {
