@@ -2,13 +2,9 @@ import { Linking } from 'react-native';
 
 // Opening addresses outside the app: web pages, mail drafts, the store, the device's settings.
 
-const allowedSchemes = /^(https?|mailto|tel|sms|market|itms-apps|app-settings):/i;
-
-/** Opens the address; rejects for an address of a scheme the app never opens, or when nothing can open it. */
+/** Opens the address; rejects when it is not text or nothing on the device can open it. */
 export async function openURL(url: string): Promise<void> {
-  if (typeof url !== 'string' || !allowedSchemes.test(url.trim())) {
-    throw new Error(`openURL: refusing to open "${String(url)}"`);
-  }
+  if (typeof url !== 'string' || url.trim() === '') throw new Error('openURL: an address must be non-empty text');
   await Linking.openURL(url.trim());
 }
 

@@ -170,6 +170,7 @@ describe('the drives window', () => {
 
   it('delivers a recent drive once the backend has applied its defaults, and an old one not at all', async () => {
     const controller = new FirebaseController();
+    await controller.addDrive(drive('window-seed', { obj_db_id: 'window-seed' }));
     const calls: string[][] = [];
     controller.onDrivesSnapshot(todayRange(), (drives) => calls.push([...drives.keys()]));
     await waitFor(() => calls.length === 1);
