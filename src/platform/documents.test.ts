@@ -137,4 +137,21 @@ describe('listeners', () => {
     await waitFor(() => errors.length === 1);
     expect(errors).toEqual(['permission-denied']);
   });
+
+  it('check a listener opened right after a change of account against the new account', async () => {
+    const errors: string[] = [];
+    const keepOpen = firestore().doc('tutorials/v3').onSnapshot(() => undefined);
+    const other = await signInAs(backend, 'docs-other@example.com');
+    const seen: boolean[] = [];
+    const close = firestore()
+      .doc(`userInfo/${other}`)
+      .onSnapshot(
+        (snapshot: DocumentSnapshot) => seen.push(snapshot.exists),
+        (error) => errors.push(error.code),
+      );
+    await waitFor(() => seen.length + errors.length > 0);
+    close();
+    keepOpen();
+    expect(errors).toEqual([]);
+  });
 });

@@ -323,6 +323,8 @@ interface ActiveListener {
   /** What the server last said; undefined until it has said anything. */
   server: WireDoc | null | WireDoc[] | undefined;
   lastView: ViewDoc[] | null;
+  /** Whether the current connection has been asked for this listener. */
+  sent: boolean;
 }
 
 // A confirmed write stays on top of the listeners' data until the server's own copy has caught up with it;
@@ -485,16 +487,18 @@ class LocalFirestore {
 
   listen(target: ListenTarget, subject: ListenerSubject): () => void {
     const id = `l${this.nextListenerId++}`;
-    const listener: ActiveListener = { id, target, subject, server: undefined, lastView: null };
+    const listener: ActiveListener = { id, target, subject, server: undefined, lastView: null, sent: false };
     this.listeners.set(id, listener);
     this.ensureSocket();
-    if (this.socketReady) this.send({ type: 'listen', id, target });
+    this.sendListens();
     return () => this.unlisten(id);
   }
 
   private unlisten(id: string): void {
-    if (!this.listeners.delete(id)) return;
-    if (this.socketReady) this.send({ type: 'unlisten', id });
+    const listener = this.listeners.get(id);
+    if (!listener) return;
+    this.listeners.delete(id);
+    if (listener.sent) this.sendRaw({ type: 'unlisten', id });
     if (this.listeners.size === 0) this.closeSocket();
   }
 
@@ -560,7 +564,7 @@ class LocalFirestore {
     this.authUnsubscribe =
       this.authUnsubscribe ??
       auth().onIdTokenChanged(() => {
-        if (this.socketReady) void this.sendAuth();
+        if (this.socket && this.socketReady) void this.authenticate(this.socket);
       });
     const url = getBackendUrl().replace(/^http/, 'ws') + '/db/listen';
     const SocketClass = getWebSocket();
@@ -573,12 +577,8 @@ class LocalFirestore {
     }
     this.socket = socket;
     socket.onopen = () => {
-      void this.sendAuth().then(() => {
-        if (this.socket !== socket) return;
-        this.socketReady = true;
-        this.reconnectAttempt = 0;
-        this.listeners.forEach((listener) => this.send({ type: 'listen', id: listener.id, target: listener.target }));
-      });
+      this.reconnectAttempt = 0;
+      void this.authenticate(socket);
     };
     socket.onmessage = (event) => this.onServerMessage(event.data);
     socket.onerror = () => undefined;
@@ -586,13 +586,29 @@ class LocalFirestore {
       if (this.socket !== socket) return;
       this.socket = null;
       this.socketReady = false;
+      this.listeners.forEach((listener) => (listener.sent = false));
       if (this.listeners.size > 0) this.scheduleReconnect();
     };
   }
 
-  private async sendAuth(): Promise<void> {
+  // Listeners asked for while a new token is on its way wait for it, so the server checks them against the
+  // account that is signed in now rather than the one before.
+  private async authenticate(socket: WebSocketLike): Promise<void> {
+    this.socketReady = false;
     const token = await currentIdToken().catch(() => null);
+    if (this.socket !== socket) return;
     this.sendRaw({ type: 'auth', token });
+    this.socketReady = true;
+    this.sendListens();
+  }
+
+  private sendListens(): void {
+    if (!this.socketReady) return;
+    this.listeners.forEach((listener) => {
+      if (listener.sent) return;
+      listener.sent = true;
+      this.sendRaw({ type: 'listen', id: listener.id, target: listener.target });
+    });
   }
 
   private scheduleReconnect(): void {
@@ -604,10 +620,6 @@ class LocalFirestore {
     }, delay);
   }
 
-  private send(message: { type: 'listen'; id: string; target: ListenTarget } | { type: 'unlisten'; id: string }): void {
-    this.sendRaw(message);
-  }
-
   private sendRaw(message: object): void {
     if (this.socket && this.socket.readyState === 1) this.socket.send(JSON.stringify(message));
   }
@@ -616,6 +628,7 @@ class LocalFirestore {
     const socket = this.socket;
     this.socket = null;
     this.socketReady = false;
+    this.listeners.forEach((listener) => (listener.sent = false));
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     socket?.close();
