@@ -230,6 +230,20 @@ describe('backend functions', () => {
     expect(map.get('unnamed')?.origin.address.name).toBe('Times Square');
   });
 
+  it('leaves a place unnamed where the geocoder finds nothing, and writes back a drive still lacking its defaults', async () => {
+    const controller = new FirebaseController();
+    const atSea = drive('at-sea', {
+      obj_db_id: 'at-sea',
+      didApplyDefaults: false,
+      origin: { lat: 0.5, lon: -30, address: { name: '' } },
+    });
+    await controller.addDrive(atSea);
+    await controller.addAddressToDrives([atSea]);
+    expect(atSea.origin.address.name).toBe('');
+    expect(typeof (await storedDrive('at-sea'))?.lastUpdated).toBe('number');
+    expect(await FirebaseController.getAddressFromLatLon(95, 0)).toBeUndefined();
+  });
+
   it('sends report texts holding "&", "#", "+" and blanks unchanged', async () => {
     const controller = new FirebaseController();
     const report = ZBDrivesReport.fromObject({
