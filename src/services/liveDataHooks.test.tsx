@@ -4,7 +4,7 @@ import { auth } from '../platform/auth';
 import { firestore } from '../platform/documents';
 import { overrideLocale } from '../platform/locale';
 import { TripManager } from '../platform/TripManager';
-import { setDrives } from '../store/ActionCreators';
+import { setDrives, setUser } from '../store/ActionCreators';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import { drive, keyed } from '../store/testFixtures';
 import {
@@ -105,6 +105,18 @@ it('writes the user info from the account once, and does not rewrite it again', 
   await waitFor(() => expect(store.getState().userInfo?.os).toBe(0));
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect((await readDocument(backend, `userInfo/${uid}`))?.os).toBe(0);
+});
+
+it('writes a later change of the account name, after the first rewrite at sign-in', async () => {
+  const uid = await act(() => signInWithGoogle(backend, email, 'Robin'));
+  await waitFor(async () => expect((await readDocument(backend, `userInfo/${uid}`))?.displayName).toBe('Robin'));
+  // The user renames the account (account screen): the new name reaches the stored user info.
+  await act(async () => {
+    await auth().currentUser!.updateProfile({ displayName: 'Robin Hood' });
+    store.dispatch(setUser(auth().currentUser));
+  });
+  await waitFor(async () => expect((await readDocument(backend, `userInfo/${uid}`))?.displayName).toBe('Robin Hood'));
+  expect(store.getState().userInfo?.displayName).toBe('Robin Hood');
 });
 
 it('asks to join a company, joins only on Approve, and empties the store on sign-out', async () => {

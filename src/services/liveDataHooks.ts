@@ -26,6 +26,7 @@ import { ActionTypes } from '../store/ActionTypes';
 import type { AppState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/createAppStore';
 import type { StoreUser } from '../store/StoreUser';
+import { sessionCheck } from '../store/sessionGuard';
 import {
   getCorpId,
   onCompanyInfoSnapshot,
@@ -51,6 +52,15 @@ const TEN_YEARS_MS = 10 * 365 * 24 * 60 * 60 * 1000;
 
 const useAppDispatch = () => useDispatch<AppDispatch>();
 const useUserSlice = () => useSelector((state: AppState) => state.user);
+
+// A listener event queued before a sign-out may still arrive after the reset, before its listener is closed;
+// it belongs to the previous account and is dropped.
+function inSession<A extends unknown[]>(dispatch: AppDispatch, callback: (...args: A) => void): (...args: A) => void {
+  const live = sessionCheck(dispatch);
+  return (...args) => {
+    if (live()) callback(...args);
+  };
+}
 
 const sameAccount = (stored: StoreUser | null, account: StoreUser): boolean =>
   stored !== null &&
@@ -95,7 +105,10 @@ export function useGlobalSettings(): ZBGlobalSettings | null {
       dispatch(setGlobalSettings(ZBGlobalSettings.fromObject()));
       return undefined;
     }
-    return onGlobalUserSettings(user.uid, (record) => dispatch(setGlobalSettings(record)));
+    return onGlobalUserSettings(
+      user.uid,
+      inSession(dispatch, (record) => dispatch(setGlobalSettings(record))),
+    );
   }, [user, dispatch]);
   return useSelector((state: AppState) => state.globalSettings);
 }
@@ -109,7 +122,7 @@ export function useUserSettings(): ZBUserSettings | null {
       return undefined;
     }
     TripManager.setMonitorTimestamp(Date.now() + TEN_YEARS_MS);
-    return onUserSettingsSnapshot(user.uid, (record) => {
+    return onUserSettingsSnapshot(user.uid, inSession(dispatch, (record) => {
       if (record.country === ZBCountry.UNKNOWN) {
         const located = ZBUserSettings.fromObject(record);
         located.country = countryFromRegion(getRegionCode());
@@ -120,7 +133,7 @@ export function useUserSettings(): ZBUserSettings | null {
       TripManager.setMonitoringLevel(record.personalSettings.monitoringLevel);
       TripManager.setMonitorTimestamp(record.personalSettings.monitorFromTimestamp ?? 0);
       dispatch(setUserSettings(record));
-    });
+    }));
   }, [user, dispatch]);
   return useSelector((state: AppState) => state.userSettings);
 }
@@ -136,16 +149,17 @@ export function useUserInfo() {
       dispatch({ type: ActionTypes.SET_USER_INFO, payload: null });
       return undefined;
     }
-    return onUserInfoSnapshot(user.uid, (record) => {
+    return onUserInfoSnapshot(user.uid, inSession(dispatch, (record) => {
       dispatch(setUserInfo(record));
       const reasons = guard.current.take(user.uid, userInfoRewriteReasons(record, user, isAndroid));
       if (reasons.length === 0) return;
       const updated = UpdateUserInfo(record);
-      new FirebaseController()
-        .setUserInfo(updated)
-        .catch((error: unknown) => LogWarning('useUserInfo: ' + String(error)));
+      new FirebaseController().setUserInfo(updated).catch((error: unknown) => {
+        LogWarning('useUserInfo: ' + String(error));
+        guard.current.release(reasons);
+      });
       dispatch(setUserInfo(updated));
-    });
+    }));
   }, [user, dispatch]);
   return useSelector((state: AppState) => state.userInfo);
 }
@@ -158,7 +172,10 @@ export function useSavedLocations() {
       dispatch(setSavedLocations(null));
       return undefined;
     }
-    return onSavedLocations(user.uid, (locations) => dispatch(setSavedLocations(locations)));
+    return onSavedLocations(
+      user.uid,
+      inSession(dispatch, (locations) => dispatch(setSavedLocations(locations))),
+    );
   }, [user, dispatch]);
   return useSelector((state: AppState) => state.savedLocations);
 }
@@ -176,7 +193,7 @@ export function useCorpId(): string | null {
     let close: (() => void) | undefined;
     getCorpId(email).then((mapping) => {
       if (!mapping || !current) return;
-      close = onCorpIdSnapshot(email, (data) => dispatch(setCompanyCorpId(data.corpId)));
+      close = onCorpIdSnapshot(email, inSession(dispatch, (data) => dispatch(setCompanyCorpId(data.corpId))));
     });
     return () => {
       current = false;
@@ -194,7 +211,10 @@ export function useCompanySettings() {
       dispatch(setCompanySettings(null));
       return undefined;
     }
-    return onCompanySettingsSnapshot(user.uid, (record) => dispatch(setCompanySettings(record)));
+    return onCompanySettingsSnapshot(
+      user.uid,
+      inSession(dispatch, (record) => dispatch(setCompanySettings(record))),
+    );
   }, [user, dispatch]);
   return useSelector((state: AppState) => state.companySettings);
 }
@@ -208,7 +228,7 @@ export function useCompanyInfo() {
       dispatch(setCompanyInfo(null));
       return undefined;
     }
-    return onCompanyInfoSnapshot(corpId, (record) => dispatch(setCompanyInfo(record)));
+    return onCompanyInfoSnapshot(corpId, inSession(dispatch, (record) => dispatch(setCompanyInfo(record))));
   }, [user, corpId, dispatch]);
   return useSelector((state: AppState) => state.companyInfo);
 }
@@ -224,12 +244,12 @@ export function useCompanyInvite() {
       dispatch(setCompanyInvite(null));
       return undefined;
     }
-    return onCompanyInviteSnapshot(corpId, email, (invite) => {
+    return onCompanyInviteSnapshot(corpId, email, inSession(dispatch, (invite) => {
       dispatch(setCompanyInvite(invite));
       if (invite.status === ZBCompanyInviteStatus.PENDING && companyInfo) {
         dispatch(setAlertViewProps(companyJoinPrompt(companyInfo.name, corpId, dispatch)));
       }
-    });
+    }));
   }, [user, email, corpId, companyInfo, dispatch]);
   return useSelector((state: AppState) => state.companyInvite);
 }
@@ -243,7 +263,10 @@ export function useCompanyUserSettings() {
       dispatch(setCompanyUserSettings(null));
       return undefined;
     }
-    return onCompanyUserSettingsSnapshot(corpId, (record) => dispatch(setCompanyUserSettings(record)));
+    return onCompanyUserSettingsSnapshot(
+      corpId,
+      inSession(dispatch, (record) => dispatch(setCompanyUserSettings(record))),
+    );
   }, [user, corpId, dispatch]);
   return useSelector((state: AppState) => state.companyUserSettings);
 }

@@ -1,7 +1,13 @@
 import { ZBOsType } from '../model/ZBUserInfo';
 import type { ZBUserInfo } from '../model/ZBUserInfo';
 
-export type RewriteReason = 'displayName' | 'email' | 'os';
+export type RewriteField = 'displayName' | 'email' | 'os';
+
+/** A field of the stored user info that disagrees with the account or device, and the value it should take. */
+export interface RewriteReason {
+  field: RewriteField;
+  target: string;
+}
 
 interface AccountLike {
   displayName?: string | null;
@@ -16,19 +22,24 @@ const normalEmail = (value: string | null | undefined): string => normalText(val
 /** The fields of a stored user info that no longer agree with the signed-in account and the device. */
 export function userInfoRewriteReasons(info: ZBUserInfo, account: AccountLike, onAndroid: boolean): RewriteReason[] {
   const reasons: RewriteReason[] = [];
-  if (normalText(info.displayName) !== normalText(account.displayName)) reasons.push('displayName');
-  if (normalEmail(info.email) !== normalEmail(account.email)) reasons.push('email');
-  if ((info.os === ZBOsType.android) !== onAndroid) reasons.push('os');
+  const name = normalText(account.displayName);
+  const email = normalEmail(account.email);
+  if (normalText(info.displayName) !== name) reasons.push({ field: 'displayName', target: name });
+  if (normalEmail(info.email) !== email) reasons.push({ field: 'email', target: email });
+  if ((info.os === ZBOsType.android) !== onAndroid) reasons.push({ field: 'os', target: onAndroid ? 'android' : 'ios' });
   return reasons;
 }
 
+const keyOf = (reason: RewriteReason): string => reason.field + '=' + reason.target;
+
 /**
- * Remembers which reasons already caused a rewrite for one account, so that two devices of one user (or a
- * phone and the browser build) never rewrite the same field against each other more than once per sign-in.
+ * Remembers which field values one account already rewrote, so that two devices of one user (or a phone and
+ * the browser build) rewrite a field against each other at most once per sign-in, while a later change of the
+ * account itself (a new display name) is still written once.
  */
 export class UserInfoRewriteGuard {
   private uid: string | null = null;
-  private readonly done = new Set<RewriteReason>();
+  private readonly done = new Set<string>();
 
   /** The reasons not yet used for this account; they are marked used. */
   take(uid: string, reasons: RewriteReason[]): RewriteReason[] {
@@ -36,9 +47,14 @@ export class UserInfoRewriteGuard {
       this.uid = uid;
       this.done.clear();
     }
-    const fresh = reasons.filter((reason) => !this.done.has(reason));
-    fresh.forEach((reason) => this.done.add(reason));
+    const fresh = reasons.filter((reason) => !this.done.has(keyOf(reason)));
+    fresh.forEach((reason) => this.done.add(keyOf(reason)));
     return fresh;
+  }
+
+  /** Gives reasons back after a failed write, so that the next event tries again. */
+  release(reasons: RewriteReason[]): void {
+    reasons.forEach((reason) => this.done.delete(keyOf(reason)));
   }
 
   clear(): void {
