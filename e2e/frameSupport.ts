@@ -3,7 +3,7 @@
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { newPhonePage, screenshotDir, type RunningApp } from './harness';
+import { launchBrowser, newPhonePage, screenshotDir, startApp, type RunningApp } from './harness';
 
 export interface DeviceSetup {
   apiLevel?: number;
@@ -73,4 +73,23 @@ export async function signInLinkFor(app: RunningApp, address: string, timeoutMs 
     if (Date.now() > until) throw new Error('no sign-in e-mail to ' + address);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+}
+
+export interface AppUnderTest {
+  app: RunningApp;
+  browser: Browser;
+}
+
+/** Starts the backend with a fresh data folder and a browser for the tests of this file, and stops them after. */
+export function appUnderTest(): AppUnderTest {
+  const running = {} as AppUnderTest;
+  beforeAll(async () => {
+    running.app = await startApp();
+    running.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await running.browser?.close();
+    await running.app?.stop();
+  });
+  return running;
 }

@@ -1,29 +1,15 @@
-import type { Browser } from 'playwright-core';
-
-import { openPhone, shot, signInLinkFor, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
-import { launchBrowser, startApp, type RunningApp } from './harness';
+import { appUnderTest, openPhone, shot, signInLinkFor, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
 
 describe('signing in', () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-  });
+  const running = appUnderTest();
 
   beforeEach(async () => {
-    await testCall(app, 'reset');
+    await testCall(running.app, 'reset');
   });
 
   it('pages through the welcome tutorial from the backend and then shows the sign-in screen', async () => {
-    const { context, page, errors } = await openPhone(browser);
-    await page.goto(app.url);
+    const { context, page, errors } = await openPhone(running.browser);
+    await page.goto(running.app.url);
     await page.getByTestId('tutorialPager').waitFor({ timeout: 30000 });
     for (let index = 0; index < 2; index += 1) await page.getByTestId('tutorialNext').click();
     await page.getByText('SIGN UP NOW').click();
@@ -37,12 +23,12 @@ describe('signing in', () => {
   });
 
   it('signs in with the link from the e-mail and chooses a display name', async () => {
-    const { context, page, errors } = await openPhone(browser, undefined, tutorialSeen);
-    await page.goto(app.url);
+    const { context, page, errors } = await openPhone(running.browser, undefined, tutorialSeen);
+    await page.goto(running.app.url);
     await page.getByText('OR SIGN IN WITH EMAIL').click();
     await page.getByPlaceholder('email').fill('Link.User@Example.com');
     await page.getByText('SIGN IN', { exact: true }).click();
-    const link = await signInLinkFor(app, 'link.user@example.com');
+    const link = await signInLinkFor(running.app, 'link.user@example.com');
     await shot(page, 'sign-in-link-sent');
     await page.goto(link);
     const name = page.getByPlaceholder('your name or nickname');
@@ -62,10 +48,10 @@ describe('signing in', () => {
   });
 
   it('signs in with a provider stand-in and keeps the session across a reload', async () => {
-    const { context, page, errors } = await openPhone(browser, undefined, tutorialSeen);
-    await page.goto(app.url);
+    const { context, page, errors } = await openPhone(running.browser, undefined, tutorialSeen);
+    await page.goto(running.app.url);
     await page.getByText('OR SIGN IN WITH EMAIL').waitFor({ timeout: 30000 });
-    await signInWithGoogle(app, page, 'gina@example.com', 'Gina Google');
+    await signInWithGoogle(running.app, page, 'gina@example.com', 'Gina Google');
     await page.getByTestId('section-HOME').waitFor({ timeout: 30000 });
     await page.reload();
     await page.getByTestId('section-HOME').waitFor({ timeout: 30000 });

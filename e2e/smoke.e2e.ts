@@ -16,12 +16,12 @@ describe('web build', () => {
     await app?.stop();
   });
 
-  it('renders the start view', async () => {
+  it('renders the start screen: the welcome tutorial of a fresh installation', async () => {
     const { context, page } = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(app.url);
-    await page.getByText('Mileage Log').waitFor({ timeout: 20000 });
+    await page.getByTestId('tutorialPager').waitFor({ timeout: 20000 });
     expect(errors).toEqual([]);
     await context.close();
   });

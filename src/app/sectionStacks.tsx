@@ -6,11 +6,12 @@ import { NavConstants, SECTION_MAIN, type NavEntry } from './NavConstants';
 import { NickNameContainer } from './NickNameContainer';
 import { createSectionStack, type SectionScreen } from './SectionStack';
 import { sectionPlaceholder } from './SectionPlaceholder';
+import type { TogglePlus } from '../store/ActionCreators';
 import { ReportsViewStore } from '../store/ReportsViewStore';
 
 const titled = (entry: NavEntry) => ({ kind: 'title' as const, text: entry.screenTitle ?? '' });
-const standIn = (title: string): SectionScreen => ({ name: SECTION_MAIN, component: sectionPlaceholder(title) });
-const standInStack = (entry: NavEntry) => createSectionStack(titled(entry), [standIn(entry.screenTitle ?? '')]);
+const standIn = (title: string, plus?: keyof TogglePlus): SectionScreen => ({ name: SECTION_MAIN, component: sectionPlaceholder(title, plus) });
+const standInStack = (entry: NavEntry, plus?: keyof TogglePlus) => createSectionStack(titled(entry), [standIn(entry.screenTitle ?? '', plus)]);
 
 const ReportsStack = standInStack(NavConstants.DRAWER_STACK_REPORTS);
 
@@ -24,9 +25,9 @@ function ReportsSection(): React.JSX.Element {
 }
 
 export const sectionStacks = {
-  home: createSectionStack({ kind: 'wordmark' }, [standIn('HOME')]),
-  transactions: standInStack(NavConstants.DRAWER_STACK_TRANSACTIONS),
-  drives: standInStack(NavConstants.DRAWER_STACK_CLASSIFIED),
+  home: createSectionStack({ kind: 'wordmark' }, [standIn('HOME', 'home')]),
+  transactions: standInStack(NavConstants.DRAWER_STACK_TRANSACTIONS, 'transactions'),
+  drives: standInStack(NavConstants.DRAWER_STACK_CLASSIFIED, 'classified'),
   reports: ReportsSection,
   settings: standInStack(NavConstants.DRAWER_STACK_SETTINGS),
   referrals: standInStack(NavConstants.DRAWER_STACK_REFERRALS),

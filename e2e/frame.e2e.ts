@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+
+import { appUnderTest, openPhone, shot, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
+
+const sections: [string, string][] = [
+  ['classified drives', 'section-CLASSIFIED'],
+  ['transactions', 'section-TRANSACTIONS'],
+  ['reports', 'section-REPORTS'],
+  ['settings', 'section-SETTINGS'],
+  ['refer a friend', 'section-REFER A FRIEND'],
+  ['help', 'section-HELP'],
+  ['home', 'section-HOME'],
+];
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('menuButton').click();
+  await page.getByTestId('drawerGreeting').waitFor();
+  // the drawer slides in for 300 ms
+  await page.waitForTimeout(400);
+}
+
+describe('signed-in frame', () => {
+  const running = appUnderTest();
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    await testCall(running.app, 'reset');
+    ({ page, errors } = await openPhone(running.browser, undefined, tutorialSeen));
+    await page.goto(running.app.url);
+    await page.getByText('OR SIGN IN WITH EMAIL').waitFor({ timeout: 30000 });
+    await signInWithGoogle(running.app, page, 'frank@example.com', 'Frank Frame');
+    await page.getByTestId('section-HOME').waitFor({ timeout: 30000 });
+  });
+
+  it('opens every section from the drawer', async () => {
+    await openDrawer(page);
+    await page.getByText('Hi, Frank Frame').waitFor();
+    await page.getByText(/^version .* \(1\.0\.2\)$/).waitFor();
+    await shot(page, 'drawer');
+    for (const [index, [title, testId]] of sections.entries()) {
+      if (index > 0) await openDrawer(page);
+      await page.getByTestId(`drawerItem-${title}`).click();
+      await page.getByTestId(testId).waitFor();
+    }
+    await openDrawer(page);
+    await page.getByTestId('drawerGreeting').click();
+    await page.getByTestId('section-ACCOUNT INFO').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the plus menu of the home section and asks before recording', async () => {
+    await openDrawer(page);
+    await page.getByTestId('drawerItem-home').click();
+    await page.getByTestId('section-HOME').waitFor();
+    await page.getByTestId('plusButton').click();
+    await page.getByText('RECORD A DRIVE', { exact: true }).waitFor();
+    await page.getByText('ADD A DRIVE', { exact: true }).waitFor();
+    await page.getByText('CREATE A REPORT', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'plus-menu');
+    await page.getByText('RECORD A DRIVE', { exact: true }).click();
+    await page.getByText('RECORD A DRIVE?').waitFor();
+    await page.getByText('record your entire shift instead!').waitFor();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await page.getByText('RECORD A DRIVE?').waitFor({ state: 'detached' });
+    await page.getByTestId('plusButton').click();
+    await page.getByText('CREATE A REPORT', { exact: true }).click();
+    await page.getByTestId('section-REPORTS').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the transactions menu with its own entries', async () => {
+    await openDrawer(page);
+    await page.getByTestId('drawerItem-transactions').click();
+    await page.getByTestId('section-TRANSACTIONS').waitFor();
+    await page.getByTestId('plusButton').click();
+    await page.getByText('ADD A TRANSACTION', { exact: true }).waitFor();
+    expect(await page.getByText('RECORD A DRIVE', { exact: true }).count()).toBe(0);
+    await page.getByTestId('dropMenuDim').click({ position: { x: 20, y: 400 } });
+    await page.getByText('ADD A TRANSACTION', { exact: true }).waitFor({ state: 'detached' });
+  });
+});
