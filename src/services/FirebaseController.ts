@@ -93,7 +93,9 @@ export class FirebaseController {
 
   constructor() {
     this.firestore = firestore();
-    this.endpoint = serviceUrl(FirebaseController.prodEndpoint, '/functions');
+    const setting = FirebaseController.prodEndpoint;
+    // The build's own setting follows the backend the clients were pointed at; a setting given here stays.
+    this.endpoint = setting === AppConfig.functionsEndpoint ? serviceUrl(setting, '/functions') : setting;
     this.userId = auth().currentUser?.uid ?? '';
   }
 
