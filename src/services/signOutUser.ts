@@ -27,8 +27,6 @@ export function isSigningOut(): boolean {
  * A local storage failure is logged and does not keep the user signed in.
  */
 export async function signOutUser(dispatch: Dispatch): Promise<void> {
-  const account = auth().currentUser;
-  if (!account) throw new Error('signOutUser: nobody is signed in');
   signingOut = true;
   try {
     for (const key of keysOfTheUser) {
@@ -38,6 +36,8 @@ export async function signOutUser(dispatch: Dispatch): Promise<void> {
         LogInfo('signOutUser: ' + String(error));
       }
     }
+    const account = auth().currentUser;
+    if (!account) throw new Error('signOutUser: nobody is signed in');
     const providerId = account.providerData?.[0]?.providerId;
     try {
       if (providerId) await signOutOfProvider(providerId);

@@ -126,11 +126,21 @@ describe('loadDateRange', () => {
     expect(store.getState().loadingError).toBeNull();
   });
 
-  it('sets the error when the load fails', async () => {
-    controllerAnswers(Promise.reject(new Error('offline')));
+  it.each([
+    ['the load fails', () => ({ getDrives: () => Promise.reject(new Error('offline')) })],
+    [
+      'the controller cannot start',
+      () => {
+        throw new Error('no database');
+      },
+    ],
+  ])('sets the error and clears the flag when %s', async (_label, controller) => {
+    mockedController.mockReset();
+    mockedController.mockImplementationOnce(controller);
     const store = createAppStore();
     await expect(loadDateRange(march2023(), store.dispatch)).resolves.toBeUndefined();
     expect(store.getState().loadingError).toBe(LOADING_ERROR_TEXT);
+    expect(store.getState().mainView.isLoading).toBe(false);
   });
 
   it('lets only the latest load touch the flag and the error, while every load merges', async () => {

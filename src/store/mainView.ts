@@ -28,11 +28,13 @@ export async function loadDateRange(range: ZBDateRange, dispatch: Dispatch): Pro
   dispatch(deselectAllDrives());
   dispatch(setIsLoading(true));
   dispatch(setDateRange(range));
-  const load = new FirebaseController().getDrives(range).then((drives: OrderedMap<string, ZBDrive>) => {
+  // Started inside an async function, so that a controller that cannot even start fails like a failed load.
+  const load = (async () => {
+    const drives: OrderedMap<string, ZBDrive> = await new FirebaseController().getDrives(range);
     if (!sameSession()) return;
     dispatch(setDrives(drives));
     if (isLatest()) dispatch(setLoadingError(null));
-  });
+  })();
   try {
     await timeout(LOAD_TIMEOUT_MS, load);
   } catch (error) {

@@ -107,7 +107,8 @@ export const setIsClassified = (flag: boolean): StoreAction => ({ type: T.SET_IS
 export const setShowBusiness = (flag: boolean): StoreAction => ({ type: T.SET_SHOW_BUSINESS, payload: flag });
 export const setShowPersonal = (flag: boolean): StoreAction => ({ type: T.SET_SHOW_PERSONAL, payload: flag });
 /** Without an entry the top is popped; with one, that entry is removed wherever it stands. */
-export const popUndoStack = (entry?: UndoEntry<ZBDrive>): StoreAction => ({ type: T.POP_UNDO_STACK, payload: entry });
+export const popUndoStack = (entry?: UndoEntry<ZBDrive>): StoreAction =>
+  entry === undefined ? { type: T.POP_UNDO_STACK } : { type: T.POP_UNDO_STACK, payload: entry };
 export const setMergedDriveContainer = (mergedDrive: ZBDrive, drive1: ZBDrive, drive2: ZBDrive): StoreAction => ({
   type: T.SET_MERGED_DRIVE,
   payload: { mergedDrive, drive1, drive2 },

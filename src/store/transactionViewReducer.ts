@@ -70,10 +70,8 @@ export const cleanDeletesTransactionIds = (): StoreAction => ({ type: T.TRANSACT
 export const setShowBusiness = (flag: boolean): StoreAction => ({ type: T.TRANSACTION_SET_SHOW_BUSINESS, payload: flag });
 export const setShowPersonal = (flag: boolean): StoreAction => ({ type: T.TRANSACTION_SET_SHOW_PERSONAL, payload: flag });
 /** Without an entry the top is popped; with one, that entry is removed wherever it stands. */
-export const popUndoStack = (entry?: UndoEntry<ZBTransaction>): StoreAction => ({
-  type: T.TRANSACTION_POP_UNDO_STACK,
-  payload: entry,
-});
+export const popUndoStack = (entry?: UndoEntry<ZBTransaction>): StoreAction =>
+  entry === undefined ? { type: T.TRANSACTION_POP_UNDO_STACK } : { type: T.TRANSACTION_POP_UNDO_STACK, payload: entry };
 
 export default function transactionView(state: TransactionViewState | undefined, action: AnyAction): TransactionViewState {
   const current = state ?? initialTransactionView();

@@ -13,7 +13,7 @@ export function pushUndoEntry<V>(stack: Stack<UndoEntry<V>>, entry: KeyedInput<V
 // finished entry is therefore removed by identity. Without an entry the top is popped.
 export function popUndoEntry<V>(stack: Stack<UndoEntry<V>>, entry: unknown): Stack<UndoEntry<V>> {
   if (entry === undefined || entry === null) return stack.pop();
-  const index = stack.indexOf(entry as UndoEntry<V>);
+  const index = stack.findIndex((candidate) => candidate === entry);
   return index < 0 ? stack : stack.filter((_value, position) => position !== index);
 }
 
