@@ -18,14 +18,20 @@ import {
 import { PermissionsActions } from './PermissionsActions';
 import { createAppStore } from './createAppStore';
 import { initialPermissions } from './permissionsReducer';
-import { setChoosePurposeDriveIdsBusiness, setDateRange } from './mainViewReducer';
+import { MainViewActionTypes, setChoosePurposeDriveIdsBusiness, setDateRange } from './mainViewReducer';
+import { TransactionViewActionTypes } from './transactionViewReducer';
 import { drive, keyed, march2023, transaction, utcSeconds } from './testFixtures';
 
 const ids = (map: OrderedMap<string, unknown>) => map.keySeq().toArray();
 
 describe('action types and creators', () => {
-  it('gives every action type a value equal to its name', () => {
-    Object.entries(ActionTypes).forEach(([name, value]) => expect(value).toBe(name));
+  it.each([
+    ['global', ActionTypes, 21],
+    ['drive-list', MainViewActionTypes, 21],
+    ['transaction-list', TransactionViewActionTypes, 10],
+  ] as const)('gives every %s action type a value equal to its name', (_label, types, size) => {
+    Object.entries(types).forEach(([name, value]) => expect(value).toBe(name));
+    expect(Object.keys(types)).toHaveLength(size);
   });
 
   it.each([
