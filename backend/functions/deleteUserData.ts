@@ -17,9 +17,12 @@ export const userDocumentRoots = (uid: string) => [
 ];
 
 /** Deletes the caller's documents, receipt photos and report files; the account itself stays. */
-export function deleteUserData(app: BackendApp, uid: string, query: Record<string, string>, receiptsBucket: string) {
+export async function deleteUserData(app: BackendApp, uid: string, query: Record<string, string>, receiptsBucket: string) {
   if (query.all !== 'true') throw new BackendError('invalid-argument', 'deleteUserData needs all=true');
   const documents = userDocumentRoots(uid).reduce((count, root) => count + app.engine.deleteTree(root), 0);
+  // Every deleted drive stamps lastUpdated/{uid} again through the drive trigger: let those run, then remove it.
+  await app.whenIdle();
+  app.engine.delete(`lastUpdated/${uid}`);
   const files = app.storage.deleteUnder(receiptsBucket, `${uid}/`) + app.storage.deleteUnder(REPORTS_BUCKET, `${uid}/`);
   return { ok: true, documents, files };
 }

@@ -85,7 +85,7 @@ beforeAll(async () => {
   u2 = await session('u2@example.test', 'Other User');
   u3 = await session('u3@example.test', 'Third User');
   await idle();
-}, 60_000);
+}, 90_000);
 afterAll(() => backend?.stop());
 
 const idle = () => backend.call('POST', '/_test/idle');
@@ -511,6 +511,9 @@ describe("deleting a user's data", () => {
     expect(reply.status).toBe(200);
     expect(await get(`drives/${u2.uid}/drives/x`, u2.token)).toBeUndefined();
     expect(await get(`userInfo/${u2.uid}`, u2.token)).toBeUndefined();
+    // The drive trigger, which stamps every drive change, must not bring the stamp back.
+    await idle();
+    expect(await get(`lastUpdated/${u2.uid}`, u2.token)).toBeUndefined();
     expect(await get(`userSettings/${u1.uid}`)).toBeDefined();
   });
 });

@@ -63,8 +63,8 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   app.httpsFunction('sentTransactionsReportEmail', async (request) => ({
     json: await sendReportEmail(app, callerOf(request), request.body, 'transactionsReport', allowEmail),
   }));
-  app.httpsFunction('deleteUserData', (request) => ({
-    json: deleteUserData(app, callerOf(request).uid, request.query, settings.receiptsBucket),
+  app.httpsFunction('deleteUserData', async (request) => ({
+    json: await deleteUserData(app, callerOf(request).uid, request.query, settings.receiptsBucket),
   }));
 
   app.callable('approveInvite', (data, context) => answerInvite(app.engine, context.caller, data, 'approve'));
