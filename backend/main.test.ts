@@ -4,16 +4,27 @@ import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
+// Generous: under a full parallel test run, starting tsx and the backend can take many seconds.
+const START_TIMEOUT_MS = 60_000;
 
-function startMain(dataDir: string): Promise<{ child: ChildProcess; url: string; stdout: () => string }> {
+type Started = { child: ChildProcess; url: string; stdout: () => string };
+
+/** Every process a test started, so none outlives a failing test. */
+const started = new Set<ChildProcess>();
+
+function startMain(dataDir: string): Promise<Started> {
   const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'backend/main.ts')], {
     cwd: root,
     env: { ...process.env, TZ: 'UTC', BACKEND_PORT: '0', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  started.add(child);
+  child.once('exit', () => started.delete(child));
   let out = '';
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no start line: ${out}`)), 20000);
+    const timer = setTimeout(() => reject(new Error(`no start line: ${out} ${errors}`)), START_TIMEOUT_MS);
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /^listening on (http:\/\/\S+)$/m.exec(out);
@@ -22,12 +33,16 @@ function startMain(dataDir: string): Promise<{ child: ChildProcess; url: string;
         resolve({ child, url: match[1], stdout: () => out });
       }
     });
-    child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`exited with ${code}: ${errors}`));
+    });
   });
 }
 
 function stop(child: ChildProcess, signal: NodeJS.Signals): Promise<number | null> {
   return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve(child.exitCode);
     child.once('exit', (code) => resolve(code));
     child.kill(signal);
   });
@@ -59,7 +74,8 @@ describe('backend entry', () => {
       expect(read.data).toEqual({ token: 'device-1' });
       expect(await stop(second.child, 'SIGINT')).toBe(0);
     } finally {
+      await Promise.all([...started].map((child) => stop(child, 'SIGKILL')));
       rmSync(dataDir, { recursive: true, force: true });
     }
-  }, 60000);
+  }, 3 * START_TIMEOUT_MS);
 });

@@ -2,6 +2,9 @@ import type { OutboxEntry } from '../BackendApp';
 import { TestBackend } from '../testing/testBackend';
 import type { AuthSession } from './AuthService';
 
+// Each test talks to a real server; a busy machine running the whole suite in parallel may slow it down.
+jest.setTimeout(30_000);
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await TestBackend.start({ settings: { emailLinksPerHour: 3 } });

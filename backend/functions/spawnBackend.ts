@@ -22,7 +22,11 @@ export async function spawnBackend(env: Record<string, string> = {}): Promise<Sp
   child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const url = await new Promise<string>((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`backend did not start: ${errors}`)), 30_000);
+    // Generous, since a full parallel test run slows tsx's start; a backend that never announces itself is ended.
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`backend did not start: ${errors}`));
+    }, 60_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(output);
@@ -56,7 +60,7 @@ export async function spawnBackend(env: Record<string, string> = {}): Promise<Sp
   };
   const stop = () =>
     new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
     });

@@ -3,6 +3,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { TestBackend } from '../testing/testBackend';
 
+// Each test talks to a real server; a busy machine running the whole suite in parallel may slow it down.
+jest.setTimeout(30_000);
+
 let backend: TestBackend;
 const tokens: Record<string, string> = {};
 const uids: Record<string, string> = {};

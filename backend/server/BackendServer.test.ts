@@ -1,6 +1,12 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { applyResultChanges, diffResults, QuerySpec, ServerMessage, WireDoc } from '../../src/platform/documentRules';
 import { BackendError } from '../BackendError';
 import { ListenerClient, TestBackend } from '../testing/testBackend';
+
+// Each test talks to a real server; a busy machine running the whole suite in parallel may slow it down.
+jest.setTimeout(30_000);
 
 const doc = (p: string) => `/db/doc?path=${encodeURIComponent(p)}`;
 
@@ -326,18 +332,20 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
 
 describe('restart', () => {
   it('keeps documents, accounts, sessions and files', async () => {
-    const first = await TestBackend.start({ onDisk: true });
-    const session = await first.session('keeper@example.com', 'Keeper');
-    const uid = session.user.uid;
-    await first.call('PUT', doc(`userSettings/${uid}`), { token: session.idToken, body: { data: { country: 'UK' } } });
-    const stored = await first.call('POST', `/storage/v0/b/receipts/o?name=${uid}/r.png`, {
-      token: session.idToken,
-      raw: 'png',
-      headers: { 'content-type': 'image/png' },
-    });
-    await first.stop(false);
-    const second = await TestBackend.start({ dataDir: first.dataDir as string });
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'backend-restart-'));
+    const first = await TestBackend.start({ dataDir });
+    let second: TestBackend | null = null;
     try {
+      const session = await first.session('keeper@example.com', 'Keeper');
+      const uid = session.user.uid;
+      await first.call('PUT', doc(`userSettings/${uid}`), { token: session.idToken, body: { data: { country: 'UK' } } });
+      const stored = await first.call('POST', `/storage/v0/b/receipts/o?name=${uid}/r.png`, {
+        token: session.idToken,
+        raw: 'png',
+        headers: { 'content-type': 'image/png' },
+      });
+      await first.stop(false);
+      second = await TestBackend.start({ dataDir });
       const read = await second.call('GET', doc(`userSettings/${uid}`), { token: session.idToken });
       expect(read.body.data).toEqual({ country: 'UK' });
       const refreshed = await second.call('POST', '/auth/token', { body: { refreshToken: session.refreshToken } });
@@ -346,8 +354,48 @@ describe('restart', () => {
       const file = await fetch(second.url + path.pathname + path.search);
       expect(await file.text()).toBe('png');
     } finally {
-      await second.stop();
+      await first.stop(false).catch(() => undefined);
+      await second?.stop(false);
+      rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the built web app', () => {
+  let webDir: string;
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    webDir = mkdtempSync(path.join(os.tmpdir(), 'backend-web-'));
+    mkdirSync(path.join(webDir, '_expo'));
+    writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(os.tmpdir(), 'backend-web-secret.txt'), 'secret');
+    backend = await TestBackend.start({ withFunctions: false, settings: { webDir } });
+  });
+  afterAll(async () => {
+    await backend.stop();
+    rmSync(webDir, { recursive: true, force: true });
+    rmSync(path.join(os.tmpdir(), 'backend-web-secret.txt'), { force: true });
+  });
+
+  const get = async (route: string) => {
+    const response = await fetch(backend.url + route);
+    return [response.status, response.headers.get('content-type'), await response.text()];
+  };
+
+  it.each([
+    ['serves the start page', '/', [200, 'text/html; charset=utf-8', '<!DOCTYPE html><title>app</title>']],
+    ['serves a file of the build', '/_expo/app.js', [200, 'text/javascript; charset=utf-8', 'console.log(1)']],
+    ['serves the start page for a route of the app itself', '/__/auth/links?mode=signIn&oobCode=x', [200, 'text/html; charset=utf-8', '<!DOCTYPE html><title>app</title>']],
+    ['serves the start page, not the file, for a climb out of the folder', '/..%2Fbackend-web-secret.txt', [200, 'text/html; charset=utf-8', '<!DOCTYPE html><title>app</title>']],
+  ])('%s', async (_label, route, expected) => {
+    expect(await get(route)).toEqual(expected);
+  });
+
+  it('answers an unknown service route with a JSON error, not the app', async () => {
+    const [status, type] = await get('/db/nothing');
+    expect([status, type]).toEqual([404, 'application/json; charset=utf-8']);
   });
 });
 

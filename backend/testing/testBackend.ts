@@ -99,8 +99,11 @@ export class ListenerClient {
     this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
   }
 
-  /** Waits for the next message (after those already seen by `from`) that satisfies the predicate. */
-  async next(predicate: (message: ServerMessage) => boolean, from = 0, timeoutMs = 3000): Promise<ServerMessage> {
+  /**
+   * Waits for the next message (after those already seen by `from`) that satisfies the predicate. The wait is
+   * long so that a busy machine only slows a passing test down; a missing message still fails it.
+   */
+  async next(predicate: (message: ServerMessage) => boolean, from = 0, timeoutMs = 15_000): Promise<ServerMessage> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const found = this.messages.slice(from).find(predicate);
