@@ -1,41 +1,26 @@
 import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { getInitialRouteName } from './permissionLists';
 import { createScreenViewTracker } from './screenViews';
 import SignedInDrawer from './SignedInDrawer';
 import { SignInNoticeContext, SignInStack } from './SignInStack';
 import Splash from './Splash';
+import StoreAlert from './StoreAlert';
 import { useAppBootstrap } from './useAppBootstrap';
 import { useAuth } from './useAuth';
-import AlertView from '../components/AlertView';
 import { analytics } from '../platform/analytics';
 import { LogWarning } from '../services/logging';
 import { isSigningOut, signOutUser } from '../services/signOutUser';
 import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
 import { ShowRateUsStore } from '../store/ShowRateUsStore';
-import type { StoreAlertViewProps } from '../store/StoreAlertViewProps';
 
 export { ACTIVITY_PERMISSION, LOCATION_PERMISSION, MINIMUM_DISPLAYNAME_LENGTH } from './permissionLists';
 
 /** How long a signed-in user waits for the user info before the app gives up and asks to sign in again. */
 export const USER_INFO_TIMEOUT_MS = 20000;
 export const USER_INFO_TIMEOUT_TEXT = 'We could not load your account. Please check your connection and sign in again.';
-
-// Every alert record gets its own mount: an alert stays hidden after its answer, so a record that replaces it
-// (or follows one that was never cleared) must not land in that hidden alert.
-const alertKeys = new WeakMap<StoreAlertViewProps, number>();
-let nextAlertKey = 1;
-function alertKey(record: StoreAlertViewProps): number {
-  let key = alertKeys.get(record);
-  if (key === undefined) {
-    key = nextAlertKey++;
-    alertKeys.set(record, key);
-  }
-  return key;
-}
 
 function reportScreenView(name: string): void {
   analytics()
@@ -46,7 +31,6 @@ function reportScreenView(name: string): void {
 export default function RootNavigator(): React.JSX.Element {
   const { initializing, user: account } = useAuth();
   const { user, userInfo } = useAppBootstrap();
-  const alertViewProps = useSelector((state: AppState) => state.alertViewProps);
   const dispatch = useDispatch<AppDispatch>();
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const [tracker] = useState(() => createScreenViewTracker(reportScreenView));
@@ -75,7 +59,7 @@ export default function RootNavigator(): React.JSX.Element {
   if (user && userInfo) {
     return (
       <>
-        {alertViewProps ? <AlertView key={alertKey(alertViewProps)} {...alertViewProps} /> : null}
+        <StoreAlert />
         <ShowRateUsStore.Provider>
           <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
             <SignedInDrawer initialRouteName={initialRouteName} />
