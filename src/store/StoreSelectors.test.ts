@@ -156,11 +156,12 @@ describe('drive sections', () => {
     expect(sections.map((section) => section.data[0])).not.toContain(cardIds.PRECISE_LOCATION);
   });
 
-  it('keeps the list and the sections when a drive outside the list changes', () => {
+  it('keeps the list and the sections when a drive outside the list or nothing on screen changes', () => {
     const store = fixture();
     const list = getFilteredDrives(store.getState());
     const sections = getFilteredDrivesSections(store.getState());
     store.dispatch(setDrives(keyed(drive('april', { start: utcSeconds(2023, 3, 3) }))));
+    store.dispatch({ type: PermissionsActions.locationAllow });
     expect(getFilteredDrives(store.getState())).toBe(list);
     expect(getFilteredDrivesSections(store.getState())).toBe(sections);
     store.dispatch(setDrives(keyed(drive('home', { start: march(5), miles: 99 }))));

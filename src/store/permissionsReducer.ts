@@ -53,5 +53,8 @@ export function permissionsReducer(state: PermissionsState | undefined, action: 
   const effect = Object.prototype.hasOwnProperty.call(effects, action.type) ? effects[action.type] : undefined;
   if (!effect) return current;
   const [field, value] = effect;
+  // The probe repeats its findings on every return to the foreground; an unchanged flag keeps the record, so
+  // the list sections that read it are not rebuilt.
+  if (current[field] === value) return current;
   return { ...current, [field]: value };
 }
