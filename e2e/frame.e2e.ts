@@ -46,6 +46,14 @@ describe('signed-in frame', () => {
     await openDrawer(page);
     await page.getByTestId('drawerGreeting').click();
     await page.getByTestId('section-ACCOUNT INFO').waitFor();
+    // Every section opens on its "Main": moving between them reports no screen view.
+    const logged = await page.evaluate(() =>
+      ((globalThis as { __analyticsEvents?: { kind: string; name: string; params: Record<string, unknown> }[] }).__analyticsEvents ?? []).map(
+        (entry) => (entry.kind === 'event' ? entry.name : `view:${String(entry.params.screen_name)}`),
+      ),
+    );
+    expect(logged).toContain('app_launch');
+    expect(logged.filter((entry) => entry === 'view:Main').length).toBeLessThanOrEqual(1);
     expect(errors).toEqual([]);
   });
 

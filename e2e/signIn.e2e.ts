@@ -47,6 +47,18 @@ describe('signing in', () => {
     await context.close();
   });
 
+  it('keeps the phone design width in a wide window', async () => {
+    const { context, page } = await openPhone(running.browser, undefined, tutorialSeen);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(running.app.url);
+    const google = page.getByTestId('googleLogin');
+    await google.waitFor({ timeout: 30000 });
+    const box = await google.boundingBox();
+    expect(box?.width).toBe(225);
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(640, 0);
+    await context.close();
+  });
+
   it('signs in with a provider stand-in and keeps the session across a reload', async () => {
     const { context, page, errors } = await openPhone(running.browser, undefined, tutorialSeen);
     await page.goto(running.app.url);

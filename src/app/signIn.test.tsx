@@ -8,6 +8,7 @@ import { handleDynamicLink } from './handleDynamicLink';
 import RootNavigator from './RootNavigator';
 import { AppConfig } from '../config';
 import { auth } from '../platform/auth';
+import { configureTransport, getFetch } from '../platform/httpClient';
 import { createMemoryKeyValueStorage, keyValueStorage, setKeyValueBacking } from '../platform/keyValueStorage';
 import { PERMISSIONS, resetDeviceProfile, setDeviceProfile } from '../platform/permissions';
 import { startTestBackend, type TestBackend } from '../platform/testing/testBackend';
@@ -112,6 +113,13 @@ describe('sign-in screen against the local backend', () => {
     await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
     expect(auth().currentUser?.displayName).toBeNull();
     fireEvent.changeText(box, 'Alex');
+    // A failed profile update keeps the form, quietly.
+    const working = getFetch();
+    configureTransport({ fetch: () => Promise.reject(new TypeError('offline')) });
+    await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
+    expect(screen.getByTestId('nicknameInput')).toBeTruthy();
+    expect(auth().currentUser?.displayName).toBeNull();
+    configureTransport({ fetch: working });
     await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
     await waitFor(() => expect(auth().currentUser?.displayName).toBe('Alex'));
     expect(await screen.findByTestId('section-HOME')).toBeTruthy();
