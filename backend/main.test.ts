@@ -74,7 +74,8 @@ describe('backend entry', () => {
       expect(read.data).toEqual({ token: 'device-1' });
       expect(await stop(second.child, 'SIGINT')).toBe(0);
     } finally {
-      await Promise.all([...started].map((child) => stop(child, 'SIGKILL')));
+      // SIGTERM, which tsx passes on: killing tsx outright would leave the backend it started running.
+      await Promise.all([...started].map((child) => stop(child, 'SIGTERM')));
       rmSync(dataDir, { recursive: true, force: true });
     }
   }, 3 * START_TIMEOUT_MS);

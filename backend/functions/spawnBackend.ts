@@ -22,9 +22,10 @@ export async function spawnBackend(env: Record<string, string> = {}): Promise<Sp
   child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const url = await new Promise<string>((resolve, reject) => {
     let output = '';
-    // Generous, since a full parallel test run slows tsx's start; a backend that never announces itself is ended.
+    // Generous, since a full parallel test run slows tsx's start; a backend that never announces itself is ended
+    // (with SIGTERM, which tsx passes on to the Node process it started, so neither is left behind).
     const timer = setTimeout(() => {
-      child.kill('SIGKILL');
+      child.kill('SIGTERM');
       reject(new Error(`backend did not start: ${errors}`));
     }, 60_000);
     child.stdout?.on('data', (chunk: Buffer) => {
