@@ -102,9 +102,13 @@ describe('sign-in screen against the local backend', () => {
     expect(await screen.findByText('sam.smith@example.com')).toBeTruthy();
     expect(await keyValueStorage.getItem(StorageKeys.KEY_LOG_IN_LINK_EMAIL)).toBe('Sam.Smith@Example.com');
 
-    const { messages } = await backend.testCall<{ messages: { to: string[]; links?: string[] }[] }>('outbox', { to: 'sam.smith@example.com' });
-    const link = messages[0]?.links?.[0];
-    expect(link).toContain('oobCode=');
+    // The sent page is drawn ahead of time, so the e-mail itself is what tells the request has gone out.
+    let link: string | undefined;
+    await waitFor(async () => {
+      const { messages } = await backend.testCall<{ messages: { to: string[]; links?: string[] }[] }>('outbox', {});
+      link = messages.find((message) => message.to.includes('sam.smith@example.com'))?.links?.[0];
+      expect(link).toContain('oobCode=');
+    });
     await act(async () => handleDynamicLink({ url: link as string }));
 
     const box = await screen.findByTestId('nicknameInput', {}, { timeout: 10000 });
