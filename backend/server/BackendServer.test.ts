@@ -231,6 +231,17 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
   it('refuses WebSocket upgrades from foreign web origins', async () => {
     const url = backend.url.replace(/^http/, 'ws') + '/db/listen';
     await expect(ListenerClient.open(url, { origin: 'https://evil.example' })).rejects.toThrow(/refused|403|Unexpected/);
+    await expect(ListenerClient.open(url, { origin: backend.url.replace('127.0.0.1', 'localhost').replace(/\d+$/, '1') })).rejects.toThrow(
+      /refused|403|Unexpected/,
+    );
+  });
+
+  it('lets the web app it serves listen when opened under another loopback name', async () => {
+    const url = backend.url.replace(/^http/, 'ws') + '/db/listen';
+    const client = await ListenerClient.open(url, { origin: backend.url.replace('127.0.0.1', 'localhost') });
+    client.send({ type: 'listen', id: 't', target: { doc: 'tutorials/v3' } });
+    expect(await client.next((m) => m.type === 'doc')).toMatchObject({ id: 't' });
+    await client.close();
   });
 
   describe('functions and triggers', () => {

@@ -29,6 +29,7 @@ import { installAuthRoutes } from './authRoutes';
 import { installDocumentRoutes } from './documentRoutes';
 import { bodyObject, errorBody, parseJsonBody, queryObject, readBody, sendResult } from './httpTools';
 import { ListenerSocket } from './listenerSocket';
+import { isLoopbackAlias } from './loopbackAlias';
 import { MemoryOutbox } from './MemoryOutbox';
 import { pathSegments, Router } from './Router';
 import { serveWebApp } from './staticFiles';
@@ -231,7 +232,13 @@ export class BackendServer implements BackendApp {
 
   private originAllowed(origin: string | undefined): boolean {
     if (!origin) return true;
-    return origin === new URL(this.baseUrl).origin || origin === this.listenUrl || this.settings.corsOrigins.includes(origin);
+    if (origin === new URL(this.baseUrl).origin || origin === this.listenUrl || this.settings.corsOrigins.includes(origin)) return true;
+    // The web app this server serves, opened as localhost while the server listens on 127.0.0.1 (or the reverse).
+    try {
+      return isLoopbackAlias(new URL(origin), new URL(this.listenUrl));
+    } catch {
+      return false;
+    }
   }
 
   private corsHeaders(origin: string | undefined): Record<string, string> {

@@ -7,6 +7,7 @@ import { BackendError } from '../BackendError';
 import type { BackendSettings } from '../settings';
 import type { Router } from './Router';
 import { bodyObject, requireText } from './httpTools';
+import { isLoopbackAlias } from './loopbackAlias';
 
 export const EMAIL_LINK_PATH = '/__/auth/links';
 
@@ -25,11 +26,7 @@ export function continueUrlAllowed(continueUrl: string, baseUrl: string, setting
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   const target = withoutTrailingSlash(url.origin + url.pathname);
   // The backend's own page under another loopback name (localhost for 127.0.0.1) still leads back here.
-  const own = new URL(baseUrl);
-  const loopback = ['localhost', '127.0.0.1', '[::1]'];
-  if (loopback.includes(url.hostname) && loopback.includes(own.hostname) && url.port === own.port && url.pathname === EMAIL_LINK_PATH) {
-    return true;
-  }
+  if (url.pathname === EMAIL_LINK_PATH && isLoopbackAlias(url, new URL(baseUrl))) return true;
   const allowed = [
     baseUrl + EMAIL_LINK_PATH,
     ...settings.corsOrigins.map((origin) => withoutTrailingSlash(origin) + EMAIL_LINK_PATH),
