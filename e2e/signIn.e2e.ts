@@ -29,6 +29,8 @@ describe('signing in', () => {
     await page.getByPlaceholder('email').fill('Link.User@Example.com');
     await page.getByText('SIGN IN', { exact: true }).click();
     const link = await signInLinkFor(running.app, 'link.user@example.com');
+    // the pager is still sliding to the sent page
+    await page.waitForTimeout(600);
     await shot(page, 'sign-in-link-sent');
     await page.goto(link);
     const name = page.getByPlaceholder('your name or nickname');
