@@ -270,8 +270,15 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
       ['a clear failure', 'refuse', 'token', 409, { code: 'failed-precondition', message: 'not now' }],
       ['an unexpected failure, without its details', 'crash', 'token', 500, { code: 'internal', message: 'internal error' }],
     ])('answers %s', async (_label, name, withToken, status, error) => {
-      const reply = await backend.call('POST', `/functions/${name}`, { token: withToken ? token : undefined, body: {} });
-      expect([reply.status, reply.body.error]).toEqual([status, error]);
+      // An unexpected failure is logged on the server only; the reply above keeps its details out.
+      const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const reply = await backend.call('POST', `/functions/${name}`, { token: withToken ? token : undefined, body: {} });
+        expect([reply.status, reply.body.error]).toEqual([status, error]);
+        expect(log.mock.calls.flat().join(' ').includes('secret detail')).toBe(name === 'crash');
+      } finally {
+        log.mockRestore();
+      }
     });
 
     it('speaks the callable protocol', async () => {
