@@ -419,9 +419,9 @@ describe('the built web app', () => {
 
 describe('settings', () => {
   it('mounts no test endpoints unless the test setting is on', async () => {
-    const production = await TestBackend.start({ withFunctions: false, settings: { testEndpoints: false } });
+    const production = await TestBackend.start({ settings: { testEndpoints: false } });
     try {
-      for (const route of ['/_test/reset', '/_test/session', '/_test/documents']) {
+      for (const route of ['/_test/reset', '/_test/session', '/_test/documents', '/_test/seed', '/_test/companies', '/_test/remoteConfig']) {
         expect((await production.call('POST', route, { body: { email: 'a@example.com', writes: [] } })).status).toBe(404);
       }
     } finally {
