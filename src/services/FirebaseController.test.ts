@@ -3,12 +3,13 @@ import { getUniqueDriveId } from '../model/getUniqueDriveId';
 import { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrive } from '../model/ZBDrive';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
+import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 import { ZBTransaction } from '../model/ZBTransaction';
 import { ZBUserInfo } from '../model/ZBUserInfo';
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import { auth } from '../platform/auth';
 import { firestore, type DocumentChange, type DocumentSnapshot } from '../platform/documents';
-import { getFetch } from '../platform/httpClient';
+import { configureTransport, getFetch, type FetchLike } from '../platform/httpClient';
 import { signInAs, startTestBackend, waitFor, writeAsBackend, type TestBackend } from '../platform/testing/testBackend';
 import { FirebaseController, UserChangedError } from './FirebaseController';
 
@@ -51,6 +52,31 @@ const storedDrive = async (id: string) => (await firestore().doc(drivePath(id)).
 function todayRange(): ZBDateRange {
   const now = new Date();
   return new ZBDateRange(now.getFullYear(), now.getMonth(), now.getDate(), now.getFullYear(), now.getMonth(), now.getDate() + 1, now.getTimezoneOffset());
+}
+
+interface FunctionRequest {
+  name: string;
+  url: URL;
+  method?: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+// Passes every request on to the backend and notes the function calls; a reply text may be swapped for another.
+function watchFunctionCalls(replyFor: (name: string, text: string) => string = (_, text) => text) {
+  const real = getFetch();
+  const sent: FunctionRequest[] = [];
+  const watching: FetchLike = async (url, init) => {
+    const response = await real(url, init);
+    const parsed = new URL(url);
+    if (!parsed.pathname.startsWith('/functions/')) return response;
+    const name = parsed.pathname.slice('/functions/'.length);
+    sent.push({ name, url: parsed, method: init?.method, headers: { ...init?.headers }, body: JSON.parse(String(init?.body)) });
+    const text = replyFor(name, await response.text());
+    return { ...response, ok: response.ok, status: response.status, headers: response.headers, text: async () => text };
+  };
+  configureTransport({ fetch: watching });
+  return { sent, restore: () => configureTransport({ fetch: real }) };
 }
 
 describe('reads and overwrites', () => {
@@ -275,6 +301,81 @@ describe('backend functions', () => {
     expect(await controller.deleteUserData()).toBe(false);
   });
 
+  it('sends every function its request form: POST, bearer token, text body, the query keys in order', async () => {
+    const controller = new FirebaseController();
+    const range = todayRange();
+    const fields = { name: 'N', project: 'P', customerDetails: 'C', details: 'D', reportName: 'R' };
+    const drivesReport = ZBDrivesReport.fromObject({ reportId: getUniqueDriveId(), ...fields });
+    const transactionsReport = ZBTransactionsReport.fromObject({ reportId: getUniqueDriveId(), ...fields });
+    await backend.testCall('functionBehaviour', { name: 'deleteUserData', failStatus: 503 });
+    const watch = watchFunctionCalls();
+    let created: ZBDrivesReport | undefined;
+    try {
+      await controller.getDriveSummary(range);
+      created = await controller.createDrivesReport(range, drivesReport, '£');
+      await controller.createTransactionsReport(range, transactionsReport, '£');
+      await controller.sendReportEmail(created);
+      expect(await controller.deleteUserData()).toBe(false);
+    } finally {
+      watch.restore();
+    }
+    const [summary, drives, transactions, email, deletion] = watch.sent;
+    watch.sent.forEach((request) => {
+      expect(request.url.origin + request.url.pathname).toBe(`${backend.url}/functions/${request.name}`);
+      expect(request.method).toBe('POST');
+      expect(request.headers.Authorization).toMatch(/^Bearer \S+$/);
+      expect(request.headers['Content-Type']).toBe('text/plain');
+      expect(request.headers.Accept).toBe(request.name === 'getDrivesReport' ? 'application/json' : undefined);
+    });
+    const query = (request: FunctionRequest) => [...request.url.searchParams.entries()];
+    expect(summary).toMatchObject({ name: 'getDrivesSummaryV2', body: { dateRange: plainCopy(range) } });
+    expect(query(summary)).toEqual([]);
+    expect(drives.body).toEqual({ dateRange: plainCopy(range) });
+    expect(query(drives)).toEqual([
+      ['startTimeStamp', String(Math.round(range.getStartDateLocal().getTime() / 1000))],
+      ['endTimeStamp', String(Math.round(range.getEndDateLocal().getTime() / 1000))],
+      ['name', 'N'],
+      ['project', 'P'],
+      ['customerDetails', 'C'],
+      ['details', 'D'],
+      ['reportName', 'R'],
+      ['reportId', drivesReport.reportId],
+      ['timezoneOffsetInMinutes', String(range.timezoneOffsetInMinutes)],
+      ['noLimit', 'true'],
+      ['moneySymbol', '£'],
+    ]);
+    expect(transactions.name).toBe('getTransactionsReport');
+    expect(query(transactions).map(([key]) => key)).toEqual(['name', 'project', 'customerDetails', 'details', 'reportName', 'reportId', 'moneySymbol']);
+    expect(email).toMatchObject({ name: 'sendReportsEmail', body: { report: plainCopy(created as ZBDrivesReport) } });
+    expect(deletion).toMatchObject({ name: 'deleteUserData', body: {} });
+    expect(query(deletion)).toEqual([['all', 'true']]);
+  });
+
+  it.each([
+    ['a text that is not JSON', 'sent'],
+    ['JSON that is no record', 'null'],
+  ])('rejects a report reply that is %s', async (_, replaced) => {
+    const controller = new FirebaseController();
+    const report = ZBDrivesReport.fromObject({ reportId: getUniqueDriveId(), reportName: 'r' });
+    const watch = watchFunctionCalls((name, text) => (name === 'getDrivesReport' ? replaced : text));
+    try {
+      await expect(controller.createDrivesReport(todayRange(), report, '$')).rejects.toThrow('getDrivesReport');
+    } finally {
+      watch.restore();
+    }
+  });
+
+  it('rejects a report e-mail whose reply is not JSON', async () => {
+    const controller = new FirebaseController();
+    const created = await controller.createDrivesReport(todayRange(), ZBDrivesReport.fromObject({ reportId: getUniqueDriveId(), reportName: 'r' }), '$');
+    const watch = watchFunctionCalls((name, text) => (name === 'sendReportsEmail' ? 'OK' : text));
+    try {
+      await expect(controller.sendReportEmail(created)).rejects.toThrow('sendReportsEmail');
+    } finally {
+      watch.restore();
+    }
+  });
+
   it('stores each receipt under a new name with its extension, and serves it back', async () => {
     const controller = new FirebaseController();
     const photo = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -285,6 +386,42 @@ describe('backend functions', () => {
     const served = await getFetch()(first.imageUrl);
     expect(served.ok).toBe(true);
     expect((await served.arrayBuffer()).byteLength).toBeGreaterThan(60);
+  });
+});
+
+describe('the reports and last-change listeners', () => {
+  const reportPath = (id: string) => `drivesReports/${uid}/drivesReports/${id}`;
+  const reportDoc = (id: string, dateCreated: number) => ({ ...plainCopy(ZBDrivesReport.fromObject({ reportId: id, reportName: id })), dateCreated });
+
+  it('hands back the reports of each event oldest first, and an empty list for a removal', async () => {
+    await writeAsBackend(backend, [
+      { op: 'set', path: reportPath('report-newer'), data: reportDoc('report-newer', 2) },
+      { op: 'set', path: reportPath('report-older'), data: reportDoc('report-older', 1) },
+    ]);
+    const controller = new FirebaseController();
+    const events: string[][] = [];
+    controller.onReportsSnapshot((reports) => events.push(reports.map((report) => report.reportId)));
+    await waitFor(() => events.length === 1);
+    expect(events[0].slice(0, 2)).toEqual(['report-older', 'report-newer']);
+    await controller.removeReport('report-older');
+    await waitFor(() => events.length === 2);
+    controller.unsubscribe();
+    expect(events[1]).toEqual([]);
+  });
+
+  it('drops the last-change events of the first second after opening', async () => {
+    await backend.testCall('idle');
+    const write = (stamp: number) => writeAsBackend(backend, [{ op: 'set', path: `lastUpdated/${uid}`, data: { driveUpdatedTimestamp: stamp } }]);
+    await write(1);
+    const controller = new FirebaseController();
+    const stamps: number[] = [];
+    controller.onLastUpdatedSnapshot((lastUpdated) => stamps.push(lastUpdated.driveUpdatedTimestamp));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(stamps).toEqual([]);
+    await write(2);
+    await waitFor(() => stamps.length > 0);
+    controller.unsubscribe();
+    expect(stamps).toEqual([2]);
   });
 });
 

@@ -511,12 +511,13 @@ export class FirebaseController {
   }
 
   // The request headers carry the ID token, so neither they nor the full address are ever logged.
+  // Resolves the parsed reply: an error status or a reply that is not JSON rejects.
   private async callFunction(
     name: string,
     body: object,
     query: [string, string | number][] = [],
     accept?: string,
-  ): Promise<string> {
+  ): Promise<unknown> {
     this.ensureCurrentUser(name);
     const token = await this.getUsertoken();
     const search = query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
@@ -529,16 +530,29 @@ export class FirebaseController {
     });
     const text = await response.text();
     if (!response.ok) throw errorFromReply(response.status, text, name);
-    return text;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new Error(`${name} replied with something other than JSON`);
+    }
+  }
+
+  // A reply read as a record must be one: null, a number or a text would otherwise build an empty record.
+  private async callForRecord(
+    name: string,
+    body: object,
+    query: [string, string | number][] = [],
+    accept?: string,
+  ): Promise<Data> {
+    const reply = await this.callFunction(name, body, query, accept);
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error(`${name} replied without a record`);
+    return reply as Data;
   }
 
   getDriveSummary(dateRange: ZBDateRange): Promise<DriveSummaryResult> {
     return this.userOperation('getDriveSummary', async () => {
-      const reply = JSON.parse(await this.callFunction('getDrivesSummaryV2', { dateRange })) as {
-        drivesSummary?: Data;
-        drives?: Data[];
-      };
-      if (!reply || typeof reply.drivesSummary !== 'object' || reply.drivesSummary === null || !Array.isArray(reply.drives)) {
+      const reply = (await this.callForRecord('getDrivesSummaryV2', { dateRange })) as { drivesSummary?: Data; drives?: Data[] };
+      if (typeof reply.drivesSummary !== 'object' || reply.drivesSummary === null || !Array.isArray(reply.drives)) {
         throw new Error('getDrivesSummaryV2 replied without drivesSummary and drives');
       }
       const drivesSummary = ZBDriveSummary.fromObject(reply.drivesSummary);
@@ -576,8 +590,7 @@ export class FirebaseController {
         ['noLimit', 'true'],
         ['moneySymbol', moneySymbol],
       ];
-      const text = await this.callFunction('getDrivesReport', { dateRange }, query, 'application/json');
-      return ZBDrivesReport.fromObject(JSON.parse(text));
+      return ZBDrivesReport.fromObject(await this.callForRecord('getDrivesReport', { dateRange }, query, 'application/json'));
     });
   }
 
@@ -588,8 +601,7 @@ export class FirebaseController {
   ): Promise<ZBTransactionsReport> {
     return this.userOperation('createTransactionsReport', async () => {
       const query: [string, string][] = [...this.reportQuery(report), ['moneySymbol', moneySymbol]];
-      const text = await this.callFunction('getTransactionsReport', { dateRange }, query);
-      return ZBTransactionsReport.fromObject(JSON.parse(text));
+      return ZBTransactionsReport.fromObject(await this.callForRecord('getTransactionsReport', { dateRange }, query));
     });
   }
 
