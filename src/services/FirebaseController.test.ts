@@ -172,6 +172,18 @@ describe('drive writes', () => {
     expect((await storedDrive('kept'))?.miles).toBe(2.5);
     expect(await storedDrive('ghost')).toBeUndefined();
   });
+
+  it('updates transactions as one batch too, writing none when one has no document', async () => {
+    const controller = new FirebaseController();
+    const make = (id: string, amount: number) =>
+      ZBTransaction.fromObject({ transactionId: id, date: '20250401', amount, notes: '', receipts: [], isDeleted: false });
+    await controller.setTransaction(make('batch-t', -1));
+    await expect(controller.setTransactions([make('batch-t', -2), make('batch-missing', -3)])).rejects.toMatchObject({ code: 'not-found' });
+    expect((await firestore().doc(`transactions/${uid}/transactions/batch-t`).get()).get('amount')).toBe(-1);
+    const written = await controller.setTransactions([make('batch-t', -4)]);
+    expect([...written.keys()]).toEqual(['batch-t']);
+    expect((await firestore().doc(`transactions/${uid}/transactions/batch-t`).get()).get('amount')).toBe(-4);
+  });
 });
 
 describe('the drives window', () => {
@@ -192,6 +204,29 @@ describe('the drives window', () => {
     const passed = FirebaseController.finishedDrives([change(type, record)], now);
     expect(passed.has('w')).toBe(delivered);
     if (delivered) expect(passed.get('w')?.obj_db_id).toBe('w');
+  });
+
+  it('opens on the finished drives from UTC midnight of the day before the range to that of the day after it', async () => {
+    const range = todayRange();
+    const start = Date.UTC(range.startDateYear, range.startDateMonth, range.startDateDay - 1) / 1000;
+    const end = Date.UTC(range.endDateYear, range.endDateMonth, range.endDateDay + 1) / 1000;
+    const bounds: [string, number][] = [
+      ['bound-too-early', start - 1],
+      ['bound-first', start],
+      ['bound-last', end],
+      ['bound-too-late', end + 1],
+    ];
+    await writeAsBackend(
+      backend,
+      bounds.map(([id, startTimeTimestampUtc]) => ({ op: 'set', path: drivePath(id), data: plainCopy(drive(id, { startTimeTimestampUtc })) })),
+    );
+    await backend.testCall('idle');
+    const controller = new FirebaseController();
+    const opened: string[] = [];
+    controller.onDrivesSnapshot(range, (drives) => opened.push(...drives.keys()));
+    await waitFor(() => opened.length > 0);
+    controller.unsubscribe();
+    expect(opened.filter((id) => id.startsWith('bound-')).sort()).toEqual(['bound-first', 'bound-last']);
   });
 
   it('delivers a recent drive once the backend has applied its defaults, and an old one not at all', async () => {
