@@ -448,6 +448,19 @@ describe('company invitations', () => {
     expect(await get(`CompanySettings/${u2.uid}`, u2.token)).toBeUndefined();
   });
 
+  it('lets the invited user join once: membership, mapping and company become theirs to read', async () => {
+    const company = await backend.call('POST', '/_test/companies', { body: { name: 'Hooli', invite: { email: 'joiner@example.test' } } });
+    const joinerCorp = company.body.corpId as string;
+    const joiner = await session('joiner@example.test', 'Joiner');
+    const joined = await callable('approveInvite', { corpId: joinerCorp }, joiner.token);
+    expect(joined.body.result).toEqual({ corpId: joinerCorp, status: 'JOINED' });
+    expect(await get(`CompanyInvites/${joinerCorp}/CompanyInvites/joiner@example.test`, joiner.token)).toMatchObject({ status: 'JOINED', userId: joiner.uid });
+    expect(await get(`CompanySettings/${joiner.uid}`, joiner.token)).toMatchObject({ corpId: joinerCorp });
+    expect(await get('CompanyMapping/joiner@example.test', joiner.token)).toEqual({ corpId: joinerCorp });
+    expect(await get(`CompanyInfo/${joinerCorp}`, joiner.token)).toMatchObject({ name: 'Hooli' });
+    expect((await callable('approveInvite', { corpId: joinerCorp }, joiner.token)).body.error).toMatchObject({ status: 'FAILED_PRECONDITION' });
+  });
+
   it('sets up members directly for tests, who may then submit reports', async () => {
     const company = await backend.call('POST', '/_test/companies', { body: { name: 'Initech', member: { email: 'u3@example.test', role: 'ADMIN' } } });
     expect(company.body.members).toEqual(['u3@example.test']);
