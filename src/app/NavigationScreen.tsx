@@ -47,15 +47,21 @@ function useScreenFocused(): boolean {
 
 /**
  * Makes `handler` a listener of the hardware back press while the calling screen is mounted and focused. A screen
- * covered by another one in its stack stays mounted, and must not take the press from the one on top.
+ * covered by another one in its stack stays mounted, and must not take the press from the one on top. The press
+ * always reaches the latest `handler`, but the listener keeps its place: registering it anew after a render would
+ * put it ahead of a modal that the same render opened, and the screen would take the press meant for the modal.
  */
 export function useBackButton(handler: () => boolean): void {
   const focused = useScreenFocused();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     if (!focused) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
     return () => subscription.remove();
-  }, [handler, focused]);
+  }, [focused]);
 }
 
 /** The back rule: the screen's own back action, else drawer toggle, else (a quick second press) exit. */

@@ -1,12 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, NavigationContainer, StackActions, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { NavConstants, type PushView } from './NavConstants';
 import NavigationScreen, { backButtonPressed, type ScreenNavigation } from './NavigationScreen';
 import { navigateToAddVehicle, navigateToMain, navigateToSettings, navigateToTransactions } from './navigationFunctions';
 import { createSectionStack } from './SectionStack';
+import AlertView from '../components/AlertView';
 import AppText from '../components/AppText';
 import { exitRequestCount, pressHardwareBack } from '../platform/backHandler';
 import { createAppStore } from '../store/createAppStore';
@@ -109,8 +111,19 @@ describe('screen wrapper in a real navigator', () => {
       </NavigationScreen>
     );
   }
+  const onAlertDismiss = jest.fn();
+  function AlertingScreen({ navigation }: { navigation: ScreenNavigation }) {
+    const [asking, setAsking] = useState(false);
+    return (
+      <NavigationScreen navigation={navigation}>
+        <AppText onPress={() => setAsking(true)}>ask</AppText>
+        {asking ? <AlertView title="sure?" subTitle={[]} onDissmiss={onAlertDismiss} /> : null}
+      </NavigationScreen>
+    );
+  }
   const SettingsStack = createSectionStack({ kind: 'title', text: 'SETTINGS' }, [
     { name: 'Main', component: MainScreen },
+    { name: 'alerting', component: AlertingScreen },
     { name: 'detail', component: DetailScreen },
     { name: 'settingsVehicles', component: DetailScreen },
   ]);
@@ -150,6 +163,17 @@ describe('screen wrapper in a real navigator', () => {
     act(() => void pressHardwareBack());
     expect(onDetailBack).toHaveBeenCalledTimes(1);
     expect(stackOf('settings')).toEqual(['Main', 'detail']);
+    expect(JSON.stringify(navigationRef.getRootState()?.history ?? [])).not.toContain('drawer');
+  });
+
+  it("leaves the hardware back to an alert that the screen's own render opened", async () => {
+    render(<Harness />);
+    await screen.findByText('main screen');
+    act(() => navigationRef.navigate('settings', { screen: 'alerting' }));
+    await act(async () => fireEvent.press(await screen.findByText('ask')));
+    expect(screen.getByText('SURE?')).toBeTruthy();
+    act(() => void pressHardwareBack());
+    expect(onAlertDismiss).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(navigationRef.getRootState()?.history ?? [])).not.toContain('drawer');
   });
 
