@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { loginErrorMessage, type CodedError } from './loginErrorMessage';
 import LoginView from './LoginView';
+import { SignInSettings } from './signInSettings';
 import TutorialPager, { type TutorialPage } from './TutorialPager';
 import { findTutorial, pagesOf } from './welcomeTutorial';
 import { AppConfig } from '../config';
@@ -47,7 +48,7 @@ export async function loginWithGoogle(setError: (text: string | null) => void): 
   try {
     GoogleSignin.configure({
       scopes: [],
-      iosClientId: AppConfig.googleWebClientId,
+      iosClientId: SignInSettings.googleIosClientId,
       webClientId: AppConfig.googleWebClientId,
       offlineAccess: false,
       forceCodeForRefreshToken: true,
@@ -85,7 +86,7 @@ export async function loginWithEmail(email: string, setError: (text: string | nu
     await auth().sendSignInLinkToEmail(email, {
       url: AppConfig.emailLinkContinueUrl,
       handleCodeInApp: true,
-      iOS: { bundleId: AppConfig.appStoreId },
+      iOS: { bundleId: SignInSettings.iosBundleId },
       android: { packageName: AppConfig.playStoreId, installApp: true, minimumVersion: '12' },
     });
     return true;

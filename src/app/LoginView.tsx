@@ -86,7 +86,11 @@ export default function LoginView({ loginError, onFbLogin, onGoogleLogin, onAppl
             <AppText style={[textStyles.regular, loginStyles.footerText, loginStyles.footerLink]} onPress={() => openWebPage('/terms-and-conditions')}>
               Terms of Service
             </AppText>
-            <AppText style={[textStyles.regular, loginStyles.footerText]}>{' | '}</AppText>
+            {[' ', ' | ', ' '].map((part, index) => (
+              <AppText key={index} style={[textStyles.regular, loginStyles.footerText]}>
+                {part}
+              </AppText>
+            ))}
             <AppText style={[textStyles.regular, loginStyles.footerText, loginStyles.footerLink]} onPress={() => openWebPage('/privacy')}>
               Privacy Policy
             </AppText>

@@ -14,7 +14,7 @@ export interface NavEntry {
 const entry = (screenName: string, screenTitle?: string): NavEntry => ({ screenName, screenTitle, rightButton: null });
 
 export const NavConstants = {
-  TUTORIAL_STACK: { screenName: 'tutorialStack' },
+  TUTORIAL_STACK: entry('tutorialStack'),
   LOGIN_STACK_MAIN: entry('loginMain'),
   NICKNAME_STACK_MAIN: entry('nickname'),
   DRAWER_STACK_MAIN: { screenName: 'home', rightButton: { iconName: 'zubo_plus' } },

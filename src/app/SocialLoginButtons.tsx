@@ -25,12 +25,18 @@ function ProviderButton({ label, color, glyph, onPress, testID }: { label: strin
   );
 }
 
+/** Sign in with Apple shows only where the platform has both the sign-in and its sign-up button. */
+function appleButtonSupported(): boolean {
+  const provider: { isSupported: boolean; isSignUpButtonSupported?: boolean } = appleAuth;
+  return provider.isSupported && provider.isSignUpButtonSupported !== false;
+}
+
 export default function SocialLoginButtons({ loginFb, loginGoogle, loginApple }: SocialLoginButtonsProps): React.JSX.Element {
   return (
     <View style={socialStyles.column}>
       <ProviderButton label="Continue with Facebook" color={zuboColors.fb_blue} glyph={ZuboIconNames.facebook} onPress={loginFb} testID="facebookLogin" />
       <ProviderButton label="Sign in with Google" color={zuboColors.google_red} glyph={ZuboIconNames.google} onPress={loginGoogle} testID="googleLogin" />
-      {appleAuth.isSupported ? (
+      {appleButtonSupported() ? (
         <ProviderButton label=" Sign in with Apple" color={zuboColors.black} onPress={loginApple} testID="appleLogin" />
       ) : null}
     </View>
