@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, openPhone, shot, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
+import { appUnderTest, openPhone, settled, shot, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
 
 const sections: [string, string][] = [
   ['classified drives', 'section-CLASSIFIED'],
@@ -15,8 +15,7 @@ const sections: [string, string][] = [
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('menuButton').click();
   await page.getByTestId('drawerGreeting').waitFor();
-  // the drawer slides in for 300 ms
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('drawerGreeting'));
 }
 
 describe('signed-in frame', () => {
@@ -28,9 +27,9 @@ describe('signed-in frame', () => {
     await testCall(running.app, 'reset');
     ({ page, errors } = await openPhone(running.browser, undefined, tutorialSeen));
     await page.goto(running.app.url);
-    await page.getByText('OR SIGN IN WITH EMAIL').waitFor({ timeout: 30000 });
+    await page.getByText('OR SIGN IN WITH EMAIL').waitFor();
     await signInWithGoogle(running.app, page, 'frank@example.com', 'Frank Frame');
-    await page.getByTestId('section-HOME').waitFor({ timeout: 30000 });
+    await page.getByTestId('section-HOME').waitFor();
   });
 
   it('opens every section from the drawer', async () => {
@@ -65,7 +64,7 @@ describe('signed-in frame', () => {
     await page.getByText('RECORD A DRIVE', { exact: true }).waitFor();
     await page.getByText('ADD A DRIVE', { exact: true }).waitFor();
     await page.getByText('CREATE A REPORT', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByText('CREATE A REPORT', { exact: true }));
     await shot(page, 'plus-menu');
     await page.getByText('RECORD A DRIVE', { exact: true }).click();
     await page.getByText('RECORD A DRIVE?').waitFor();

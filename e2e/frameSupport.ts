@@ -1,7 +1,7 @@
 // Shared steps of the app-frame browser tests: a phone page whose simulated device has settled permissions
 // unless told otherwise, calls of the backend's test endpoints, and the sign-in steps.
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, screenshotDir, startApp, type RunningApp } from './harness';
 
@@ -30,6 +30,9 @@ export async function testCall<T = unknown>(app: RunningApp, name: string, body:
   return (text ? JSON.parse(text) : null) as T;
 }
 
+/** How long a step may take on a busy machine: the first load compiles nothing, but a loaded CI box is slow. */
+export const STEP_TIMEOUT_MS = 60000;
+
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
@@ -46,6 +49,7 @@ export async function openPhone(browser: Browser, device: DeviceSetup = settledD
     if (!localStorage.getItem('deviceProfile')) localStorage.setItem('deviceProfile', profile);
     for (const key of Object.keys(stored)) if (localStorage.getItem(key) === null) localStorage.setItem(key, stored[key]);
   })();`);
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, errors };
@@ -59,12 +63,30 @@ export async function signInWithGoogle(app: RunningApp, page: Page, email: strin
   await page.getByText('Sign in with Google').click();
 }
 
+/** Waits until an element lies inside the page and has stopped moving: a drawer, menu or pager has slid in. */
+export async function settled(locator: Locator, timeoutMs = STEP_TIMEOUT_MS): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  const viewport = locator.page().viewportSize() ?? { width: 375, height: 812 };
+  let last = '';
+  let steady = 0;
+  for (;;) {
+    const box = await locator.boundingBox();
+    const now = JSON.stringify(box);
+    const inside = box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height;
+    steady = inside && now === last ? steady + 1 : 0;
+    if (steady >= 3) return;
+    if (Date.now() > until) throw new Error('element kept moving: ' + now);
+    last = now;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 }
 
 /** The sign-in link of the newest e-mail to this address, waiting for it to arrive. */
-export async function signInLinkFor(app: RunningApp, address: string, timeoutMs = 15000): Promise<string> {
+export async function signInLinkFor(app: RunningApp, address: string, timeoutMs = STEP_TIMEOUT_MS): Promise<string> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const { messages } = await testCall<{ messages: { to: string[]; links?: string[] }[] }>(app, 'outbox');

@@ -7,10 +7,10 @@ describe('permission onboarding', () => {
     await testCall(running.app, 'reset');
     const { context, page, errors } = await openPhone(running.browser, { apiLevel: 33, batteryOptimized: true, batteryAnswer: false }, tutorialSeen);
     await page.goto(running.app.url);
-    await page.getByText('OR SIGN IN WITH EMAIL').waitFor({ timeout: 30000 });
+    await page.getByText('OR SIGN IN WITH EMAIL').waitFor();
     await signInWithGoogle(running.app, page, 'olga@example.com', 'Olga Onboard');
 
-    await page.getByText('LOCATION PERMISSIONS').waitFor({ timeout: 30000 });
+    await page.getByText('LOCATION PERMISSIONS').waitFor();
     await page.getByText('ZUBO collects location data to enable Automatic Mileage Tracking even when the app is closed or not in use.').waitFor();
     await shot(page, 'onboarding-location');
     await page.getByRole('button', { name: 'ALLOW' }).click();
@@ -38,7 +38,7 @@ describe('permission onboarding', () => {
       localStorage.setItem('deviceProfile', JSON.stringify(stored));
     }, FINE);
     await page.reload();
-    await page.getByText('LOCATION PERMISSIONS').waitFor({ timeout: 30000 });
+    await page.getByText('LOCATION PERMISSIONS').waitFor();
     await page.getByRole('button', { name: 'ALLOW' }).click();
     await page.getByTestId('section-HOME').waitFor();
     expect(errors).toEqual([]);
@@ -53,9 +53,9 @@ describe('permission onboarding', () => {
       tutorialSeen,
     );
     await page.goto(running.app.url);
-    await page.getByText('OR SIGN IN WITH EMAIL').waitFor({ timeout: 30000 });
+    await page.getByText('OR SIGN IN WITH EMAIL').waitFor();
     await signInWithGoogle(running.app, page, 'rafe@example.com', 'Rafe Refuser');
-    await page.getByText('LOCATION PERMISSIONS').waitFor({ timeout: 30000 });
+    await page.getByText('LOCATION PERMISSIONS').waitFor();
     await page.getByRole('button', { name: 'ALLOW' }).click();
     await page.getByText('MOTION SENSORS ACCESS').waitFor();
     await page.getByRole('button', { name: 'ALLOW' }).click();

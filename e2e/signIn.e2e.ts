@@ -1,4 +1,4 @@
-import { appUnderTest, openPhone, shot, signInLinkFor, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
+import { appUnderTest, openPhone, settled, shot, signInLinkFor, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
 
 describe('signing in', () => {
   const running = appUnderTest();
@@ -10,13 +10,13 @@ describe('signing in', () => {
   it('pages through the welcome tutorial from the backend and then shows the sign-in screen', async () => {
     const { context, page, errors } = await openPhone(running.browser);
     await page.goto(running.app.url);
-    await page.getByTestId('tutorialPager').waitFor({ timeout: 30000 });
+    await page.getByTestId('tutorialPager').waitFor();
     for (let index = 0; index < 2; index += 1) await page.getByTestId('tutorialNext').click();
     await page.getByText('SIGN UP NOW').click();
     await page.getByText('OR SIGN IN WITH EMAIL').waitFor();
     await shot(page, 'sign-in');
     await page.reload();
-    await page.getByText('OR SIGN IN WITH EMAIL').waitFor({ timeout: 30000 });
+    await page.getByText('OR SIGN IN WITH EMAIL').waitFor();
     expect(await page.getByTestId('tutorialPager').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
@@ -29,20 +29,18 @@ describe('signing in', () => {
     await page.getByPlaceholder('email').fill('Link.User@Example.com');
     await page.getByText('SIGN IN', { exact: true }).click();
     const link = await signInLinkFor(running.app, 'link.user@example.com');
-    // the pager is still sliding to the sent page
-    await page.waitForTimeout(600);
+    await settled(page.getByText('Thank you for signing in with ZUBO!'));
     await shot(page, 'sign-in-link-sent');
     await page.goto(link);
     const name = page.getByPlaceholder('your name or nickname');
-    await name.waitFor({ timeout: 30000 });
+    await name.waitFor();
     await name.fill('Jo');
     await shot(page, 'display-name');
     const submit = page.getByRole('button', { name: 'SUBMIT' });
     expect(await submit.getAttribute('aria-disabled')).toBe('true');
     await name.fill('Joe');
-    expect(await submit.getAttribute('aria-disabled')).not.toBe('true');
-    await submit.click();
-    await page.getByTestId('section-HOME').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'SUBMIT', disabled: false }).click();
+    await page.getByTestId('section-HOME').waitFor();
     await page.getByTestId('menuButton').click();
     await page.getByText('Hi, Joe').waitFor();
     expect(errors).toEqual([]);
@@ -54,7 +52,7 @@ describe('signing in', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(running.app.url);
     const google = page.getByTestId('googleLogin');
-    await google.waitFor({ timeout: 30000 });
+    await google.waitFor();
     const box = await google.boundingBox();
     expect(box?.width).toBe(225);
     expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(640, 0);
@@ -64,11 +62,11 @@ describe('signing in', () => {
   it('signs in with a provider stand-in and keeps the session across a reload', async () => {
     const { context, page, errors } = await openPhone(running.browser, undefined, tutorialSeen);
     await page.goto(running.app.url);
-    await page.getByText('OR SIGN IN WITH EMAIL').waitFor({ timeout: 30000 });
+    await page.getByText('OR SIGN IN WITH EMAIL').waitFor();
     await signInWithGoogle(running.app, page, 'gina@example.com', 'Gina Google');
-    await page.getByTestId('section-HOME').waitFor({ timeout: 30000 });
+    await page.getByTestId('section-HOME').waitFor();
     await page.reload();
-    await page.getByTestId('section-HOME').waitFor({ timeout: 30000 });
+    await page.getByTestId('section-HOME').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

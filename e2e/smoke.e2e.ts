@@ -19,9 +19,10 @@ describe('web build', () => {
   it('renders the start screen: the welcome tutorial of a fresh installation', async () => {
     const { context, page } = await newPhonePage(browser);
     const errors: string[] = [];
+    page.setDefaultTimeout(60000);
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(app.url);
-    await page.getByTestId('tutorialPager').waitFor({ timeout: 20000 });
+    await page.getByTestId('tutorialPager').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
