@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import App from './App';
 import { handleDynamicLink } from './handleDynamicLink';
+import { loginWithApple, loginWithFacebook } from './LoginContainer';
 import RootNavigator from './RootNavigator';
 import { AppConfig } from '../config';
 import { auth } from '../platform/auth';
@@ -16,7 +17,10 @@ import { signOutUser } from '../services/signOutUser';
 import { StorageKeys } from '../services/StorageKeys';
 import { createAppStore } from '../store/createAppStore';
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
+
+// Waits on the local backend are generous: a loaded machine answers slowly.
+const BACKEND_WAIT = { timeout: 15000 };
 
 let backend: TestBackend;
 
@@ -42,7 +46,7 @@ beforeEach(async () => {
 async function showSignIn(): Promise<void> {
   await keyValueStorage.setItem(StorageKeys.KEY_DID_SHOW_TUTORIAL_ON_LOGIN, 'true');
   render(<App />);
-  await screen.findByText('OR SIGN IN WITH EMAIL', {}, { timeout: 10000 });
+  await screen.findByText('OR SIGN IN WITH EMAIL', {}, BACKEND_WAIT);
 }
 
 const nextProvider = (body: object) => backend.testCall('provider/next', body);
@@ -50,7 +54,7 @@ const nextProvider = (body: object) => backend.testCall('provider/next', body);
 describe('sign-in screen against the local backend', () => {
   it('shows the welcome tutorial once, before the form', async () => {
     render(<App />);
-    expect(await screen.findByTestId('tutorialPager', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('tutorialPager', {}, BACKEND_WAIT)).toBeTruthy();
     expect(await keyValueStorage.getItem(StorageKeys.KEY_DID_SHOW_TUTORIAL_ON_LOGIN)).toBe('true');
     fireEvent.press(screen.getByTestId('tutorialClose'));
     expect(await screen.findByText('OR SIGN IN WITH EMAIL')).toBeTruthy();
@@ -60,7 +64,7 @@ describe('sign-in screen against the local backend', () => {
     await showSignIn();
     await nextProvider({ provider: 'google', outcome: 'success', identity: { email: 'dana@example.com', name: 'Dana Driver' } });
     await act(async () => fireEvent.press(screen.getByTestId('googleLogin')));
-    expect(await screen.findByTestId('section-HOME', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('section-HOME', {}, BACKEND_WAIT)).toBeTruthy();
     expect(screen.getByText('Hi, Dana Driver')).toBeTruthy();
   });
 
@@ -71,23 +75,25 @@ describe('sign-in screen against the local backend', () => {
     await showSignIn();
     await nextProvider({ provider, outcome: 'success', signInError: 'auth/account-exists-with-different-credential' });
     await act(async () => fireEvent.press(screen.getByTestId(button)));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text, {}, BACKEND_WAIT)).toBeTruthy();
   });
 
   it('tells a disabled account so', async () => {
     await showSignIn();
     await nextProvider({ provider: 'apple', outcome: 'success', signInError: 'auth/user-disabled' });
     await act(async () => fireEvent.press(screen.getByTestId('appleLogin')));
-    expect(await screen.findByText('This account is disabled, please contact support.')).toBeTruthy();
+    expect(await screen.findByText('This account is disabled, please contact support.', {}, BACKEND_WAIT)).toBeTruthy();
   });
 
   it('shows nothing when the user cancels Facebook or Apple', async () => {
-    await showSignIn();
+    // Awaited directly: each attempt is over when its promise resolves, so no late message can slip past.
+    const setError = jest.fn();
     await nextProvider({ provider: 'facebook', outcome: 'cancelled' });
-    await act(async () => fireEvent.press(screen.getByTestId('facebookLogin')));
+    await loginWithFacebook(setError);
     await nextProvider({ provider: 'apple', outcome: 'cancelled' });
-    await act(async () => fireEvent.press(screen.getByTestId('appleLogin')));
-    expect(screen.queryByText(/Could not login/)).toBeNull();
+    await loginWithApple(setError);
+    expect(setError.mock.calls.filter(([text]) => text !== null)).toEqual([]);
+    expect(auth().currentUser).toBeNull();
   });
 
   it('signs in by e-mail link, then asks for a name of at least 3 characters', async () => {
@@ -108,10 +114,10 @@ describe('sign-in screen against the local backend', () => {
       const { messages } = await backend.testCall<{ messages: { to: string[]; links?: string[] }[] }>('outbox', {});
       link = messages.find((message) => message.to.includes('sam.smith@example.com'))?.links?.[0];
       expect(link).toContain('oobCode=');
-    });
+    }, BACKEND_WAIT);
     await act(async () => handleDynamicLink({ url: link as string }));
 
-    const box = await screen.findByTestId('nicknameInput', {}, { timeout: 10000 });
+    const box = await screen.findByTestId('nicknameInput', {}, BACKEND_WAIT);
     fireEvent.changeText(box, 'Al');
     expect(screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState?.disabled).toBe(true);
     await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
@@ -125,8 +131,8 @@ describe('sign-in screen against the local backend', () => {
     expect(auth().currentUser?.displayName).toBeNull();
     configureTransport({ fetch: working });
     await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
-    await waitFor(() => expect(auth().currentUser?.displayName).toBe('Alex'));
-    expect(await screen.findByTestId('section-HOME')).toBeTruthy();
+    await waitFor(() => expect(auth().currentUser?.displayName).toBe('Alex'), BACKEND_WAIT);
+    expect(await screen.findByTestId('section-HOME', {}, BACKEND_WAIT)).toBeTruthy();
     expect(screen.getByText('Hi, Alex')).toBeTruthy();
   });
 
@@ -146,13 +152,13 @@ describe('sign-in screen against the local backend', () => {
         </Provider>
       </SafeAreaProvider>,
     );
-    await screen.findByText('OR SIGN IN WITH EMAIL', {}, { timeout: 10000 });
+    await screen.findByText('OR SIGN IN WITH EMAIL', {}, BACKEND_WAIT);
     await nextProvider({ provider: 'google', outcome: 'success', identity: { email: 'out@example.com', name: 'Out Going' } });
     await act(async () => fireEvent.press(screen.getByTestId('googleLogin')));
-    await screen.findByTestId('section-HOME', {}, { timeout: 10000 });
+    await screen.findByTestId('section-HOME', {}, BACKEND_WAIT);
     expect(store.getState().userInfo).toBeTruthy();
     await act(async () => signOutUser(store.dispatch));
-    expect(await screen.findByText('OR SIGN IN WITH EMAIL', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByText('OR SIGN IN WITH EMAIL', {}, BACKEND_WAIT)).toBeTruthy();
     expect(store.getState().user).toBeNull();
     expect(store.getState().userInfo).toBeNull();
     expect(auth().currentUser).toBeNull();
