@@ -1,9 +1,13 @@
-// Every text input of the app goes through here, with the system's font scaling off.
+// Every text input of the app goes through here, with the system's font scaling off. In the browser the input
+// draws no focus ring of its own: the boxes around it are the phone design's, as on a phone.
 import { forwardRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+
+// The browser takes "none", which the phone's style types do not list.
+const webInput = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
-  return <TextInput ref={ref} {...props} allowFontScaling={false} />;
+  return <TextInput ref={ref} {...props} style={[Platform.OS === 'web' ? webInput : null, props.style]} allowFontScaling={false} />;
 });
 
 export default AppTextInput;
