@@ -32,13 +32,13 @@ it('shows a later alert although the earlier record was never cleared', () => {
   expect(screen.queryByText('FIRST')).toBeNull();
 });
 
-it('keeps the company invitation from being approved by a tap beside it', () => {
+it('keeps the company invitation open and unapproved on a tap beside it', () => {
   const store = renderAlert();
   act(() => void store.dispatch(setAlertViewProps(companyJoinPrompt('Acme', 'corp-1', store.dispatch))));
   expect(screen.getByText('APPROVE')).toBeTruthy();
   fireEvent.press(screen.getByTestId('blurModalArea'));
   act(() => jest.advanceTimersByTime(ANIMATION_DURATION + 10));
-  // Put away, not approved: the record is gone and no approval was asked for.
-  expect(store.getState().alertViewProps).toBeNull();
-  expect(screen.queryByText('APPROVE')).toBeNull();
+  // Neither approved nor put away: the user must answer with one of its buttons.
+  expect(store.getState().alertViewProps?.title).toBe('You received a request to join Acme');
+  expect(screen.getByText('APPROVE')).toBeTruthy();
 });

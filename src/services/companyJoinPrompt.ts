@@ -17,8 +17,8 @@ function answerInvite(name: 'approveInvite' | 'denyInvite', corpId: string, disp
     });
 }
 
-// Joining a company sends the user's reports to it, so only the Approve button may join: a tap beside the
-// prompt or the back key just puts it away, and it comes back with the next invitation event.
+// Joining a company sends the user's reports to it, so only the Approve button may join: the prompt cannot be
+// dismissed by a tap beside it or the back key, and the user answers with Deny or Approve.
 export function companyJoinPrompt(companyName: string, corpId: string, dispatch: Dispatch): StoreAlertViewProps {
   return {
     title: 'You received a request to join ' + companyName,
@@ -28,8 +28,6 @@ export function companyJoinPrompt(companyName: string, corpId: string, dispatch:
     onLeftCenter: () => answerInvite('denyInvite', corpId, dispatch),
     rightTitle: 'Approve',
     onRight: () => answerInvite('approveInvite', corpId, dispatch),
-    onDissmiss: () => {
-      dispatch(clearAlertViewProps());
-    },
+    disableDismiss: true,
   };
 }

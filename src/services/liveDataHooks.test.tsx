@@ -128,8 +128,7 @@ it('asks to join a company, joins only on Approve, and empties the store on sign
   expect(prompt.subTitle).toEqual(['', 'Would you like to join?', '']);
   expect([prompt.leftCenterTitle, prompt.rightTitle, prompt.leftRed]).toEqual(['Deny', 'Approve', true]);
 
-  act(() => prompt.onDissmiss?.());
-  expect(store.getState().alertViewProps).toBeNull();
+  expect([prompt.disableDismiss, prompt.onDissmiss]).toEqual([true, undefined]);
   const invitePath = `CompanyInvites/${corpId}/CompanyInvites/${email}`;
   expect((await readDocument(backend, invitePath))?.status).toBe('PENDING');
 
