@@ -21,14 +21,11 @@ export const AppConfig = {
   webSiteUrl: process.env.EXPO_PUBLIC_WEB_SITE_URL ?? 'https://mileagelog.example',
   webSiteDomain: process.env.EXPO_PUBLIC_WEB_SITE_DOMAIN ?? 'mileagelog.example',
   emailLinkContinueUrl: process.env.EXPO_PUBLIC_EMAIL_LINK_URL ?? `${backendUrl}/__/auth/links`,
-  inviteLinkHost: process.env.EXPO_PUBLIC_INVITE_LINK_HOST ?? 'mileagelog.page.link',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@mileagelog.example',
   contentVersion: '1.0.2',
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? '0000000000',
   playStoreId: process.env.EXPO_PUBLIC_PLAY_STORE_ID ?? 'com.mileagelog.app',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID ?? 'local-google-client',
-  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? 'local-facebook-app',
-  appleServiceId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID ?? 'local-apple-service',
 };
 
 export type AppConfigShape = typeof AppConfig;
