@@ -98,8 +98,8 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       ['two orders', { orderBy: [['t', 'asc'], ['s', 'desc']] }, ['g', 'a', 'f', 'b', 'e', 'd']],
       ['limit', { orderBy: [['t', 'asc']], limit: 2 }, ['a', 'c']],
       ['no filter orders by id', {}, ['a', 'b', 'c', 'd', 'e', 'f', 'g']],
-    ])('%s', (_label, spec, expected) => {
-      expect(ids(engine.query({ collection: 'items', ...spec }))).toEqual(expected);
+    ])('%s', (_label, filter, expected) => {
+      expect(ids(engine.query({ collection: 'items', ...filter }))).toEqual(expected);
     });
 
     it('reaches into maps with dotted field paths', () => {

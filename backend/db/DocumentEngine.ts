@@ -239,14 +239,14 @@ export class DocumentEngine {
    * with what the commit changed (null at first and whenever the result was rebuilt).
    */
   listenQuery(query: QuerySpec, callback: QueryCallback): () => void {
-    const spec = checkQuery(query);
-    const key = JSON.stringify([spec.where ?? [], spec.orderBy ?? [], spec.limit ?? 0]);
-    const targets = this.queryTargets.get(spec.collection) ?? new Map<string, QueryTarget>();
-    this.queryTargets.set(spec.collection, targets);
+    const checked = checkQuery(query);
+    const key = JSON.stringify([checked.where ?? [], checked.orderBy ?? [], checked.limit ?? 0]);
+    const targets = this.queryTargets.get(checked.collection) ?? new Map<string, QueryTarget>();
+    this.queryTargets.set(checked.collection, targets);
     let target = targets.get(key);
     if (!target) {
-      const initial = this.storage.query(spec);
-      target = { query: spec, docs: new Map(initial.map((doc) => [doc.id, doc])), sorted: initial, callbacks: new Set() };
+      const initial = this.storage.query(checked);
+      target = { query: checked, docs: new Map(initial.map((doc) => [doc.id, doc])), sorted: initial, callbacks: new Set() };
       targets.set(key, target);
     }
     const listener: QueryCallback = (docs, delta) => callback(docs, delta);
@@ -257,7 +257,7 @@ export class DocumentEngine {
       shared.callbacks.delete(listener);
       if (shared.callbacks.size > 0) return;
       targets.delete(key);
-      if (targets.size === 0) this.queryTargets.delete(spec.collection);
+      if (targets.size === 0) this.queryTargets.delete(checked.collection);
     };
   }
 

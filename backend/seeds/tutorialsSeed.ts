@@ -5,9 +5,9 @@ import type { DocumentData } from '../../src/platform/documentRules';
 
 export const TUTORIAL_PAGES_PATH = '/tutorials/pages';
 
-type TutorialSpec = { name: string; order: number; pages: number; dismissTitle: string };
+type SeededTutorial = { name: string; order: number; pages: number; dismissTitle: string };
 
-const GROUPS: { category: string; tutorials: TutorialSpec[] }[] = [
+const GROUPS: { category: string; tutorials: SeededTutorial[] }[] = [
   {
     category: 'Getting started',
     tutorials: [
@@ -21,6 +21,10 @@ const GROUPS: { category: string; tutorials: TutorialSpec[] }[] = [
   },
 ];
 
+function findTutorial(name: string): SeededTutorial | undefined {
+  return GROUPS.flatMap((group) => group.tutorials).find((tutorial) => tutorial.name === name);
+}
+
 /** Name of a page image: "{tutorial}-{page}.png" (page from 1), or "{tutorial}-{page}-android.png". */
 export function tutorialPageFile(name: string, page: number, android: boolean): string {
   return `${name}-${page}${android ? '-android' : ''}.png`;
@@ -30,14 +34,14 @@ export function tutorialPageFile(name: string, page: number, android: boolean): 
 export function parseTutorialPageFile(file: string): { name: string; page: number; android: boolean } | null {
   const match = /^([a-z_]+)-(\d{1,2})(-android)?\.png$/.exec(file);
   if (!match) return null;
-  const spec = GROUPS.flatMap((group) => group.tutorials).find((tutorial) => tutorial.name === match[1]);
+  const tutorial = findTutorial(match[1]);
   const page = Number(match[2]);
-  if (!spec || page < 1 || page > spec.pages) return null;
-  return { name: spec.name, page, android: match[3] !== undefined };
+  if (!tutorial || page < 1 || page > tutorial.pages) return null;
+  return { name: tutorial.name, page, android: match[3] !== undefined };
 }
 
 export function tutorialPageCount(name: string): number {
-  return GROUPS.flatMap((group) => group.tutorials).find((tutorial) => tutorial.name === name)?.pages ?? 0;
+  return findTutorial(name)?.pages ?? 0;
 }
 
 /**

@@ -96,9 +96,9 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
   router.add('POST', '/db/query', ({ body, caller }) => {
     const problem = queryProblem(body);
     if (problem) throw new BackendError('invalid-argument', problem);
-    const spec = body as QuerySpec;
-    checkAccess(engine, caller, spec.collection, 'list');
-    return { json: { docs: engine.query(spec) } };
+    const request = body as QuerySpec;
+    checkAccess(engine, caller, request.collection, 'list');
+    return { json: { docs: engine.query(request) } };
   });
 
   router.add('POST', '/db/commit', ({ body, caller }) => {

@@ -62,8 +62,8 @@ describe('query matching', () => {
     ['== false skips a missing field', { where: [['flag', '==', false]] }, ['c']],
     ['an order leaves out documents lacking the field', { orderBy: [['n', 'desc']] }, ['b', 'a']],
     ['an inequality orders by its field', { where: [['n', '>=', '0']] }, ['b']],
-  ])('%s', (_label, spec, expected) => {
-    expect(runQuery(docs, { collection: 'c', ...spec }).map((doc) => doc.id)).toEqual(expected);
+  ])('%s', (_label, filter, expected) => {
+    expect(runQuery(docs, { collection: 'c', ...filter }).map((doc) => doc.id)).toEqual(expected);
   });
 
   it('reaches into maps with dotted fields', () => {

@@ -266,12 +266,12 @@ const WHERE_OPS: readonly WhereOp[] = ['==', '<', '<=', '>', '>='];
 /** The reason a query cannot run, or null. */
 export function queryProblem(query: unknown): string | null {
   if (query === null || typeof query !== 'object') return 'query must be an object';
-  const spec = query as Record<string, unknown>;
-  const collection = collectionPathProblem(spec.collection);
+  const request = query as Record<string, unknown>;
+  const collection = collectionPathProblem(request.collection);
   if (collection) return collection;
-  if (spec.where !== undefined) {
-    if (!Array.isArray(spec.where)) return 'where must be a list';
-    for (const clause of spec.where) {
+  if (request.where !== undefined) {
+    if (!Array.isArray(request.where)) return 'where must be a list';
+    for (const clause of request.where) {
       if (!Array.isArray(clause) || clause.length !== 3) return 'each where clause is [field, op, value]';
       const [field, op, value] = clause as unknown[];
       if (typeof field !== 'string' || field.length === 0) return 'where field must be non-empty text';
@@ -280,16 +280,16 @@ export function queryProblem(query: unknown): string | null {
       if (problem) return problem;
     }
   }
-  if (spec.orderBy !== undefined) {
-    if (!Array.isArray(spec.orderBy)) return 'orderBy must be a list';
-    for (const clause of spec.orderBy) {
+  if (request.orderBy !== undefined) {
+    if (!Array.isArray(request.orderBy)) return 'orderBy must be a list';
+    for (const clause of request.orderBy) {
       if (!Array.isArray(clause) || clause.length !== 2) return 'each orderBy clause is [field, direction]';
       const [field, direction] = clause as unknown[];
       if (typeof field !== 'string' || field.length === 0) return 'orderBy field must be non-empty text';
       if (direction !== 'asc' && direction !== 'desc') return 'orderBy direction must be "asc" or "desc"';
     }
   }
-  if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || (spec.limit as number) < 1)) {
+  if (request.limit !== undefined && (!Number.isInteger(request.limit) || (request.limit as number) < 1)) {
     return 'limit must be a positive whole number';
   }
   return null;
