@@ -1,7 +1,23 @@
-import type { DocumentData, QuerySpec, WireDoc } from '../../src/platform/documentRules';
+import { DocumentData, QuerySpec, splitDocumentPath, WireDoc } from '../../src/platform/documentRules';
 
 /** One document write as storage applies it: the new stored form, or null for a deletion. */
 export type StoredWrite = { collection: string; id: string; doc: WireDoc | null };
+
+/** Puts the document at `path` itself, when `path` names a document that exists, ahead of what lies beneath it. */
+export function withDocumentAt(path: string, beneath: WireDoc[], read: (collection: string, id: string) => WireDoc | null): WireDoc[] {
+  if (path.split('/').length % 2 !== 0) return beneath;
+  const { collection, id } = splitDocumentPath(path);
+  const own = read(collection, id);
+  return own ? [own, ...beneath] : beneath;
+}
+
+/** The writes that store loaded documents as new, all under one version. */
+export function loadWrites(docs: { path: string; data: DocumentData }[], version: number, now: number): StoredWrite[] {
+  return docs.map(({ path, data }) => {
+    const { collection, id } = splitDocumentPath(path);
+    return { collection, id, doc: { id, path, data, version, createTime: now, updateTime: now } };
+  });
+}
 
 /**
  * Where the engine keeps documents. Calls are synchronous; `atomically` runs its function so that either all of

@@ -1,5 +1,5 @@
-import { DocumentData, runQuery, QuerySpec, splitDocumentPath, WireDoc } from '../../src/platform/documentRules';
-import type { DocumentStorage, StoredWrite } from './DocumentStorage';
+import { DocumentData, runQuery, QuerySpec, WireDoc } from '../../src/platform/documentRules';
+import { DocumentStorage, loadWrites, StoredWrite, withDocumentAt } from './DocumentStorage';
 
 /** Documents in plain maps, queried with the shared rules alone: the reference the SQLite storage is held to. */
 export class MemoryDocumentStorage implements DocumentStorage {
@@ -22,12 +22,7 @@ export class MemoryDocumentStorage implements DocumentStorage {
     for (const [collection, docsById] of this.collections) {
       if (collection === path || collection.startsWith(`${path}/`)) docs.push(...docsById.values());
     }
-    if (path.split('/').length % 2 === 0) {
-      const { collection, id } = splitDocumentPath(path);
-      const own = this.read(collection, id);
-      if (own) docs.unshift(own);
-    }
-    return docs;
+    return withDocumentAt(path, docs, (collection, id) => this.read(collection, id));
   }
 
   write(writes: StoredWrite[]): void {
@@ -63,14 +58,7 @@ export class MemoryDocumentStorage implements DocumentStorage {
   }
 
   bulkLoad(docs: { path: string; data: DocumentData }[]): void {
-    const version = this.nextVersion();
-    const now = Date.now();
-    this.write(
-      docs.map(({ path, data }) => {
-        const { collection, id } = splitDocumentPath(path);
-        return { collection, id, doc: { id, path, data, version, createTime: now, updateTime: now } };
-      }),
-    );
+    this.write(loadWrites(docs, this.nextVersion(), Date.now()));
   }
 
   clear(): void {

@@ -6,11 +6,10 @@ import {
   matchesQuery,
   compareByOrder,
   QuerySpec,
-  splitDocumentPath,
   WhereClause,
   WireDoc,
 } from '../../src/platform/documentRules';
-import type { DocumentStorage, StoredWrite } from './DocumentStorage';
+import { DocumentStorage, loadWrites, StoredWrite, withDocumentAt } from './DocumentStorage';
 import { encodeIndexKey, MAX_INDEX_KEY_BYTES, typeBounds } from './indexKey';
 
 type Row = { collection: string; id: string; data: string; version: number; create_time: number; update_time: number };
@@ -151,12 +150,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
       'SELECT * FROM documents WHERE collection = ? OR (collection >= ? AND collection < ?)',
     ).all(path, `${path}/`, `${path}0`) as Row[];
     const docs = rows.map(toDoc);
-    if (path.split('/').length % 2 === 0) {
-      const { collection, id } = splitDocumentPath(path);
-      const own = this.read(collection, id);
-      if (own) docs.unshift(own);
-    }
-    return docs;
+    return withDocumentAt(path, docs, (collection, id) => this.read(collection, id));
   }
 
   write(writes: StoredWrite[]): void {
@@ -195,16 +189,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
   }
 
   bulkLoad(docs: { path: string; data: DocumentData }[]): void {
-    const now = Date.now();
-    this.atomically(() => {
-      const version = this.nextVersion();
-      this.write(
-        docs.map(({ path, data }) => {
-          const { collection, id } = splitDocumentPath(path);
-          return { collection, id, doc: { id, path, data, version, createTime: now, updateTime: now } };
-        }),
-      );
-    });
+    this.atomically(() => this.write(loadWrites(docs, this.nextVersion(), Date.now())));
   }
 
   clear(): void {
