@@ -27,38 +27,39 @@ export function reportRecipients(app: BackendApp, caller: Caller): string[] {
 
 type Summary = { subject: string; lines: [label: string, value: string][]; pdfLink: string; csvLink: string; reportName: string };
 
+type StoredReport = ZBDrivesReport | ZBTransactionsReport;
+
+/** The name, period and links every report's message carries, then the report's own totals. */
+function summaryOf(
+  report: StoredReport,
+  title: string,
+  totals: (money: (amount: number) => string) => [label: string, value: string][],
+): Summary {
+  return {
+    reportName: report.reportName,
+    subject: `Your ${title}: ${report.reportName}`,
+    pdfLink: report.pdfLink,
+    csvLink: report.csvLink,
+    lines: [['Period', reportPeriod(report.dateRange)], ...totals((amount) => report.formatMoney(amount, report.moneySymbol))],
+  };
+}
+
 function drivesSummary(doc: Record<string, unknown>): Summary {
   const report = ZBDrivesReport.fromObject(doc);
   const unit = distanceUnit(report.isMetricSystem);
-  const money = (amount: number) => report.formatMoney(amount, report.moneySymbol);
-  return {
-    reportName: report.reportName,
-    subject: `Your mileage report: ${report.reportName}`,
-    pdfLink: report.pdfLink,
-    csvLink: report.csvLink,
-    lines: [
-      ['Period', reportPeriod(report.dateRange)],
-      ['Business distance', `${milesToMetric(report.getBusinessMiles(), report.isMetricSystem)} ${unit}`],
-      ['Business total', money(report.getBusinessTotalValue())],
-      ['Personal distance', `${milesToMetric(report.getPersonalMiles(), report.isMetricSystem)} ${unit}`],
-    ],
-  };
+  return summaryOf(report, 'mileage report', (money) => [
+    ['Business distance', `${milesToMetric(report.getBusinessMiles(), report.isMetricSystem)} ${unit}`],
+    ['Business total', money(report.getBusinessTotalValue())],
+    ['Personal distance', `${milesToMetric(report.getPersonalMiles(), report.isMetricSystem)} ${unit}`],
+  ]);
 }
 
 function transactionsSummary(doc: Record<string, unknown>): Summary {
   const report = ZBTransactionsReport.fromObject(doc);
-  const money = (amount: number) => report.formatMoney(amount, report.moneySymbol);
-  return {
-    reportName: report.reportName,
-    subject: `Your transactions report: ${report.reportName}`,
-    pdfLink: report.pdfLink,
-    csvLink: report.csvLink,
-    lines: [
-      ['Period', reportPeriod(report.dateRange)],
-      ['Income', money(report.getIncomeAmount())],
-      ['Business expenses', money(Math.abs(report.getExpensesAmount()))],
-    ],
-  };
+  return summaryOf(report, 'transactions report', (money) => [
+    ['Income', money(report.getIncomeAmount())],
+    ['Business expenses', money(Math.abs(report.getExpensesAmount()))],
+  ]);
 }
 
 /** The message for a stored report: its name, period, totals and the links of its files. */
