@@ -7,36 +7,17 @@ import { TripManager } from '../platform/TripManager';
 import { setDrives, setUser } from '../store/ActionCreators';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import { drive, keyed } from '../store/testFixtures';
-import {
-  useCompanyInfo,
-  useCompanyInvite,
-  useCompanySettings,
-  useCompanyUserSettings,
-  useCorpId,
-  useGlobalSettings,
-  useRemoteConfig,
-  useSavedLocations,
-  useUser,
-  useUserInfo,
-  useUserSettings,
-} from './liveDataHooks';
+import { liveDataHooks } from './liveDataHooks';
 import { signOutUser } from './signOutUser';
 import { post, readDocument, signInWithGoogle, startAppBackend, writeDocuments, type AppBackend } from './testing/signedInBackend';
 
 jest.setTimeout(20000);
 
+// Mounts every subscription the module lists, in its order, as the app's bootstrap does. The list is fixed, so
+// each render makes the same calls.
+const subscriptions = Object.values(liveDataHooks);
 function Subscriptions(): null {
-  useUser();
-  useRemoteConfig();
-  useGlobalSettings();
-  useUserSettings();
-  useUserInfo();
-  useSavedLocations();
-  useCorpId();
-  useCompanySettings();
-  useCompanyInfo();
-  useCompanyInvite();
-  useCompanyUserSettings();
+  for (const subscribe of subscriptions) subscribe();
   return null;
 }
 

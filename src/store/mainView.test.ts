@@ -177,6 +177,16 @@ describe('undoLast', () => {
     store.dispatch(setDrives(keyed(drive(id, { miles })), keyed(before)));
   };
 
+  /** Edits drive a, then starts its undo against a write that waits until the test settles it. */
+  const undoWithPendingWrite = () => {
+    const write = deferred<OrderedMap<string, ZBDrive>>();
+    mockedRestore.mockReturnValue(write.promise);
+    const store = createAppStore();
+    edited(store, 'a', 2);
+    const entry = store.getState().mainView.undoStack.peek()!;
+    return { store, write, entry, undo: undoLast(store.dispatch, entry) };
+  };
+
   it('undoes two edits in reverse order', async () => {
     mockedRestore.mockImplementation(async (drives) => keyed(...drives));
     const store = createAppStore();
@@ -207,12 +217,7 @@ describe('undoLast', () => {
   });
 
   it('removes the undone entry, not an edit pushed while the write ran', async () => {
-    const write = deferred<OrderedMap<string, ZBDrive>>();
-    mockedRestore.mockReturnValue(write.promise);
-    const store = createAppStore();
-    edited(store, 'a', 2);
-    const entry = store.getState().mainView.undoStack.peek()!;
-    const undo = undoLast(store.dispatch, entry);
+    const { store, write, entry, undo } = undoWithPendingWrite();
     edited(store, 'b', 5);
     write.resolve(entry);
     await undo;
@@ -231,12 +236,7 @@ describe('undoLast', () => {
   });
 
   it('drops an undo write that finishes after a sign-out', async () => {
-    const write = deferred<OrderedMap<string, ZBDrive>>();
-    mockedRestore.mockReturnValue(write.promise);
-    const store = createAppStore();
-    edited(store, 'a', 2);
-    const entry = store.getState().mainView.undoStack.peek()!;
-    const undo = undoLast(store.dispatch, entry);
+    const { store, write, entry, undo } = undoWithPendingWrite();
     store.dispatch(resetState());
     write.resolve(entry);
     await undo;
