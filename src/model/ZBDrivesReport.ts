@@ -2,18 +2,18 @@ import type { SavedLocationsCollection } from './DriveUtils';
 import { drivesReportCsv } from './drivesReportCsv';
 import { getDrivesReportRates, type ReportRate } from './drivesReportRates';
 import { finiteOrZero } from './finiteOrZero';
-import { formatMoney } from './formatMoney';
 import { listOrEmpty } from './listOrEmpty';
 import type { DocumentOf } from './plainCopy';
 import { distanceUnit, formatReportDistance } from './reportDistance';
 import type { ReportHeaderDocument } from './ReportHeaderDocument';
 import { sumOf } from './reportTotals';
-import { toDateTime, type DateTimeInput } from './toDateTime';
-import { ZBDateRange, type DateRangeDocument } from './ZBDateRange';
+import type { DateTimeInput } from './toDateTime';
+import type { DateRangeDocument } from './ZBDateRange';
 import type { ZBDrive } from './ZBDrive';
 import { ZBDriveReportLine, type DriveReportLineDocument } from './ZBDriveReportLine';
-import { ZBGlobalSettings } from './ZBGlobalSettings';
-import { ZBUserSettings } from './ZBUserSettings';
+import type { ZBGlobalSettings } from './ZBGlobalSettings';
+import { ZBReportHeader } from './ZBReportHeader';
+import type { ZBUserSettings } from './ZBUserSettings';
 import { ZBVehicleReportLine, type VehicleReportLineDocument } from './ZBVehicleReportLine';
 
 type ListInput<T> = readonly (T | null)[] | null | undefined;
@@ -43,24 +43,11 @@ function mergeVehicleLine(lines: ZBVehicleReportLine[], line: ZBVehicleReportLin
 const timeOf = (line: ZBDriveReportLine): number => line.when?.getTime() ?? 0;
 
 /** A mileage report: its drive lines, the per-vehicle sums of business and other drives, and its rate table. */
-export class ZBDrivesReport {
-  reportName: string;
-  dateCreated: Date | null | undefined;
-  name: string;
-  project: string;
-  customerDetails: string;
-  details: string;
-  userSettings: ZBUserSettings;
-  globalSettings: ZBGlobalSettings;
+export class ZBDrivesReport extends ZBReportHeader {
   isMetricSystem: boolean;
-  dateRange: ZBDateRange;
   lines: ZBDriveReportLine[];
   vehicleBusinessLines: ZBVehicleReportLine[];
   vehiclePersonalLines: ZBVehicleReportLine[];
-  reportId: string;
-  csvLink: string;
-  pdfLink: string;
-  moneySymbol: string;
   approvalRequestId?: string | null;
   /** Missing while the approval is pending; false means denied. */
   isApproved?: boolean | null;
@@ -89,23 +76,25 @@ export class ZBDrivesReport {
     isApproved?: boolean | null,
     denyReason?: string | null,
   ) {
-    this.reportName = reportName;
-    this.dateCreated = toDateTime(dateCreated);
-    this.name = name;
-    this.project = project;
-    this.customerDetails = customerDetails;
-    this.details = details;
-    this.userSettings = ZBUserSettings.fromObject(userSettings);
-    this.globalSettings = ZBGlobalSettings.fromObject(globalSettings);
+    super(
+      reportName,
+      dateCreated,
+      name,
+      project,
+      customerDetails,
+      details,
+      userSettings,
+      globalSettings,
+      dateRange,
+      reportId,
+      csvLink,
+      pdfLink,
+      moneySymbol,
+    );
     this.isMetricSystem = isMetricSystem;
-    this.dateRange = ZBDateRange.fromObject(dateRange);
     this.lines = listOrEmpty(lines).map((line) => ZBDriveReportLine.fromObject(line));
     this.vehicleBusinessLines = listOrEmpty(vehicleBusinessLines).map((line) => ZBVehicleReportLine.fromObject(line));
     this.vehiclePersonalLines = listOrEmpty(vehiclePersonalLines).map((line) => ZBVehicleReportLine.fromObject(line));
-    this.reportId = reportId;
-    this.csvLink = csvLink;
-    this.pdfLink = pdfLink;
-    this.moneySymbol = moneySymbol ? moneySymbol : '$';
     this.approvalRequestId = approvalRequestId;
     this.isApproved = isApproved;
     this.denyReason = denyReason;
@@ -186,10 +175,6 @@ export class ZBDrivesReport {
 
   getDistanceFormated(miles: number, userSettings: ZBUserSettings): string {
     return formatReportDistance(miles, userSettings);
-  }
-
-  formatMoney(amount: number, symbol: string, decimals = 2, decimalSeparator = '.', thousandsSeparator = ','): string {
-    return formatMoney(amount, symbol, decimals, decimalSeparator, thousandsSeparator);
   }
 
   /** Adds a drive's line and counts it into its vehicle's business or personal sums. */

@@ -1,17 +1,17 @@
-import { formatMoney } from './formatMoney';
 import { listOrEmpty } from './listOrEmpty';
 import type { DocumentOf } from './plainCopy';
 import type { ReportHeaderDocument } from './ReportHeaderDocument';
 import { addToTotal, sumOf, totalsFrom } from './reportTotals';
-import { toDateTime, type DateTimeInput } from './toDateTime';
+import type { DateTimeInput } from './toDateTime';
 import { transactionsReportCsv } from './transactionsReportCsv';
-import { ZBDateRange, type DateRangeDocument } from './ZBDateRange';
+import type { DateRangeDocument } from './ZBDateRange';
 import { ZBExpenseCategory } from './ZBExpenseCategory';
-import { ZBGlobalSettings } from './ZBGlobalSettings';
+import type { ZBGlobalSettings } from './ZBGlobalSettings';
 import { ZBIncomeSource } from './ZBIncomeSource';
+import { ZBReportHeader } from './ZBReportHeader';
 import type { ZBTransaction } from './ZBTransaction';
 import { hasBusiness, ZBTransactionReportLine, type TransactionReportLineDocument } from './ZBTransactionReportLine';
-import { ZBUserSettings } from './ZBUserSettings';
+import type { ZBUserSettings } from './ZBUserSettings';
 
 type Totals = Readonly<Record<string, number | null>> | null | undefined;
 
@@ -25,25 +25,12 @@ export interface TransactionsReportDocument extends ReportHeaderDocument {
 const NO_NAME = 'n/a';
 
 /** A transactions report: incomes and business expenses, with sums by business and by category. */
-export class ZBTransactionsReport {
-  reportName: string;
-  dateCreated: Date | null | undefined;
-  name: string;
-  project: string;
-  customerDetails: string;
-  details: string;
-  userSettings: ZBUserSettings;
-  globalSettings: ZBGlobalSettings;
-  dateRange: ZBDateRange;
+export class ZBTransactionsReport extends ZBReportHeader {
   lines: ZBTransactionReportLine[];
   /** Category name to the summed (negative) amounts. */
   expenseByCategory: Record<string, number>;
   /** Business name to the summed amounts. */
   incomeBySource: Record<string, number>;
-  reportId: string;
-  csvLink: string;
-  pdfLink: string;
-  moneySymbol: string;
 
   constructor(
     reportName: string,
@@ -63,22 +50,24 @@ export class ZBTransactionsReport {
     pdfLink: string,
     moneySymbol: string | null | undefined,
   ) {
-    this.reportName = reportName;
-    this.dateCreated = toDateTime(dateCreated);
-    this.name = name;
-    this.project = project;
-    this.customerDetails = customerDetails;
-    this.details = details;
-    this.userSettings = ZBUserSettings.fromObject(userSettings);
-    this.globalSettings = ZBGlobalSettings.fromObject(globalSettings);
-    this.dateRange = ZBDateRange.fromObject(dateRange);
+    super(
+      reportName,
+      dateCreated,
+      name,
+      project,
+      customerDetails,
+      details,
+      userSettings,
+      globalSettings,
+      dateRange,
+      reportId,
+      csvLink,
+      pdfLink,
+      moneySymbol,
+    );
     this.lines = listOrEmpty(lines).map((line) => ZBTransactionReportLine.fromObject(line));
     this.expenseByCategory = totalsFrom(expenseByCategory);
     this.incomeBySource = totalsFrom(incomeBySource);
-    this.reportId = reportId;
-    this.csvLink = csvLink;
-    this.pdfLink = pdfLink;
-    this.moneySymbol = moneySymbol ? moneySymbol : '$';
   }
 
   static fromObject(obj?: TransactionsReportDocument | null): ZBTransactionsReport {
@@ -139,10 +128,6 @@ export class ZBTransactionsReport {
 
   getIncomeAmount(): number {
     return sumOf(Object.values(this.incomeBySource), (amount) => amount);
-  }
-
-  formatMoney(amount: number, symbol: string, decimals = 2, decimalSeparator = '.', thousandsSeparator = ','): string {
-    return formatMoney(amount, symbol, decimals, decimalSeparator, thousandsSeparator);
   }
 
   getCsvData(): string {
