@@ -213,7 +213,7 @@ export function buildTransactionSections(transactions: OrderedMap<string, ZBTran
   transactions.forEach((transaction, transactionId) => {
     slots.add(transactionDayKey(transaction), transactionId);
   });
-  return slots.sections((key) => key > 10);
+  return slots.sections((key) => key > LAST_CARD_SLOT);
 }
 
 export const getTransactionsSections = createSelector([getFilteredTransactions], buildTransactionSections);

@@ -5,7 +5,7 @@ import { ActionTypes } from './ActionTypes';
 import type { DrivesPayload } from './ActionCreators';
 import type { AnyAction, StoreAction } from './storeAction';
 import { popUndoEntry, pushUndoEntry, type UndoEntry } from './undoEntries';
-import { toggleIds, type IdsInput } from './toggleIds';
+import { idSet, toggleIds, type IdsInput } from './toggleIds';
 import { currentMonthRange } from './currentMonthRange';
 
 export const MainViewActionTypes = {
@@ -78,8 +78,6 @@ export function initialMainView(): MainViewState {
     forceStarLiveDrive: null,
   };
 }
-
-const idSet = (ids: IdsInput | null | undefined): ISet<string> | null => (ids == null ? null : ISet<string>(ids));
 
 export const setDateRange = (range: ZBDateRange | null | undefined): StoreAction => ({
   type: T.SET_DATE_RANGE,

@@ -42,8 +42,8 @@ const loadingError: Reducer<string | null> = (state = null, action) => {
   }
 };
 
-export const driveSortKey = (drive: ZBDrive): number => drive.endTimeTimestampUtc;
-export const transactionSortKey = (transaction: ZBTransaction): number => transaction.getTime().valueOf();
+const driveSortKey = (drive: ZBDrive): number => drive.endTimeTimestampUtc;
+const transactionSortKey = (transaction: ZBTransaction): number => transaction.getTime().valueOf();
 
 const drives: Reducer<OrderedMap<string, ZBDrive>> = (state = OrderedMap(), action) => {
   switch (action.type) {

@@ -33,7 +33,7 @@ export function createSessionMiddleware(): Middleware {
 type AnyDispatch = (action: AnyAction) => unknown;
 
 /** The session the store is in now; a dispatch without the session middleware always reads 0. */
-export function readSession(dispatch: AnyDispatch): number {
+function readSession(dispatch: AnyDispatch): number {
   const answer = dispatch({ type: READ_SESSION });
   return typeof answer === 'number' ? answer : 0;
 }

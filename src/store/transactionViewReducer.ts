@@ -5,7 +5,7 @@ import { ActionTypes } from './ActionTypes';
 import type { TransactionsPayload } from './ActionCreators';
 import type { AnyAction, StoreAction } from './storeAction';
 import { popUndoEntry, pushUndoEntry, type UndoEntry } from './undoEntries';
-import { toggleIds, type IdsInput } from './toggleIds';
+import { idSet, toggleIds, type IdsInput } from './toggleIds';
 import { currentMonthRange } from './currentMonthRange';
 
 export const TransactionViewActionTypes = {
@@ -88,7 +88,7 @@ export default function transactionView(state: TransactionViewState | undefined,
     case T.TRANSACTION_DESELECT_ALL_TRANSACTIONS:
       return current.selectedTransactions.size === 0 ? current : { ...current, selectedTransactions: ISet<string>() };
     case T.TRANSACTION_SET_DELETE_TRANSACTION_IDS:
-      return { ...current, deleteTransactionsIds: payload == null ? null : ISet<string>(payload as IdsInput) };
+      return { ...current, deleteTransactionsIds: idSet(payload as IdsInput) };
     case T.TRANSACTION_CLEAN_DELETE_TRANSACTION_IDS:
       return { ...current, deleteTransactionsIds: null };
     case T.TRANSACTION_SET_SHOW_BUSINESS:
