@@ -49,19 +49,20 @@ function refuseExisting(app: BackendApp, path: string): void {
   if (app.engine.get(path)) throw new BackendError('already-exists', 'a report with this id exists already');
 }
 
-/** Stores both files and answers their download addresses, which open without signing in. */
-function storeFiles(app: BackendApp, uid: string, reportId: string, csv: string, pdf: Buffer) {
-  const folder = `${uid}/${reportId}`;
-  const csvFile = app.storage.put(REPORTS_BUCKET, `${folder}/report.csv`, Buffer.from(csv, 'utf8'), 'text/csv; charset=utf-8');
-  const pdfFile = app.storage.put(REPORTS_BUCKET, `${folder}/report.pdf`, pdf, 'application/pdf');
-  return { csvLink: csvFile.downloadUrl, pdfLink: pdfFile.downloadUrl };
-}
+type BuiltReport = { reportId: string; csvLink: string; pdfLink: string; getCsvData(): string };
 
 /**
- * Writes the finished document once, links included; `dateCreated` is stored as milliseconds so that every
- * report document orders by one type.
+ * Stores both files, whose download addresses open without signing in, then writes the finished document once,
+ * links included; `dateCreated` is stored as milliseconds so that every report document orders by one type.
  */
-function writeReport(app: BackendApp, path: string, report: object, dateCreated: Date): DocumentData {
+function storeReport(app: BackendApp, uid: string, path: string, report: BuiltReport, pdf: Buffer, dateCreated: Date): DocumentData {
+  // Checked again after the wait for the PDF: from here to the write nothing else runs, so a second request with
+  // this id cannot replace the files the first one's links point to.
+  refuseExisting(app, path);
+  const folder = `${uid}/${report.reportId}`;
+  const csv = Buffer.from(report.getCsvData(), 'utf8');
+  report.csvLink = app.storage.put(REPORTS_BUCKET, `${folder}/report.csv`, csv, 'text/csv; charset=utf-8').downloadUrl;
+  report.pdfLink = app.storage.put(REPORTS_BUCKET, `${folder}/report.pdf`, pdf, 'application/pdf').downloadUrl;
   const doc = { ...(plainCopy(report) as unknown as DocumentData), dateCreated: dateCreated.getTime() };
   app.engine.create(path, doc);
   return doc;
@@ -73,13 +74,7 @@ export async function createDrivesReport(app: BackendApp, uid: string, query: Re
   refuseExisting(app, path);
   const drives = readDrivesInRange(app.engine, uid, context.range);
   const report = buildDrivesReport(context, drives, readSavedLocations(app.engine, uid));
-  const pdf = await drivesReportPdf(report);
-  // Checked again after the wait: from here to the write nothing else runs, so a second request with this id
-  // cannot replace the files the first one's links point to.
-  refuseExisting(app, path);
-  const links = storeFiles(app, uid, report.reportId, report.getCsvData(), pdf);
-  Object.assign(report, links);
-  return writeReport(app, path, report, context.dateCreated);
+  return storeReport(app, uid, path, report, await drivesReportPdf(report), context.dateCreated);
 }
 
 export async function createTransactionsReport(app: BackendApp, uid: string, query: Record<string, string>, body: unknown) {
@@ -97,9 +92,5 @@ export async function createTransactionsReport(app: BackendApp, uid: string, que
     })
     .map((doc) => ZBTransaction.fromObject({ transactionId: doc.id, ...(doc.data as Record<string, unknown>) }));
   const report = buildTransactionsReport(context, transactions);
-  const pdf = await transactionsReportPdf(report);
-  refuseExisting(app, path);
-  const links = storeFiles(app, uid, report.reportId, report.getCsvData(), pdf);
-  Object.assign(report, links);
-  return writeReport(app, path, report, context.dateCreated);
+  return storeReport(app, uid, path, report, await transactionsReportPdf(report), context.dateCreated);
 }
