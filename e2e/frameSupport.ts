@@ -19,15 +19,8 @@ export const ACTIVITY = 'android.permission.ACTIVITY_RECOGNITION';
 
 export const settledDevice: DeviceSetup = { statuses: { [FINE]: 'granted', [BACKGROUND]: 'granted', [ACTIVITY]: 'granted' } };
 
-export async function testCall<T = unknown>(app: RunningApp, name: string, body: object = {}): Promise<T> {
-  const response = await fetch(`${app.url}/_test/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`test endpoint ${name}: ${response.status} ${text}`);
-  return (text ? JSON.parse(text) : null) as T;
+export function testCall<T = unknown>(app: RunningApp, name: string, body: object = {}): Promise<T> {
+  return app.testCall<T>(name, body);
 }
 
 /** How long a step may take on a busy machine: the first load compiles nothing, but a loaded CI box is slow. */

@@ -1,59 +1,17 @@
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
+import { spawnBackend, type SpawnedBackend } from '../backend/functions/spawnBackend';
+
 const root = path.resolve(__dirname, '..');
 
-export type RunningApp = { url: string; dataDir: string; stop: () => Promise<void> };
+export type RunningApp = SpawnedBackend;
 
 /** Starts the backend (which also serves the built web app) on a free port with a fresh data folder. */
-export async function startApp(extraEnv: Record<string, string> = {}): Promise<RunningApp> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'mileage-e2e-'));
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'backend/main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        TZ: 'UTC',
-        BACKEND_HOST: '127.0.0.1',
-        BACKEND_PORT: '0',
-        DATA_DIR: dataDir,
-        WEB_DIR: path.join(root, 'dist'),
-        TEST_ENDPOINTS: '1',
-        ...extraEnv,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let stderr = '';
-  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('backend did not start: ' + stderr)), 30000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const match = /listening on (http:\/\/\S+)/.exec(chunk.toString());
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`backend exited with ${code}: ${stderr}`)));
-  });
-  return {
-    url,
-    dataDir,
-    stop: async () => {
-      await new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      });
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+export function startApp(extraEnv: Record<string, string> = {}): Promise<RunningApp> {
+  return spawnBackend({ onDisk: true, env: extraEnv });
 }
 
 function findChromium(): string {

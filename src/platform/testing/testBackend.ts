@@ -1,17 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import WebSocket from 'ws';
+import { hostFetch, spawnBackend } from '../../../backend/functions/spawnBackend';
 import { auth, GoogleAuthProvider } from '../auth';
 import { firestore } from '../documents';
-import { configureTransport, getFetch, type FetchLike, type WebSocketFactory } from '../httpClient';
+import { configureTransport, type FetchLike, type WebSocketFactory } from '../httpClient';
 import { GoogleSignin } from '../signInProviders';
 
 // A real local backend (in-memory documents) on a random port for the platform and controller tests, with
 // the clients pointed at it. It runs as its own Node process, as in production: the app's test environment
-// cannot load every backend library. That environment has no network fetch of its own either; Node's is
-// reached through the host realm.
-
-const hostFetch = (Buffer.constructor as FunctionConstructor)('return fetch')() as FetchLike;
+// cannot load every backend library.
 
 export interface TestBackend {
   url: string;
@@ -20,55 +16,16 @@ export interface TestBackend {
   stop(): Promise<void>;
 }
 
-const repositoryRoot = path.resolve(__dirname, '../../..');
-
-function spawnBackend(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(path.join(repositoryRoot, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
-    cwd: repositoryRoot,
-    env: { ...process.env, BACKEND_PORT: '0', DATA_DIR: ':memory:', TEST_ENDPOINTS: '1', WEB_DIR: 'dist', TZ: 'UTC' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error('backend did not start:\n' + output)), 30_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ url: match[1], child });
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`backend exited with ${code}:\n${output}`));
-    });
-  });
-}
-
 export async function startTestBackend(): Promise<TestBackend> {
-  const { url, child } = await spawnBackend();
-  configureTransport({ backendUrl: url, fetch: hostFetch, WebSocket: WebSocket as unknown as WebSocketFactory });
-  const testCall = async <T,>(name: string, body: object = {}): Promise<T> => {
-    const response = await getFetch()(`${url}/_test/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const text = await response.text();
-    if (!response.ok) throw new Error(`test endpoint ${name}: ${response.status} ${text}`);
-    return (text ? JSON.parse(text) : null) as T;
-  };
+  const backend = await spawnBackend();
+  configureTransport({ backendUrl: backend.url, fetch: hostFetch as FetchLike, WebSocket: WebSocket as unknown as WebSocketFactory });
   return {
-    url,
-    testCall,
+    url: backend.url,
+    testCall: backend.testCall,
     stop: async () => {
       firestore().terminate();
       await auth().resetForTests();
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
+      await backend.stop();
     },
   };
 }
