@@ -28,6 +28,17 @@ export interface MoneyTextBoxProps {
   valueText?: string;
 }
 
+/** The box's text: a new value from the parent replaces it; typing keeps it until then. */
+function useFollowedText(shown: string): [string, (text: string) => void] {
+  const [text, setText] = useState(shown);
+  const [lastShown, setLastShown] = useState(shown);
+  if (shown !== lastShown) {
+    setLastShown(shown);
+    setText(shown);
+  }
+  return [text, setText];
+}
+
 function stripSymbol(text: string, symbol: string): string {
   const withoutSymbol = symbol && text.includes(symbol) ? text.replace(symbol, '') : text;
   return withoutSymbol.replace(/,/g, '');
@@ -55,13 +66,7 @@ export default function MoneyTextBox({
   const decimals = percision || 2;
   const prefix = (negetiveValue ? '-' : '') + moneySymbol;
   const shown = prefix + groupedFixed(Math.abs(moneyValue), decimals);
-  const [text, setText] = useState(shown);
-  // A new value from the parent replaces the text; typing keeps it until then.
-  const [lastShown, setLastShown] = useState(shown);
-  if (shown !== lastShown) {
-    setLastShown(shown);
-    setText(shown);
-  }
+  const [text, setText] = useFollowedText(shown);
 
   const onChange = (typed: string) => {
     const next = prefix + groupedFixed(maskedValue(typed, decimals), decimals);
@@ -117,15 +122,10 @@ const MAX_TYPED_MILES = 10000;
 
 export function MilesTextBox({ milesValue, onChange, onFocus, disabled, txtColor }: MilesTextBoxProps): React.JSX.Element {
   const shown = groupedFixed(milesValue, 2);
-  const [text, setText] = useState(shown);
-  const [lastShown, setLastShown] = useState(shown);
-  if (shown !== lastShown) {
-    setLastShown(shown);
-    setText(shown);
-  }
+  const [text, setText] = useFollowedText(shown);
   const color = txtColor ?? zuboColors.black;
   if (disabled) {
-    return <AppText style={[textStyles.regular, moneyStyles.miles, { color }]}>{groupedFixed(milesValue, 2)}</AppText>;
+    return <AppText style={[textStyles.regular, moneyStyles.miles, { color }]}>{shown}</AppText>;
   }
   const changed = (typed: string) => {
     const next = groupedFixed(maskedValue(typed, 2), 2);

@@ -66,6 +66,21 @@ describe('MoneyTextBox', () => {
   });
 });
 
+describe.each([
+  ['MilesTextBox', 'milesInput', (value: number) => <MilesTextBox milesValue={value} />],
+  ['MoneyTextBox', 'moneyInput', (value: number) => <MoneyTextBox moneyValue={value} />],
+])('%s', (_name, testId, box) => {
+  it('keeps typed text while the value stays, and shows a new value from the parent', () => {
+    const { rerender } = render(box(1));
+    fireEvent.changeText(screen.getByTestId(testId), '250');
+    expect(screen.getByTestId(testId).props.value).toBe('2.50');
+    rerender(box(1));
+    expect(screen.getByTestId(testId).props.value).toBe('2.50');
+    rerender(box(7));
+    expect(screen.getByTestId(testId).props.value).toBe('7.00');
+  });
+});
+
 describe('SimpleTextBox', () => {
   it.each([
     ['0', ''],
