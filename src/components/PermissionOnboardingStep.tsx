@@ -90,35 +90,32 @@ function stepContent(step: OnboardingStep): StepContent {
   }
 }
 
+function StepButton({ title, onPress }: { title: string; onPress: () => void }): React.JSX.Element {
+  return <ZuboButton title={title} width={PS(230)} backgroundColor={zuboColors.blue} onPress={onPress} />;
+}
+
 export default function PermissionOnboardingStep({ step }: { step: OnboardingStep }): React.JSX.Element {
   const dispatch = useDispatch<AppDispatch>();
-  const content = stepContent(step);
+  const { title, lines, button, onRequest, skip } = stepContent(step);
   return (
     <View style={stepStyles.page} testID={`onboarding-${step}`}>
       <Card style={stepStyles.card}>
-        <AppText style={[textStyles.bold, stepStyles.title]}>{content.title}</AppText>
-        {content.lines.map((line, index) => (
+        <AppText style={[textStyles.bold, stepStyles.title]}>{title}</AppText>
+        {lines.map((line, index) => (
           <AppText key={index} style={[textStyles.regular, stepStyles.line]}>
             {line}
           </AppText>
         ))}
         <View style={stepStyles.buttons}>
-          <ZuboButton
-            title={content.button.toUpperCase()}
-            width={PS(230)}
-            backgroundColor={zuboColors.blue}
+          <StepButton
+            title={button}
             onPress={() => {
-              content.onRequest(dispatch).catch(() => undefined);
+              onRequest(dispatch).catch(() => undefined);
             }}
           />
-          {content.skip ? (
+          {skip ? (
             <View style={stepStyles.skip}>
-              <ZuboButton
-                title="SKIP"
-                width={PS(230)}
-                backgroundColor={zuboColors.blue}
-                onPress={() => dispatch({ type: content.skip as string })}
-              />
+              <StepButton title="SKIP" onPress={() => dispatch({ type: skip })} />
             </View>
           ) : null}
         </View>
