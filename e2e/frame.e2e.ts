@@ -18,6 +18,12 @@ async function openDrawer(page: Page): Promise<void> {
   await settled(page.getByTestId('drawerGreeting'));
 }
 
+async function openSection(page: Page, title: string, testId: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId(`drawerItem-${title}`).click();
+  await page.getByTestId(testId).waitFor();
+}
+
 describe('signed-in frame', () => {
   const running = appUnderTest();
   let page: Page;
@@ -37,11 +43,9 @@ describe('signed-in frame', () => {
     await page.getByText('Hi, Frank Frame').waitFor();
     await page.getByText(/^version .* \(1\.0\.2\)$/).waitFor();
     await shot(page, 'drawer');
-    for (const [index, [title, testId]] of sections.entries()) {
-      if (index > 0) await openDrawer(page);
-      await page.getByTestId(`drawerItem-${title}`).click();
-      await page.getByTestId(testId).waitFor();
-    }
+    await page.getByTestId(`drawerItem-${sections[0][0]}`).click();
+    await page.getByTestId(sections[0][1]).waitFor();
+    for (const [title, testId] of sections.slice(1)) await openSection(page, title, testId);
     await openDrawer(page);
     await page.getByTestId('drawerGreeting').click();
     await page.getByTestId('section-ACCOUNT INFO').waitFor();
@@ -57,9 +61,7 @@ describe('signed-in frame', () => {
   });
 
   it('opens the plus menu of the home section and asks before recording', async () => {
-    await openDrawer(page);
-    await page.getByTestId('drawerItem-home').click();
-    await page.getByTestId('section-HOME').waitFor();
+    await openSection(page, 'home', 'section-HOME');
     await page.getByTestId('plusButton').click();
     await page.getByText('RECORD A DRIVE', { exact: true }).waitFor();
     await page.getByText('ADD A DRIVE', { exact: true }).waitFor();
@@ -78,9 +80,7 @@ describe('signed-in frame', () => {
   });
 
   it('shows the transactions menu with its own entries', async () => {
-    await openDrawer(page);
-    await page.getByTestId('drawerItem-transactions').click();
-    await page.getByTestId('section-TRANSACTIONS').waitFor();
+    await openSection(page, 'transactions', 'section-TRANSACTIONS');
     await page.getByTestId('plusButton').click();
     await page.getByText('ADD A TRANSACTION', { exact: true }).waitFor();
     expect(await page.getByText('RECORD A DRIVE', { exact: true }).count()).toBe(0);

@@ -1,4 +1,4 @@
-import { appUnderTest, FINE, openPhone, shot, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
+import { ACTIVITY, appUnderTest, BACKGROUND, FINE, openPhone, shot, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
 
 describe('permission onboarding', () => {
   const running = appUnderTest();
@@ -26,12 +26,12 @@ describe('permission onboarding', () => {
     const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('deviceProfile') ?? '{}'));
     expect(profile.statuses).toMatchObject({
       [FINE]: 'granted',
-      'android.permission.ACCESS_BACKGROUND_LOCATION': 'granted',
-      'android.permission.ACTIVITY_RECOGNITION': 'granted',
+      [BACKGROUND]: 'granted',
+      [ACTIVITY]: 'granted',
     });
     expect(profile.batteryOptimized).toBe(false);
 
-    // The user takes location away in the system settings and comes back to the running.app.
+    // The user takes location away in the system settings and comes back to the app.
     await page.evaluate((fine) => {
       const stored = JSON.parse(localStorage.getItem('deviceProfile') ?? '{}');
       stored.statuses[fine] = 'denied';
@@ -49,7 +49,7 @@ describe('permission onboarding', () => {
     await testCall(running.app, 'reset');
     const { context, page, errors } = await openPhone(
       running.browser,
-      { apiLevel: 30, answers: { [FINE]: 'blocked', 'android.permission.ACTIVITY_RECOGNITION': 'blocked' }, batteryOptimized: true, batteryAnswer: true },
+      { apiLevel: 30, answers: { [FINE]: 'blocked', [ACTIVITY]: 'blocked' }, batteryOptimized: true, batteryAnswer: true },
       tutorialSeen,
     );
     await page.goto(running.app.url);
