@@ -26,7 +26,7 @@ const openPage = (path: string) => () => {
   openURL(AppConfig.webSiteUrl + path).catch((error: unknown) => LogWarning('open page: ' + String(error)));
 };
 
-export function versionLine(): string {
+function versionLine(): string {
   const build = getBuildNumber();
   return `version ${getAppVersion()}${build ? '.' + build : ''} (${AppConfig.contentVersion})`;
 }

@@ -30,7 +30,7 @@ function EmptyHeaderSide(): React.JSX.Element {
 
 const transition = { animation: 'timing' as const, config: { duration: 300, delay: 0 } };
 
-export function sectionScreenOptions(title: SectionTitle): StackNavigationOptions {
+function sectionScreenOptions(title: SectionTitle): StackNavigationOptions {
   return {
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: '#000000', height: isAndroidDevice() ? PS(60) : undefined },

@@ -26,7 +26,7 @@ export interface SimpleTextBoxProps {
 }
 
 /** What a numbers-only box keeps of typed text: the plain decimal form, or nothing for zero or non-numbers. */
-export function numbersOnlyText(typed: string): string {
+function numbersOnlyText(typed: string): string {
   const value = Number(typed);
   if (typed.trim() === '' || Number.isNaN(value) || value === 0) return '';
   return String(value);

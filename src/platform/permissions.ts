@@ -64,7 +64,7 @@ export interface DeviceProfile {
 
 const PROFILE_STORAGE_KEY = 'deviceProfile';
 
-export function defaultDeviceProfile(): DeviceProfile {
+function defaultDeviceProfile(): DeviceProfile {
   return {
     platform: 'android',
     apiLevel: 33,
