@@ -21,8 +21,6 @@ export interface DriveSummaryDocument {
   lastUpdated?: number | null;
 }
 
-const hasOwn = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
-
 /** Totals of a range's drives, as the drives-summary function returns them. */
 export class ZBDriveSummary {
   drivesCount: Record<string, number>;
@@ -139,7 +137,7 @@ export class ZBDriveSummary {
     weight.totalMiles = miles;
     this.totalMiles = finiteOrZero(this.totalMiles) + miles;
     const purposeId = drive.drivePurposeId;
-    this.drivesCount[purposeId] = (hasOwn(this.drivesCount, purposeId) ? finiteOrZero(this.drivesCount[purposeId]) : 0) + 1;
+    this.drivesCount[purposeId] = (Object.hasOwn(this.drivesCount, purposeId) ? finiteOrZero(this.drivesCount[purposeId]) : 0) + 1;
     weight.drivesPurposeId = drive.drivePurposeId;
     weight.driveId = drive.driveId;
     this.driveWeights[drive.driveId] = weight;
@@ -155,7 +153,7 @@ export class ZBDriveSummary {
   }
 
   reduceDriveWeightFromDriveId(driveId: string): void {
-    if (hasOwn(this.driveWeights, driveId)) {
+    if (Object.hasOwn(this.driveWeights, driveId)) {
       this.reduceDriveWeight(this.driveWeights[driveId]);
     }
   }
@@ -167,7 +165,7 @@ export class ZBDriveSummary {
     this.parkingMoney = finiteOrZero(this.parkingMoney) - finiteOrZero(weight.parkingMoney);
     this.tollMoney = finiteOrZero(this.tollMoney) - finiteOrZero(weight.tollMoney);
     this.totalMiles = finiteOrZero(this.totalMiles) - finiteOrZero(weight.totalMiles);
-    if (hasOwn(this.drivesCount, weight.drivesPurposeId)) {
+    if (Object.hasOwn(this.drivesCount, weight.drivesPurposeId)) {
       this.drivesCount[weight.drivesPurposeId] -= 1;
     }
     delete this.driveWeights[weight.driveId];

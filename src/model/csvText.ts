@@ -5,15 +5,11 @@ import { roundNumber } from './roundNumber';
 
 // Building blocks of the reports' comma-separated texts.
 
-export const CSV_FRAME_LINE = '****,****,****,****,****,****,****,****,****,****';
-
-export function csvBannerLine(): string {
-  return `This,report,was,generated,by,${AppConfig.webSiteDomain}`;
-}
+const FRAME_LINE = '****,****,****,****,****,****,****,****,****,****';
 
 /** Frame, banner, frame: the head and the foot of every report text. */
 export function csvFrame(): string[] {
-  return [CSV_FRAME_LINE, csvBannerLine(), CSV_FRAME_LINE];
+  return [FRAME_LINE, `This,report,was,generated,by,${AppConfig.webSiteDomain}`, FRAME_LINE];
 }
 
 const FORMULA_START = /^[=+\-@\t\r]/;

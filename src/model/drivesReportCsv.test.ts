@@ -1,14 +1,10 @@
-import { AppConfig } from '../config';
 import { driveAt } from './fixtures/drives';
 import { drivesReportFor, reportUserSettings } from './fixtures/reportSettings';
+import { reportText } from './fixtures/reportText';
 import { plainCopy } from './plainCopy';
 import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
 import type { ZBDrive } from './ZBDrive';
 import { ZBDrivesReport } from './ZBDrivesReport';
-
-const FRAME = '****,****,****,****,****,****,****,****,****,****';
-const BANNER = `This,report,was,generated,by,${AppConfig.webSiteDomain}`;
-
 
 function drive(wallClock: string, purposeId: string, miles: number, dest: string, notes: object): ZBDrive {
   const d = driveAt(wallClock, -4 * 3600, { purposeId, miles, vehicleId: '1', driveId: wallClock });
@@ -37,12 +33,7 @@ describe.each(TEST_TIME_ZONES)('mileage report text built in %s', (zone) => {
       [],
     );
     expect(r.getCsvData()).toBe(
-      [
-        FRAME,
-        BANNER,
-        FRAME,
-        '',
-        '',
+      reportText([
         'Name,Project,Customer,Details,',
         'Ann,Roads,Acme,notes',
         '',
@@ -72,11 +63,7 @@ describe.each(TEST_TIME_ZONES)('mileage report text built in %s', (zone) => {
         '2,May 11th 2023 5:30 pm,0,Personal,"Home St -> Office Ave, Suite 5","Home St -> Office Ave, Suite 5",Civic,5.50,0.00,0.00,0.00,0.00,\'=1+1',
         ',,,,,,Total,15.50,5.00,2.00,1.50,8.50,',
         '',
-        FRAME,
-        BANNER,
-        FRAME,
-        '',
-      ].join('\n'),
+      ]),
     );
   });
 

@@ -5,14 +5,12 @@ export function sumOf<T>(lines: readonly T[], figure: (line: T) => number): numb
   return lines.reduce((sum, line) => sum + finiteOrZero(figure(line)), 0);
 }
 
-const hasOwn = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
-
 /**
  * Adds an amount under a name of a totals map. Names are typed by users, so the entry is defined as an own
  * field: a name such as "__proto__" stays a name instead of replacing the map's prototype.
  */
 export function addToTotal(totals: Record<string, number>, name: string, amount: number): void {
-  const sum = (hasOwn(totals, name) ? totals[name] : 0) + finiteOrZero(amount);
+  const sum = (Object.hasOwn(totals, name) ? totals[name] : 0) + finiteOrZero(amount);
   Object.defineProperty(totals, name, { value: sum, enumerable: true, writable: true, configurable: true });
 }
 

@@ -1,12 +1,9 @@
-import { AppConfig } from '../config';
 import { reportGlobalSettings, reportUserSettings } from './fixtures/reportSettings';
+import { reportText } from './fixtures/reportText';
 import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
 import { ZBDateRange } from './ZBDateRange';
 import { ZBTransaction, type TransactionDocument } from './ZBTransaction';
 import { ZBTransactionsReport } from './ZBTransactionsReport';
-
-const FRAME = '****,****,****,****,****,****,****,****,****,****';
-const BANNER = `This,report,was,generated,by,${AppConfig.webSiteDomain}`;
 
 const tx = (fields: TransactionDocument) =>
   ZBTransaction.fromObject({ transactionId: 't', amount: 0, notes: '', receipts: [], isDeleted: false, ...fields });
@@ -30,12 +27,7 @@ describe.each(TEST_TIME_ZONES)('transactions report text built in %s', (zone) =>
     );
     r.addTransactionValue(tx({ expenseCategoryId: 'fuel', date: '20230601', amount: -99 }));
     expect(r.getCsvData()).toBe(
-      [
-        FRAME,
-        BANNER,
-        FRAME,
-        '',
-        '',
+      reportText([
         'Name,Notes,',
         "'@Ann,year end",
         '',
@@ -59,11 +51,7 @@ describe.each(TEST_TIME_ZONES)('transactions report text built in %s', (zone) =>
         '1,December 31st 2023,Fuel,Shell,-20.00,,"a ""full"" tank",',
         ',,,Total,-20.00,,,',
         '',
-        FRAME,
-        BANNER,
-        FRAME,
-        '',
-      ].join('\n'),
+      ]),
     );
   });
 });
