@@ -51,20 +51,11 @@ export const ERROR_STATUS = {
   'deadline-exceeded': 504,
 } as const;
 export type ErrorCode = keyof typeof ERROR_STATUS;
-export type WireError = { error: { code: ErrorCode; message: string } };
-
-export function isErrorCode(value: unknown): value is ErrorCode {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(ERROR_STATUS, value);
-}
 
 // ---- HTTP document protocol (see backend/README.md) ----
 
 export type GetDocResponse = { exists: false; path: string; id: string } | ({ exists: true } & WireDoc);
-export type SetDocRequest = { data: DocumentData };
-export type AddDocRequest = { data: DocumentData };
-export type AddDocResponse = WireDoc;
 export type QueryResponse = { docs: WireDoc[] };
-export type CommitRequest = { writes: WriteOp[] };
 export type CommitResponse = { versions: number[]; updateTime: number };
 
 // ---- WebSocket listener protocol ----
