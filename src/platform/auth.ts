@@ -160,23 +160,22 @@ class LocalAuth {
   }
 
   onAuthStateChanged(listener: AuthListener): () => void {
-    this.stateListeners.add(listener);
-    void this.ready().then(() => {
-      if (this.stateListeners.has(listener)) listener(this.user);
-    });
-    return () => {
-      this.stateListeners.delete(listener);
-    };
+    return this.subscribe(this.stateListeners, listener);
   }
 
   /** Called on sign-in, sign-out and every new ID token. */
   onIdTokenChanged(listener: AuthListener): () => void {
-    this.tokenListeners.add(listener);
+    return this.subscribe(this.tokenListeners, listener);
+  }
+
+  // A new listener hears the current user once the stored session is read, unless it left before that.
+  private subscribe(listeners: Set<AuthListener>, listener: AuthListener): () => void {
+    listeners.add(listener);
     void this.ready().then(() => {
-      if (this.tokenListeners.has(listener)) listener(this.user);
+      if (listeners.has(listener)) listener(this.user);
     });
     return () => {
-      this.tokenListeners.delete(listener);
+      listeners.delete(listener);
     };
   }
 

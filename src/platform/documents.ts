@@ -243,14 +243,33 @@ export class CollectionReference extends Query {
 
 // ---- Transactions and batches ----
 
-export class Transaction {
-  private readonly db: LocalFirestore;
+/** The writes of a transaction or batch, collected to be committed as one. */
+abstract class CollectedWrites {
+  protected readonly db: LocalFirestore;
   readonly writes: WriteOp[] = [];
-  readonly readVersions = new Map<string, number>();
 
   constructor(db: LocalFirestore) {
     this.db = db;
   }
+
+  set(ref: DocumentReference, data: object): this {
+    this.writes.push({ op: 'set', path: ref.path, data: storedForm(data) });
+    return this;
+  }
+
+  update(ref: DocumentReference, data: object): this {
+    this.writes.push({ op: 'update', path: ref.path, data: storedForm(data) });
+    return this;
+  }
+
+  delete(ref: DocumentReference): this {
+    this.writes.push({ op: 'delete', path: ref.path });
+    return this;
+  }
+}
+
+export class Transaction extends CollectedWrites {
+  readonly readVersions = new Map<string, number>();
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     if (this.writes.length > 0) fail('A transaction must do all its reads before its writes.');
@@ -258,46 +277,9 @@ export class Transaction {
     this.readVersions.set(ref.path, wire.exists ? wire.version : 0);
     return new DocumentSnapshot(ref, wire.exists ? wire.data : undefined, false);
   }
-
-  set(ref: DocumentReference, data: object): Transaction {
-    this.writes.push({ op: 'set', path: ref.path, data: storedForm(data) });
-    return this;
-  }
-
-  update(ref: DocumentReference, data: object): Transaction {
-    this.writes.push({ op: 'update', path: ref.path, data: storedForm(data) });
-    return this;
-  }
-
-  delete(ref: DocumentReference): Transaction {
-    this.writes.push({ op: 'delete', path: ref.path });
-    return this;
-  }
 }
 
-export class WriteBatch {
-  private readonly db: LocalFirestore;
-  private readonly writes: WriteOp[] = [];
-
-  constructor(db: LocalFirestore) {
-    this.db = db;
-  }
-
-  set(ref: DocumentReference, data: object): WriteBatch {
-    this.writes.push({ op: 'set', path: ref.path, data: storedForm(data) });
-    return this;
-  }
-
-  update(ref: DocumentReference, data: object): WriteBatch {
-    this.writes.push({ op: 'update', path: ref.path, data: storedForm(data) });
-    return this;
-  }
-
-  delete(ref: DocumentReference): WriteBatch {
-    this.writes.push({ op: 'delete', path: ref.path });
-    return this;
-  }
-
+export class WriteBatch extends CollectedWrites {
   async commit(): Promise<void> {
     if (this.writes.length > 0) await this.db.commitWrites(this.writes.slice());
   }
