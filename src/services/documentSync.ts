@@ -1,4 +1,4 @@
-import { firestore } from '../platform/documents';
+import { firestore, type DocumentChange } from '../platform/documents';
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBUserInfo } from '../model/ZBUserInfo';
 import { ZBGlobalSettings } from '../model/ZBGlobalSettings';
@@ -12,25 +12,7 @@ import { LogWarning } from './logging';
 type Unsubscribe = () => void;
 type DocData = Record<string, unknown>;
 
-interface DocSnapshotLike {
-  id: string;
-  exists: boolean | (() => boolean);
-  data(): DocData | undefined;
-}
-
-interface DocChangeLike {
-  type: 'added' | 'modified' | 'removed';
-  doc: DocSnapshotLike;
-}
-
-interface QuerySnapshotLike {
-  docChanges(): DocChangeLike[];
-}
-
 const closed: Unsubscribe = () => undefined;
-
-const exists = (snapshot: DocSnapshotLike): boolean =>
-  typeof snapshot.exists === 'function' ? snapshot.exists() : snapshot.exists;
 
 // Ids taken from accounts (uids, e-mail addresses, company ids) name one path segment each; an id holding a
 // slash would address a different document, so such an id addresses nothing.
@@ -42,11 +24,7 @@ function listenToDoc(path: string[], onData: (data: DocData | undefined, exists:
   try {
     return firestore()
       .doc(path.join('/'))
-      .onSnapshot((snapshot: DocSnapshotLike | null | undefined) => {
-        if (!snapshot) return;
-        const present = exists(snapshot);
-        onData(present ? snapshot.data() : undefined, present);
-      });
+      .onSnapshot((snapshot) => onData(snapshot.data(), snapshot.exists));
   } catch (error) {
     LogWarning('listenToDoc: ' + String(error));
     return closed;
@@ -59,14 +37,12 @@ function listenWhileExists<R>(path: string[], build: (data: DocData) => R, callb
   });
 }
 
-function listenToCollection(path: string[], onChanges: (changes: DocChangeLike[]) => void): Unsubscribe {
+function listenToCollection(path: string[], onChanges: (changes: DocumentChange[]) => void): Unsubscribe {
   if (!path.every(isSegment)) return closed;
   try {
     return firestore()
       .collection(path.join('/'))
-      .onSnapshot((snapshot: QuerySnapshotLike | null | undefined) => {
-        if (snapshot) onChanges(snapshot.docChanges());
-      });
+      .onSnapshot((snapshot) => onChanges(snapshot.docChanges()));
   } catch (error) {
     LogWarning('listenToCollection: ' + String(error));
     return closed;
@@ -107,8 +83,8 @@ export interface CorpIdMapping {
 export async function getCorpId(email: string): Promise<CorpIdMapping | null> {
   if (!isSegment(email)) return null;
   try {
-    const snapshot = (await firestore().doc(`CompanyMapping/${email}`).get()) as DocSnapshotLike;
-    if (!exists(snapshot)) return null;
+    const snapshot = await firestore().doc(`CompanyMapping/${email}`).get();
+    if (!snapshot.exists) return null;
     return { corpId: String(snapshot.data()?.corpId ?? '') };
   } catch (error) {
     LogWarning('getCorpId: ' + String(error));
@@ -160,8 +136,8 @@ export function onCompanyInvitesSnapshot(
 }
 
 async function readDoc<R>(path: string, build: (data: DocData | undefined) => R): Promise<R | undefined> {
-  const snapshot = (await firestore().doc(path).get()) as DocSnapshotLike;
-  return exists(snapshot) ? build(snapshot.data()) : undefined;
+  const snapshot = await firestore().doc(path).get();
+  return snapshot.exists ? build(snapshot.data()) : undefined;
 }
 
 export function getUserSettings(uid: string): Promise<ZBUserSettings | undefined> {

@@ -11,13 +11,6 @@ interface Restorable {
   record: object;
 }
 
-interface SnapshotLike {
-  exists: boolean | (() => boolean);
-}
-
-const exists = (snapshot: SnapshotLike): boolean =>
-  typeof snapshot.exists === 'function' ? snapshot.exists() : snapshot.exists;
-
 // An undo puts documents back exactly as they were: each is overwritten whole, so fields that the edit added
 // disappear again. All of them are written in one transaction, and only documents that still exist.
 async function restoreWhole(items: Restorable[]): Promise<void> {
@@ -25,9 +18,9 @@ async function restoreWhole(items: Restorable[]): Promise<void> {
   const db = firestore();
   await db.runTransaction(async (transaction) => {
     const refs = items.map((item) => db.doc(item.path));
-    const snapshots = (await Promise.all(refs.map((ref) => transaction.get(ref)))) as SnapshotLike[];
+    const snapshots = await Promise.all(refs.map((ref) => transaction.get(ref)));
     snapshots.forEach((snapshot, index) => {
-      if (!exists(snapshot)) throw new Error('restore: missing document ' + items[index].path);
+      if (!snapshot.exists) throw new Error('restore: missing document ' + items[index].path);
     });
     refs.forEach((ref, index) => transaction.set(ref, plainCopy(items[index].record)));
   });
