@@ -41,6 +41,19 @@ function recentYearEntry<T>(table: Record<string, T> | null | undefined, referen
   return entry;
 }
 
+/**
+ * The dates of a table lookup: `lookup` picks the year (a drive's own start, else the date asked for, else now);
+ * a missing year walks back from `reference` as long as it stays within the last years before `now`.
+ */
+function lookupDates(
+  drive: ZBDrive | null | undefined,
+  date: DateInput | null | undefined,
+): { now: Date; reference: Date; lookup: Date } {
+  const now = new Date();
+  const reference = date === undefined || date === null ? now : new Date(date);
+  return { now, reference, lookup: drive ? drive.getStartTimeLocal() : reference };
+}
+
 function hasValue(value: number | null | undefined): value is number {
   return typeof value === 'number';
 }
@@ -114,9 +127,7 @@ export class ZBRate {
     table: BandRatesTable | null | undefined,
     date?: DateInput | null,
   ): Record<string, ZBRate> | undefined {
-    const now = new Date();
-    const reference = date === undefined || date === null ? now : new Date(date);
-    const lookup = drive ? drive.getStartTimeLocal() : reference;
+    const { now, reference, lookup } = lookupDates(drive, date);
     return table?.[String(lookup.getFullYear())] ?? recentYearEntry(table, reference, now);
   }
 
@@ -158,9 +169,7 @@ export class ZBRate {
     drive: ZBDrive | null | undefined,
     date: DateInput | null | undefined,
   ): number {
-    const now = new Date();
-    const reference = date === undefined || date === null ? now : new Date(date);
-    const lookup = drive ? drive.getStartTimeLocal() : reference;
+    const { now, reference, lookup } = lookupDates(drive, date);
     const table = globalSettings?.irsRates;
     const year = String(lookup.getFullYear());
     const secondHalf = `${year}-2`;
