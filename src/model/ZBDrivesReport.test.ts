@@ -12,7 +12,6 @@ import type { ZBCountry } from './ZBCountry';
 
 const gs = reportGlobalSettings();
 
-
 function place(name: string, lat: number, lon: number) {
   return { address: { name }, lat, lon };
 }
@@ -20,7 +19,6 @@ function place(name: string, lat: number, lon: number) {
 function drive(wallClock: string, purposeId: string, miles: number, vehicleId = '1'): ZBDrive {
   const d = driveAt(wallClock, -4 * 3600, { purposeId, miles, vehicleId, driveId: `${wallClock}-${purposeId}` });
   Object.assign(d, { origin: place('Home St', 40.7, -74), dest: place('Office Ave', 40.8, -73.9) });
-  d.origin = Object.assign(d.origin, { address: Object.assign(d.origin.address, { name: 'Home St' }) });
   return d;
 }
 
