@@ -1,8 +1,6 @@
 // How screens switch drawer sections. Every function takes the calling screen's navigation object and the
 // store's dispatch. Sections are reached through their stack's first screen with `pop`, so a section that is
 // already showing one of its sub-screens returns to its first screen instead of stacking a second one.
-import type { ParamListBase } from '@react-navigation/native';
-
 import { NavConstants, SECTION_MAIN, type PushView } from './NavConstants';
 import { setTogglePlus } from '../store/ActionCreators';
 import { cleanChoosePurposeDriveIds, cleanEditVehiclesDriveIds, deselectAllDrives, setIsClassified } from '../store/mainView';
@@ -13,7 +11,6 @@ export interface AppNavigation {
   navigate(name: string, params?: object): void;
 }
 export type AppDispatch = (action: AnyAction) => unknown;
-export type { ParamListBase };
 
 const closedToggles = { classified: false, home: false, transactions: false };
 
