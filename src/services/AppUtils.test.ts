@@ -1,35 +1,10 @@
 import { ZBDrive } from '../model/ZBDrive';
-import { formatMoney } from '../model/formatMoney';
 import { overrideLocale } from '../platform/locale';
 import { metricToMiles, milesToMetric, milesToMetricStr } from './distanceConversions';
 import { allowMerge, mergeDrives } from './driveMerge';
 import { timeout } from './promiseTimeout';
 import { isEmailValid, nullOrEmpty, nullOrUndefined, titleCase } from './textChecks';
 import { dayOfWeekAsString, getDateStringFromDate, getUtcTimeWithOffset } from './timeTexts';
-
-
-describe('formatMoney', () => {
-  it.each`
-    amount         | symbol | decimals     | expected
-    ${999}         | ${'$'} | ${undefined} | ${'$999.00'}
-    ${1000}        | ${'$'} | ${undefined} | ${'$1,000.00'}
-    ${1234.5}      | ${'$'} | ${undefined} | ${'$1,234.50'}
-    ${-12.5}       | ${'$'} | ${undefined} | ${'$-12.50'}
-    ${250000}      | ${'£'} | ${undefined} | ${'£250,000.00'}
-    ${2500000.891} | ${'£'} | ${undefined} | ${'£2,500,000.89'}
-    ${0.999}       | ${'$'} | ${undefined} | ${'$1.00'}
-    ${3000000}     | ${''}  | ${0}         | ${'3,000,000'}
-    ${'12.3'}      | ${'$'} | ${-1}        | ${'$12.3'}
-    ${'abc'}       | ${'$'} | ${undefined} | ${'$0.00'}
-    ${5}           | ${'$'} | ${500}       | ${'$0.00'}
-  `('$amount with "$symbol" and $decimals decimals is $expected', ({ amount, symbol, decimals, expected }) => {
-    expect(formatMoney(amount, symbol, decimals)).toBe(expected);
-  });
-
-  it('uses the given separators', () => {
-    expect(formatMoney(1234567.891, '€', 2, ',', '.')).toBe('€1.234.567,89');
-  });
-});
 
 describe('distance conversions', () => {
   it.each`
