@@ -14,12 +14,10 @@ export interface Analytics {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
   logScreenView(params: { screen_name?: string; screen_class?: string }): Promise<void>;
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
-  setUserId(id: string | null): Promise<void>;
 }
 
 const entries: AnalyticsEntry[] = [];
 let collectionEnabled = true;
-let userId: string | null = null;
 
 (globalThis as { __analyticsEvents?: AnalyticsEntry[] }).__analyticsEvents = entries;
 
@@ -42,9 +40,6 @@ const instance: Analytics = {
   async setAnalyticsCollectionEnabled(enabled) {
     collectionEnabled = enabled;
   },
-  async setUserId(id) {
-    userId = id;
-  },
 };
 
 export function analytics(): Analytics {
@@ -56,12 +51,7 @@ export function readAnalytics(): readonly AnalyticsEntry[] {
   return entries.slice();
 }
 
-export function readAnalyticsUserId(): string | null {
-  return userId;
-}
-
 export function clearAnalytics(): void {
   entries.length = 0;
   collectionEnabled = true;
-  userId = null;
 }
