@@ -66,9 +66,9 @@ function DrawerMenuItem({ iconName, title, navigateToView, navigation, first }: 
 const entries: Omit<DrawerMenuItemProps, 'navigation'>[] = [
   { title: 'home', iconName: ZuboIconNames.menu_home, navigateToView: navigateToMain },
   { title: 'classified drives', iconName: ZuboIconNames.menu_drives, navigateToView: navigateToClassified },
-  { title: 'transactions', iconName: ZuboIconNames.menu_transactions, navigateToView: (n, d) => navigateToTransactions(n, d) },
-  { title: 'reports', iconName: ZuboIconNames.menu_reports, navigateToView: (n, d) => navigateToReports(n, d) },
-  { title: 'settings', iconName: ZuboIconNames.menu_settings, navigateToView: (n, d) => navigateToSettings(n, d) },
+  { title: 'transactions', iconName: ZuboIconNames.menu_transactions, navigateToView: navigateToTransactions },
+  { title: 'reports', iconName: ZuboIconNames.menu_reports, navigateToView: navigateToReports },
+  { title: 'settings', iconName: ZuboIconNames.menu_settings, navigateToView: navigateToSettings },
   { title: 'refer a friend', iconName: ZuboIconNames.menu_referal, navigateToView: navigateToReferrals },
   { title: 'help', iconName: ZuboIconNames.menu_help, navigateToView: navigateToHelp },
 ];
