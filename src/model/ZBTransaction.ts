@@ -92,6 +92,11 @@ export class ZBTransaction {
     return !this.isExpense();
   }
 
+  /** Whether a business is set; an empty id counts as set, as it does for the category. */
+  hasBusiness(): boolean {
+    return this.incomeSourceId !== undefined && this.incomeSourceId !== null;
+  }
+
   getIncomeSourceName(userSettings: ZBUserSettings | null | undefined): string {
     const own = userSettings?.incomeSources ?? [];
     return own.find((source) => source.incomeSourceId === this.incomeSourceId)?.name ?? '';

@@ -20,14 +20,6 @@ export interface TransactionReportLineDocument {
 
 const NO_NAME = 'n/a';
 
-/**
- * Whether a transaction has a business: its business id is set (an empty text counts as set, as it does for
- * the category), the same test the transactions list filters by.
- */
-export function hasBusiness(transaction: ZBTransaction): boolean {
-  return transaction.incomeSourceId !== undefined && transaction.incomeSourceId !== null;
-}
-
 // The transaction's calendar day carried as UTC midnight, so the printed day does not move with the zone of
 // the process that builds or prints the report.
 function calendarDay(transaction: ZBTransaction): Date {
@@ -100,7 +92,7 @@ export class ZBTransactionReportLine {
       ZBExpenseCategory.getNameOrDefault(transaction.expenseCategoryId, NO_NAME, userSettings, globalSettings, false),
       ZBIncomeSource.getNameOrDefault(transaction.incomeSourceId, NO_NAME, userSettings, globalSettings, false),
       transaction.getReceiptImageUrl(),
-      hasBusiness(transaction),
+      transaction.hasBusiness(),
     );
   }
 }

@@ -10,7 +10,7 @@ import type { ZBGlobalSettings } from './ZBGlobalSettings';
 import { ZBIncomeSource } from './ZBIncomeSource';
 import { ZBReportHeader } from './ZBReportHeader';
 import type { ZBTransaction } from './ZBTransaction';
-import { hasBusiness, ZBTransactionReportLine, type TransactionReportLineDocument } from './ZBTransactionReportLine';
+import { ZBTransactionReportLine, type TransactionReportLineDocument } from './ZBTransactionReportLine';
 import type { ZBUserSettings } from './ZBUserSettings';
 
 type Totals = Readonly<Record<string, number | null>> | null | undefined;
@@ -97,7 +97,7 @@ export class ZBTransactionsReport extends ZBReportHeader {
   /** Adds an income or a business expense; personal expenses stay out of the report. */
   addTransactionValue(transaction: ZBTransaction): void {
     const isExpense = transaction.isExpense();
-    if (isExpense && !hasBusiness(transaction)) {
+    if (isExpense && !transaction.hasBusiness()) {
       return;
     }
     this.lines.push(ZBTransactionReportLine.fromTransaction(transaction, this.userSettings, this.globalSettings));
