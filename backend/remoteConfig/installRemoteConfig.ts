@@ -1,4 +1,5 @@
 import type { BackendApp } from '../BackendApp';
+import { BackendError } from '../BackendError';
 import { RemoteConfigValues } from './RemoteConfigValues';
 
 /**
@@ -15,7 +16,7 @@ export function installRemoteConfig(app: BackendApp, values = new RemoteConfigVa
     if (body.clear === true) values.clear();
     if (body.values !== undefined) {
       const problem = values.set(body.values);
-      if (problem) return { status: 400, json: { error: { code: 'invalid-argument', message: problem } } };
+      if (problem) throw new BackendError('invalid-argument', problem);
     }
     return { json: { entries: values.entries() } };
   });

@@ -1,4 +1,5 @@
 import type { BackendApp, HandlerResult, RequestContext } from '../BackendApp';
+import { BackendError } from '../BackendError';
 import { globalSettingsSeed } from './globalSettingsSeed';
 import { tutorialPageImage } from './tutorialPageImage';
 import { parseTutorialPageFile, TUTORIAL_PAGES_PATH, tutorialsSeed } from './tutorialsSeed';
@@ -7,7 +8,6 @@ export type SeedSettings = {
   /** The address the app reaches this backend at, for absolute image addresses; null keeps them relative. */
   publicBaseUrl: string | null;
 };
-
 
 /** The backend-owned documents every fresh database starts with. */
 export function seedDocuments(settings: SeedSettings): { path: string; data: ReturnType<typeof globalSettingsSeed> }[] {
@@ -22,7 +22,7 @@ export function tutorialPageHandler() {
   return (request: RequestContext): HandlerResult => {
     const file = request.params.file ?? '';
     const page = parseTutorialPageFile(file);
-    if (!page) return { status: 404, json: { error: { code: 'not-found', message: 'no such tutorial page' } } };
+    if (!page) throw new BackendError('not-found', 'no such tutorial page');
     let image = cache.get(file);
     if (!image) {
       image = tutorialPageImage(page.name, page.page, page.android);

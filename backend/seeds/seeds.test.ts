@@ -85,8 +85,9 @@ describe('tutorials seed', () => {
         expect('body' in reply && reply.contentType).toBe('image/png');
       }
     }
-    expect(get('basics-9.png').status).toBe(404);
-    expect(get('../globalSettings.png').status).toBe(404);
+    for (const file of ['basics-9.png', '../globalSettings.png']) {
+      expect(() => get(file)).toThrow(expect.objectContaining({ code: 'not-found' }));
+    }
   });
 
   it('keeps page addresses relative when no public address is set', () => {

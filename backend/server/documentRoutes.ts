@@ -5,6 +5,7 @@ import {
   DocumentData,
   QuerySpec,
   queryProblem,
+  splitDocumentPath,
   WriteOp,
 } from '../../src/platform/documentRules';
 import type { Caller } from '../BackendApp';
@@ -63,7 +64,7 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     const path = documentPath(query.path);
     checkAccess(engine, caller, path, 'get');
     const doc = engine.get(path);
-    return { json: doc ? { exists: true, ...doc } : { exists: false, path, id: path.slice(path.lastIndexOf('/') + 1) } };
+    return { json: doc ? { exists: true, ...doc } : { exists: false, path, id: splitDocumentPath(path).id } };
   });
 
   router.add('PUT', '/db/doc', ({ query, body, caller }) => {

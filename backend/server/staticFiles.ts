@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { HandlerResult } from '../BackendApp';
+import { BackendError } from '../BackendError';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,5 +41,6 @@ export async function serveWebApp(webDir: string, segments: string[]): Promise<H
     if (found) return found;
   }
   const index = await fileResult(path.join(webDir, 'index.html'));
-  return index ?? { status: 404, json: { error: { code: 'not-found', message: 'the web app is not built' } } };
+  if (!index) throw new BackendError('not-found', 'the web app is not built');
+  return index;
 }
