@@ -178,18 +178,10 @@ export class ZBDateRange {
   }
 
   addMonth(n = 1): void {
-    if (n < 0) {
-      this.substructMonth(-n);
-      return;
-    }
     this.stepMonths(n);
   }
 
   substructMonth(n = 1): void {
-    if (n < 0) {
-      this.addMonth(-n);
-      return;
-    }
     this.stepMonths(-n);
   }
 
