@@ -136,9 +136,14 @@ describe('sign-in screen against the local backend', () => {
     expect(screen.getByText('Hi, Alex')).toBeTruthy();
   });
 
-  it('a link that is not a sign-in link changes nothing', async () => {
+  it('a link that is not a sign-in link changes nothing, even with an address waiting for one', async () => {
     await showSignIn();
+    await keyValueStorage.setItem(StorageKeys.KEY_LOG_IN_LINK_EMAIL, 'waiting@example.com');
+    const attempt = jest.spyOn(auth(), 'signInWithEmailLink');
     await act(async () => handleDynamicLink({ url: 'https://example.com/friends?x=1' }));
+    expect(attempt).not.toHaveBeenCalled();
+    attempt.mockRestore();
+    expect(auth().currentUser).toBeNull();
     expect(screen.getByText('OR SIGN IN WITH EMAIL')).toBeTruthy();
   });
 
