@@ -164,8 +164,7 @@ export class AuthService implements Accounts {
     this.db
       .prepare('INSERT INTO refresh_tokens (hash, uid, provider_id, created) VALUES (?, ?, ?, ?)')
       .run(hash(refreshToken), account.uid, providerId, Date.now());
-    const current = this.getUser(account.uid) as AccountRecord;
-    return { idToken: await this.signIdToken(current, providerId), refreshToken, expiresIn: this.settings.idTokenLifetimeSeconds, user: publicUser(current) };
+    return this.session(this.getUser(account.uid) as AccountRecord, providerId, refreshToken);
   }
 
   async refresh(refreshToken: unknown): Promise<AuthSession> {
@@ -179,7 +178,12 @@ export class AuthService implements Accounts {
     const account = this.getUser(row.uid);
     if (!account) throw new AuthError('auth/user-not-found', 'The account no longer exists.', 'unauthenticated');
     if (account.disabled) throw new AuthError('auth/user-disabled', 'The user account has been disabled by an administrator.');
-    return { idToken: await this.signIdToken(account, row.provider_id), refreshToken, expiresIn: this.settings.idTokenLifetimeSeconds, user: publicUser(account) };
+    return this.session(account, row.provider_id, refreshToken);
+  }
+
+  private async session(account: AccountRecord, providerId: string, refreshToken: string): Promise<AuthSession> {
+    const idToken = await this.signIdToken(account, providerId);
+    return { idToken, refreshToken, expiresIn: this.settings.idTokenLifetimeSeconds, user: publicUser(account) };
   }
 
   /** Revokes one refresh token, or every one of the account when `uid` is given. */
