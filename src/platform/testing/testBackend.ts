@@ -16,9 +16,14 @@ export interface TestBackend {
   stop(): Promise<void>;
 }
 
+/** Points the app's clients at the backend of this address, over Node's own network. */
+export function pointClientsAt(url: string): void {
+  configureTransport({ backendUrl: url, fetch: hostFetch as FetchLike, WebSocket: WebSocket as unknown as WebSocketFactory });
+}
+
 export async function startTestBackend(): Promise<TestBackend> {
   const backend = await spawnBackend();
-  configureTransport({ backendUrl: backend.url, fetch: hostFetch as FetchLike, WebSocket: WebSocket as unknown as WebSocketFactory });
+  pointClientsAt(backend.url);
   return {
     url: backend.url,
     testCall: backend.testCall,

@@ -1,7 +1,9 @@
-import { WebSocket } from 'ws';
-import { hostFetch, spawnBackend, type SpawnedBackend } from '../../../backend/functions/spawnBackend';
-import { auth, GoogleAuthProvider } from '../../platform/auth';
-import { configureTransport, type FetchLike, type WebSocketFactory } from '../../platform/httpClient';
+import { spawnBackend, type SpawnedBackend } from '../../../backend/functions/spawnBackend';
+import { auth } from '../../platform/auth';
+import { pointClientsAt } from '../../platform/testing/testBackend';
+
+// Signing in and writing past the access rules work as in the platform tests.
+export { signInAs as signInWithGoogle, writeAsBackend as writeDocuments } from '../../platform/testing/testBackend';
 
 export type AppBackend = SpawnedBackend;
 
@@ -11,25 +13,12 @@ export type AppBackend = SpawnedBackend;
  */
 export async function startAppBackend(): Promise<AppBackend> {
   const backend = await spawnBackend();
-  configureTransport({ backendUrl: backend.url, fetch: hostFetch as FetchLike, WebSocket: WebSocket as unknown as WebSocketFactory });
+  pointClientsAt(backend.url);
   return backend;
 }
 
 export async function post(backend: AppBackend, route: string, body: unknown): Promise<Record<string, unknown>> {
   return (await backend.call('POST', route, { body })).body;
-}
-
-/** Signs the app in with a Google account of the given address and name; resolves its uid. */
-export async function signInWithGoogle(backend: AppBackend, email: string, name: string): Promise<string> {
-  await post(backend, '/_test/provider/next', { provider: 'google', identity: { sub: 'sub-' + email, email, name } });
-  const authorized = await post(backend, '/auth/provider/google/authorize', {});
-  const credential = await auth().signInWithCredential(GoogleAuthProvider.credential(authorized.idToken as string));
-  return credential.user.uid;
-}
-
-/** Writes documents past the access rules, as the backend's own services or another device would. */
-export function writeDocuments(backend: AppBackend, writes: { op: 'set' | 'delete'; path: string; data?: object }[]) {
-  return post(backend, '/_test/documents', { writes });
 }
 
 export async function readDocument(backend: AppBackend, path: string): Promise<Record<string, unknown> | undefined> {
