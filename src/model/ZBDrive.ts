@@ -221,10 +221,7 @@ export class ZBDrive {
     userSettings: ZBUserSettings | null | undefined,
     globalSettings: ZBGlobalSettings | null | undefined,
   ): ZBPurpose | undefined {
-    const id = this.drivePurposeId;
-    return (
-      userSettings?.purposes.find((p) => p.purposeId === id) ?? globalSettings?.purposes.find((p) => p.purposeId === id)
-    );
+    return ZBPurpose.findPurpose(this.drivePurposeId, userSettings?.purposes, globalSettings?.purposes);
   }
 
   getValue(userSettings: ZBUserSettings | null | undefined, globalSettings: ZBGlobalSettings | null | undefined): number {

@@ -58,6 +58,15 @@ export class ZBPurpose {
     );
   }
 
+  /** The user's purpose with the id, else the global one. */
+  static findPurpose(
+    purposeId: string,
+    userPurposes: readonly ZBPurpose[] | null | undefined,
+    globalPurposes: readonly ZBPurpose[] | null | undefined,
+  ): ZBPurpose | undefined {
+    return userPurposes?.find((p) => p.purposeId === purposeId) ?? globalPurposes?.find((p) => p.purposeId === purposeId);
+  }
+
   /**
    * One entry per purpose id: the global purposes, each replaced by the user's copy where there is one, then the
    * user's own purposes. With `onlyVisible` the hidden ones are left out.

@@ -196,8 +196,7 @@ export class ZBRate {
     const ids = ZBPurpose.defaultPuposesIds;
     // An unclassified drive shows what it would be worth as business.
     const id = purposeId === ids.undetermined ? ids.business : purposeId;
-    const purpose =
-      userSettings.purposes.find((p) => p.purposeId === id) ?? globalSettings.purposes.find((p) => p.purposeId === id);
+    const purpose = ZBPurpose.findPurpose(id, userSettings.purposes, globalSettings.purposes);
     if (!purpose) {
       return 0;
     }
