@@ -1,16 +1,7 @@
+import { finiteOrZero } from './finiteOrZero';
 import type { DocumentOf } from './plainCopy';
 
 type MoneyInput = number | string | null | undefined;
-
-// Amounts come from text fields too; anything that is not a usable number counts as no money,
-// so that one bad entry cannot turn every total into NaN.
-function moneyValue(value: MoneyInput): number {
-  if (value === undefined || value === null || value === '' || value === 0) {
-    return 0;
-  }
-  const amount = Number(value);
-  return Number.isFinite(amount) ? amount : 0;
-}
 
 /** A drive's note with its parking and toll money. */
 export class ZBDriveNotes {
@@ -18,10 +9,12 @@ export class ZBDriveNotes {
   parkingMoney: number;
   tollMoney: number;
 
+  // Amounts come from text fields too; one that is not a usable number counts as no money, so that one bad
+  // entry cannot turn every total into NaN.
   constructor(note: string, parkingMoney?: MoneyInput, tollMoney?: MoneyInput) {
     this.note = note;
-    this.parkingMoney = moneyValue(parkingMoney);
-    this.tollMoney = moneyValue(tollMoney);
+    this.parkingMoney = finiteOrZero(parkingMoney);
+    this.tollMoney = finiteOrZero(tollMoney);
   }
 
   static fromObject(obj?: DocumentOf<ZBDriveNotes> | { note?: string | null; parkingMoney?: MoneyInput; tollMoney?: MoneyInput } | null): ZBDriveNotes {
