@@ -5,24 +5,19 @@ import type { BackendServer } from './BackendServer';
 import type { Router } from './Router';
 import { bodyObject, requireText } from './httpTools';
 
-function both(router: Router, path: string, handler: Parameters<Router['add']>[2]): void {
-  router.add('GET', path, handler);
-  router.add('POST', path, handler);
-}
-
 /** Hooks for tests, mounted only when the test setting is on. */
 export function installTestRoutes(router: Router, app: BackendServer): void {
-  both(router, '/_test/reset', async () => {
+  app.testEndpoint('reset', async () => {
     await app.reset();
     return { json: { ok: true } };
   });
 
-  both(router, '/_test/outbox', ({ query, body }) => {
+  app.testEndpoint('outbox', ({ query, body }) => {
     const to = query.to ?? bodyObject(body).to;
     return { json: { messages: app.mail.list(typeof to === 'string' ? to : undefined) } };
   });
 
-  both(router, '/_test/idle', async () => {
+  app.testEndpoint('idle', async () => {
     await app.whenIdle();
     return { json: { ok: true } };
   });
