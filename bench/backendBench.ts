@@ -1,11 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { DocumentData, QuerySpec } from '../src/platform/documentRules';
 import type { Caller } from '../backend/BackendApp';
-import { testSettings } from '../backend/settings';
-import { startBackend, RunningBackend } from '../backend/startBackend';
+import { TestBackend } from '../backend/testing/testBackend';
 import { WebSocket } from 'ws';
 
 const USERS = 100;
@@ -130,10 +126,9 @@ async function median(runs: number, fn: () => Promise<unknown> | unknown): Promi
 
 type StoreTimes = { total: number; loadMs: number; queryMs: number; httpQueryMs: number; summaryMs: number; results: number };
 
-async function measureStore(total: number): Promise<StoreTimes & { running: RunningBackend; dataDir: string; token: string; uid: string }> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'backend-bench-'));
-  const running = await startBackend(testSettings({ dataDir }));
-  const app = running.app;
+async function measureStore(total: number): Promise<StoreTimes & { backend: TestBackend; token: string; uid: string }> {
+  const backend = await TestBackend.start({ onDisk: true });
+  const { app } = backend;
   const account = app.accounts.ensureUser({ email: 'bench@example.com', uid: 'bench-user-0' });
   const session = await app.accounts.createSession(account, 'password');
   const caller: Caller = await app.accounts.verifyIdToken(session.idToken);
@@ -144,7 +139,7 @@ async function measureStore(total: number): Promise<StoreTimes & { running: Runn
   const results = app.engine.query(query).length;
   const queryMs = await median(200, () => app.engine.query(query));
   const httpQueryMs = await median(200, async () => {
-    const reply = await fetch(`${running.url}/db/query`, { method: 'POST', headers: { authorization: `Bearer ${session.idToken}` }, body: JSON.stringify(query) });
+    const reply = await fetch(`${backend.url}/db/query`, { method: 'POST', headers: { authorization: `Bearer ${session.idToken}` }, body: JSON.stringify(query) });
     await reply.json();
   });
   let summaryMs = Number.NaN;
@@ -153,7 +148,7 @@ async function measureStore(total: number): Promise<StoreTimes & { running: Runn
   } catch (error) {
     console.log(`  summary function unavailable: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return { total, loadMs, queryMs, httpQueryMs, summaryMs, results, running, dataDir, token: session.idToken, uid: account.uid };
+  return { total, loadMs, queryMs, httpQueryMs, summaryMs, results, backend, token: session.idToken, uid: account.uid };
 }
 
 /** A listener client that only counts the query results it receives, so the measure is the server's. */
@@ -176,14 +171,14 @@ function countingClient(url: string, token: string, query: QuerySpec, changes: b
 type FanOut = { writesPerSecond: number; deliveriesPerSecond: number };
 
 /** Writes per second that reach every one of 100 open listeners of one drives window. */
-async function measureFanOut(running: RunningBackend, token: string, uid: string, changes: boolean): Promise<FanOut> {
-  const url = running.url.replace(/^http/, 'ws') + '/db/listen';
+async function measureFanOut(backend: TestBackend, token: string, uid: string, changes: boolean): Promise<FanOut> {
+  const url = backend.url.replace(/^http/, 'ws') + '/db/listen';
   const clients = await Promise.all(Array.from({ length: LISTENERS }, () => countingClient(url, token, windowQuery(uid), changes)));
   const next = random(99);
   const started = performance.now();
   for (let i = 0; i < FAN_OUT_WRITES; i++) {
     const id = `d${String(i % MONTH_DRIVES).padStart(7, '0')}`;
-    running.app.engine.set(`drives/${uid}/drives/${id}`, driveDoc(id, monthStart + i * 60, next));
+    backend.app.engine.set(`drives/${uid}/drives/${id}`, driveDoc(id, monthStart + i * 60, next));
     if (i % 20 === 19) await new Promise((resolve) => setImmediate(resolve));
   }
   const deadline = Date.now() + 60000;
@@ -211,12 +206,11 @@ export async function runBackendBench(): Promise<void> {
           `(over HTTP ${ms(store.httpQueryMs)}, ${store.results} drives), summary ${ms(store.summaryMs)}`,
       );
       if (total === 100000) {
-        fanOut.push(['whole results', await measureFanOut(store.running, store.token, store.uid, false)]);
-        fanOut.push(['changes only', await measureFanOut(store.running, store.token, store.uid, true)]);
+        fanOut.push(['whole results', await measureFanOut(store.backend, store.token, store.uid, false)]);
+        fanOut.push(['changes only', await measureFanOut(store.backend, store.token, store.uid, true)]);
       }
     } finally {
-      await store.running.close();
-      rmSync(store.dataDir, { recursive: true, force: true });
+      await store.backend.stop();
     }
   }
   for (const [mode, result] of fanOut) {
