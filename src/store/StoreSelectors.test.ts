@@ -167,6 +167,20 @@ describe('drive sections', () => {
     store.dispatch(setDrives(keyed(drive('home', { start: march(5), miles: 99 }))));
     expect(getFilteredDrives(store.getState()).get('home')?.miles).toBe(99);
   });
+  it('examines no drive again when a reload sets the same range, and follows a range that differs', () => {
+    const store = fixture();
+    const list = getFilteredDrives(store.getState());
+    const examined = jest.spyOn(ZBDateRange.prototype, 'isInDateRange');
+    store.dispatch(setDateRange(march2023()));
+    expect(getFilteredDrives(store.getState())).toBe(list);
+    expect(examined).not.toHaveBeenCalled();
+    examined.mockRestore();
+    const otherOffset = ZBDateRange.fromObject({ ...march2023(), timezoneOffsetInMinutes: 120 });
+    store.dispatch(setDateRange(otherOffset));
+    expect(store.getState().mainView.dateRange).toEqual(otherOffset);
+    store.dispatch(setDateRange(ZBDateRange.monthDateRange(3, 2023)));
+    expect(getClassifiedDrives(store.getState()).keySeq().toArray()).toEqual(['april']);
+  });
 });
 
 describe('transaction selectors', () => {

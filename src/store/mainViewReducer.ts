@@ -7,6 +7,7 @@ import type { AnyAction, StoreAction } from './storeAction';
 import { popUndoEntry, pushUndoEntry, type UndoEntry } from './undoEntries';
 import { idSet, toggleIds, type IdsInput } from './toggleIds';
 import { currentMonthRange } from './currentMonthRange';
+import { keepEqualRange } from './keepEqualRange';
 
 export const MainViewActionTypes = {
   SET_DATE_RANGE: 'SET_DATE_RANGE',
@@ -120,7 +121,7 @@ export default function mainView(state: MainViewState | undefined, action: AnyAc
   const payload = action.payload;
   switch (action.type) {
     case T.SET_DATE_RANGE:
-      return { ...current, dateRange: payload as ZBDateRange };
+      return { ...current, dateRange: keepEqualRange(current.dateRange, payload as ZBDateRange) };
     case T.SET_SHOW_CALENDAR_VIEW:
       return { ...current, showCalendarView: Boolean(payload) };
     case T.SET_IS_LOADING:

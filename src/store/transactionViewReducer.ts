@@ -7,6 +7,7 @@ import type { AnyAction, StoreAction } from './storeAction';
 import { popUndoEntry, pushUndoEntry, type UndoEntry } from './undoEntries';
 import { idSet, toggleIds, type IdsInput } from './toggleIds';
 import { currentMonthRange } from './currentMonthRange';
+import { keepEqualRange } from './keepEqualRange';
 
 export const TransactionViewActionTypes = {
   TRANSACTION_SET_DATE_RANGE: 'TRANSACTION_SET_DATE_RANGE',
@@ -78,7 +79,7 @@ export default function transactionView(state: TransactionViewState | undefined,
   const payload = action.payload;
   switch (action.type) {
     case T.TRANSACTION_SET_DATE_RANGE:
-      return { ...current, dateRange: payload as ZBDateRange };
+      return { ...current, dateRange: keepEqualRange(current.dateRange, payload as ZBDateRange) };
     case T.TRANSACTION_SET_SHOW_CALENDAR_VIEW:
       return { ...current, showCalendarView: Boolean(payload) };
     case T.TRANSACTION_SET_IS_LOADING:
