@@ -111,6 +111,20 @@ function ShakingDot(): React.JSX.Element {
   );
 }
 
+/** The title line above a box. */
+function BoxTitle({ title }: { title?: string }): React.JSX.Element | null {
+  return title ? <AppText style={[textStyles.regular, titleStyles.title]}>{title}</AppText> : null;
+}
+
+/** The line under a box: it keeps its height without an error, so the boxes below do not move. */
+function ErrorLine({ error, color }: { error?: string | null; color: string }): React.JSX.Element {
+  return (
+    <View style={titleStyles.errorLine} testID="errorLine">
+      {error ? <AppText style={[textStyles.regular, titleStyles.error, { color }]}>{error}</AppText> : null}
+    </View>
+  );
+}
+
 export function SimpleTextBoxWithTitle({
   title,
   error,
@@ -121,16 +135,14 @@ export function SimpleTextBoxWithTitle({
 }: SimpleTextBoxWithTitleProps): React.JSX.Element {
   return (
     <View style={box.stretch ? textInputStyles.stretch : null}>
-      {title ? <AppText style={[textStyles.regular, titleStyles.title]}>{title}</AppText> : null}
+      <BoxTitle title={title} />
       <View>
         <SimpleTextBox {...box} />
         <View style={titleStyles.right} pointerEvents="none">
           {loading ? <ShakingDot /> : rightSideText ? <AppText style={[textStyles.regular, titleStyles.rightText]}>{rightSideText}</AppText> : null}
         </View>
       </View>
-      <View style={titleStyles.errorLine} testID="errorLine">
-        {error ? <AppText style={[textStyles.regular, titleStyles.error, { color: errorColor }]}>{error}</AppText> : null}
-      </View>
+      <ErrorLine error={error} color={errorColor} />
     </View>
   );
 }
@@ -150,9 +162,7 @@ export function SimpleTextBoxClickable({ value, onPress, showIcon, error, textCo
         <AppText style={[textStyles.regular, { fontSize: fontSize._14, color: textColor ?? zuboColors.black }]}>{value}</AppText>
         {showIcon ? <ZuboIcon name={ZuboIconNames.full_arrow_right} size={PS(14)} color={zuboColors.blue} /> : null}
       </Pressable>
-      <View style={titleStyles.errorLine}>
-        {error ? <AppText style={[textStyles.regular, titleStyles.error, { color: zuboColors.red }]}>{error}</AppText> : null}
-      </View>
+      <ErrorLine error={error} color={zuboColors.red} />
     </View>
   );
 }
@@ -165,7 +175,7 @@ export interface SimpleTextBoxClickableWithTitleProps extends Omit<SimpleTextBox
 export function SimpleTextBoxClickableWithTitle({ title, stretch, ...box }: SimpleTextBoxClickableWithTitleProps): React.JSX.Element {
   return (
     <View style={stretch ? textInputStyles.stretch : null}>
-      {title ? <AppText style={[textStyles.regular, titleStyles.title]}>{title}</AppText> : null}
+      <BoxTitle title={title} />
       <SimpleTextBoxClickable {...box} />
     </View>
   );
