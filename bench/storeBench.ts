@@ -104,6 +104,12 @@ export async function runStoreBench(): Promise<void> {
     if (i >= warmUp) oneDrive.push(took);
   }
 
+  // A reload of the month on screen sets its range again before the drives arrive.
+  const reload = time(() => {
+    store.dispatch(setDateRange(ZBDateRange.monthDateRange(5, YEAR)));
+    getFilteredDrivesSections(store.getState());
+  });
+
   const additions = makeDrives(MERGED, 'merged', next);
   const merge = time(() => {
     store.dispatch(setDrives(keyed(additions)));
@@ -114,6 +120,7 @@ export async function runStoreBench(): Promise<void> {
   console.log(`  cold build of the sections        ${ms(cold)}`);
   console.log(`  memoised, list unchanged          ${ms(memoised)}  (${Math.round(cold / memoised)}x faster than cold)`);
   console.log(`  one drive changes (store+select)  median ${ms(median(oneDrive))}, max ${ms(Math.max(...oneDrive))} (50 changes after ${warmUp} warm-up)`);
+  console.log(`  same range set again (store+select) ${ms(reload)}`);
   console.log(`  merge of ${MERGED} drives (store+select) ${ms(merge)}`);
   const ok = Math.max(...oneDrive) < 16 && cold / memoised >= 100;
   console.log(`  targets (one drive < 16 ms, memoised >= 100x): ${ok ? 'met' : 'NOT met'}`);
