@@ -3,12 +3,12 @@ import type { JsonValue, WhereClause } from '../../src/platform/documentRules';
 import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
+import { drivesReportDocPath } from './reportFunctions';
 import { requireObject, requireReportId, requireSegmentId } from './validateInput';
 
 // Approval of mileage reports: a company member submits a report; the company's approver (here: a test hook)
 // decides, and the decision lands on the member's report document, which the app listens to.
 
-export const drivesReportPath = (uid: string, reportId: string) => `drivesReports/${uid}/drivesReports/${reportId}`;
 // One flat collection; each request names its company.
 const requestPath = (approvalRequestId: string) => `approvalRequests/${approvalRequestId}`;
 
@@ -21,7 +21,7 @@ export function sendReportForApproval(engine: DocumentEngine, caller: Caller, da
     if (typeof corpId !== 'string' || corpId === '') {
       throw new BackendError('failed-precondition', 'only a member of a company can submit a report for approval');
     }
-    const report = tx.get(drivesReportPath(caller.uid, reportId));
+    const report = tx.get(drivesReportDocPath(caller.uid, reportId));
     if (!report) throw new BackendError('not-found', 'there is no mileage report with this id');
     const existing = report.data.approvalRequestId;
     if (typeof existing === 'string' && existing !== '') return { approvalRequestId: existing };
@@ -37,7 +37,7 @@ export function sendReportForApproval(engine: DocumentEngine, caller: Caller, da
       status: 'PENDING',
       createdAt: Date.now(),
     });
-    tx.update(drivesReportPath(caller.uid, reportId), { approvalRequestId });
+    tx.update(drivesReportDocPath(caller.uid, reportId), { approvalRequestId });
     return { approvalRequestId };
   });
 }
@@ -66,8 +66,8 @@ export function decideApproval(engine: DocumentEngine, input: unknown): Approval
   const reportId = request.data.reportId as string;
   engine.runTransaction((tx) => {
     tx.update(request.path, { status: approved ? 'APPROVED' : 'DENIED', decidedAt: Date.now(), denyReason });
-    if (tx.get(drivesReportPath(uid, reportId))) {
-      tx.update(drivesReportPath(uid, reportId), { isApproved: approved, denyReason });
+    if (tx.get(drivesReportDocPath(uid, reportId))) {
+      tx.update(drivesReportDocPath(uid, reportId), { isApproved: approved, denyReason });
     }
   });
   return { approvalRequestId, isApproved: approved, denyReason };
