@@ -13,7 +13,7 @@ export {
   getPurposeNameForPurpose,
   getVehicleIconNameByType,
 } from './theme/purposes';
-export { appFonts, loadAppFonts, useAppFonts } from './theme/appFonts';
+export { appFonts, useAppFonts } from './theme/appFonts';
 export { getLocationText, type LocationText } from './theme/getLocationText';
 export { getTimeToResumeTitle } from './timeTexts';
 export { ZuboIcon } from './ZuboIcon';

@@ -23,12 +23,7 @@ export const appFonts: Record<string, number> = {
   [ICON_FONT_FAMILY]: require('../../assets/fonts/icomoon.ttf'),
 };
 
-/** Registers every family; start-up waits for it before the first screen. */
-export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync(appFonts);
-}
-
-/** The same as a hook for the root component: true once every family is ready (or failed to load). */
+/** Registers every family for the root component: true once every family is ready (or failed to load). */
 export function useAppFonts(): boolean {
   const [loaded, error] = Font.useFonts(appFonts);
   return loaded || error !== null;
