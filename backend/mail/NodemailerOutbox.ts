@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import nodemailer, { type Transporter } from 'nodemailer';
 import type { MailMessage, MailService, OutboxEntry } from '../BackendApp';
 import { BackendError } from '../BackendError';
+import { messagesTo } from '../server/MemoryOutbox';
 
 /** A captured message: what was asked for, plus the MIME text nodemailer built from it. */
 export type CapturedMail = OutboxEntry & { messageId: string; raw: string; reportId?: string };
@@ -57,8 +58,7 @@ export class NodemailerOutbox implements MailService {
   }
 
   list(to?: string): CapturedMail[] {
-    const wanted = to?.toLowerCase();
-    return this.entries.filter((entry) => !wanted || entry.to.some((address) => address.toLowerCase() === wanted));
+    return messagesTo(this.entries, to);
   }
 
   clear(): void {

@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { MailMessage, MailService, OutboxEntry } from '../BackendApp';
 
+/** The captured messages, oldest first; with `to`, only those addressed to it (in any letter case). */
+export function messagesTo<T extends OutboxEntry>(messages: readonly T[], to?: string): T[] {
+  const wanted = to?.toLowerCase();
+  return messages.filter((message) => !wanted || message.to.some((recipient) => recipient.toLowerCase() === wanted));
+}
+
 /** The minimal outbox the backend starts with: messages are captured in memory, never sent. */
 export class MemoryOutbox implements MailService {
   private readonly from: string;
@@ -17,9 +23,7 @@ export class MemoryOutbox implements MailService {
   }
 
   list(to?: string): OutboxEntry[] {
-    if (!to) return [...this.messages];
-    const address = to.toLowerCase();
-    return this.messages.filter((message) => message.to.some((recipient) => recipient.toLowerCase() === address));
+    return messagesTo(this.messages, to);
   }
 
   clear(): void {
