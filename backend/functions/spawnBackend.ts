@@ -36,7 +36,8 @@ const ROOT = path.resolve(__dirname, '../..');
 const START_TIMEOUT_MS = 60_000;
 
 export async function spawnBackend({ onDisk = false, env = {} }: SpawnOptions = {}): Promise<SpawnedBackend> {
-  const dataDir = onDisk ? mkdtempSync(path.join(os.tmpdir(), 'mileage-backend-')) : null;
+  // The folder names the test process, so that one left behind by a crash can be traced.
+  const dataDir = onDisk ? mkdtempSync(path.join(os.tmpdir(), `mileage-backend-${process.pid}-`)) : null;
   const removeData = () => {
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   };
@@ -75,6 +76,10 @@ export async function spawnBackend({ onDisk = false, env = {} }: SpawnOptions = 
       child.once('exit', (code) => {
         clearTimeout(timer);
         reject(new Error(`backend exited with ${code}:\n${output}`));
+      });
+      child.once('error', (error) => {
+        clearTimeout(timer);
+        reject(error);
       });
     });
   } catch (error) {
