@@ -27,5 +27,3 @@ export const AppConfig = {
   playStoreId: process.env.EXPO_PUBLIC_PLAY_STORE_ID ?? 'com.mileagelog.app',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID ?? 'local-google-client',
 };
-
-export type AppConfigShape = typeof AppConfig;

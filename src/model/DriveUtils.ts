@@ -1,4 +1,4 @@
-import type { AppConfigShape } from '../config';
+import { AppConfig } from '../config';
 import type { ZBDrive } from './ZBDrive';
 import { ZBLocation } from './ZBLocation';
 import { roundNumber } from './roundNumber';
@@ -156,14 +156,6 @@ export function filterDeletedDrives(drives: readonly ZBDrive[]): ZBDrive[] {
   return drives.filter((drive) => !drive.isDeleted);
 }
 
-// The build settings are loaded on first use only: they pull in the bundler's environment shim, which the backend
-// and the plain-Node tests of these helpers never need.
-function staticMapBaseUrl(): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AppConfig } = require('../config') as { AppConfig: AppConfigShape };
-  return AppConfig.staticMapBaseUrl;
-}
-
 function coordinates(point: MapPoint): string {
   return `${roundNumber(point.lat, 3)},${roundNumber(point.lon, 3)}`;
 }
@@ -186,5 +178,5 @@ export function getMapImage(
     query.append('markers', `size:mid|color:${startColor}|label:|${coordinates(points[0])}`);
     query.append('markers', `size:mid|color:${endColor}|label:|${coordinates(points[points.length - 1])}`);
   }
-  return `${staticMapBaseUrl()}?${query.toString()}`;
+  return `${AppConfig.staticMapBaseUrl}?${query.toString()}`;
 }
