@@ -1,5 +1,4 @@
 import './reactNativeInNode';
-import { OrderedMap } from 'immutable';
 import { performance } from 'node:perf_hooks';
 import { ZBDateRange } from '../src/model/ZBDateRange';
 import { ZBDrive } from '../src/model/ZBDrive';
@@ -10,6 +9,7 @@ import { createAppStore, type AppStore } from '../src/store/createAppStore';
 import { setDateRange } from '../src/store/mainViewReducer';
 import { PermissionsActions } from '../src/store/PermissionsActions';
 import { getFilteredDrivesSections } from '../src/store/StoreSelectors';
+import { keyed, purposes } from '../src/store/testFixtures';
 
 const DRIVES = 10000;
 const MERGED = 500;
@@ -46,8 +46,6 @@ function makeDrives(count: number, prefix: string, next: () => number): ZBDrive[
   });
 }
 
-const keyed = (drives: ZBDrive[]) => OrderedMap(drives.map((drive) => [drive.driveId, drive] as [string, ZBDrive]));
-
 function time(run: () => void): number {
   const started = performance.now();
   run();
@@ -59,15 +57,11 @@ const ms = (value: number) => `${value.toFixed(3)} ms`;
 
 function homeScreenStore(drives: ZBDrive[]): AppStore {
   const store = createAppStore();
-  const purposes = [
-    { purposeId: '0', rateId: 'irs_business', name: 'Business', category: 'business', iconName: 'b', visible: true, order: 0 },
-    { purposeId: '4', rateId: 'irs_personal', name: 'Personal', category: 'personal', iconName: 'p', visible: true, order: 4 },
-  ];
   store.dispatch(setUserSettings(ZBUserSettings.fromObject({ country: 'US' })));
   store.dispatch(setGlobalSettings(ZBGlobalSettings.fromObject({ purposes })));
   store.dispatch({ type: PermissionsActions.locationAllow });
   store.dispatch(setDateRange(ZBDateRange.monthDateRange(5, YEAR)));
-  store.dispatch(setDrives(keyed(drives)));
+  store.dispatch(setDrives(keyed(...drives)));
   return store;
 }
 
@@ -98,7 +92,7 @@ export async function runStoreBench(): Promise<void> {
     const changed = ZBDrive.fromObject(onScreen[(i * 7) % onScreen.length]);
     changed.setPurposeId(changed.drivePurposeId === '-1' ? '0' : '-1');
     const took = time(() => {
-      store.dispatch(setDrives(keyed([changed])));
+      store.dispatch(setDrives(keyed(changed)));
       getFilteredDrivesSections(store.getState());
     });
     if (i >= warmUp) oneDrive.push(took);
@@ -112,7 +106,7 @@ export async function runStoreBench(): Promise<void> {
 
   const additions = makeDrives(MERGED, 'merged', next);
   const merge = time(() => {
-    store.dispatch(setDrives(keyed(additions)));
+    store.dispatch(setDrives(keyed(...additions)));
     getFilteredDrivesSections(store.getState());
   });
 
