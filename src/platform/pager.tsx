@@ -18,7 +18,6 @@ export interface PageSelectedEvent {
 
 export interface PagerViewProps {
   style?: StyleProp<ViewStyle>;
-  initialPage?: number;
   scrollEnabled?: boolean;
   onPageSelected?: (event: PageSelectedEvent) => void;
   testID?: string;
@@ -27,16 +26,15 @@ export interface PagerViewProps {
 
 export interface PagerViewHandle {
   setPage: (index: number) => void;
-  setPageWithoutAnimation: (index: number) => void;
 }
 
 export const PagerView = forwardRef<PagerViewHandle, PagerViewProps>(function PagerView(
-  { style, initialPage = 0, scrollEnabled = true, onPageSelected, testID, children },
+  { style, scrollEnabled = true, onPageSelected, testID, children },
   ref,
 ) {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
-  const page = useRef(initialPage);
+  const page = useRef(0);
   const count = Children.count(children);
 
   const select = useCallback(
@@ -48,23 +46,16 @@ export const PagerView = forwardRef<PagerViewHandle, PagerViewProps>(function Pa
     [onPageSelected],
   );
 
-  const goTo = useCallback(
-    (index: number, animated: boolean) => {
+  const setPage = useCallback(
+    (index: number) => {
       const target = Math.max(0, Math.min(count - 1, index));
-      scroll.current?.scrollTo({ x: target * width, y: 0, animated });
+      scroll.current?.scrollTo({ x: target * width, y: 0, animated: true });
       select(target);
     },
     [count, width, select],
   );
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      setPage: (index: number) => goTo(index, true),
-      setPageWithoutAnimation: (index: number) => goTo(index, false),
-    }),
-    [goTo],
-  );
+  useImperativeHandle(ref, () => ({ setPage }), [setPage]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
