@@ -1,4 +1,5 @@
 import {
+  applyResultChanges,
   collectionPathProblem,
   diffResults,
   documentPathProblem,
@@ -184,28 +185,28 @@ const WHERE_OPS: readonly WhereOp[] = ['==', '<', '<=', '>', '>='];
 
 export class Query {
   protected readonly db: LocalFirestore;
-  readonly spec: QuerySpec;
+  readonly definition: QuerySpec;
 
-  constructor(db: LocalFirestore, spec: QuerySpec) {
+  constructor(db: LocalFirestore, definition: QuerySpec) {
     this.db = db;
-    this.spec = spec;
+    this.definition = definition;
   }
 
   where(field: string, op: WhereOp, value: unknown): Query {
     if (!WHERE_OPS.includes(op)) fail(`The filter "${String(op)}" is not supported.`);
     if (value === undefined) fail(`The filter on "${field}" has no value.`);
     const stored = JSON.parse(JSON.stringify(value)) as JsonValue;
-    return new Query(this.db, { ...this.spec, where: [...(this.spec.where ?? []), [field, op, stored]] });
+    return new Query(this.db, { ...this.definition, where: [...(this.definition.where ?? []), [field, op, stored]] });
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
     if (direction !== 'asc' && direction !== 'desc') fail(`The order "${String(direction)}" is not supported.`);
-    return new Query(this.db, { ...this.spec, orderBy: [...(this.spec.orderBy ?? []), [field, direction]] });
+    return new Query(this.db, { ...this.definition, orderBy: [...(this.definition.orderBy ?? []), [field, direction]] });
   }
 
   limit(count: number): Query {
     if (!Number.isInteger(count) || count <= 0) fail('A limit must be a positive whole number.');
-    return new Query(this.db, { ...this.spec, limit: count });
+    return new Query(this.db, { ...this.definition, limit: count });
   }
 
   get(): Promise<QuerySnapshot> {
@@ -213,7 +214,7 @@ export class Query {
   }
 
   onSnapshot(next: ((snapshot: QuerySnapshot) => void) | Observer<QuerySnapshot>, error?: ErrorCallback): () => void {
-    return this.db.listen({ query: this.spec }, { kind: 'query', query: this, observer: observerOf(next, error) });
+    return this.db.listen({ query: this.definition }, { kind: 'query', query: this, observer: observerOf(next, error) });
   }
 }
 
@@ -382,11 +383,11 @@ class LocalFirestore {
   async runQuery(query: Query): Promise<QuerySnapshot> {
     let reply: QueryResponse;
     try {
-      reply = await requestJson<QueryResponse>('/db/query', { body: query.spec, token: await currentIdToken() });
+      reply = await requestJson<QueryResponse>('/db/query', { body: query.definition, token: await currentIdToken() });
     } catch (error) {
       throw toFirestoreError(error);
     }
-    const view = this.queryView(query.spec, reply.docs);
+    const view = this.queryView(query.definition, reply.docs);
     const docs = view.map((doc) => new DocumentSnapshot(this.doc(doc.path), doc.data, doc.pending));
     const changes = docs.map((doc, newIndex) => ({ type: 'added' as const, doc, oldIndex: -1, newIndex }));
     return new QuerySnapshot(query, docs, changes);
@@ -449,20 +450,20 @@ class LocalFirestore {
     return server !== null && typeof version === 'number' && server.version >= version;
   }
 
-  private queryView(spec: QuerySpec, serverDocs: WireDoc[]): ViewDoc[] {
+  private queryView(definition: QuerySpec, serverDocs: WireDoc[]): ViewDoc[] {
     const byPath = new Map(serverDocs.map((doc) => [doc.path, doc]));
     const paths = new Set(byPath.keys());
     for (const write of this.pending) {
       for (const op of write.ops) {
-        if (splitDocumentPath(op.path).collection === spec.collection) paths.add(op.path);
+        if (splitDocumentPath(op.path).collection === definition.collection) paths.add(op.path);
       }
     }
     const candidates: ViewDoc[] = [];
     for (const path of paths) {
       const view = this.overlay(path, byPath.get(path) ?? null);
-      if (view && (!view.pending || matchesQuery(view, spec))) candidates.push(view);
+      if (view && (!view.pending || matchesQuery(view, definition))) candidates.push(view);
     }
-    return runQuery(candidates, spec);
+    return runQuery(candidates, definition);
   }
 
   // ---- Listeners ----
@@ -502,7 +503,7 @@ class LocalFirestore {
       subject.observer.next?.(new DocumentSnapshot(subject.ref, view?.data, view?.pending ?? false));
       return;
     }
-    const next = this.queryView(subject.query.spec, listener.server as WireDoc[]);
+    const next = this.queryView(subject.query.definition, listener.server as WireDoc[]);
     const first = listener.lastView === null;
     const changes = diffResults(listener.lastView ?? [], next);
     listener.lastView = next;
@@ -535,7 +536,12 @@ class LocalFirestore {
     }
     if (message.type === 'doc') listener.server = message.doc;
     else if (message.type === 'query') listener.server = message.docs;
-    else if (listener.subject.kind === 'query') listener.server = applyQueryChanges(listener.server, message, listener.subject.query.spec);
+    else if (listener.subject.kind === 'query') listener.server = applyResultChanges(
+        Array.isArray(listener.server) ? listener.server : [],
+        message.upserts,
+        message.removed,
+        listener.subject.query.definition,
+      );
     this.deliver(listener);
   }
 
@@ -631,17 +637,6 @@ class LocalFirestore {
     this.authUnsubscribe?.();
     this.authUnsubscribe = null;
   }
-}
-
-/** The result after an incremental update of a query listener: changed documents replaced, removed ones gone. */
-function applyQueryChanges(
-  server: ActiveListener['server'],
-  message: { upserts: WireDoc[]; removed: string[] },
-  spec: QuerySpec,
-): WireDoc[] {
-  const gone = new Set([...message.removed, ...message.upserts.map((doc) => doc.path)]);
-  const kept = (Array.isArray(server) ? server : []).filter((doc) => !gone.has(doc.id) && !gone.has(doc.path));
-  return runQuery([...kept, ...message.upserts], spec);
 }
 
 function sameView(a: ViewDoc, b: ViewDoc): boolean {
