@@ -5,6 +5,7 @@ import DrawerMenuContainer, { reviewDue } from './DrawerMenuContainer';
 import RateUsAlert from './RateUsAlert';
 import { calculateTrackingIssues } from './trackingPoints';
 import { ANIMATION_DURATION } from '../components/BlurModal';
+import { pressHardwareBack } from '../platform/backHandler';
 import { createMemoryKeyValueStorage, keyValueStorage, setKeyValueBacking } from '../platform/keyValueStorage';
 import { StorageKeys } from '../services/StorageKeys';
 import { setUser, setUserInfo } from '../store/ActionCreators';
@@ -122,12 +123,13 @@ describe('rate-us prompt', () => {
     return { onDismiss, contactUs };
   }
 
-  it('shows nothing until raised, and the back press does not close it', async () => {
+  it('shows nothing until raised, and neither a tap beside it nor the back press closes it', async () => {
     renderPrompt();
     expect(screen.queryByText('HOW ARE WE DOING?')).toBeNull();
     fireEvent.press(screen.getByText('raise'));
     expect(screen.getByText('HOW ARE WE DOING?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('blurModalArea'));
+    act(() => void pressHardwareBack());
     act(() => jest.advanceTimersByTime(ANIMATION_DURATION));
     expect(screen.getByText('HOW ARE WE DOING?')).toBeTruthy();
   });
@@ -155,5 +157,11 @@ describe('rate-us prompt', () => {
     await act(async () => jest.advanceTimersByTime(ANIMATION_DURATION));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(await keyValueStorage.getItem(StorageKeys.KEY_SHOW_REVIEW_ALERT)).toBeNull();
+    expect(screen.queryByText('HOW ARE WE DOING?')).toBeNull();
+    // Raised again, it is a fresh prompt that answers again.
+    fireEvent.press(screen.getByText('raise'));
+    fireEvent.press(screen.getByText('remind me later'));
+    await act(async () => jest.advanceTimersByTime(ANIMATION_DURATION));
+    expect(onDismiss).toHaveBeenCalledTimes(2);
   });
 });
