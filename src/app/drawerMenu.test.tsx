@@ -150,7 +150,7 @@ describe('rate-us prompt', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('"remind me later" stores nothing', async () => {
+  it('"remind me later" stores nothing, and a later raise brings a fresh prompt', async () => {
     const { onDismiss } = renderPrompt();
     fireEvent.press(screen.getByText('raise'));
     fireEvent.press(screen.getByText('remind me later'));
