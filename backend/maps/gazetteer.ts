@@ -1,3 +1,5 @@
+import { ZBLocation } from '../../src/model/ZBLocation';
+
 // The places the local map services know: well-known landmarks, addresses and cities of the four countries the
 // app prices drives for. Coordinates are public facts, rounded to four decimals.
 
@@ -100,11 +102,7 @@ export const GAZETTEER: readonly GazetteerPlace[] = [
 
 /** Great-circle distance in metres (haversine on a 6,371 km sphere). */
 export function distanceMeters(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
-  const toRad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * toRad;
-  const dLon = (b.lon - a.lon) * toRad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * toRad) * Math.cos(b.lat * toRad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)));
+  return new ZBLocation(null, a.lat, a.lon).distanceFrom(new ZBLocation(null, b.lat, b.lon)) * 1000;
 }
 
 /** The place's street line, e.g. "20 West 34th Street", or "" when it has none. */

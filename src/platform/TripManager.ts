@@ -1,6 +1,7 @@
 import polyline from '@mapbox/polyline';
 import { AppConfig } from '../config';
 import { getUniqueDriveId } from '../model/getUniqueDriveId';
+import { ZBLocation } from '../model/ZBLocation';
 import { currentIdToken } from './auth';
 import { getFetch, requestJson, serviceUrl } from './httpClient';
 
@@ -48,7 +49,6 @@ export interface RecorderCall {
 }
 
 const METERS_PER_MILE = 1609.344;
-const EARTH_RADIUS_M = 6_371_000;
 // A city drive: about 43 km/h, with a route point every 15 seconds like the recorder's sampling.
 const SPEED_M_PER_S = 12;
 const SAMPLE_EVERY_S = 15;
@@ -57,11 +57,7 @@ const DEFAULT_POSITION: RecorderPosition = { lat: 40.758, lon: -73.9855 };
 const DESTINATION_OFFSET = { lat: 0.0232, lon: 0.019 };
 
 function distanceM(a: RecorderPosition, b: RecorderPosition): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLon = (b.lon - a.lon) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+  return new ZBLocation(null, a.lat, a.lon).distanceFrom(new ZBLocation(null, b.lat, b.lon)) * 1000;
 }
 
 function withDistances(points: RecorderPosition[]): RoutePoint[] {
