@@ -1,11 +1,11 @@
 import { installMapRoutes } from '../../backend/maps/installMapRoutes';
 import { BackendServer } from '../../backend/server/BackendServer';
 import { testSettings } from '../../backend/settings';
+import { hostFetch } from '../../backend/functions/spawnBackend';
 import type { FetchLike } from '../platform/httpClient';
 import { createMapboxClient, getDistanceAndDuration, getGeocodeResult } from './mapboxRequests';
 
-// The test environment's own fetch is a stand-in without a network; Node's is reached through the host realm.
-const nodeFetch = (Buffer.constructor as FunctionConstructor)('return fetch')() as FetchLike;
+const nodeFetch = hostFetch as FetchLike;
 
 // The same requests against the local backend's map services, so the paths and queries are the ones it reads.
 describe('map requests against the local map services', () => {

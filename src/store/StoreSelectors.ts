@@ -163,14 +163,11 @@ export const getFilteredDrivesSections = createSelector(
     buildDriveSections(drives, userSettings, permissions, range, classifiedMode, hasLoadingError),
 );
 
-const hasBusiness = (transaction: ZBTransaction): boolean =>
-  transaction.incomeSourceId !== null && transaction.incomeSourceId !== undefined;
-
 const transactionDayKey = (transaction: ZBTransaction): number => localMidnight(transaction.getTime());
 
 const filterTransactions = memoisedFilter<ZBTransaction, [number, number, boolean, boolean]>(
   (transaction, [firstDay, endDay, showBusiness, showPersonal]) => {
-    if (hasBusiness(transaction) ? !showBusiness : !showPersonal) return false;
+    if (transaction.hasBusiness() ? !showBusiness : !showPersonal) return false;
     if (transaction.isDeleted) return false;
     const day = transactionDayKey(transaction);
     return day >= firstDay && day < endDay;
@@ -187,11 +184,11 @@ export const getFilteredTransactions = createSelector(
 );
 
 export const getBusinessTransactionsCount = createSelector([getFilteredTransactions], (transactions) =>
-  transactions.count(hasBusiness),
+  transactions.count((transaction) => transaction.hasBusiness()),
 );
 
 export const getPersonalTransactionsCount = createSelector([getFilteredTransactions], (transactions) =>
-  transactions.count((transaction) => !hasBusiness(transaction)),
+  transactions.count((transaction) => !transaction.hasBusiness()),
 );
 
 export const getTransactionsExpense = createSelector([getFilteredTransactions], (transactions) =>

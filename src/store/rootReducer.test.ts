@@ -71,8 +71,8 @@ describe('drives slice', () => {
   it.each(cases)('%s', (_label, batches, expected) => {
     const store = createAppStore();
     for (const batch of batches) {
-      const drives = batch.map((spec) => {
-        const [id, hour] = spec.split(':');
+      const drives = batch.map((entry) => {
+        const [id, hour] = entry.split(':');
         return drive(id, { start: at(Number(hour)) - 600, end: at(Number(hour)) });
       });
       store.dispatch(setDrives(keyed(...drives)));
