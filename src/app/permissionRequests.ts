@@ -12,9 +12,7 @@ import {
 } from '../platform/permissions';
 import { activityPermissionList, locationPermissionList } from './permissionLists';
 import { PermissionsActions } from '../store/PermissionsActions';
-import type { AnyAction } from '../store/storeAction';
-
-type Dispatch = (action: AnyAction) => unknown;
+import type { AnyAction, Dispatch } from '../store/storeAction';
 
 const flag = (type: string): AnyAction => ({ type });
 

@@ -8,9 +8,7 @@ import { androidApiLevel, checkNotifications, isAndroidDevice } from '../platfor
 import { TripManager } from '../platform/TripManager';
 import { LogWarning } from '../services/logging';
 import { PermissionsActions, type PermissionsActionType } from '../store/PermissionsActions';
-import type { AnyAction } from '../store/storeAction';
-
-type Dispatch = (action: AnyAction) => unknown;
+import type { Dispatch } from '../store/storeAction';
 
 const warn = (what: string) => (error: unknown) => LogWarning(`permission probe, ${what}: ${String(error)}`);
 

@@ -1,10 +1,8 @@
 import { functions } from '../platform/functions';
 import { clearAlertViewProps } from '../store/ActionCreators';
 import type { StoreAlertViewProps } from '../store/StoreAlertViewProps';
-import type { AnyAction } from '../store/storeAction';
+import type { Dispatch } from '../store/storeAction';
 import { LogWarning } from './logging';
-
-type Dispatch = (action: AnyAction) => unknown;
 
 function answerInvite(name: 'approveInvite' | 'denyInvite', corpId: string, dispatch: Dispatch): void {
   functions()

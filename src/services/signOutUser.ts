@@ -2,11 +2,9 @@ import { auth } from '../platform/auth';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { signOutOfProvider } from '../platform/signInProviders';
 import { resetState } from '../store/ActionCreators';
-import type { AnyAction } from '../store/storeAction';
+import type { Dispatch } from '../store/storeAction';
 import { StorageKeys } from './StorageKeys';
 import { LogInfo } from './logging';
-
-type Dispatch = (action: AnyAction) => unknown;
 
 // Flags of the signed-in user's first days; the welcome and transactions tutorials and the rate-us timing stay.
 const keysOfTheUser = [

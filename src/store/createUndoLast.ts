@@ -1,10 +1,8 @@
 import type { OrderedMap } from 'immutable';
 import { LogWarning } from '../services/logging';
 import { sessionCheck } from './sessionGuard';
-import type { AnyAction } from './storeAction';
+import type { AnyAction, Dispatch } from './storeAction';
 import { createUndoGate, type UndoEntry } from './undoEntries';
-
-type Dispatch = (action: AnyAction) => unknown;
 
 export interface UndoSteps<V> {
   copy: (record: V) => V;

@@ -1,7 +1,5 @@
 import { sessionCheck } from './sessionGuard';
-import type { AnyAction } from './storeAction';
-
-type Dispatch = (action: AnyAction) => unknown;
+import type { Dispatch } from './storeAction';
 
 export interface LoadTicket {
   /** The store is still in the session in which the load began. */

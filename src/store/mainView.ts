@@ -7,7 +7,7 @@ import { LogWarning } from '../services/logging';
 import { timeout } from '../services/AppUtils';
 import { setDrives, setLoadingError } from './ActionCreators';
 import { createLoadTracker } from './loadTracker';
-import type { AnyAction } from './storeAction';
+import type { Dispatch } from './storeAction';
 import { createUndoLast } from './createUndoLast';
 import { deselectAllDrives, popUndoStack, setDateRange, setIsLoading } from './mainViewReducer';
 
@@ -18,8 +18,6 @@ export { default } from './mainViewReducer';
 export const LOAD_TIMEOUT_MS = 15000;
 export const LOADING_ERROR_TEXT =
   "Seems like you're experiencing connectivity issues. Please make sure you're connected to the internet";
-
-type Dispatch = (action: AnyAction) => unknown;
 
 const startLoad = createLoadTracker();
 

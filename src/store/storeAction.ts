@@ -5,3 +5,6 @@ export interface StoreAction<T extends string = string, P = unknown> {
 }
 
 export type AnyAction = StoreAction<string, unknown>;
+
+/** What plain action creators are dispatched with; the store's own dispatch and test spies both fit. */
+export type Dispatch = (action: AnyAction) => unknown;

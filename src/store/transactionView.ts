@@ -4,15 +4,13 @@ import { FirebaseController } from '../services/FirebaseController';
 import { restoreTransactions } from '../services/restoreDocuments';
 import { setTransactions } from './ActionCreators';
 import { createLoadTracker } from './loadTracker';
-import type { AnyAction } from './storeAction';
+import type { Dispatch } from './storeAction';
 import { createUndoLast } from './createUndoLast';
 import { deselectAllTransactions, popUndoStack, setDateRange, setIsLoading } from './transactionViewReducer';
 
 // The transaction-list view state: the slice and its creators, with the date-range load and the undo.
 export * from './transactionViewReducer';
 export { default } from './transactionViewReducer';
-
-type Dispatch = (action: AnyAction) => unknown;
 
 const startLoad = createLoadTracker();
 
