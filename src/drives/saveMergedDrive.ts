@@ -1,31 +1,40 @@
 import { OrderedMap } from 'immutable';
 
+import { plainCopy } from '../model/plainCopy';
 import { ZBDrive } from '../model/ZBDrive';
 import { FirebaseController } from '../services/FirebaseController';
 import { setDrives } from '../store/ActionCreators';
-import type { MergedDriveContainer } from '../store/mainView';
-import type { AnyAction } from '../store/storeAction';
+import { clearMergedDrive, type MergedDriveContainer } from '../store/mainView';
+import type { Dispatch } from '../store/storeAction';
+import { writeDrivesTogether } from './writeDrivesTogether';
 
-const hidden = (drive: ZBDrive): ZBDrive => {
-  const copy = ZBDrive.fromObject(drive);
+const copyOf = (drive: ZBDrive): ZBDrive => ZBDrive.fromObject(plainCopy(drive));
+
+function hidden(drive: ZBDrive): ZBDrive {
+  const copy = copyOf(drive);
   copy.isDeleted = true;
   copy.isVisible = false;
   return copy;
-};
+}
 
 /**
- * Stores a merge: the merged drive is added, the two drives it joins are hidden, and one undo entry brings both
- * back and hides the merged drive again. A failure dispatches nothing.
+ * Stores a pending merge: the merged drive and its two sources, hidden, in one commit, so a failure leaves all
+ * three as they were and no total counts the miles twice. The undo entry restores both sources and hides the
+ * merged drive. A failed write rejects, dispatches nothing and keeps the pending merge.
  */
-export async function saveMergedDrive(container: MergedDriveContainer, dispatch: (action: AnyAction) => unknown): Promise<void> {
+export async function saveMergedDrive(
+  container: MergedDriveContainer,
+  dispatch: Dispatch,
+  controller: FirebaseController = new FirebaseController(),
+): Promise<void> {
   const { mergedDrive, drive1, drive2 } = container;
-  const controller = new FirebaseController();
-  const written = await controller.addDrive(ZBDrive.fromObject(mergedDrive));
-  const sources = await controller.setDrives([hidden(drive1), hidden(drive2)], Date.now());
-  const old = OrderedMap<string, ZBDrive>([
+  const merged = copyOf(mergedDrive);
+  const written = await writeDrivesTogether(controller, [merged, hidden(drive1), hidden(drive2)], Date.now());
+  const undo = OrderedMap<string, ZBDrive>([
     [drive1.driveId, drive1],
     [drive2.driveId, drive2],
-    [written.driveId, hidden(written)],
+    [merged.driveId, hidden(merged)],
   ]);
-  dispatch(setDrives(sources.set(written.driveId, written), old));
+  dispatch(setDrives(written, undo));
+  dispatch(clearMergedDrive());
 }

@@ -1,0 +1,71 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import AppText from '../components/AppText';
+import BlurModal, { localDismiss } from '../components/BlurModal';
+import CellCard from '../components/CellCard';
+import ZuboButton from '../components/ZuboButton';
+import { ZBPurpose } from '../model/ZBPurpose';
+import { fontSize, PS, WINDOW_WIDTH } from '../services/theme/PS';
+import { styles as textStyles } from '../services/theme/textStyles';
+import { zuboColors } from '../services/theme/zuboColors';
+import type { AppDispatch } from '../store/createAppStore';
+import { setChoosePurposeDriveIdsBusiness, setChoosePurposeDriveIdsPersonal } from '../store/mainView';
+import type { AppState } from '../store/rootReducer';
+
+export interface ClassifySelectedDrivesViewProps {
+  onCancel: () => void;
+  onChoose: (category: string) => void;
+}
+
+/** The dialog's heading for a number of selected drives. */
+export function classifyHeading(count: number): string {
+  return count <= 1 ? 'CLASSIFY DRIVE AS:' : `CLASSIFY ALL ${count} DRIVES AS:`;
+}
+
+const ROW_WIDTH = WINDOW_WIDTH - PS(60);
+
+/** Asks whether the selected drives are business or personal, and hands over to that category's purpose picker. */
+export function ClassifySelectedDrivesView({ onCancel, onChoose }: ClassifySelectedDrivesViewProps): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const selected = useSelector((state: AppState) => state.mainView.selectedDrives);
+  const [visible, setVisible] = useState(true);
+  const cancel = () => localDismiss(() => setVisible(false), onCancel);
+  const choose = (business: boolean) => {
+    if (business) dispatch(setChoosePurposeDriveIdsBusiness(selected));
+    else dispatch(setChoosePurposeDriveIdsPersonal(selected));
+    onChoose(business ? ZBPurpose.categories.business : ZBPurpose.categories.personal);
+  };
+  return (
+    <BlurModal isVisible={visible} onDismissPress={cancel} title="classify selected drives">
+      <Pressable onPress={() => undefined} accessible={false} testID="classifySelectedDialog">
+        <CellCard style={classifyStyles.card}>
+          <AppText style={[textStyles.bold, classifyStyles.heading]}>{classifyHeading(selected.size)}</AppText>
+          <View style={classifyStyles.row}>
+            <View style={classifyStyles.half}>
+              <ZuboButton title="BUSINESS" onPress={() => choose(true)} backgroundColor={zuboColors.green} iconName="business" iconName2="plus" stretch />
+            </View>
+            <View style={classifyStyles.half}>
+              <ZuboButton title="PERSONAL" onPress={() => choose(false)} backgroundColor={zuboColors.blue} iconName="personal" iconName2="plus" iconsRight stretch />
+            </View>
+          </View>
+          <Pressable onPress={cancel} accessibilityRole="button" style={classifyStyles.cancel}>
+            <AppText style={[textStyles.bold, classifyStyles.cancelText]}>CANCEL</AppText>
+          </Pressable>
+        </CellCard>
+      </Pressable>
+    </BlurModal>
+  );
+}
+
+export default ClassifySelectedDrivesView;
+
+const classifyStyles = StyleSheet.create({
+  card: { width: WINDOW_WIDTH - PS(40), alignItems: 'center', paddingVertical: PS(20) },
+  heading: { fontSize: fontSize._14, color: zuboColors.black, marginBottom: PS(15) },
+  row: { width: ROW_WIDTH, flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: (ROW_WIDTH - PS(10)) / 2 },
+  cancel: { marginTop: PS(15), padding: PS(5) },
+  cancelText: { fontSize: fontSize._14, color: zuboColors.blue },
+});
