@@ -1,20 +1,18 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { AppState as RNAppState, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+import { AppState as RNAppState, InteractionManager, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AlertView, { type AlertViewProps } from '../components/AlertView';
-import AppText from '../components/AppText';
 import CellCard from '../components/CellCard';
 import { isAndroid } from '../platform/device';
 import { TripManager } from '../platform/TripManager';
 import { LogInfo } from '../services/logging';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { PS } from '../services/theme/PS';
 import type { AppDispatch } from '../store/createAppStore';
 import { clearForceStartLiveDrive } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { hasAnyPoint } from './driveCoordinates';
+import { DriveHeadline } from './DriveHeadline';
 import { DriveRouteMap } from './DriveRouteMap';
 import { isForcedStartPending, nextLiveShown, parseLiveDriveReply, type LiveShown } from './liveDriveReply';
 
@@ -93,12 +91,7 @@ export function LiveDriveCard(): React.JSX.Element | null {
   return (
     <View style={cardStyles.frame} testID="liveDriveCard">
       <CellCard style={cardStyles.card}>
-        <View style={cardStyles.headline}>
-          <AppText style={[textStyles.bold, cardStyles.inProgress]}>in progress</AppText>
-          <Pressable onPress={askToStop} accessibilityRole="button">
-            <AppText style={[textStyles.bold, cardStyles.stop]}>STOP DRIVE</AppText>
-          </Pressable>
-        </View>
+        <DriveHeadline drive={drive} disableCheckbox onPressLiveDrive={askToStop} />
         <View style={cardStyles.map}>{shown.kind === 'drive' && hasAnyPoint(drive) ? <DriveRouteMap drive={drive} isLive /> : null}</View>
       </CellCard>
       {alertView}
@@ -111,8 +104,5 @@ export default LiveDriveCard;
 const cardStyles = StyleSheet.create({
   frame: { paddingVertical: PS(10), paddingHorizontal: PS(20) },
   card: { height: PS(260) },
-  headline: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: PS(10) },
-  inProgress: { fontSize: fontSize._14, color: zuboColors.red },
-  stop: { fontSize: fontSize._14, color: zuboColors.red },
   map: { flex: 1, marginVertical: PS(10) },
 });
