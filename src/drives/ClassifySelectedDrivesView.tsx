@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import AppText from '../components/AppText';
 import BlurModal, { localDismiss } from '../components/BlurModal';
 import CellCard from '../components/CellCard';
-import ZuboButton from '../components/ZuboButton';
 import { ZBPurpose } from '../model/ZBPurpose';
 import { fontSize, PS, WINDOW_WIDTH } from '../services/theme/PS';
 import { styles as textStyles } from '../services/theme/textStyles';
@@ -13,6 +12,7 @@ import { zuboColors } from '../services/theme/zuboColors';
 import type { AppDispatch } from '../store/createAppStore';
 import { setChoosePurposeDriveIdsBusiness, setChoosePurposeDriveIdsPersonal } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
+import { PersonalBusinessButton } from './PersonalBusinessButton';
 
 export interface ClassifySelectedDrivesViewProps {
   onCancel: () => void;
@@ -43,12 +43,9 @@ export function ClassifySelectedDrivesView({ onCancel, onChoose }: ClassifySelec
         <CellCard style={classifyStyles.card}>
           <AppText style={[textStyles.bold, classifyStyles.heading]}>{classifyHeading(selected.size)}</AppText>
           <View style={classifyStyles.row}>
-            <View style={classifyStyles.half}>
-              <ZuboButton title="BUSINESS" onPress={() => choose(true)} backgroundColor={zuboColors.green} iconName="business" iconName2="plus" stretch />
-            </View>
-            <View style={classifyStyles.half}>
-              <ZuboButton title="PERSONAL" onPress={() => choose(false)} backgroundColor={zuboColors.blue} iconName="personal" iconName2="plus" iconsRight stretch />
-            </View>
+            <PersonalBusinessButton colorTheme={zuboColors.green} iconName="business" text="BUSINESS" onPress={() => choose(true)} showPlus />
+            <View style={classifyStyles.gap} />
+            <PersonalBusinessButton colorTheme={zuboColors.blue} iconName="personal" text="PERSONAL" onPress={() => choose(false)} showPlus isMirrored />
           </View>
           <Pressable onPress={cancel} accessibilityRole="button" style={classifyStyles.cancel}>
             <AppText style={[textStyles.bold, classifyStyles.cancelText]}>CANCEL</AppText>
@@ -65,7 +62,7 @@ const classifyStyles = StyleSheet.create({
   card: { width: WINDOW_WIDTH - PS(40), alignItems: 'center', paddingVertical: PS(20) },
   heading: { fontSize: fontSize._14, color: zuboColors.black, marginBottom: PS(15) },
   row: { width: ROW_WIDTH, flexDirection: 'row', justifyContent: 'space-between' },
-  half: { width: (ROW_WIDTH - PS(10)) / 2 },
+  gap: { width: PS(10) },
   cancel: { marginTop: PS(15), padding: PS(5) },
   cancelText: { fontSize: fontSize._14, color: zuboColors.blue },
 });

@@ -1,0 +1,29 @@
+import { StackActions } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { useDispatch } from 'react-redux';
+
+import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
+import { navigateToClassified } from '../app/navigationFunctions';
+import type { AppDispatch } from '../store/createAppStore';
+import { AddDriveContainer, type AddDriveContainerHandle } from './AddDriveContainer';
+
+export interface AddDriveScreenProps {
+  navigation: ScreenNavigation;
+}
+
+/** The route that adds a drive by hand; both back buttons ask before leaving. */
+export default function AddDriveScreen({ navigation }: AddDriveScreenProps): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const container = useRef<AddDriveContainerHandle>(null);
+  const onBack = () => {
+    navigation.dispatch(StackActions.pop());
+    navigateToClassified(navigation, dispatch);
+  };
+  return (
+    <NavigationScreen navigation={navigation} disablePop onPressBack={() => container.current?.onCancel()}>
+      <AddDriveContainer ref={container} onBack={onBack} />
+    </NavigationScreen>
+  );
+}
+
+export { AddDriveScreen };
