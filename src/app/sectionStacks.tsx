@@ -8,6 +8,8 @@ import { createSectionStack, type SectionScreen } from './SectionStack';
 import { sectionPlaceholder } from './SectionPlaceholder';
 import type { TogglePlus } from '../store/ActionCreators';
 import { ReportsViewStore } from '../store/ReportsViewStore';
+import { ClassifiedDrivesContainerNavigation } from '../drives/ClassifiedDrivesContainerNavigation';
+import { MainViewContainerNavigation } from '../drives/MainViewContainerNavigation';
 
 const titled = (entry: NavEntry) => ({ kind: 'title' as const, text: entry.screenTitle ?? '' });
 const standIn = (title: string, plus?: keyof TogglePlus): SectionScreen => ({ name: SECTION_MAIN, component: sectionPlaceholder(title, plus) });
@@ -25,9 +27,9 @@ function ReportsSection(): React.JSX.Element {
 }
 
 export const sectionStacks = {
-  home: createSectionStack({ kind: 'wordmark' }, [standIn('HOME', 'home')]),
+  home: createSectionStack({ kind: 'wordmark' }, [{ name: SECTION_MAIN, component: MainViewContainerNavigation }]),
   transactions: standInStack(NavConstants.DRAWER_STACK_TRANSACTIONS, 'transactions'),
-  drives: standInStack(NavConstants.DRAWER_STACK_CLASSIFIED, 'classified'),
+  drives: createSectionStack(titled(NavConstants.DRAWER_STACK_CLASSIFIED), [{ name: SECTION_MAIN, component: ClassifiedDrivesContainerNavigation }]),
   reports: ReportsSection,
   settings: standInStack(NavConstants.DRAWER_STACK_SETTINGS),
   referrals: standInStack(NavConstants.DRAWER_STACK_REFERRALS),

@@ -19,6 +19,7 @@ import { DriveCellNotesForMain } from './DriveCellNotesForMain';
 import { DriveHeadline } from './DriveHeadline';
 import { LocationDetailedButton } from './LocationDetailedButton';
 import { saveMergedDrive } from './saveMergedDrive';
+import { useSwipeGuard } from './swipeGuard';
 
 export interface DriveCellProps {
   driveId: string;
@@ -36,6 +37,7 @@ function DriveCellView({ driveId, isMerge }: DriveCellProps): React.JSX.Element 
   const drive = useSelector((state: AppState) => getDriveById(state, { driveId }));
   const [notesOpen, setNotesOpen] = useState(false);
   const pager = useRef<PagerViewHandle>(null);
+  const guard = useSwipeGuard();
   if (!drive) return null;
 
   const onToggle = () => {
@@ -55,7 +57,9 @@ function DriveCellView({ driveId, isMerge }: DriveCellProps): React.JSX.Element 
   return (
     <Pressable
       disabled={isMerge}
-      onPress={() => dispatch(selectDeselectDrives(ISet([driveId])))}
+      onPress={() => {
+        if (!guard.pressEndsDrag()) dispatch(selectDeselectDrives(ISet([driveId])));
+      }}
       testID={`drive-cell-${driveId}`}
       accessible={false}
     >

@@ -17,6 +17,7 @@ import { selectDeselectDrives } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { calculateDriveValue } from './calculateDriveValue';
 import { getNumberFormat } from './getNumberFormat';
+import { useSwipeGuard } from './swipeGuard';
 
 export interface DriveHeadlineProps {
   drive: ZBDrive;
@@ -71,13 +72,16 @@ function DriveHeadlineView({ drive, disableCheckbox, onPressLiveDrive }: DriveHe
   const globalSettings = useSelector((state: AppState) => state.globalSettings);
   const isMetric = Boolean(userSettings?.personalSettings?.isMetricSystem);
   const live = Boolean(onPressLiveDrive);
+  const guard = useSwipeGuard();
   const distance = getNumberFormat(isMetric ? milesToMetric(drive.miles) : drive.miles) + DistanceUnit(isMetric);
   return (
     <View>
       <Pressable
         style={headStyles.row}
         disabled={disableCheckbox}
-        onPress={() => dispatch(selectDeselectDrives(ISet([drive.driveId])))}
+        onPress={() => {
+          if (!guard.pressEndsDrag()) dispatch(selectDeselectDrives(ISet([drive.driveId])));
+        }}
         testID={`headline-${drive.driveId}`}
       >
         <View style={headStyles.left}>

@@ -1,0 +1,166 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { OrderedMap, Set as ISet } from 'immutable';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ZBDrive } from '../model/ZBDrive';
+import { ZBPurpose } from '../model/ZBPurpose';
+import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
+import { FirebaseController } from '../services/FirebaseController';
+import { PS, WINDOW_WIDTH } from '../services/theme/PS';
+import { setDrives } from '../store/ActionCreators';
+import type { AppDispatch } from '../store/createAppStore';
+import { setChoosePurposeDriveIdsBusiness, setChoosePurposeDriveIdsPersonal } from '../store/mainView';
+import type { AppState } from '../store/rootReducer';
+import { getDriveById } from '../store/StoreSelectors';
+import { decideSwipe, SWIPE, type SwipeDecision } from './decideSwipe';
+import { DriveCell } from './DriveCell';
+import { SwipeActionBackground } from './SwipeActionBackground';
+import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
+
+export interface DriveCellSwipeableProps {
+  driveId: string;
+}
+
+export const SWIPE_CELL_HEIGHT = PS(300);
+
+const isWanted = (drive: ZBDrive | undefined): boolean =>
+  drive !== undefined && !drive.isDeleted && drive.isVisible && drive.drivePurposeId === ZBPurpose.defaultPuposesIds.undetermined;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+async function classify(drive: ZBDrive, purposeId: string, dispatch: AppDispatch): Promise<void> {
+  const copy = ZBDrive.fromObject(drive);
+  copy.setPurposeId(purposeId);
+  try {
+    await new FirebaseController().setDrive(copy);
+  } catch {
+    // The drive stays unclassified; the row is back at rest already.
+    return;
+  }
+  dispatch(setDrives(OrderedMap([[copy.driveId, copy]]), OrderedMap([[drive.driveId, drive]])));
+  void logAnalyticsEvent(AnalyticsEvents.CLASSIFY_SWIPE);
+}
+
+/** An unclassified drive of the home list: a drag to the right classifies it as business, to the left as personal. */
+function DriveCellSwipeableView({ driveId }: DriveCellSwipeableProps): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const drive = useSelector((state: AppState) => getDriveById(state, { driveId }));
+  const pickerOpen = useSelector(
+    (state: AppState) =>
+      (state.mainView.choosePurposeDriveIdsBusiness?.size ?? 0) > 0 || (state.mainView.choosePurposeDriveIdsPersonal?.size ?? 0) > 0,
+  );
+  const anySelected = useSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const wanted = isWanted(drive);
+
+  const [plus, setPlus] = useState(true);
+  const [hidden, setHidden] = useState(false);
+  const [height] = useState(() => new Animated.Value(wanted ? SWIPE_CELL_HEIGHT : 0));
+  const [opacity] = useState(() => new Animated.Value(1));
+  const heightNow = useRef(wanted ? SWIPE_CELL_HEIGHT : 0);
+  const row = useRef<SwipeRowHandle>(null);
+  const dragging = useRef(false);
+  // A decision waiting for its delay keeps the row open, so a picker swipe never closes before the picker shows.
+  const pending = useRef(false);
+  const dragStart = useRef(0);
+  const latest = useRef({ drive, pickerOpen });
+  useEffect(() => {
+    latest.current = { drive, pickerOpen };
+  });
+
+  const closeIfIdle = useCallback(() => {
+    if (!latest.current.pickerOpen && !dragging.current && !pending.current) row.current?.close();
+  }, []);
+
+  // After every drawing: the row returns to rest unless a drag, a pending decision or the picker holds it open.
+  useEffect(() => {
+    closeIfIdle();
+  });
+
+  if (wanted && hidden) setHidden(false);
+
+  useEffect(() => {
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    // A cell that comes back shows its drive centred.
+    if (heightNow.current === 0) restTimer = setTimeout(() => row.current?.close(), SWIPE.showHideMs);
+    const target = wanted ? SWIPE_CELL_HEIGHT : 0;
+    heightNow.current = target;
+    const animation = Animated.parallel([
+      Animated.timing(height, { toValue: target, duration: SWIPE.showHideMs, useNativeDriver: false }),
+      Animated.timing(opacity, { toValue: wanted ? 1 : 0, duration: SWIPE.showHideMs, useNativeDriver }),
+    ]);
+    animation.start(({ finished }) => {
+      if (finished) setHidden(!wanted);
+    });
+    return () => {
+      animation.stop();
+      if (restTimer) clearTimeout(restTimer);
+    };
+  }, [wanted, height, opacity]);
+
+  const act = (decision: SwipeDecision) => {
+    pending.current = false;
+    const current = latest.current.drive;
+    if (decision.kind === 'picker') {
+      const ids = ISet([driveId]);
+      dispatch(decision.side === 'business' ? setChoosePurposeDriveIdsBusiness(ids) : setChoosePurposeDriveIdsPersonal(ids));
+      void logAnalyticsEvent(AnalyticsEvents.CLASSIFY_SWIPE_PLUS);
+    } else if (decision.kind === 'classify' && current) {
+      const { business, personal } = ZBPurpose.defaultPuposesIds;
+      void classify(current, decision.side === 'business' ? business : personal, dispatch);
+    }
+    closeIfIdle();
+  };
+
+  const onDragStart = () => {
+    dragging.current = true;
+    dragStart.current = Date.now();
+    setPlus(true);
+  };
+  const onWillOpen = (fromValue: number, velocityX: number) => {
+    const decision = decideSwipe({ fromValue, velocityX, elapsedMs: Date.now() - dragStart.current, width: WINDOW_WIDTH });
+    if (decision.kind === 'none') return;
+    if (decision.kind === 'classify') setPlus(false);
+    pending.current = true;
+    setTimeout(() => act(decision), SWIPE.actionDelayMs);
+  };
+  const onOpen = () => {
+    dragging.current = false;
+    closeIfIdle();
+  };
+
+  if (hidden) return <View />;
+  return (
+    <Animated.View style={[cellStyles.box, { height, opacity }]} testID={`swipeCell-${driveId}`}>
+      <SwipeRow
+        ref={row}
+        width={WINDOW_WIDTH}
+        openThreshold={SWIPE.classifyThreshold}
+        enabled={!anySelected}
+        onDragStart={onDragStart}
+        onWillOpen={onWillOpen}
+        onOpen={onOpen}
+        testID={`swipe-${driveId}`}
+        renderBands={(offset) => (
+          <>
+            <SwipeActionBackground dragX={offset} isLeft showPlus={plus} />
+            <SwipeActionBackground dragX={offset} isLeft={false} showPlus={plus} />
+          </>
+        )}
+      >
+        <View style={cellStyles.padding}>
+          <DriveCell driveId={driveId} loadMap />
+        </View>
+      </SwipeRow>
+    </Animated.View>
+  );
+}
+
+export const DriveCellSwipeable = memo(DriveCellSwipeableView);
+
+export default DriveCellSwipeable;
+
+const cellStyles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  padding: { paddingHorizontal: PS(20), paddingVertical: PS(10) },
+});
