@@ -7,9 +7,9 @@ import type { SavedLocationsCollection } from '../model/DriveUtils';
 import type { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { getCurrentLocation } from '../services/currentLocation';
 import { getGeocodeResult, type GeocodeFeatureCollection, type LonLatPoint } from '../services/mapboxRequests';
-import { fontSize, PS, WINDOW_HEIGHT, WINDOW_WIDTH } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS, WINDOW_HEIGHT, WINDOW_WIDTH } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export type GeocodeFeature = GeocodeFeatureCollection['features'][number];
 

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
-import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
-import { navigateToClassified } from '../app/navigationFunctions';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
+import { navigateToClassified } from '../components/navigation/navigationFunctions';
 import type { AppDispatch } from '../store/createAppStore';
 import { AddDriveContainer, type AddDriveContainerHandle } from './AddDriveContainer';
 

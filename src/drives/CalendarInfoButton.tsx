@@ -6,10 +6,10 @@ import AppText from '../components/AppText';
 import { dayjs } from '../model/dates';
 import type { ZBDateRange } from '../model/ZBDateRange';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
-import { DateFormat } from '../services/theme/buildConstants';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { DateFormat } from '../theme/buildConstants';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { AppDispatch } from '../store/createAppStore';
 import { loadDateRange, setShowCalendarView } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
@@ -53,7 +53,7 @@ export function CalendarInfoButton(): React.JSX.Element {
       dateRange={dateRange}
       isLoading={isLoading}
       onLoad={(range) => {
-        void loadDateRange(range, dispatch);
+        void dispatch(loadDateRange(range));
         void logAnalyticsEvent(AnalyticsEvents.NEXT_MONTH);
       }}
       onOpenCalendar={() => dispatch(setShowCalendarView(true))}

@@ -6,9 +6,9 @@ import AppText from '../components/AppText';
 import BlurModal, { localDismiss } from '../components/BlurModal';
 import { dayjs } from '../model/dates';
 import { ZBDateRange } from '../model/ZBDateRange';
-import { fontSize, PS, WINDOW_WIDTH } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import './calendarLocale';
 import { allowedDays, dayKey, periodMarks, pressDay, rangeOfMarks, type RangeMarks } from './rangeMarks';
 

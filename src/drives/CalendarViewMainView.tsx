@@ -19,7 +19,7 @@ export function CalendarViewMainView(): React.JSX.Element | null {
       from={from}
       to={to}
       onDateRange={async (range) => {
-        await loadDateRange(range, dispatch);
+        await dispatch(loadDateRange(range));
         dispatch(setShowCalendarView(false));
       }}
       onDismiss={() => dispatch(setShowCalendarView(false))}

@@ -8,16 +8,16 @@ import Card from '../components/Card';
 import ZuboButton from '../components/ZuboButton';
 import type { ZBDrive } from '../model/ZBDrive';
 import type { ZBVehicle } from '../model/ZBVehicle';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { getVehicleIconNameByType } from '../services/theme/purposes';
-import { fontSize, PS, WINDOW_WIDTH } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { getVehicleIconNameByType } from '../theme/purposes';
+import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { AppDispatch } from '../store/createAppStore';
 import { cleanEditVehiclesDriveIds } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { useOptionalNavigation } from './useOptionalNavigation';
-import { navigateToAddVehicle } from '../app/navigationFunctions';
+import { navigateToAddVehicle } from '../components/navigation/navigationFunctions';
 import { vehicleGrid } from './vehicleGrid';
 
 export interface ChooseVehicleViewProps {

@@ -5,11 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import AppText from '../components/AppText';
 import { ZBVehicleType } from '../model/ZBVehicle';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { getVehicleIconNameByType } from '../services/theme/purposes';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { getVehicleIconNameByType } from '../theme/purposes';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { AppDispatch } from '../store/createAppStore';
 import { setDeleteDriveIds, setEditVehicleDriveIds } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';

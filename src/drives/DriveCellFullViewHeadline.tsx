@@ -5,10 +5,10 @@ import AppText from '../components/AppText';
 import type { ZBDrive } from '../model/ZBDrive';
 import type { ZBGlobalSettings } from '../model/ZBGlobalSettings';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import { calculateDriveValue } from './calculateDriveValue';
 import { getNumberFormat } from './getNumberFormat';
 

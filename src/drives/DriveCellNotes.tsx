@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ZBDrive } from '../model/ZBDrive';
-import { getMoneySymbol } from '../services/theme/getMoneySymbol';
-import { zuboColors } from '../services/theme/zuboColors';
+import { getMoneySymbol } from '../theme/getMoneySymbol';
+import { zuboColors } from '../theme/zuboColors';
 import type { AppState } from '../store/rootReducer';
 import { VehicleExpensesPanel } from './VehicleExpensesPanel';
 

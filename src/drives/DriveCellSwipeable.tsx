@@ -7,7 +7,7 @@ import { ZBDrive } from '../model/ZBDrive';
 import { ZBPurpose } from '../model/ZBPurpose';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
 import { FirebaseController } from '../services/FirebaseController';
-import { PS, WINDOW_WIDTH } from '../services/theme/PS';
+import { PS, WINDOW_WIDTH } from '../theme/PS';
 import { setDrives } from '../store/ActionCreators';
 import type { AppDispatch } from '../store/createAppStore';
 import { setChoosePurposeDriveIdsBusiness, setChoosePurposeDriveIdsPersonal } from '../store/mainView';

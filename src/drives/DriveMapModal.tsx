@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import BlurModal, { localDismiss } from '../components/BlurModal';
 import Card from '../components/Card';
 import { isAndroid } from '../platform/device';
-import { PS, WINDOW_HEIGHT, WINDOW_WIDTH } from '../services/theme/PS';
+import { PS, WINDOW_HEIGHT, WINDOW_WIDTH } from '../theme/PS';
 import type { AppDispatch } from '../store/createAppStore';
 import { setMapDriveId } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';

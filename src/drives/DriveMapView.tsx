@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isAndroid } from '../platform/device';
 import { MapView, Marker, Polyline, type LatLng, type MapViewHandle } from '../platform/maps';
-import { PS, WINDOW_WIDTH } from '../services/theme/PS';
+import { PS, WINDOW_WIDTH } from '../theme/PS';
 import { END_PIN_COLOR, ROUTE_LINE_COLOR, START_PIN_COLOR } from './mapColors';
 import { StaticMapImage, type MapMarker } from './StaticMapImage';
 

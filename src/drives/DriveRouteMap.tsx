@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { ZBDrive } from '../model/ZBDrive';
 import { MapView, Marker, Polyline, type LatLng, type MapViewHandle } from '../platform/maps';
-import { PS } from '../services/theme/PS';
+import { PS } from '../theme/PS';
 import { END_PIN_COLOR, ROUTE_LINE_COLOR, START_PIN_COLOR } from './mapColors';
 
 export interface DriveRouteMapProps {

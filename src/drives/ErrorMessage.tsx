@@ -12,7 +12,7 @@ export function ErrorMessage(): React.JSX.Element {
   const loadingError = useSelector((state: AppState) => state.loadingError);
   const range = useSelector((state: AppState) => state.mainView.dateRange);
   return (
-    <MessageAlertView title="ERROR" buttonTitle="RELOAD" onPressButton={() => void loadDateRange(range, dispatch)} testID="loadingErrorCard">
+    <MessageAlertView title="ERROR" buttonTitle="RELOAD" onPressButton={() => void dispatch(loadDateRange(range))} testID="loadingErrorCard">
       {loadingError ?? ''}
     </MessageAlertView>
   );

@@ -7,7 +7,7 @@ import CellCard from '../components/CellCard';
 import { isAndroid } from '../platform/device';
 import { TripManager } from '../platform/TripManager';
 import { LogInfo } from '../services/logging';
-import { PS } from '../services/theme/PS';
+import { PS } from '../theme/PS';
 import type { AppDispatch } from '../store/createAppStore';
 import { clearForceStartLiveDrive } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';

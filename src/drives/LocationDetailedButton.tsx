@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import AppText from '../components/AppText';
-import { NavConstants } from '../app/NavConstants';
+import { NavConstants } from '../components/navigation/NavConstants';
 import { dayjs } from '../model/dates';
 import { plainCopy } from '../model/plainCopy';
 import type { ZBLocation } from '../model/ZBLocation';
 import { getTimeFormat } from '../services/timeTexts';
-import { getLocationText } from '../services/theme/getLocationText';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { getLocationText } from '../theme/getLocationText';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { AppState } from '../store/rootReducer';
 
 export interface LocationDetailedButtonProps {

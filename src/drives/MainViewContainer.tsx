@@ -2,9 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { OrderedMap } from 'immutable';
 
-import { DropMenu } from '../app/DropMenu';
-import { NavConstants } from '../app/NavConstants';
-import { findTutorial, pagesOf } from '../app/welcomeTutorial';
+import { DropMenu } from '../components/navigation/DropMenu';
+import { NavConstants } from '../components/navigation/NavConstants';
+import { findTutorial, pagesOf } from '../services/tutorialLookup';
 import { ZBDateRange } from '../model/ZBDateRange';
 import type { ZBDrive } from '../model/ZBDrive';
 import { keyValueStorage } from '../platform/keyValueStorage';
@@ -59,7 +59,7 @@ export function MainViewContainer({ navigation, dateRange, dispatch, onSetDrives
       } catch (error) {
         LogWarning('setLoginInfo: ' + String(error));
       }
-      await loadDateRange(range, send);
+      await send(loadDateRange(range));
     })();
     showBasicsTutorial(controller, (name, params) => nav.navigate(name, params)).catch((error: unknown) =>
       LogWarning('tutorial: ' + String(error)),

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { setDrives, setTogglePlus, type TogglePlus } from '../store/ActionCreators';
 import type { AppDispatch } from '../store/createAppStore';
 import type { AppState } from '../store/rootReducer';

@@ -4,10 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import AppText from '../components/AppText';
 import { allowMerge, mergeDrives } from '../services/driveMerge';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { AppDispatch } from '../store/createAppStore';
 import { setMergedDriveContainer } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';

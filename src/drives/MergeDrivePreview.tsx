@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import BlurModal, { localDismiss } from '../components/BlurModal';
-import { PS, WINDOW_WIDTH } from '../services/theme/PS';
+import { PS, WINDOW_WIDTH } from '../theme/PS';
 import type { AppDispatch } from '../store/createAppStore';
 import { clearMergedDrive } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';

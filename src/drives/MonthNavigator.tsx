@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import AppText from '../components/AppText';
 import { dayjs } from '../model/dates';
 import { ZBDateRange } from '../model/ZBDateRange';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 /** The pause after the last arrow press before the month shown is loaded. */
 export const MONTH_PAUSE_MS = 1000;

@@ -16,7 +16,7 @@ export function NoDrivesToShowDateRange(): React.JSX.Element {
   const range = useSelector((state: AppState) => state.mainView.dateRange);
   const clearSearch = () => {
     const now = new Date();
-    void loadDateRange(ZBDateRange.monthDateRange(now.getMonth(), now.getFullYear()), dispatch);
+    void dispatch(loadDateRange(ZBDateRange.monthDateRange(now.getMonth(), now.getFullYear())));
   };
   return (
     <MessageAlertView

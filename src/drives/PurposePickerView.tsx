@@ -5,14 +5,14 @@ import { useDispatch } from 'react-redux';
 
 import AppText from '../components/AppText';
 import BlurModal, { localDismiss } from '../components/BlurModal';
-import { navigateToAddPurpose, type AppNavigation } from '../app/navigationFunctions';
+import { navigateToAddPurpose, type AppNavigation } from '../components/navigation/navigationFunctions';
 import { ZBPurpose } from '../model/ZBPurpose';
 import { PagerView, type PagerViewHandle } from '../platform/pager';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { getIconNameForPurposeId, getPurposeNameForPurpose } from '../services/theme/purposes';
-import { fontSize, PS, WINDOW_WIDTH } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { getIconNameForPurposeId, getPurposeNameForPurpose } from '../theme/purposes';
+import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { AppDispatch } from '../store/createAppStore';
 import { isNextCell, isPlusCell, layoutPurposePages, type PurposeCellValue } from './layoutPurposePages';
 

@@ -4,11 +4,11 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AppText from '../components/AppText';
-import { navigateToFullView, type AppNavigation } from '../app/navigationFunctions';
+import { navigateToFullView, type AppNavigation } from '../components/navigation/navigationFunctions';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { AppDispatch } from '../store/createAppStore';
 import { getVisibleSelection } from '../store/getVisibleSelection';
 import { setDeleteDriveIds } from '../store/mainView';

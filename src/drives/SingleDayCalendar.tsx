@@ -5,8 +5,8 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import AppText from '../components/AppText';
 import BlurModal, { localDismiss } from '../components/BlurModal';
 import { dayjs } from '../model/dates';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import { calendarStyles, calendarTheme, dayAtNow } from './CalendarView';
 import { allowedDays, dayKey, periodMarks } from './rangeMarks';
 

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Image, Pressable } from 'react-native';
 
-import { AppConfig } from '../config';
+import { AppConfig } from '../model/AppConfig';
 import { serviceUrl } from '../platform/httpClient';
 import type { LatLng } from '../platform/maps';
 import { staticMapUrl } from './staticMapUrl';

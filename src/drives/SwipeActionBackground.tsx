@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { ZuboIcon } from '../services/ZuboIcon';
-import { PS, WINDOW_WIDTH } from '../services/theme/PS';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { PS, WINDOW_WIDTH } from '../theme/PS';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SwipeActionBackgroundProps {
   /** The row's offset in points; the band's progress is the offset towards its side over the window width. */

@@ -6,10 +6,10 @@ import AppText from '../components/AppText';
 import AppTextInput from '../components/AppTextInput';
 import MoneyTextBox from '../components/MoneyTextBox';
 import { ZBDrive } from '../model/ZBDrive';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { AppState } from '../store/rootReducer';
 import { getNumberFormat } from './getNumberFormat';
 

@@ -2,7 +2,7 @@ import type { ZBDrive } from '../model/ZBDrive';
 import type { ZBGlobalSettings } from '../model/ZBGlobalSettings';
 import { ZBRate } from '../model/ZBRate';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
-import { getMoneySymbol } from '../services/theme/getMoneySymbol';
+import { getMoneySymbol } from '../theme/getMoneySymbol';
 import { getNumberFormat } from './getNumberFormat';
 
 /** The drives' value at their purposes' rates, in miles; an unclassified drive is valued as business. */

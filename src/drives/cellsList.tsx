@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { LoadingDot } from '../components/LoadingDot';
 import { SectionHeader } from '../components/SectionHeader';
-import { PS } from '../services/theme/PS';
-import { zuboColors } from '../services/theme/zuboColors';
+import { PS } from '../theme/PS';
+import { zuboColors } from '../theme/zuboColors';
 import type { ListSection } from '../store/cardIds';
 import type { AppDispatch } from '../store/createAppStore';
 import { loadDateRange } from '../store/mainView';
@@ -68,7 +68,7 @@ function CellsListView(): React.JSX.Element {
       onEndReachedThreshold={0.1}
       onEndReached={() => setShown((count) => count + pageSize)}
       refreshing={false}
-      onRefresh={() => void loadDateRange(dateRange, dispatch)}
+      onRefresh={() => void dispatch(loadDateRange(dateRange))}
       initialNumToRender={isClassified ? 10 : 5}
       maxToRenderPerBatch={isClassified ? 10 : 5}
       windowSize={isClassified ? 12 : 5}

@@ -1,5 +1,5 @@
-import { isDarkMode } from '../services/theme/deviceFlags';
-import { zuboColors } from '../services/theme/zuboColors';
+import { isDarkMode } from '../theme/deviceFlags';
+import { zuboColors } from '../theme/zuboColors';
 
 export const START_PIN_COLOR = zuboColors.green;
 export const END_PIN_COLOR = zuboColors.red;

@@ -1,6 +1,6 @@
 import { dayjs } from '../model/dates';
 import { ZBDateRange } from '../model/ZBDateRange';
-import { zuboColors } from '../services/theme/zuboColors';
+import { zuboColors } from '../theme/zuboColors';
 
 /** The days marked in the range calendar: a first day and, once picked, a last day. */
 export interface RangeMarks {

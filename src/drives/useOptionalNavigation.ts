@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import type { AppNavigation } from '../app/navigationFunctions';
+import type { AppNavigation } from '../components/navigation/navigationFunctions';
 
 type ScreenNavigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
