@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import { dayjs } from '../model/dates';
@@ -10,7 +10,6 @@ import { DateFormat } from '../theme/buildConstants';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
 import { loadDateRange, setShowCalendarView } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { MonthNavigator } from './MonthNavigator';
@@ -45,9 +44,9 @@ export function RangeLine({ dateRange, isLoading, onLoad, onOpenCalendar }: Rang
 
 /** The range line of the drive lists. */
 export function CalendarInfoButton(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const dateRange = useSelector((state: AppState) => state.mainView.dateRange);
-  const isLoading = useSelector((state: AppState) => state.mainView.isLoading);
+  const dispatch = useAppDispatch();
+  const dateRange = useAppSelector((state: AppState) => state.mainView.dateRange);
+  const isLoading = useAppSelector((state: AppState) => state.mainView.isLoading);
   return (
     <RangeLine
       dateRange={dateRange}

@@ -1,7 +1,8 @@
 import React, { memo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Set as ISet } from 'immutable';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useStore } from 'react-redux';
 
 import AppText from '../components/AppText';
 import CellCard from '../components/CellCard';
@@ -10,7 +11,6 @@ import { LogWarning } from '../services/logging';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
 import { clearMergedDrive, selectDeselectDrives } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getDriveById } from '../store/StoreSelectors';
@@ -32,9 +32,9 @@ export interface DriveCellProps {
 export const CELL_PAGE_HEIGHT = PS(120);
 
 function DriveCellView({ driveId, isMerge }: DriveCellProps): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const store = useStore<AppState>();
-  const drive = useSelector((state: AppState) => getDriveById(state, { driveId }));
+  const drive = useAppSelector((state: AppState) => getDriveById(state, { driveId }));
   const [notesOpen, setNotesOpen] = useState(false);
   const pager = useRef<PagerViewHandle>(null);
   const guard = useSwipeGuard();

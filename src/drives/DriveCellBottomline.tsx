@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Set as ISet } from 'immutable';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import { ZBVehicleType } from '../model/ZBVehicle';
@@ -10,7 +10,6 @@ import { getVehicleIconNameByType } from '../theme/purposes';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
 import { setDeleteDriveIds, setEditVehicleDriveIds } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getDriveById } from '../store/StoreSelectors';
@@ -26,11 +25,11 @@ export interface DriveCellBottomlineProps {
 
 /** The cell's last line: delete, the vehicle (a press opens the chooser) and the notes toggle. */
 export function DriveCellBottomline({ driveId, disabled, isMultiple, hideEdit, isOpen, onPressToggle }: DriveCellBottomlineProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const drive = useSelector((state: AppState) => getDriveById(state, { driveId }));
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const anySelected = useSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
-  const isPendingMerge = useSelector((state: AppState) => state.mainView.mergedDriveContainer?.mergedDrive.driveId === driveId);
+  const dispatch = useAppDispatch();
+  const drive = useAppSelector((state: AppState) => getDriveById(state, { driveId }));
+  const userSettings = useAppSelector((state: AppState) => state.userSettings);
+  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const isPendingMerge = useAppSelector((state: AppState) => state.mainView.mergedDriveContainer?.mergedDrive.driveId === driveId);
   const locked = anySelected || isPendingMerge || Boolean(disabled);
   const vehicle = drive?.getVehicle(userSettings);
   const vehicleText = isMultiple ? 'multi vehicles' : (vehicle?.nickName ?? '');

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import CellCard from '../components/CellCard';
@@ -28,8 +28,8 @@ const dayText = (drive: ZBDrive): string => dayjs(drive.getStartTimeLocal()).for
 
 /** The summary card of one or several classified drives. No drives (all gone meanwhile) draw nothing. */
 export function DriveCellFullView({ drives }: DriveCellFullViewProps): React.JSX.Element | null {
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  const userSettings = useAppSelector((state: AppState) => state.userSettings);
+  const globalSettings = useAppSelector((state: AppState) => state.globalSettings);
   if (drives.length === 0) return null;
   const summary = purposeFromDrives(drives, userSettings, globalSettings);
   const byStart = [...drives].sort((a, b) => a.startTimeTimestampUtc - b.startTimeTimestampUtc);

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/hooks';
 
 import type { ZBDrive } from '../model/ZBDrive';
 import { getMoneySymbol } from '../theme/getMoneySymbol';
@@ -18,7 +18,7 @@ export interface DriveCellNotesProps {
 }
 
 function DriveCellNotesView({ drive, drivesCount, parkingMoney, tollsMoney, disable, onSave }: DriveCellNotesProps): React.JSX.Element {
-  const country = useSelector((state: AppState) => state.userSettings?.country);
+  const country = useAppSelector((state: AppState) => state.userSettings?.country);
   return (
     <View style={notesStyles.box}>
       <View style={notesStyles.line} />

@@ -1,11 +1,10 @@
 import React, { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { OrderedMap, type Set as ISet } from 'immutable';
 
 import type { ZBDrive } from '../model/ZBDrive';
 import { FirebaseController } from '../services/FirebaseController';
 import { setDrives } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
 import type { AppState } from '../store/rootReducer';
 import { getDriveById } from '../store/StoreSelectors';
 import { DriveCellNotes } from './DriveCellNotes';
@@ -23,7 +22,7 @@ interface NotesSums {
 // The amounts are the drives' own, whether or not a filter lists them: a panel fed from the filtered list would
 // show 0 for a drive outside the filter and then store that 0 with the next note.
 function useOwnSums(ids: readonly string[]): NotesSums {
-  return useSelector(
+  return useAppSelector(
     (state: AppState) => {
       let parking = 0;
       let tolls = 0;
@@ -41,10 +40,10 @@ function useOwnSums(ids: readonly string[]): NotesSums {
 
 /** The notes panel over a set of drives of the store; an edit is written and makes one undo entry. */
 export function DriveCellNotesForMain({ driveIds, disable }: DriveCellNotesForMainProps): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const ids = Array.isArray(driveIds) ? (driveIds as readonly string[]) : (driveIds as ISet<string>).toArray();
   const firstId = ids[0] ?? '';
-  const drive = useSelector((state: AppState) => getDriveById(state, { driveId: firstId }));
+  const drive = useAppSelector((state: AppState) => getDriveById(state, { driveId: firstId }));
   const sums = useOwnSums(ids);
   const onSave = useCallback(
     async (next: ZBDrive, old: ZBDrive) => {

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { OrderedMap, Set as ISet } from 'immutable';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { ZBDrive } from '../model/ZBDrive';
 import { ZBPurpose } from '../model/ZBPurpose';
@@ -44,13 +44,13 @@ async function classify(drive: ZBDrive, purposeId: string, dispatch: AppDispatch
 
 /** An unclassified drive of the home list: a drag to the right classifies it as business, to the left as personal. */
 function DriveCellSwipeableView({ driveId }: DriveCellSwipeableProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const drive = useSelector((state: AppState) => getDriveById(state, { driveId }));
-  const pickerOpen = useSelector(
+  const dispatch = useAppDispatch();
+  const drive = useAppSelector((state: AppState) => getDriveById(state, { driveId }));
+  const pickerOpen = useAppSelector(
     (state: AppState) =>
       (state.mainView.choosePurposeDriveIdsBusiness?.size ?? 0) > 0 || (state.mainView.choosePurposeDriveIdsPersonal?.size ?? 0) > 0,
   );
-  const anySelected = useSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
   const wanted = isWanted(drive);
 
   const [plus, setPlus] = useState(true);

@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Set as ISet } from 'immutable';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import { CheckBox } from '../components/CheckBox';
@@ -12,7 +12,6 @@ import { DistanceUnit } from '../theme/DistanceUnit';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
 import { selectDeselectDrives } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { calculateDriveValue } from './calculateDriveValue';
@@ -66,10 +65,10 @@ function RecordingIcon(): React.JSX.Element {
 }
 
 function DriveHeadlineView({ drive, disableCheckbox, onPressLiveDrive }: DriveHeadlineProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const selected = useSelector((state: AppState) => state.mainView.selectedDrives.has(drive.driveId));
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  const dispatch = useAppDispatch();
+  const selected = useAppSelector((state: AppState) => state.mainView.selectedDrives.has(drive.driveId));
+  const userSettings = useAppSelector((state: AppState) => state.userSettings);
+  const globalSettings = useAppSelector((state: AppState) => state.globalSettings);
   const isMetric = Boolean(userSettings?.personalSettings?.isMetricSystem);
   const live = Boolean(onPressLiveDrive);
   const guard = useSwipeGuard();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import { CheckBox } from '../components/CheckBox';
@@ -13,7 +13,6 @@ import { getMoneySymbol } from '../theme/getMoneySymbol';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
 import { getVisibleSelection } from '../store/getVisibleSelection';
 import { deselectAllDrives, selectDeselectDrives, setShowBusiness, setShowPersonal, undoLast } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
@@ -44,19 +43,19 @@ function DragHint({ side }: { side: 'business' | 'personal' }): React.JSX.Elemen
 
 /** The bar over both drive lists: range, money earned, select-all, UNDO, and on the classified list the filters. */
 export function DrivesTopBar(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const filtered = useSelector(getFilteredDrives);
-  const selected = useSelector(getVisibleSelection);
-  const isClassified = useSelector((state: AppState) => state.mainView.isClassified);
-  const undoStack = useSelector((state: AppState) => state.mainView.undoStack);
-  const isLoading = useSelector((state: AppState) => state.mainView.isLoading);
-  const showBusiness = useSelector((state: AppState) => state.mainView.showBusiness);
-  const showPersonal = useSelector((state: AppState) => state.mainView.showPersonal);
-  const isMetric = useSelector((state: AppState) => Boolean(state.userSettings?.personalSettings?.isMetricSystem));
-  const country = useSelector((state: AppState) => state.userSettings?.country);
-  const miles = useSelector(getMiles);
-  const earned = useSelector(getEarned);
-  const counts = useSelector(getDrivesCountByCategory);
+  const dispatch = useAppDispatch();
+  const filtered = useAppSelector(getFilteredDrives);
+  const selected = useAppSelector(getVisibleSelection);
+  const isClassified = useAppSelector((state: AppState) => state.mainView.isClassified);
+  const undoStack = useAppSelector((state: AppState) => state.mainView.undoStack);
+  const isLoading = useAppSelector((state: AppState) => state.mainView.isLoading);
+  const showBusiness = useAppSelector((state: AppState) => state.mainView.showBusiness);
+  const showPersonal = useAppSelector((state: AppState) => state.mainView.showPersonal);
+  const isMetric = useAppSelector((state: AppState) => Boolean(state.userSettings?.personalSettings?.isMetricSystem));
+  const country = useAppSelector((state: AppState) => state.userSettings?.country);
+  const miles = useAppSelector(getMiles);
+  const earned = useAppSelector(getEarned);
+  const counts = useAppSelector(getDrivesCountByCategory);
   const undetermined = counts.get(UNDETERMINED_CATEGORY) ?? 0;
   const business = counts.get(ZBPurpose.categories.business) ?? 0;
   const personal = counts.get(ZBPurpose.categories.personal) ?? 0;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import { NavConstants } from '../components/navigation/NavConstants';
@@ -30,8 +30,8 @@ interface Navigator {
 
 /** Where and when a drive started or ended; a press opens the frequent-location editor to name the place. */
 export function LocationDetailedButton({ time, location, dotColor, disabled, backgroundColor, testID }: LocationDetailedButtonProps): React.JSX.Element {
-  const anySelected = useSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
-  const savedLocations = useSelector((state: AppState) => state.savedLocations);
+  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const savedLocations = useAppSelector((state: AppState) => state.savedLocations);
   const navigation = useNavigation<Navigator>();
   const locked = anySelected || Boolean(disabled);
   const text = getLocationText(location, savedLocations);

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { setDrives, setTogglePlus, type TogglePlus } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
 import type { AppState } from '../store/rootReducer';
 import { MainViewContainer } from './MainViewContainer';
 
@@ -14,9 +13,9 @@ export interface DriveScreenProps {
 
 /** A drive screen: the container inside the screen wrapper, with the header's plus button opening its menu. */
 export function DriveListScreen({ navigation, plus }: DriveScreenProps & { plus: keyof TogglePlus }): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const togglePlus = useSelector((state: AppState) => state.togglePlus);
-  const dateRange = useSelector((state: AppState) => state.mainView.dateRange);
+  const dispatch = useAppDispatch();
+  const togglePlus = useAppSelector((state: AppState) => state.togglePlus);
+  const dateRange = useAppSelector((state: AppState) => state.mainView.dateRange);
   return (
     <NavigationScreen navigation={navigation} onPressPlus={() => dispatch(setTogglePlus({ ...togglePlus, [plus]: !togglePlus[plus] }))}>
       <View style={screenStyles.page} testID={plus === 'home' ? 'section-HOME' : 'section-CLASSIFIED'}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import { allowMerge, mergeDrives } from '../services/driveMerge';
@@ -8,7 +8,6 @@ import { ZuboIcon } from '../theme/ZuboIcon';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
 import { setMergedDriveContainer } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getFilteredDrives } from '../store/StoreSelectors';
@@ -22,10 +21,10 @@ export interface MergeButtonProps {
 
 /** Between two drives of a day that can be joined: opens the merge preview; nothing is written before its SAVE. */
 export function MergeButton({ driveId1, driveId2 }: MergeButtonProps): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
-  const later = useSelector((state: AppState) => getFilteredDrives(state).get(driveId1));
-  const earlier = useSelector((state: AppState) => getFilteredDrives(state).get(driveId2));
-  const anySelected = useSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const dispatch = useAppDispatch();
+  const later = useAppSelector((state: AppState) => getFilteredDrives(state).get(driveId1));
+  const earlier = useAppSelector((state: AppState) => getFilteredDrives(state).get(driveId2));
+  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
   if (!later || !earlier || !allowMerge(later, earlier)) return null;
   const color = anySelected ? zuboColors.light_gray : zuboColors.blue;
   return (

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import BlurModal, { localDismiss } from '../components/BlurModal';
@@ -13,7 +13,6 @@ import { getIconNameForPurposeId, getPurposeNameForPurpose } from '../theme/purp
 import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
 import { isNextCell, isPlusCell, layoutPurposePages, type PurposeCellValue } from './layoutPurposePages';
 
 export interface PurposePickerViewProps {
@@ -77,7 +76,7 @@ function PurposeCell({ cell, plusTint, onChoose, onPlus, onNext }: CellProps): R
 
 function PickerModal({ purposes, allowNavigateToAddProps, driveCount, onDismiss, onChoosePurpose }: PurposePickerViewProps): React.JSX.Element {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [visible, setVisible] = useState(true);
   const pager = useRef<PagerViewHandle>(null);
   const page = useRef(0);

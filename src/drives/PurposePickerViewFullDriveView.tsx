@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import type { Set as ISet } from 'immutable';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/hooks';
 
 import { ZBPurpose } from '../model/ZBPurpose';
 import type { AppState } from '../store/rootReducer';
@@ -16,8 +16,8 @@ export interface PurposePickerViewFullDriveViewProps {
 
 /** The picker of the classify screen: the business purposes, the personal ones, or both. */
 export function PurposePickerViewFullDriveView({ driveIds, isBusiness, isPersonal, onDismiss, onChoosePurpose }: PurposePickerViewFullDriveViewProps): React.JSX.Element | null {
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  const userSettings = useAppSelector((state: AppState) => state.userSettings);
+  const globalSettings = useAppSelector((state: AppState) => state.globalSettings);
   const purposes = useMemo(() => {
     const merged = ZBPurpose.mergePuprosesArrays(userSettings?.purposes, globalSettings?.purposes, true);
     const of = (category: string) => merged.filter((purpose) => purpose.category === category);

@@ -1,12 +1,11 @@
 import React, { useMemo } from 'react';
 import { OrderedMap } from 'immutable';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import type { ZBDrive } from '../model/ZBDrive';
 import { ZBPurpose } from '../model/ZBPurpose';
 import { LogWarning } from '../services/logging';
 import { setDrives } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
 import { cleanChoosePurposeDriveIds, deselectAllDrives } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { PurposePickerView } from './PurposePickerView';
@@ -18,12 +17,12 @@ export interface PurposePickerViewMainProps {
 
 /** The picker of the drive lists: open while drives wait for a business or a personal purpose. */
 export function PurposePickerViewMain({ allowNavigateToAddProps }: PurposePickerViewMainProps): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
-  const business = useSelector((state: AppState) => state.mainView.choosePurposeDriveIdsBusiness);
-  const personal = useSelector((state: AppState) => state.mainView.choosePurposeDriveIdsPersonal);
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
-  const storedDrives = useSelector((state: AppState) => state.drives);
+  const dispatch = useAppDispatch();
+  const business = useAppSelector((state: AppState) => state.mainView.choosePurposeDriveIdsBusiness);
+  const personal = useAppSelector((state: AppState) => state.mainView.choosePurposeDriveIdsPersonal);
+  const userSettings = useAppSelector((state: AppState) => state.userSettings);
+  const globalSettings = useAppSelector((state: AppState) => state.globalSettings);
+  const storedDrives = useAppSelector((state: AppState) => state.drives);
   const isBusiness = business !== null && business.size > 0;
   const waiting = isBusiness ? business : personal !== null && personal.size > 0 ? personal : null;
   const category = isBusiness ? ZBPurpose.categories.business : ZBPurpose.categories.personal;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import { navigateToFullView, type AppNavigation } from '../components/navigation/navigationFunctions';
@@ -9,7 +9,6 @@ import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents'
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
 import { getVisibleSelection } from '../store/getVisibleSelection';
 import { setDeleteDriveIds } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
@@ -28,11 +27,11 @@ export interface SelectionBarProps {
 
 /** The bar under the list while drives are selected: CLASSIFY (or EDIT) and DELETE. */
 export function SelectionBar({ onClassify }: SelectionBarProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
-  const selected = useSelector(getVisibleSelection);
-  const filteredCount = useSelector((state: AppState) => getFilteredDrives(state).size);
-  const isClassified = useSelector((state: AppState) => state.mainView.isClassified);
+  const selected = useAppSelector(getVisibleSelection);
+  const filteredCount = useAppSelector((state: AppState) => getFilteredDrives(state).size);
+  const isClassified = useAppSelector((state: AppState) => state.mainView.isClassified);
   const open = selected.size > 0;
   const [height] = useState(() => new Animated.Value(open ? PS(70) : 0));
   useEffect(() => {

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import AppTextInput from '../components/AppTextInput';
@@ -36,7 +36,7 @@ const toNumber = (text: string): number => {
 
 /** Tolls, parking and a note of a drive; an edit is saved when the field is left. */
 export function VehicleExpensesPanel({ drive, parkingMoney, tollMoney, moneySymbol, drivesCount, disable, onSave }: VehicleExpensesPanelProps): React.JSX.Element {
-  const anySelected = useSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
   const locked = anySelected || Boolean(disable);
   const stored: PanelValues = { parking: parkingMoney, tolls: tollMoney, note: drive.driveNotes.note ?? '' };
   const [values, setValues] = useState<PanelValues>(stored);

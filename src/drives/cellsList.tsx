@@ -1,13 +1,12 @@
 import React, { memo, useState } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { LoadingDot } from '../components/LoadingDot';
 import { SectionHeader } from '../components/SectionHeader';
 import { PS } from '../theme/PS';
 import { zuboColors } from '../theme/zuboColors';
 import type { ListSection } from '../store/cardIds';
-import type { AppDispatch } from '../store/createAppStore';
 import { loadDateRange } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getFilteredDrivesSections } from '../store/StoreSelectors';
@@ -24,12 +23,12 @@ type Section = SectionListData<string, ListSection>;
 const isCardId = (section: Section): boolean => !section.shouldShowSectionTitle;
 
 function CellsListView(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const isLoading = useSelector((state: AppState) => state.mainView.isLoading);
-  const isClassified = useSelector((state: AppState) => state.mainView.isClassified);
-  const dateRange = useSelector((state: AppState) => state.mainView.dateRange);
-  const settingsReady = useSelector((state: AppState) => state.userSettings !== null && state.globalSettings !== null);
-  const sections = useSelector(getFilteredDrivesSections);
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state: AppState) => state.mainView.isLoading);
+  const isClassified = useAppSelector((state: AppState) => state.mainView.isClassified);
+  const dateRange = useAppSelector((state: AppState) => state.mainView.dateRange);
+  const settingsReady = useAppSelector((state: AppState) => state.userSettings !== null && state.globalSettings !== null);
+  const sections = useAppSelector(getFilteredDrivesSections);
   const pageSize = isClassified ? CLASSIFIED_PAGE_SECTIONS : HOME_PAGE_SECTIONS;
   const [shown, setShown] = useState(pageSize);
 
