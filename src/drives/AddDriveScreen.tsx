@@ -1,10 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useRef } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../store/hooks';
 
 import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { navigateToClassified } from '../components/navigation/navigationFunctions';
-import type { AppDispatch } from '../store/createAppStore';
 import { AddDriveContainer, type AddDriveContainerHandle } from './AddDriveContainer';
 
 export interface AddDriveScreenProps {
@@ -13,7 +12,7 @@ export interface AddDriveScreenProps {
 
 /** The route that adds a drive by hand; both back buttons ask before leaving. */
 export default function AddDriveScreen({ navigation }: AddDriveScreenProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const container = useRef<AddDriveContainerHandle>(null);
   const onBack = () => {
     navigation.dispatch(StackActions.pop());

@@ -1,7 +1,7 @@
 import { OrderedMap } from 'immutable';
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import AppText from '../components/AppText';
@@ -32,8 +32,6 @@ import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import { setDrives } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
 import {
   addDriveProblem,
   buildLegs,
@@ -97,10 +95,10 @@ const FAILED_WRITE: AlertViewProps = {
 
 /** The form of a drive added by hand. Nothing is stored before ADD DRIVE. */
 export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
-  const savedLocations = useSelector((state: AppState) => state.savedLocations);
+  const dispatch = useAppDispatch();
+  const userSettings = useAppSelector((state) => state.userSettings);
+  const globalSettings = useAppSelector((state) => state.globalSettings);
+  const savedLocations = useAppSelector((state) => state.savedLocations);
   const [drive, setDriveState] = useState(() => newDrive(userSettings?.getPrimaryVehicle() ?? '0'));
   const latestDrive = useRef(drive);
   const [day, setDay] = useState(today);

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import BlurModal, { localDismiss } from '../components/BlurModal';
@@ -13,9 +13,7 @@ import { getVehicleIconNameByType } from '../theme/purposes';
 import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
 import { cleanEditVehiclesDriveIds } from '../store/mainView';
-import type { AppState } from '../store/rootReducer';
 import { useOptionalNavigation } from './useOptionalNavigation';
 import { navigateToAddVehicle } from '../components/navigation/navigationFunctions';
 import { vehicleGrid } from './vehicleGrid';
@@ -35,10 +33,10 @@ const hasVehicleId = (drive: ZBDrive | null | undefined): boolean => typeof driv
 
 /** Picks the vehicle of a drive from the user's vehicles; nothing is saved before SAVE. */
 export function ChooseVehicleView({ drive, allowAddVehicle, onSetVehicle, onCancel }: ChooseVehicleViewProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useOptionalNavigation();
-  const vehicles = useSelector((state: AppState) => state.userSettings?.vehicles ?? NO_VEHICLES);
-  const country = useSelector((state: AppState) => state.userSettings?.country);
+  const vehicles = useAppSelector((state) => state.userSettings?.vehicles ?? NO_VEHICLES);
+  const country = useAppSelector((state) => state.userSettings?.country);
   const [given, setGiven] = useState(drive);
   const [selected, setSelected] = useState(drive?.vehicleId);
   const [visible, setVisible] = useState(hasVehicleId(drive));

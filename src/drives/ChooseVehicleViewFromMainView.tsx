@@ -1,14 +1,12 @@
 import { OrderedMap } from 'immutable';
 import React, { useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrive } from '../model/ZBDrive';
 import { FirebaseController } from '../services/FirebaseController';
 import { setDrives } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
 import { cleanEditVehiclesDriveIds } from '../store/mainView';
-import type { AppState } from '../store/rootReducer';
 import { ChooseVehicleView } from './ChooseVehicleView';
 
 export interface ChooseVehicleViewFromMainViewProps {
@@ -17,8 +15,8 @@ export interface ChooseVehicleViewFromMainViewProps {
 
 /** The vehicle chooser of the drive waiting in the list's view state; SAVE writes it with an undo entry. */
 export function ChooseVehicleViewFromMainView({ allowAddVehicle }: ChooseVehicleViewFromMainViewProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const drive = useSelector((state: AppState) => {
+  const dispatch = useAppDispatch();
+  const drive = useAppSelector((state) => {
     const first = state.mainView.editVechicleDriveIds?.first();
     return first === undefined ? undefined : state.drives.get(first);
   });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import BlurModal, { localDismiss } from '../components/BlurModal';
@@ -9,9 +9,7 @@ import { ZBPurpose } from '../model/ZBPurpose';
 import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
 import { setChoosePurposeDriveIdsBusiness, setChoosePurposeDriveIdsPersonal } from '../store/mainView';
-import type { AppState } from '../store/rootReducer';
 import { PersonalBusinessButton } from './PersonalBusinessButton';
 
 export interface ClassifySelectedDrivesViewProps {
@@ -28,8 +26,8 @@ const ROW_WIDTH = WINDOW_WIDTH - PS(60);
 
 /** Asks whether the selected drives are business or personal, and hands over to that category's purpose picker. */
 export function ClassifySelectedDrivesView({ onCancel, onChoose }: ClassifySelectedDrivesViewProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const selected = useSelector((state: AppState) => state.mainView.selectedDrives);
+  const dispatch = useAppDispatch();
+  const selected = useAppSelector((state) => state.mainView.selectedDrives);
   const [visible, setVisible] = useState(true);
   const cancel = () => localDismiss(() => setVisible(false), onCancel);
   const choose = (business: boolean) => {

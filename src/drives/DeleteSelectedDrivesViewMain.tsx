@@ -1,26 +1,24 @@
 import { StackActions } from '@react-navigation/native';
 import { OrderedMap } from 'immutable';
 import React, { useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { DeleteSelectedDrivesView } from '../components/DeleteSelectedDrivesView';
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrive } from '../model/ZBDrive';
 import { FirebaseController } from '../services/FirebaseController';
 import { setDrives } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
 import { cleanDeletesDriveIds, deselectAllDrives } from '../store/mainView';
-import type { AppState } from '../store/rootReducer';
 import { useOptionalNavigation } from './useOptionalNavigation';
 
 const NO_IDS: readonly string[] = [];
 
 /** Confirms and deletes the drives waiting in the list's view state; the delete is soft and can be undone. */
 export function DeleteSelectedDrivesViewMain(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useOptionalNavigation();
-  const waiting = useSelector((state: AppState) => state.mainView.deleteDriveIds);
-  const storedDrives = useSelector((state: AppState) => state.drives);
+  const waiting = useAppSelector((state) => state.mainView.deleteDriveIds);
+  const storedDrives = useAppSelector((state) => state.drives);
   const deleting = useRef(false);
   const ids = waiting ? waiting.toArray() : NO_IDS;
 

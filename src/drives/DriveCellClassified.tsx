@@ -1,7 +1,7 @@
 import { Set as ISet } from 'immutable';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import AppText from '../components/AppText';
@@ -18,9 +18,7 @@ import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import { getTimeFormat } from '../services/timeTexts';
-import type { AppDispatch } from '../store/createAppStore';
 import { selectDeselectDrives } from '../store/mainView';
-import type { AppState } from '../store/rootReducer';
 import { navigateToFullView } from '../components/navigation/navigationFunctions';
 import { calculateDriveValue } from './calculateDriveValue';
 import { getAlertViewPropsForAutoClassifies } from './getAlertViewPropsForAutoClassifies';
@@ -39,7 +37,7 @@ interface PlaceProps {
 }
 
 function Place({ location, time, dotColor, testID }: PlaceProps): React.JSX.Element {
-  const savedLocations = useSelector((state: AppState) => state.savedLocations);
+  const savedLocations = useAppSelector((state) => state.savedLocations);
   const { locText, isBold } = getLocationText(location, savedLocations);
   return (
     <View style={cellStyles.place} testID={testID}>
@@ -56,13 +54,13 @@ function Place({ location, time, dotColor, testID }: PlaceProps): React.JSX.Elem
 
 /** The compact cell of a classified drive; a tap opens it on the classify screen, or selects it while selecting. */
 export function DriveCellClassified({ driveId }: DriveCellClassifiedProps): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useOptionalNavigation();
-  const drive = useSelector((state: AppState) => state.drives.get(driveId));
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
-  const selected = useSelector((state: AppState) => state.mainView.selectedDrives.has(driveId));
-  const anySelected = useSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const drive = useAppSelector((state) => state.drives.get(driveId));
+  const userSettings = useAppSelector((state) => state.userSettings);
+  const globalSettings = useAppSelector((state) => state.globalSettings);
+  const selected = useAppSelector((state) => state.mainView.selectedDrives.has(driveId));
+  const anySelected = useAppSelector((state) => state.mainView.selectedDrives.size > 0);
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   if (!drive || drive.isDeleted || !drive.isVisible) return null;
 

@@ -1,10 +1,8 @@
 import React, { memo, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import type { ZBDrive } from '../model/ZBDrive';
-import type { AppDispatch } from '../store/createAppStore';
 import { setMapDriveId } from '../store/mainView';
-import type { AppState } from '../store/rootReducer';
 import { driveCoordinates } from './driveCoordinates';
 import { DriveMapView } from './DriveMapView';
 import { END_PIN_COLOR } from './mapColors';
@@ -17,10 +15,10 @@ export interface DriveCellMapProps {
 }
 
 function CellMap({ drive, forceNative, liveMap, loadMap }: DriveCellMapProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   // Only a stored drive opens the full-screen map: a pending merge or a drive being added has no record the map
   // could show, and its id left behind would open the map unasked once that drive is stored.
-  const isStored = useSelector((state: AppState) => state.drives.has(drive.driveId));
+  const isStored = useAppSelector((state) => state.drives.has(drive.driveId));
   const coordinates = useMemo(() => driveCoordinates(drive), [drive]);
   const driveId = drive.driveId;
   return (

@@ -1,12 +1,11 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/hooks';
 
 import { MessageAlertView } from '../components/MessageAlertView';
 import { plainCopy } from '../model/plainCopy';
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import { FirebaseController } from '../services/FirebaseController';
 import { getTimeToResumeTitle } from '../services/timeTexts';
-import type { AppState } from '../store/rootReducer';
 
 const DAY_MS = 86_400_000;
 
@@ -18,7 +17,7 @@ export function pauseEnd(userSettings: ZBUserSettings | null, now: number = Date
 
 /** Drive detection is paused: when it resumes, and RESUME NOW. */
 export function DriveDetectionInactive(): React.JSX.Element | null {
-  const userSettings = useSelector((state: AppState) => state.userSettings);
+  const userSettings = useAppSelector((state) => state.userSettings);
   const resumesAt = pauseEnd(userSettings);
   if (!userSettings || resumesAt === null) return null;
   const resumeNow = () => {

@@ -1,21 +1,19 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import BlurModal, { localDismiss } from '../components/BlurModal';
 import Card from '../components/Card';
 import { isAndroid } from '../platform/device';
 import { PS, WINDOW_HEIGHT, WINDOW_WIDTH } from '../theme/PS';
-import type { AppDispatch } from '../store/createAppStore';
 import { setMapDriveId } from '../store/mainView';
-import type { AppState } from '../store/rootReducer';
 import { DriveRouteMap } from './DriveRouteMap';
 
 /** The full-screen map of the stored drive whose map was pressed. */
 export function DriveMapModal(): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
-  const mapDriveId = useSelector((state: AppState) => state.mainView.mapDriveId);
-  const drive = useSelector((state: AppState) => (mapDriveId ? state.drives.get(mapDriveId) : undefined));
+  const dispatch = useAppDispatch();
+  const mapDriveId = useAppSelector((state) => state.mainView.mapDriveId);
+  const drive = useAppSelector((state) => (mapDriveId ? state.drives.get(mapDriveId) : undefined));
   const [dismissedId, setDismissedId] = useState<string | null>(null);
   if (mapDriveId === null && dismissedId !== null) setDismissedId(null);
 

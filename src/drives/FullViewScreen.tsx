@@ -1,7 +1,7 @@
 import { OrderedMap, type Set as ISet } from 'immutable';
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
@@ -13,8 +13,6 @@ import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import { setDrives } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
 import { ChooseVehicleViewFromMainView } from './ChooseVehicleViewFromMainView';
 import { DeleteSelectedDrivesViewMain } from './DeleteSelectedDrivesViewMain';
 import { DriveCellFullView } from './DriveCellFullView';
@@ -32,12 +30,12 @@ const NO_IDS: readonly string[] = [];
 
 /** One or several classified drives in full, given another purpose of either category in one step. */
 export default function FullViewScreen({ navigation, route }: FullViewScreenProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const idsParam = route.params?.driveIds;
   const driveIds = useMemo(() => (idsParam ? [...idsParam] : NO_IDS), [idsParam]);
-  const storedDrives = useSelector((state: AppState) => state.drives);
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  const storedDrives = useAppSelector((state) => state.drives);
+  const userSettings = useAppSelector((state) => state.userSettings);
+  const globalSettings = useAppSelector((state) => state.globalSettings);
   const [picker, setPicker] = useState<'business' | 'personal' | null>(null);
 
   const drives = useMemo(

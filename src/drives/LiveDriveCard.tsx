@@ -1,6 +1,6 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState as RNAppState, InteractionManager, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import CellCard from '../components/CellCard';
@@ -8,9 +8,7 @@ import { isAndroid } from '../platform/device';
 import { TripManager } from '../platform/TripManager';
 import { LogInfo } from '../services/logging';
 import { PS } from '../theme/PS';
-import type { AppDispatch } from '../store/createAppStore';
 import { clearForceStartLiveDrive } from '../store/mainView';
-import type { AppState } from '../store/rootReducer';
 import { hasAnyPoint } from './driveCoordinates';
 import { DriveHeadline } from './DriveHeadline';
 import { DriveRouteMap } from './DriveRouteMap';
@@ -20,8 +18,8 @@ export const LIVE_POLL_MS = 30_000;
 
 /** The drive the recorder is recording now, with its route and STOP DRIVE. */
 export function LiveDriveCard(): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
-  const forcedAt = useSelector((state: AppState) => state.mainView.forceStarLiveDrive);
+  const dispatch = useAppDispatch();
+  const forcedAt = useAppSelector((state) => state.mainView.forceStarLiveDrive);
   const [shown, setShown] = useState<LiveShown>(null);
   const [appActive, setAppActive] = useState(() => RNAppState.currentState === 'active');
   const [alert, setAlert] = useState<AlertViewProps | null>(null);

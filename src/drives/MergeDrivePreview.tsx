@@ -1,18 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import BlurModal, { localDismiss } from '../components/BlurModal';
 import { PS, WINDOW_WIDTH } from '../theme/PS';
-import type { AppDispatch } from '../store/createAppStore';
 import { clearMergedDrive } from '../store/mainView';
-import type { AppState } from '../store/rootReducer';
 import { DriveCell } from './DriveCell';
 
 /** The drive a merge of two drives would give, before anything is written; its cell carries SAVE and CANCEL. */
 export function MergeDrivePreview(): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
-  const container = useSelector((state: AppState) => state.mainView.mergedDriveContainer);
+  const dispatch = useAppDispatch();
+  const container = useAppSelector((state) => state.mainView.mergedDriveContainer);
   const [fadingId, setFadingId] = useState<string | null>(null);
   if (!container) {
     if (fadingId !== null) setFadingId(null);

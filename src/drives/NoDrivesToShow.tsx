@@ -1,14 +1,13 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/hooks';
 
 import { MessageAlertView } from '../components/MessageAlertView';
-import type { AppState } from '../store/rootReducer';
 import { getClassifiedDrives } from '../store/StoreSelectors';
 import { TRACKING_LINES } from './trackingLines';
 
 /** Home over a month with nothing to classify: congratulations when something was classified, else nothing yet. */
 export function NoDrivesToShow(): React.JSX.Element {
-  const anyClassified = useSelector((state: AppState) => getClassifiedDrives(state).size > 0);
+  const anyClassified = useAppSelector((state) => getClassifiedDrives(state).size > 0);
   return anyClassified ? (
     <MessageAlertView title="CONGRATS!" testID="noDrivesCard">
       {"You've classified all your drives."}
