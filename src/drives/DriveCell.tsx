@@ -15,6 +15,7 @@ import { clearMergedDrive, selectDeselectDrives } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getDriveById } from '../store/StoreSelectors';
 import { DriveCellBottomline } from './DriveCellBottomline';
+import { DriveCellMap } from './DriveCellMap';
 import { DriveCellNotesForMain } from './DriveCellNotesForMain';
 import { DriveHeadline } from './DriveHeadline';
 import { LocationDetailedButton } from './LocationDetailedButton';
@@ -31,7 +32,7 @@ export interface DriveCellProps {
 /** The height of the map page and of the notes page in a list cell. */
 export const CELL_PAGE_HEIGHT = PS(120);
 
-function DriveCellView({ driveId, isMerge }: DriveCellProps): React.JSX.Element | null {
+function DriveCellView({ driveId, isMerge, liveMap, loadMap }: DriveCellProps): React.JSX.Element | null {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const drive = useAppSelector((state: AppState) => getDriveById(state, { driveId }));
@@ -52,7 +53,11 @@ function DriveCellView({ driveId, isMerge }: DriveCellProps): React.JSX.Element 
     dispatch(clearMergedDrive());
   };
 
-  const mapArea = <View style={{ height: isMerge ? PS(200) : CELL_PAGE_HEIGHT }} testID={`cellMap-${driveId}`} />;
+  const mapArea = (
+    <View style={{ height: isMerge ? PS(200) : CELL_PAGE_HEIGHT }}>
+      <DriveCellMap drive={drive} forceNative={isMerge} liveMap={liveMap} loadMap={loadMap} />
+    </View>
+  );
 
   return (
     <Pressable

@@ -14,6 +14,7 @@ import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import type { AppState } from '../store/rootReducer';
 import { DriveCellBottomline } from './DriveCellBottomline';
+import { DriveCellMap } from './DriveCellMap';
 import { DriveCellFullViewHeadline } from './DriveCellFullViewHeadline';
 import { DriveCellNotesForMain } from './DriveCellNotesForMain';
 import { LocationDetailedButton } from './LocationDetailedButton';
@@ -73,7 +74,9 @@ export function DriveCellFullView({ drives }: DriveCellFullViewProps): React.JSX
           <>
             <LocationDetailedButton time={single.getStartTimeLocal()} location={single.origin} dotColor={zuboColors.green} />
             <LocationDetailedButton time={single.getEndTimeLocal()} location={single.dest} dotColor={zuboColors.red} />
-            <View style={fullStyles.map} testID={`fullViewMap-${single.driveId}`} />
+            <View style={fullStyles.map}>
+              <DriveCellMap drive={single} liveMap loadMap />
+            </View>
           </>
         ) : null}
         <View style={fullStyles.notes}>

@@ -1,18 +1,16 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { OrderedMap, Set as ISet } from 'immutable';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Set as ISet } from 'immutable';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
-import { ZBDrive } from '../model/ZBDrive';
+import type { ZBDrive } from '../model/ZBDrive';
 import { ZBPurpose } from '../model/ZBPurpose';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
-import { FirebaseController } from '../services/FirebaseController';
 import { PS, WINDOW_WIDTH } from '../theme/PS';
-import { setDrives } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
 import { setChoosePurposeDriveIdsBusiness, setChoosePurposeDriveIdsPersonal } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getDriveById } from '../store/StoreSelectors';
+import { classifyDrive } from './classifyDrive';
 import { decideSwipe, SWIPE, type SwipeDecision } from './decideSwipe';
 import { DriveCell } from './DriveCell';
 import { SwipeActionBackground } from './SwipeActionBackground';
@@ -27,20 +25,6 @@ export const SWIPE_CELL_HEIGHT = PS(300);
 const isWanted = (drive: ZBDrive | undefined): boolean =>
   drive !== undefined && !drive.isDeleted && drive.isVisible && drive.drivePurposeId === ZBPurpose.defaultPuposesIds.undetermined;
 
-const useNativeDriver = Platform.OS !== 'web';
-
-async function classify(drive: ZBDrive, purposeId: string, dispatch: AppDispatch): Promise<void> {
-  const copy = ZBDrive.fromObject(drive);
-  copy.setPurposeId(purposeId);
-  try {
-    await new FirebaseController().setDrive(copy);
-  } catch {
-    // The drive stays unclassified; the row is back at rest already.
-    return;
-  }
-  dispatch(setDrives(OrderedMap([[copy.driveId, copy]]), OrderedMap([[drive.driveId, drive]])));
-  void logAnalyticsEvent(AnalyticsEvents.CLASSIFY_SWIPE);
-}
 
 /** An unclassified drive of the home list: a drag to the right classifies it as business, to the left as personal. */
 function DriveCellSwipeableView({ driveId }: DriveCellSwipeableProps): React.JSX.Element {
@@ -87,7 +71,7 @@ function DriveCellSwipeableView({ driveId }: DriveCellSwipeableProps): React.JSX
     heightNow.current = target;
     const animation = Animated.parallel([
       Animated.timing(height, { toValue: target, duration: SWIPE.showHideMs, useNativeDriver: false }),
-      Animated.timing(opacity, { toValue: wanted ? 1 : 0, duration: SWIPE.showHideMs, useNativeDriver }),
+      Animated.timing(opacity, { toValue: wanted ? 1 : 0, duration: SWIPE.showHideMs, useNativeDriver: false }),
     ]);
     animation.start(({ finished }) => {
       if (finished) setHidden(!wanted);
@@ -107,7 +91,7 @@ function DriveCellSwipeableView({ driveId }: DriveCellSwipeableProps): React.JSX
       void logAnalyticsEvent(AnalyticsEvents.CLASSIFY_SWIPE_PLUS);
     } else if (decision.kind === 'classify' && current) {
       const { business, personal } = ZBPurpose.defaultPuposesIds;
-      void classify(current, decision.side === 'business' ? business : personal, dispatch);
+      void dispatch(classifyDrive(current, decision.side === 'business' ? business : personal));
     }
     closeIfIdle();
   };

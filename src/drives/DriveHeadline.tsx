@@ -94,7 +94,8 @@ function DriveHeadlineView({ drive, disableCheckbox, onPressLiveDrive }: DriveHe
             {distance}
           </AppText>
         </View>
-        {live ? <LiveClock startMs={drive.getStartTimeLocal().getTime()} /> : null}
+        {/* The placeholder of a recording not yet answered has no start, so no clock either. */}
+        {live && drive.startTimeTimestampUtc > 0 ? <LiveClock startMs={drive.startTimeTimestampUtc * 1000} /> : null}
         <AppText style={[textStyles.bold, headStyles.value]} testID={`value-${drive.driveId}`}>
           {calculateDriveValue([drive], userSettings, globalSettings)}
         </AppText>

@@ -3,8 +3,13 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CalendarViewMainView } from './CalendarViewMainView';
+import { ChooseVehicleViewFromMainView } from './ChooseVehicleViewFromMainView';
+import { ClassifySelectedDrivesView } from './ClassifySelectedDrivesView';
+import { DeleteSelectedDrivesViewMain } from './DeleteSelectedDrivesViewMain';
+import { DriveMapModal } from './DriveMapModal';
 import { cellsList as CellsList } from './cellsList';
 import { DrivesTopBar } from './DrivesTopBar';
+import { MergeDrivePreview } from './MergeDrivePreview';
 import { PurposePickerViewMain } from './PurposePickerViewMain';
 import { SelectionBar } from './SelectionBar';
 
@@ -24,9 +29,13 @@ export function DrivesView(): React.JSX.Element {
       <SelectionBar onClassify={() => setClassifying(true)} />
       {focused ? (
         <>
+          <DriveMapModal />
           <PurposePickerViewMain allowNavigateToAddProps />
+          <ChooseVehicleViewFromMainView allowAddVehicle />
+          <MergeDrivePreview />
+          <DeleteSelectedDrivesViewMain />
           <CalendarViewMainView />
-          {classifying ? null : null}
+          {classifying ? <ClassifySelectedDrivesView onCancel={() => setClassifying(false)} onChoose={() => setClassifying(false)} /> : null}
         </>
       ) : null}
     </View>

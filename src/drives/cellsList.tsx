@@ -4,14 +4,13 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { LoadingDot } from '../components/LoadingDot';
 import { SectionHeader } from '../components/SectionHeader';
-import { PS } from '../theme/PS';
 import { zuboColors } from '../theme/zuboColors';
 import type { ListSection } from '../store/cardIds';
 import { loadDateRange } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getFilteredDrivesSections } from '../store/StoreSelectors';
 import { ListCard } from './ListCard';
-import { DriveCell } from './DriveCell';
+import { DriveCellClassified } from './DriveCellClassified';
 import { DriveCellSwipeable } from './DriveCellSwipeable';
 import { MergeButton } from './MergeButton';
 
@@ -54,9 +53,7 @@ function CellsListView(): React.JSX.Element {
         return (
           <View>
             {isClassified ? (
-              <View style={listStyles.classified}>
-                <DriveCell driveId={item} />
-              </View>
+              <DriveCellClassified driveId={item} />
             ) : (
               <DriveCellSwipeable driveId={item} />
             )}
@@ -85,5 +82,4 @@ export default cellsList;
 
 const listStyles = StyleSheet.create({
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: zuboColors.pale_gray, opacity: 0.95 },
-  classified: { paddingHorizontal: PS(10), paddingVertical: PS(5) },
 });
