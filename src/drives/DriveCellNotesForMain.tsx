@@ -3,7 +3,6 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { OrderedMap, type Set as ISet } from 'immutable';
 
 import type { ZBDrive } from '../model/ZBDrive';
-import { FirebaseController } from '../services/FirebaseController';
 import { setDrives } from '../store/ActionCreators';
 import type { AppState } from '../store/rootReducer';
 import { getDriveById } from '../store/StoreSelectors';
@@ -47,8 +46,10 @@ export function DriveCellNotesForMain({ driveIds, disable }: DriveCellNotesForMa
   const sums = useOwnSums(ids);
   const onSave = useCallback(
     async (next: ZBDrive, old: ZBDrive) => {
-      await new FirebaseController().setDrive(next);
-      dispatch(setDrives(OrderedMap([[next.driveId, next]]), OrderedMap([[old.driveId, old]])));
+      await dispatch<Promise<void>>(async (send, _getState, { getController }) => {
+        await getController().setDrive(next);
+        send(setDrives(OrderedMap([[next.driveId, next]]), OrderedMap([[old.driveId, old]])));
+      });
     },
     [dispatch],
   );

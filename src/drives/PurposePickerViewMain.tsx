@@ -46,10 +46,12 @@ export function PurposePickerViewMain({ allowNavigateToAddProps }: PurposePicker
       }),
     );
     try {
-      const saved = await setPurposeAndSaveDrives(drives, purpose.purposeId);
-      dispatch(setDrives(saved, drives));
-      dispatch(deselectAllDrives());
-      dispatch(cleanChoosePurposeDriveIds());
+      await dispatch<Promise<void>>(async (send, _getState, { getController }) => {
+        const saved = await setPurposeAndSaveDrives(drives, purpose.purposeId, getController());
+        send(setDrives(saved, drives));
+        send(deselectAllDrives());
+        send(cleanChoosePurposeDriveIds());
+      });
     } catch (error) {
       // The picker stays open and the drives keep their purpose.
       LogWarning('choose purpose: ' + String(error));

@@ -2,9 +2,14 @@ import type { OrderedMap } from 'immutable';
 
 import { ZBDrive } from '../model/ZBDrive';
 import { FirebaseController } from '../services/FirebaseController';
+import type { AppController } from '../store/ThunkExtra';
 
 /** Gives copies of the drives the purpose and writes them in one batch; resolves with the copies written. */
-export function setPurposeAndSaveDrives(drives: OrderedMap<string, ZBDrive>, purposeId: string): Promise<OrderedMap<string, ZBDrive>> {
+export function setPurposeAndSaveDrives(
+  drives: OrderedMap<string, ZBDrive>,
+  purposeId: string,
+  controller: Pick<AppController, 'setDrives'> = new FirebaseController(),
+): Promise<OrderedMap<string, ZBDrive>> {
   const copies = drives
     .valueSeq()
     .map((drive) => {
@@ -13,5 +18,5 @@ export function setPurposeAndSaveDrives(drives: OrderedMap<string, ZBDrive>, pur
       return copy;
     })
     .toArray();
-  return new FirebaseController().setDrives(copies, Date.now());
+  return controller.setDrives(copies, Date.now());
 }
