@@ -70,7 +70,7 @@ export function ChooseVehicleView({ drive, allowAddVehicle, onSetVehicle, onCanc
                     onPress={() => setSelected(vehicle.vehicleId)}
                     accessibilityRole="button"
                     accessibilityState={{ selected: vehicle.vehicleId === selected }}
-                    testID={`vehicle-${vehicle.vehicleId}`}
+                    testID={`vehicleChoice-${vehicle.vehicleId}`}
                   >
                     <ZuboIcon
                       name={getVehicleIconNameByType(vehicle.vehicleType, country)}
