@@ -100,4 +100,131 @@ describe('drive dialogs', () => {
     await page.getByTestId('bottomline-v1').getByText('Car1').waitFor();
     await untilDrives(running.app, phone.user, (drives) => drives.find((doc) => doc.id === docs.v1)?.data.vehicleId === 'car1');
   });
+
+  it('classifies and deletes selected drives through their dialogs, and UNDO of the delete brings them back', async () => {
+    const docs = await userWithDrives('select@example.com', [
+      { id: 's1', start: todayAt(6), end: todayAt(6, 20), miles: 4 },
+      { id: 's2', start: todayAt(9), end: todayAt(9, 20), miles: 6 },
+      { id: 's3', start: todayAt(12), end: todayAt(12, 20), miles: 8 },
+    ]);
+    await page.getByTestId('headline-s1').click();
+    await page.getByTestId('headline-s2').click();
+    await page.getByTestId('selectionBar').getByText('CLASSIFY', { exact: true }).click();
+    await page.getByText('classify selected drives').waitFor();
+    await page.getByText('CLASSIFY ALL 2 DRIVES AS:').waitFor();
+    await fadedIn(page);
+    await shot(page, 'dialogs-classify-selected');
+    await page.getByTestId('classifySelectedDialog').getByText('BUSINESS', { exact: true }).click();
+    await page.getByText('add a purpose to 2 drives').waitFor();
+    await page.getByTestId('purpose-0').click();
+    await page.getByTestId('drive-cell-s1').waitFor({ state: 'detached' });
+    await page.getByTestId('drive-cell-s2').waitFor({ state: 'detached' });
+    await untilDrives(running.app, phone.user, (drives) =>
+      drives.filter((doc) => doc.id === docs.s1 || doc.id === docs.s2).every((doc) => doc.data.drivePurposeId === '0'),
+    );
+
+    await page.getByTestId('headline-s3').click();
+    await page.getByTestId('selectionBar').getByText('DELETE', { exact: true }).click();
+    await page.getByText('DELETE DRIVE', { exact: true }).waitFor();
+    await page.getByText('Are you sure you want to delete this drive?').waitFor();
+    await fadedIn(page);
+    await shot(page, 'dialogs-delete-selected');
+    await page.getByTestId('deleteDialog').getByText('CANCEL', { exact: true }).click();
+    await page.getByText('DELETE DRIVE', { exact: true }).waitFor({ state: 'detached' });
+
+    // CANCEL cleared the selection as well: the trash of a cell works only while nothing is selected.
+    await page.getByTestId('trash-s3').click();
+    await page.getByTestId('deleteDialog').getByText('DELETE', { exact: true }).click();
+    await page.getByTestId('drive-cell-s3').waitFor({ state: 'detached' });
+    await untilDrives(running.app, phone.user, (drives) => drives.find((doc) => doc.id === docs.s3)?.data.isDeleted === true);
+    await page.getByTestId('undo-button').click();
+    await page.getByTestId('drive-cell-s3').waitFor();
+    await untilDrives(running.app, phone.user, (drives) => {
+      const s3 = drives.find((doc) => doc.id === docs.s3)?.data;
+      return s3?.isDeleted === false && s3?.isVisible === true;
+    });
+  });
+
+  /** The US business rate of a day, as the seeded rate table gives it (the second half of a year may differ). */
+  async function businessRateOn(day: Date): Promise<number> {
+    const reply = await running.app.call('GET', '/db/doc?path=globalSettings%2F0', { token: phone.user.token });
+    const rates = (reply.body.data as { irsRates: Record<string, { business: number }> }).irsRates;
+    const year = String(day.getFullYear());
+    return (day.getMonth() >= 6 ? rates[`${year}-2`] : undefined)?.business ?? rates[year].business;
+  }
+
+  it('adds a forgotten drive with searched places, the routed distance and a way back, then lists both legs', async () => {
+    await userWithDrives('add@example.com', []);
+    await page.getByTestId('plusButton').click();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('ADD A DRIVE?').waitFor();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('classify drive as:').waitFor();
+    await page.getByText('ADD DRIVE', { exact: true }).click();
+    await page.getByText('MISSING START TIME').waitFor();
+    await page.getByText('GOT IT', { exact: true }).click();
+    await page.getByText('MISSING START TIME').waitFor({ state: 'detached' });
+
+    await page.getByTestId('start-location').click();
+    await page.getByText('LOCATION SEARCH').waitFor();
+    await page.getByTestId('locationSearchText').fill('Empire');
+    const startRow = page.getByTestId('clickableRow').first();
+    await startRow.waitFor();
+    await shot(page, 'dialogs-add-drive-search');
+    const startName = (await startRow.innerText()).trim();
+    await startRow.click();
+    await page.getByText('LOCATION SEARCH').waitFor({ state: 'detached' });
+    await page.getByText(startName).waitFor();
+
+    await page.getByTestId('end-location').click();
+    await page.getByTestId('locationSearchText').fill('Central Park');
+    const endRow = page.getByTestId('clickableRow').first();
+    await endRow.waitFor();
+    const endName = (await endRow.innerText()).trim();
+    await endRow.click();
+    await page.getByText('LOCATION SEARCH').waitFor({ state: 'detached' });
+    // The route fills in the distance and puts the start at 10:00.
+    await page.getByTestId('start-time').getByText('10:00 am').waitFor();
+    const miles = Number(await page.getByTestId('milesInput').inputValue());
+    expect(miles).toBeGreaterThan(0);
+    const endText = (await page.getByTestId('end-time').innerText()).trim();
+    expect(endText).toMatch(/^10:\d\d am$/);
+
+    await page.getByTestId('start-time').click();
+    await page.getByTestId('dateTimePickerText').fill('09:00');
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('start-time').getByText('09:00 am').waitFor();
+    await shot(page, 'dialogs-add-drive-form');
+    const value = (await page.getByTestId('addDriveValue').innerText()).trim();
+
+    await page.getByText('ADD DRIVE', { exact: true }).click();
+    await page.getByText('IS THIS A ROUND TRIP?').waitFor();
+    await page.getByText('ADD ROUND TRIP', { exact: true }).click();
+    await page.getByTestId('section-CLASSIFIED').waitFor().catch(() => undefined);
+    const stored = await untilDrives(running.app, phone.user, (drives) => drives.length === 2);
+    const [there, back] = [...stored].sort((a, b) => Number(a.data.startTimeTimestampUtc) - Number(b.data.startTimeTimestampUtc));
+    expect(there.data.isManual).toBe(true);
+    expect(there.data.drivePurposeId).toBe('0');
+    expect(there.data.signalSource).toBe('android');
+    expect(there.data.miles).toBe(miles);
+    expect(back.data.miles).toBe(miles);
+    expect(Number(there.data.startTimeTimestampUtc)).toBe(todayAt(9));
+    const duration = Number(there.data.endTimeTimestampUtc) - Number(there.data.startTimeTimestampUtc);
+    expect(Number(back.data.startTimeTimestampUtc)).toBe(Number(there.data.endTimeTimestampUtc) + 3600);
+    expect(Number(back.data.endTimeTimestampUtc) - Number(back.data.startTimeTimestampUtc)).toBeCloseTo(duration, -2);
+    expect((back.data.origin as { address: { name: string } }).address.name).toBe(endName);
+    expect((back.data.dest as { address: { name: string } }).address.name).toBe(startName);
+    // Both legs are listed among the classified drives with their times and value.
+    const cells = page.locator('[data-testid^="classified-cell-"]');
+    await cells.nth(1).waitFor();
+    expect(await cells.count()).toBe(2);
+    await page.getByText('09:00 am', { exact: true }).waitFor();
+    await shot(page, 'dialogs-add-drive-listed');
+    // Listed, each leg is valued at the rate of its own day (the form showed the rate of the year's start).
+    const rate = await businessRateOn(new Date(Number(there.data.startTimeTimestampUtc) * 1000));
+    const listed = '$' + (miles * rate).toFixed(2);
+    expect(await page.locator('[data-testid^="classified-cell-"]').getByText(listed, { exact: true }).count()).toBe(2);
+    expect(value).toMatch(/^\d+\.\d\d$/);
+    expect(await page.getByTestId('driveMapModal').count()).toBe(0);
+  });
 });
