@@ -227,4 +227,38 @@ describe('drive dialogs', () => {
     expect(value).toMatch(/^\d+\.\d\d$/);
     expect(await page.getByTestId('driveMapModal').count()).toBe(0);
   });
+
+  it('on the classify screen gives three drives another purpose, and deletes one from there', async () => {
+    const docs = await userWithDrives('classify@example.com', [
+      { id: 'c1', start: todayAt(6), end: todayAt(6, 20), miles: 4, purpose: '0' },
+      { id: 'c2', start: todayAt(9), end: todayAt(9, 20), miles: 6, purpose: '0' },
+      { id: 'c3', start: todayAt(12), end: todayAt(12, 20), miles: 8, purpose: '0' },
+    ]);
+    await page.getByTestId('menuButton').click();
+    await page.getByTestId('drawerItem-classified drives').click();
+    for (const id of ['c1', 'c2', 'c3']) await page.getByTestId(`classified-check-${id}`).click();
+    await page.getByTestId('selectionBar').getByText('EDIT', { exact: true }).click();
+    await page.getByTestId('fullViewScreen').waitFor();
+    await page.getByTestId('fullViewScreen').getByText('CLASSIFY AS:').waitFor();
+    await shot(page, 'dialogs-classify-screen');
+    await page.getByTestId('fullViewPersonal').click();
+    await page.getByText('add a purpose to 3 drives').waitFor();
+    await page.getByTestId('purpose-4').click();
+    await page.getByText('add a purpose to 3 drives').waitFor({ state: 'detached' });
+    await untilDrives(running.app, phone.user, (drives) => drives.every((doc) => doc.data.drivePurposeId === '4'));
+    await shot(page, 'dialogs-classify-screen-personal');
+
+    await page.getByTestId('backButton').click();
+    await page.getByTestId('fullViewScreen').waitFor({ state: 'detached' });
+    for (const id of ['c1', 'c2', 'c3']) await page.getByTestId(`classified-check-${id}`).click();
+    await page.getByTestId('classified-cell-c2').click();
+    await page.getByTestId('fullViewScreen').waitFor();
+    await page.getByTestId('fullViewScreen').getByTestId('trash-c2').click();
+    await page.getByTestId('deleteDialog').getByText('DELETE', { exact: true }).click();
+    // The delete closes the classify screen once and lands on the list, without the deleted drive.
+    await page.getByTestId('fullViewScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('classified-cell-c1').waitFor();
+    await page.getByTestId('classified-cell-c2').waitFor({ state: 'detached' });
+    await untilDrives(running.app, phone.user, (drives) => drives.find((doc) => doc.id === docs.c2)?.data.isDeleted === true);
+  });
 });
