@@ -1,6 +1,9 @@
 // Steps of the drive-dialog browser tests: reads of every stored drive of a user.
+import type { Browser, Page } from 'playwright-core';
+
 import type { RunningApp } from './harness';
-import type { DriveUser } from './drivesSupport';
+import { drivesTutorialsSeen, userFor, type DriveUser } from './drivesSupport';
+import { openPhone, signInWithGoogle, type DeviceSetup, type PhonePage } from './frameSupport';
 
 export interface StoredDriveDoc {
   id: string;
@@ -33,3 +36,24 @@ export async function untilDrives(
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/** A signed-in phone whose simulated device has the given permission profile. */
+export async function signedInPhoneWith(
+  app: RunningApp,
+  browser: Browser,
+  email: string,
+  device: DeviceSetup,
+): Promise<PhonePage & { user: DriveUser }> {
+  const phone = await openPhone(browser, device, drivesTutorialsSeen);
+  await phone.page.goto(app.url);
+  await phone.page.getByText('OR SIGN IN WITH EMAIL').waitFor();
+  await signInWithGoogle(app, phone.page, email, 'Dana Driver');
+  await phone.page.getByTestId('section-HOME').waitFor();
+  return { ...phone, user: await userFor(app, email) };
+}
+
+/** Modals fade in over half a second; a screenshot waits until every open one is fully shown. */
+export const fadedIn = (page: Page) =>
+  page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="blurModal"]')).every((element) => getComputedStyle(element).opacity === '1'),
+  );

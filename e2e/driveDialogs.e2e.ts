@@ -2,13 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { appUnderTest, shot, testCall, type PhonePage } from './frameSupport';
 import { deliverDrive, setUserSettings, signedInPhone, todayAt, US_SETTINGS, type DriveUser } from './drivesSupport';
-import { allDrives, shownDrives, untilDrives } from './dialogsSupport';
+import { allDrives, fadedIn, shownDrives, untilDrives } from './dialogsSupport';
 
-/** Modals fade in over half a second; a screenshot waits until every open one is fully shown. */
-const fadedIn = (page: Page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="blurModal"]')].every((element) => getComputedStyle(element).opacity === '1'),
-  );
 
 describe('drive dialogs', () => {
   const running = appUnderTest();
