@@ -79,6 +79,15 @@ describe('drive dialogs', () => {
 
   it('changes a drive vehicle from the chooser, and UNDO brings the old one back', async () => {
     const docs = await userWithDrives('vehicle@example.com', [{ id: 'v1', start: todayAt(8), end: todayAt(8, 30), miles: 7 }]);
+    // The cell's map opens the drive on the full-screen map; DISMISS closes it.
+    await page.getByTestId('drive-cell-v1').getByTestId('staticMapImage').waitFor();
+    await page.getByTestId('drive-cell-v1').getByTestId('staticMap').click();
+    await page.getByTestId('driveMapModal').getByTestId('route-map-v1').waitFor();
+    await page.getByTestId('driveMapModal').getByTestId('map-marker-id2').waitFor({ state: 'attached' });
+    await fadedIn(page);
+    await shot(page, 'dialogs-map-modal');
+    await page.getByText('DISMISS', { exact: true }).click();
+    await page.getByTestId('driveMapModal').waitFor({ state: 'detached' });
     await page.getByTestId('vehicle-v1').click();
     await page.getByText('select the vehicle for this drive').waitFor();
     await page.getByText('Which car did you drive?').waitFor();
