@@ -8,6 +8,7 @@ import { setDrives, setGlobalSettings, setUserSettings } from '../store/ActionCr
 import { createAppStore } from '../store/createAppStore';
 import { selectDeselectDrives, setDateRange } from '../store/mainView';
 import { drive, globalSettings, keyed, userSettings } from '../store/testing/testFixtures';
+import { AutoClassification } from './AutoClassification';
 import { dateRangeText } from './dateRangeText';
 import { DriveCellClassified } from './DriveCellClassified';
 import { getAlertViewPropsForAutoClassifies } from './getAlertViewPropsForAutoClassifies';
@@ -107,5 +108,17 @@ describe('classified drive cell', () => {
     expect(store.getState().mainView.selectedDrives.toArray().sort()).toEqual(['a', 'b']);
     fireEvent.press(screen.getByTestId('classified-check-a'));
     expect(store.getState().mainView.selectedDrives.toArray()).toEqual(['b']);
+  });
+});
+
+describe('auto-classification card', () => {
+  it('shows its three lines and GOT IT calls back', () => {
+    const onDismiss = jest.fn();
+    render(<AutoClassification onDismiss={onDismiss} />);
+    expect(screen.getByText('ZUBO can automatically classify your drives')).toBeTruthy();
+    expect(screen.getByText('for you with frequent locations you drive to')).toBeTruthy();
+    expect(screen.getByText('and by setting work hours. Just set it up!')).toBeTruthy();
+    fireEvent.press(screen.getByText('GOT IT'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });
