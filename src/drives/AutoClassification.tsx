@@ -10,9 +10,9 @@ export interface AutoClassificationProps {
 export function AutoClassification({ onDismiss }: AutoClassificationProps): React.JSX.Element {
   return (
     <MessageAlertView title="AUTO CLASSIFICATION" buttonTitle="GOT IT" onPressButton={onDismiss} testID="autoClassificationCard">
-      ZUBO can automatically classify your drives
-      for you with frequent locations you drive to
-      and by setting work hours. Just set it up!
+      {'ZUBO can automatically classify your drives'}
+      {'for you with frequent locations you drive to'}
+      {'and by setting work hours. Just set it up!'}
     </MessageAlertView>
   );
 }
