@@ -28,6 +28,8 @@ export function MapGenerator({ drives, width, height, onUri }: MapGeneratorProps
   const [allDrives] = useState(() => drives.map((drive) => ZBDrive.fromObject(plainCopy(drive))));
   const queue = useRef<ZBDrive[]>([...allDrives]);
   const [current, setCurrent] = useState(() => ZBDrive.fromObject());
+  // The settled-region callback of a fit can come from an earlier drawing: the drive being shot is read from here.
+  const shooting = useRef<ZBDrive | null>(null);
   const fitted = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestUri = useRef(onUri);
@@ -42,13 +44,14 @@ export function MapGenerator({ drives, width, height, onUri }: MapGeneratorProps
     const drive = queue.current.pop();
     if (!drive) return;
     setCurrent(drive);
+    shooting.current = drive;
     fitted.current = true;
     map.current?.fitToCoordinates(lineOf(drive), { edgePadding: PADDING, animated: false });
   };
 
   const onRegionChangeComplete = () => {
-    if (!fitted.current || timer.current) return;
-    const drive = current;
+    const drive = shooting.current;
+    if (!fitted.current || timer.current || !drive) return;
     const delay = drive.driveId === allDrives[allDrives.length - 1]?.driveId ? FIRST_SNAPSHOT_DELAY_MS : NEXT_SNAPSHOT_DELAY_MS;
     timer.current = setTimeout(async () => {
       timer.current = null;
