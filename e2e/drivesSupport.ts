@@ -100,6 +100,7 @@ export async function signedInPhone(app: RunningApp, browser: Parameters<typeof 
 
 /** Drags a cell sideways with the mouse, from its left third, in steps; `pauseMs` between steps makes it slow. */
 export async function dragCell(page: Page, cell: Locator, dx: number, options: { steps?: number; pauseMs?: number; holdMs?: number } = {}): Promise<void> {
+  await cell.scrollIntoViewIfNeeded();
   const box = await cell.boundingBox();
   if (!box) throw new Error('cell not shown');
   const x0 = box.x + box.width / 3;
@@ -113,4 +114,12 @@ export async function dragCell(page: Page, cell: Locator, dx: number, options: {
   }
   if (options.holdMs) await page.waitForTimeout(options.holdMs);
   await page.mouse.up();
+}
+
+/** Waits until the open modal has faded in fully. */
+export async function modalShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const modal = document.querySelector('[data-testid="blurModal"]');
+    return modal !== null && getComputedStyle(modal).opacity === '1';
+  });
 }

@@ -20,7 +20,6 @@ import { DriveCellNotesForMain } from './DriveCellNotesForMain';
 import { DriveHeadline } from './DriveHeadline';
 import { LocationDetailedButton } from './LocationDetailedButton';
 import { saveMergedDrive } from './saveMergedDrive';
-import { useSwipeGuard } from './swipeGuard';
 
 export interface DriveCellProps {
   driveId: string;
@@ -38,7 +37,6 @@ function DriveCellView({ driveId, isMerge, liveMap, loadMap }: DriveCellProps): 
   const drive = useAppSelector((state: AppState) => getDriveById(state, { driveId }));
   const [notesOpen, setNotesOpen] = useState(false);
   const pager = useRef<PagerViewHandle>(null);
-  const guard = useSwipeGuard();
   if (!drive) return null;
 
   const onToggle = () => {
@@ -63,7 +61,7 @@ function DriveCellView({ driveId, isMerge, liveMap, loadMap }: DriveCellProps): 
     <Pressable
       disabled={isMerge}
       onPress={() => {
-        if (!guard.pressEndsDrag()) dispatch(selectDeselectDrives(ISet([driveId])));
+        dispatch(selectDeselectDrives(ISet([driveId])));
       }}
       testID={`drive-cell-${driveId}`}
       accessible={false}

@@ -89,7 +89,10 @@ function DriveCellSwipeableView({ driveId }: DriveCellSwipeableProps): React.JSX
       const ids = ISet([driveId]);
       dispatch(decision.side === 'business' ? setChoosePurposeDriveIdsBusiness(ids) : setChoosePurposeDriveIdsPersonal(ids));
       void logAnalyticsEvent(AnalyticsEvents.CLASSIFY_SWIPE_PLUS);
-    } else if (decision.kind === 'classify' && current) {
+      // The row stays open while the picker shows; the drawing that follows the picker's closing returns it.
+      return;
+    }
+    if (decision.kind === 'classify' && current) {
       const { business, personal } = ZBPurpose.defaultPuposesIds;
       void dispatch(classifyDrive(current, decision.side === 'business' ? business : personal));
     }

@@ -16,7 +16,6 @@ import { selectDeselectDrives } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { calculateDriveValue } from './calculateDriveValue';
 import { getNumberFormat } from './getNumberFormat';
-import { useSwipeGuard } from './swipeGuard';
 
 export interface DriveHeadlineProps {
   drive: ZBDrive;
@@ -71,7 +70,6 @@ function DriveHeadlineView({ drive, disableCheckbox, onPressLiveDrive }: DriveHe
   const globalSettings = useAppSelector((state: AppState) => state.globalSettings);
   const isMetric = Boolean(userSettings?.personalSettings?.isMetricSystem);
   const live = Boolean(onPressLiveDrive);
-  const guard = useSwipeGuard();
   const distance = getNumberFormat(isMetric ? milesToMetric(drive.miles) : drive.miles) + DistanceUnit(isMetric);
   return (
     <View>
@@ -79,7 +77,7 @@ function DriveHeadlineView({ drive, disableCheckbox, onPressLiveDrive }: DriveHe
         style={headStyles.row}
         disabled={disableCheckbox}
         onPress={() => {
-          if (!guard.pressEndsDrag()) dispatch(selectDeselectDrives(ISet([drive.driveId])));
+          dispatch(selectDeselectDrives(ISet([drive.driveId])));
         }}
         testID={`headline-${drive.driveId}`}
       >

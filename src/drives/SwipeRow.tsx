@@ -1,9 +1,8 @@
-import React, { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import { SwipeGuardContext, type SwipeGuard } from './swipeGuard';
 
 export interface SwipeRowHandle {
   /** Returns the row to rest. */
@@ -28,6 +27,17 @@ export interface SwipeRowProps {
 }
 
 const OPEN_MS = 150;
+
+interface ClickEvent {
+  stopPropagation(): void;
+  preventDefault(): void;
+}
+
+/** The part of a browser element this row listens on. */
+interface ClickTarget {
+  addEventListener(type: 'click', listener: (event: ClickEvent) => void, capture: boolean): void;
+  removeEventListener(type: 'click', listener: (event: ClickEvent) => void, capture: boolean): void;
+}
 
 /**
  * A row that follows a horizontal drag and, released beyond the threshold (the bare offset, a fling adds
@@ -85,14 +95,29 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   }, [enabled, openThreshold, width, offset, testID]);
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-  const guard = useMemo<SwipeGuard>(() => ({ pressEndsDrag: () => dragged.current }), []);
+
+  // In the browser a mouse drag ends with a click on whatever moved under the pointer (the cell's selection, its
+  // map, a place); the click that ends a drag is taken here, before any press inside the row sees it.
+  const rowNode = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = rowNode.current as unknown as ClickTarget | null;
+    if (!node) return undefined;
+    const swallow = (event: ClickEvent) => {
+      if (!dragged.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, []);
 
   return (
-    <View style={rowStyles.row}>
+    <View style={rowStyles.row} ref={rowNode}>
       {renderBands(offset)}
       <GestureDetector gesture={gesture} touchAction="pan-y">
         <Animated.View style={contentStyle} testID={testID}>
-          <SwipeGuardContext.Provider value={guard}>{children}</SwipeGuardContext.Provider>
+          {children}
         </Animated.View>
       </GestureDetector>
     </View>
