@@ -1,7 +1,7 @@
 import type { BackendApp, HandlerResult, RequestContext } from '../BackendApp';
 import { DirectionsError, drivingDirections, parseDirectionsOptions, parseWaypoints } from './directions';
 import { forwardGeocode, GeocodingError, parseCoordinateQuery, parseGeocodingOptions, reverseGeocode } from './geocoding';
-import { parseStaticMapRequest, renderStaticMap, StaticMapError } from './staticMap';
+import { MAX_STATIC_URL_LENGTH, parseStaticMapRequest, renderStaticMap, sentAddressLength, StaticMapError } from './staticMap';
 
 export type MapsSettings = {
   /** The access token the app's requests must carry (a public token, like the real service's). */
@@ -65,7 +65,12 @@ export function staticMapHandler(settings: MapsSettings) {
   return (request: RequestContext): HandlerResult => {
     const refused = checkToken(request, settings);
     if (refused) return refused;
-    const segments = (request.params.rest ?? '').split('/');
+    const rest = request.params.rest ?? '';
+    const before = `${settings.prefix}/styles/v1/${request.params.user}/${request.params.style}/static/`;
+    if (sentAddressLength(request.baseUrl, before, rest, request.query) > MAX_STATIC_URL_LENGTH) {
+      return { status: 414, json: { message: `request address longer than ${MAX_STATIC_URL_LENGTH} characters` } };
+    }
+    const segments = rest.split('/');
     if (segments.length !== 3) return invalid('expected {overlays}/{position}/{size} after "static/"');
     try {
       const image = renderStaticMap(parseStaticMapRequest(segments[0], segments[1], segments[2]));

@@ -186,4 +186,12 @@ describe('static map images', () => {
   it('refuses a wrong token', () => {
     expect(image(`${decodeURIComponent(overlays)}/auto/100x100`, { access_token: 'nope' }).status).toBe(401);
   });
+
+  it('refuses an address longer than the service takes, measured as the client sent it', () => {
+    const points: [number, number][] = Array.from({ length: 2000 }, (_v, i) => [40.7 + i * 0.0003, -74 + Math.sin(i / 7) * 0.01]);
+    const long = `pin-s-s+239741(-74,40.7),pin-s-e+DB4F41(-74,41.3),path(${polyline.encode(points, 5)})/auto/670x280`;
+    expect(image(long).status).toBe(414);
+    const short = `pin-s-s+239741(-74,40.7),pin-s-e+DB4F41(-74,41.3),path(${polyline.encode(points.slice(0, 50), 5)})/auto/670x280`;
+    expect(image(short).status ?? 200).toBe(200);
+  });
 });

@@ -21,6 +21,18 @@ export type StaticMapRequest = {
 };
 
 export const MAX_STATIC_SIZE = 1280;
+/** The longest request address the image service answers, as the client sends it (percent-encoded). */
+export const MAX_STATIC_URL_LENGTH = 8192;
+
+/**
+ * The length of the request address as a client sent it, rebuilt from the decoded path: the service's clients
+ * percent-encode the polyline of a path overlay and nothing else of the overlays.
+ */
+export function sentAddressLength(origin: string, pathBeforeOverlays: string, rest: string, query: Record<string, string>): number {
+  const encodedRest = rest.replace(/path([^(]*)\((.*?)\)(?=,|\/|$)/g, (_all, style: string, line: string) => `path${style}(${encodeURIComponent(line)})`);
+  const queryText = new URLSearchParams(query).toString();
+  return origin.length + pathBeforeOverlays.length + encodedRest.length + (queryText ? queryText.length + 1 : 0);
+}
 
 const DEFAULT_PIN = parseHexColor('7e7e7e') as Rgb;
 const DEFAULT_PATH = parseHexColor('555555') as Rgb;

@@ -8,6 +8,10 @@ import { createSectionStack, type SectionScreen } from '../../components/navigat
 import { sectionPlaceholder } from './SectionPlaceholder';
 import type { TogglePlus } from '../../store/ActionCreators';
 import { ReportsViewStore } from '../../store/ReportsViewStore';
+import { ClassifiedDrivesContainerNavigation } from '../../drives/ClassifiedDrivesContainerNavigation';
+import { MainViewContainerNavigation } from '../../drives/MainViewContainerNavigation';
+import { AddDriveScreen } from '../../drives/AddDriveScreen';
+import { FullViewScreen } from '../../drives/FullViewScreen';
 
 const titled = (entry: NavEntry) => ({ kind: 'title' as const, text: entry.screenTitle ?? '' });
 const standIn = (title: string, plus?: keyof TogglePlus): SectionScreen => ({ name: SECTION_MAIN, component: sectionPlaceholder(title, plus) });
@@ -25,9 +29,16 @@ function ReportsSection(): React.JSX.Element {
 }
 
 export const sectionStacks = {
-  home: createSectionStack({ kind: 'wordmark' }, [standIn('HOME', 'home')]),
+  home: createSectionStack({ kind: 'wordmark' }, [
+    { name: SECTION_MAIN, component: MainViewContainerNavigation },
+    { name: NavConstants.DRAWER_STACK_CREATE_DRIVE.screenName, component: AddDriveScreen },
+  ]),
   transactions: standInStack(NavConstants.DRAWER_STACK_TRANSACTIONS, 'transactions'),
-  drives: standInStack(NavConstants.DRAWER_STACK_CLASSIFIED, 'classified'),
+  drives: createSectionStack(titled(NavConstants.DRAWER_STACK_CLASSIFIED), [
+    { name: SECTION_MAIN, component: ClassifiedDrivesContainerNavigation },
+    { name: NavConstants.DRAWER_STACK_FULLVIEW.screenName, component: FullViewScreen },
+    { name: NavConstants.DRAWER_STACK_CREATE_DRIVE.screenName, component: AddDriveScreen },
+  ]),
   reports: ReportsSection,
   settings: standInStack(NavConstants.DRAWER_STACK_SETTINGS),
   referrals: standInStack(NavConstants.DRAWER_STACK_REFERRALS),

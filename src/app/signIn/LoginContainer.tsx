@@ -5,7 +5,7 @@ import { loginErrorMessage, type CodedError } from './loginErrorMessage';
 import LoginView from './LoginView';
 import { SignInSettings } from './signInSettings';
 import TutorialPager, { type TutorialPage } from '../tutorials/TutorialPager';
-import { findTutorial, pagesOf } from '../tutorials/welcomeTutorial';
+import { findTutorial, pagesOf } from '../../services/tutorialLookup';
 import { AppConfig } from '../../model/AppConfig';
 import { AppleAuthProvider, auth, FacebookAuthProvider, GoogleAuthProvider } from '../../platform/auth';
 import { keyValueStorage } from '../../platform/keyValueStorage';

@@ -1,5 +1,5 @@
-import type { TutorialPage } from './TutorialPager';
-import { isAndroidDevice } from '../../platform/permissions';
+import type { TutorialPage } from './FirebaseController';
+import { isAndroidDevice } from '../platform/permissions';
 
 export interface TutorialEntryLike {
   name?: string;
