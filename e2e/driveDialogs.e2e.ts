@@ -274,4 +274,24 @@ describe('drive dialogs', () => {
     await page.getByTestId('classified-cell-c2').waitFor({ state: 'detached' });
     await untilDrives(running.app, phone.user, (drives) => drives.find((doc) => doc.id === docs.c2)?.data.isDeleted === true);
   });
+
+  it('asks before leaving the add-a-drive form, and leaving writes nothing', async () => {
+    await userWithDrives('cancel@example.com', []);
+    await page.getByTestId('plusButton').click();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('ADD A DRIVE?').waitFor();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('classify drive as:').waitFor();
+    await page.getByTestId('backButton').click();
+    await page.getByText('CANCEL ADDING A DRIVE').waitFor();
+    await page.getByText('GO BACK', { exact: true }).click();
+    await page.getByText('CANCEL ADDING A DRIVE').waitFor({ state: 'detached' });
+    await page.getByText('classify drive as:').waitFor();
+    await page.getByText('CANCEL', { exact: true }).click();
+    await page.getByText('Are you sure you want to cancel adding this drive?').waitFor();
+    await page.getByText('YES, CANCEL', { exact: true }).click();
+    await page.getByText('classify drive as:').waitFor({ state: 'detached' });
+    await page.getByText('NO CLASSIFIED DRIVES TO SHOW').waitFor();
+    expect(await allDrives(running.app, phone.user)).toEqual([]);
+  });
 });
