@@ -153,4 +153,31 @@ describe('add-a-drive form', () => {
     expect(within(screen.getByTestId('addDriveVehicle')).getByText('Car2')).toBeTruthy();
     expect(write).not.toHaveBeenCalled();
   });
+
+  it('in metric mode shows the route in kilometres and stores a typed 16.09 km as about 10 miles', async () => {
+    const store = createAppStore();
+    store.dispatch(setUserSettings(userSettings({ personalSettings: { isMetricSystem: true } })));
+    store.dispatch(setGlobalSettings(globalSettings()));
+    render(
+      <Provider store={store}>
+        <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
+      </Provider>,
+    );
+    expect(screen.getByText('distance (km):')).toBeTruthy();
+    await pickPlace('start', 'Emp', 'Empire State Building');
+    await pickPlace('end', 'Cen', 'Central Park');
+    expect(screen.getByTestId('milesInput').props.value).toBe('5.15');
+    fireEvent.changeText(screen.getByTestId('milesInput'), '16.09');
+    write.mockImplementationOnce(async (_controller, drives: ZBDrive[]) => {
+      const { OrderedMap } = jest.requireActual('immutable');
+      return OrderedMap(drives.map((record) => [record.driveId, record]));
+    });
+    fireEvent.press(screen.getByText('ADD DRIVE'));
+    fireEvent.press(screen.getByText('ADD ONE WAY'));
+    await afterFade();
+    await flush();
+    const [written] = write.mock.calls[0][1] as ZBDrive[];
+    expect(write.mock.calls[0][1]).toHaveLength(1);
+    expect(written.miles).toBeCloseTo(10, 2);
+  });
 });
