@@ -181,7 +181,7 @@ async function scrollToBottom(page: Page): Promise<ScrollResult> {
   let shots = 0;
   let unchanged = 0;
   let lastHeight = -1;
-  for (let step = 0; unchanged < 20; step++) {
+  for (let step = 0; unchanged < 10; step++) {
     await page.mouse.wheel(0, 250);
     await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
     const sample = (await page.evaluate(`(() => {
@@ -207,9 +207,12 @@ async function scrollToBottom(page: Page): Promise<ScrollResult> {
       shots += 1;
     }
     // At the end of what is drawn the list asks for its next page of days; the end is reached once no more come.
+    // The list checks its end on scroll events only, so at the bottom a small move back up lets it check again
+    // once its last rows are drawn, as a user's next flick would.
     if (sample.bottom && sample.height === lastHeight) {
       unchanged += 1;
       await page.waitForTimeout(100);
+      await page.mouse.wheel(0, -60);
     } else unchanged = 0;
     lastHeight = sample.height;
   }
