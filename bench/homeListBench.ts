@@ -107,8 +107,8 @@ async function firstCellAfterOpening(page: Page, url: string): Promise<number> {
   return Date.now() - started;
 }
 
-/** From the release of a quick right swipe until its cell starts to leave, and until it has left the page. */
-async function swipeToGone(page: Page): Promise<{ leaving: number; gone: number }> {
+/** From the release of a quick right swipe until its cell has left the page. */
+async function swipeToGone(page: Page): Promise<number> {
   const cell = page.locator('[data-testid^="drive-cell-"]').first();
   const testId = (await cell.getAttribute('data-testid')) as string;
   const driveId = testId.slice('drive-cell-'.length);
@@ -119,16 +119,12 @@ async function swipeToGone(page: Page): Promise<{ leaving: number; gone: number 
   // Script texts, not functions: the bench runs through a compiler whose helpers do not exist in the page.
   await page.evaluate(`(() => {
     const id = ${JSON.stringify(driveId)};
-    const probe = { released: 0, leaving: 0, gone: 0 };
+    const probe = { released: 0, gone: 0 };
     globalThis.__swipeProbe = probe;
     window.addEventListener('pointerup', () => (probe.released = performance.now()), { capture: true, once: true });
     const watch = () => {
-      const shell = document.querySelector('[data-testid="swipeCell-' + id + '"]');
-      const now = performance.now();
-      if (probe.released > 0 && !probe.leaving && shell && Number(getComputedStyle(shell).opacity) < 1) probe.leaving = now;
       if (probe.released > 0 && !document.querySelector('[data-testid="drive-cell-' + id + '"]')) {
-        probe.gone = now;
-        if (!probe.leaving) probe.leaving = now;
+        probe.gone = performance.now();
         return;
       }
       requestAnimationFrame(watch);
@@ -146,8 +142,8 @@ async function swipeToGone(page: Page): Promise<{ leaving: number; gone: number 
     console.log(await page.evaluate('JSON.stringify(globalThis.__swipeProbe)'), driveId, JSON.stringify(box));
     throw error;
   }
-  const probe = await page.evaluate(() => (globalThis as unknown as { __swipeProbe: { released: number; leaving: number; gone: number } }).__swipeProbe);
-  return { leaving: probe.leaving - probe.released, gone: probe.gone - probe.released };
+  const probe = await page.evaluate(() => (globalThis as unknown as { __swipeProbe: { released: number; gone: number } }).__swipeProbe);
+  return probe.gone - probe.released;
 }
 
 interface ScrollResult {
@@ -262,19 +258,13 @@ export async function runHomeListBench(): Promise<void> {
     console.log(`home list: first drive cell after opening the signed-in app, median of ${OPENINGS}: ${median(openings)} ms (target under 1500 ms)`);
     console.log(`home list: first drive cell after opening the signed-in app, slowest: ${Math.max(...openings)} ms`);
 
-    const leaving: number[] = [];
     const gone: number[] = [];
-    for (let i = 0; i < SWIPES; i++) {
-      const result = await swipeToGone(page);
-      leaving.push(result.leaving);
-      gone.push(result.gone);
-    }
+    for (let i = 0; i < SWIPES; i++) gone.push(await swipeToGone(page));
     const gonMedian = median(gone);
-    console.log(`home list: swipe release to classified cell starting to leave, median of ${SWIPES}: ${median(leaving).toFixed(0)} ms`);
     console.log(`home list: swipe release to cell gone, median of ${SWIPES}: ${gonMedian.toFixed(0)} ms (target under 400 ms)`);
     console.log(
       `home list: swipe to gone against the ${ACTION_DELAY_MS} ms action delay: ${(gonMedian - ACTION_DELAY_MS).toFixed(0)} ms beyond it ` +
-        `(${(gonMedian / ACTION_DELAY_MS).toFixed(2)} times the delay; the cell's 200 ms collapse is part of it)`,
+        `(${(gonMedian / ACTION_DELAY_MS).toFixed(2)} times the delay; the list drops the cell once the classified drive is stored)`,
     );
 
     await page.goto(app.url);
@@ -284,7 +274,7 @@ export async function runHomeListBench(): Promise<void> {
     console.log(`home list: scroll of the month's list, frames: ${scroll.frames.length}`);
     console.log(`home list: scroll frame time median: ${median(scroll.frames).toFixed(1)} ms (target under 17 ms)`);
     console.log(`home list: scroll frame time worst: ${worst.toFixed(1)} ms`);
-    console.log(`home list: blank list points seen while scrolling: ${scroll.blankSamples} of ${scroll.samples} (${scroll.shots} screenshots in test-results/bench)`);
+    console.log(`home list: list points on no row while scrolling: ${scroll.blankSamples} of ${scroll.samples} (${scroll.shots} screenshots in test-results/bench)`);
     await context.close();
   } finally {
     await browser.close();
