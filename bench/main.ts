@@ -1,9 +1,11 @@
 import { runBackendBench } from './backendBench';
+import { runHomeListBench } from './homeListBench';
 import { runStoreBench } from './storeBench';
 
 async function main(): Promise<void> {
   await runStoreBench();
   await runBackendBench();
+  await runHomeListBench();
 }
 
 main().catch((error: unknown) => {

@@ -9,6 +9,7 @@ describe('drive dialogs', () => {
   const running = appUnderTest();
   let phone: PhonePage & { user: DriveUser };
   let page: Page;
+  let staticMapStatuses: number[];
 
   beforeAll(async () => {
     await testCall(running.app, 'reset');
@@ -22,6 +23,10 @@ describe('drive dialogs', () => {
   async function userWithDrives(email: string, drives: { id: string; start: number; end: number; miles: number; purpose?: string }[]) {
     phone = await signedInPhone(running.app, running.browser, email);
     page = phone.page;
+    staticMapStatuses = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/streets-v11/static/')) staticMapStatuses.push(response.status());
+    });
     await setUserSettings(running.app, phone.user, US_SETTINGS);
     const docs: Record<string, string> = {};
     for (const drive of drives) {
@@ -81,6 +86,10 @@ describe('drive dialogs', () => {
     const docs = await userWithDrives('vehicle@example.com', [{ id: 'v1', start: todayAt(8), end: todayAt(8, 30), miles: 7 }]);
     // The cell's map opens the drive on the full-screen map; DISMISS closes it.
     await page.getByTestId('drive-cell-v1').getByTestId('staticMapImage').waitFor();
+    // The cell's image came from the local image service.
+    for (const until = Date.now() + 30000; staticMapStatuses.length === 0 && Date.now() < until; ) await page.waitForTimeout(100);
+    expect(staticMapStatuses.length).toBeGreaterThan(0);
+    expect(staticMapStatuses.every((status) => status === 200)).toBe(true);
     await page.getByTestId('drive-cell-v1').getByTestId('staticMap').click();
     await page.getByTestId('driveMapModal').getByTestId('route-map-v1').waitFor();
     await page.getByTestId('driveMapModal').getByTestId('map-marker-id2').waitFor({ state: 'attached' });
@@ -264,5 +273,25 @@ describe('drive dialogs', () => {
     await page.getByTestId('classified-cell-c1').waitFor();
     await page.getByTestId('classified-cell-c2').waitFor({ state: 'detached' });
     await untilDrives(running.app, phone.user, (drives) => drives.find((doc) => doc.id === docs.c2)?.data.isDeleted === true);
+  });
+
+  it('asks before leaving the add-a-drive form, and leaving writes nothing', async () => {
+    await userWithDrives('cancel@example.com', []);
+    await page.getByTestId('plusButton').click();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('ADD A DRIVE?').waitFor();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('classify drive as:').waitFor();
+    await page.getByTestId('backButton').click();
+    await page.getByText('CANCEL ADDING A DRIVE').waitFor();
+    await page.getByText('GO BACK', { exact: true }).click();
+    await page.getByText('CANCEL ADDING A DRIVE').waitFor({ state: 'detached' });
+    await page.getByText('classify drive as:').waitFor();
+    await page.getByText('CANCEL', { exact: true }).click();
+    await page.getByText('Are you sure you want to cancel adding this drive?').waitFor();
+    await page.getByText('YES, CANCEL', { exact: true }).click();
+    await page.getByText('classify drive as:').waitFor({ state: 'detached' });
+    await page.getByText('NO CLASSIFIED DRIVES TO SHOW').waitFor();
+    expect(await allDrives(running.app, phone.user)).toEqual([]);
   });
 });

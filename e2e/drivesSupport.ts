@@ -5,6 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 import type { RunningApp } from './harness';
 import { openPhone, signInWithGoogle, testCall, tutorialSeen, type PhonePage } from './frameSupport';
 
+/** Local flags that skip both first-run tutorials (the frame's set now covers the basics tutorial too). */
+export const drivesTutorialsSeen = tutorialSeen;
+
 export interface DriveUser {
   uid: string;
   token: string;
@@ -21,8 +24,6 @@ export interface RecordedDrive {
   vehicleId?: string;
 }
 
-/** Local flags that skip both first-run tutorials. */
-export const drivesTutorialsSeen = { ...tutorialSeen, KEY_DID_SHOW_TUTORIAL_0: 'true' };
 
 export async function userFor(app: RunningApp, email: string): Promise<DriveUser> {
   const session = await testCall<{ idToken: string; user: { uid: string } }>(app, 'session', { email });

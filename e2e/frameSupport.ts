@@ -48,8 +48,8 @@ export async function openPhone(browser: Browser, device: DeviceSetup = settledD
   return { context, page, errors };
 }
 
-/** Local flags that skip the sign-in screen's welcome tutorial. */
-export const tutorialSeen = { KEY_DID_SHOW_TUTORIAL_ON_LOGIN: 'true' };
+/** Local flags that skip the sign-in screen's welcome tutorial and the home screen's basics tutorial. */
+export const tutorialSeen = { KEY_DID_SHOW_TUTORIAL_ON_LOGIN: 'true', KEY_DID_SHOW_TUTORIAL_0: 'true' };
 
 export async function signInWithGoogle(app: RunningApp, page: Page, email: string, name: string | null): Promise<void> {
   await testCall(app, 'provider/next', { provider: 'google', outcome: 'success', identity: { email, name, sub: 'google-' + email } });

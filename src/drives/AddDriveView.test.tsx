@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
@@ -119,5 +119,65 @@ describe('add-a-drive form', () => {
     fireEvent.press(screen.getByText('ADD DRIVE'));
     expect(screen.getByText('MISSING START TIME')).toBeTruthy();
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it('the vehicle line opens the chooser again after CANCEL, and SAVE sets the vehicle without writing', async () => {
+    const store = createAppStore();
+    store.dispatch(
+      setUserSettings(
+        userSettings({
+          vehicles: [
+            { vehicleId: 'car1', nickName: 'Car1', visible: true, primaryTime: 2 },
+            { vehicleId: 'car2', nickName: 'Car2', visible: true, primaryTime: 1 },
+          ],
+        }),
+      ),
+    );
+    store.dispatch(setGlobalSettings(globalSettings()));
+    render(
+      <Provider store={store}>
+        <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
+      </Provider>,
+    );
+    expect(within(screen.getByTestId('addDriveVehicle')).getByText('Car1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('addDriveVehicle'));
+    expect(screen.getByText('Which car did you drive?')).toBeTruthy();
+    expect(screen.queryByText('ADD A NEW VEHICLE')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('chooseVehicle')).getByText('CANCEL'));
+    await afterFade();
+    await afterFade();
+    expect(screen.queryByText('Which car did you drive?')).toBeNull();
+    fireEvent.press(screen.getByTestId('addDriveVehicle'));
+    fireEvent.press(screen.getByTestId('vehicleChoice-car2'));
+    fireEvent.press(within(screen.getByTestId('chooseVehicle')).getByText('SAVE'));
+    expect(within(screen.getByTestId('addDriveVehicle')).getByText('Car2')).toBeTruthy();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('in metric mode shows the route in kilometres and stores a typed 16.09 km as about 10 miles', async () => {
+    const store = createAppStore();
+    store.dispatch(setUserSettings(userSettings({ personalSettings: { isMetricSystem: true } })));
+    store.dispatch(setGlobalSettings(globalSettings()));
+    render(
+      <Provider store={store}>
+        <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
+      </Provider>,
+    );
+    expect(screen.getByText('distance (km):')).toBeTruthy();
+    await pickPlace('start', 'Emp', 'Empire State Building');
+    await pickPlace('end', 'Cen', 'Central Park');
+    expect(screen.getByTestId('milesInput').props.value).toBe('5.15');
+    fireEvent.changeText(screen.getByTestId('milesInput'), '16.09');
+    write.mockImplementationOnce(async (_controller, drives: ZBDrive[]) => {
+      const { OrderedMap } = jest.requireActual('immutable');
+      return OrderedMap(drives.map((record) => [record.driveId, record]));
+    });
+    fireEvent.press(screen.getByText('ADD DRIVE'));
+    fireEvent.press(screen.getByText('ADD ONE WAY'));
+    await afterFade();
+    await flush();
+    const [written] = write.mock.calls[0][1] as ZBDrive[];
+    expect(write.mock.calls[0][1]).toHaveLength(1);
+    expect(written.miles).toBeCloseTo(10, 2);
   });
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ZBDrive } from '../model/ZBDrive';
 import { selectDeselectDrives } from '../store/mainView';
@@ -36,5 +36,16 @@ describe('DriveCellFullView', () => {
     expect(screen.getByText('10.00')).toBeTruthy();
     expect(screen.queryByTestId('trash-a')).toBeTruthy();
     expect(screen.getByTestId('noteInput').props.editable).toBe(false);
+  });
+});
+
+describe('DriveCellFullViewHeadline', () => {
+  it('explains an automatic classification on a press', () => {
+    const auto = ZBDrive.fromObject({ ...drive('a', { purposeId: '0' }), isAutoWorkHours: true });
+    const store = drivesStore({ drives: [auto] });
+    renderDrives(<DriveCellFullView drives={[auto]} />, store);
+    expect(screen.queryByText('OK')).toBeNull();
+    fireEvent.press(screen.getByTestId('autoClassified'));
+    expect(screen.getAllByText(/work hours/i).length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import AlertView, { type AlertViewProps } from '../components/AlertView';
 import AppText from '../components/AppText';
 import type { ZBDrive } from '../model/ZBDrive';
 import type { ZBGlobalSettings } from '../model/ZBGlobalSettings';
@@ -10,6 +11,7 @@ import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import { calculateDriveValue } from './calculateDriveValue';
+import { getAlertViewPropsForAutoClassifies } from './getAlertViewPropsForAutoClassifies';
 import { getNumberFormat } from './getNumberFormat';
 
 export interface DriveCellFullViewHeadlineProps {
@@ -23,14 +25,18 @@ export function DriveCellFullViewHeadline({ drives, userSettings, globalSettings
   const single = drives.length === 1 ? drives[0] : undefined;
   const auto = single !== undefined && (single.isAutoLocation || single.isAutoWorkHours);
   const miles = drives.reduce((sum, drive) => sum + drive.miles, 0);
+  const [alert, setAlert] = useState<AlertViewProps | null>(null);
+  const explain = () => {
+    if (single) setAlert(getAlertViewPropsForAutoClassifies(single, userSettings, globalSettings, () => setAlert(null)) ?? null);
+  };
   return (
     <View style={totalStyles.row}>
       <View style={totalStyles.left}>
         {auto ? (
-          <View style={totalStyles.auto} testID="autoClassified">
+          <Pressable style={totalStyles.auto} onPress={explain} testID="autoClassified" accessibilityRole="button">
             <ZuboIcon name="auto-classify" size={PS(20)} color={zuboColors.dark_gray} />
             <AppText style={[textStyles.regular, totalStyles.autoText]}>auto-classified</AppText>
-          </View>
+          </Pressable>
         ) : null}
         {drives.length > 1 ? (
           <View style={totalStyles.figure}>
@@ -52,6 +58,7 @@ export function DriveCellFullViewHeadline({ drives, userSettings, globalSettings
           <AppText style={[textStyles.regular, totalStyles.small]}>LOGGED</AppText>
         </View>
       </View>
+      {alert ? <AlertView {...alert} /> : null}
     </View>
   );
 }

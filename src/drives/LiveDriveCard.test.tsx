@@ -107,8 +107,10 @@ describe('live drive card', () => {
     );
     await settle();
     expect(screen.getByTestId('route-map-live')).toBeTruthy();
-    store.dispatch(setForceStartLiveDrive());
     reply = { data: null };
+    act(() => {
+      store.dispatch(setForceStartLiveDrive());
+    });
     await settle();
     await settle();
     expect(screen.getByTestId('liveDriveCard')).toBeTruthy();

@@ -13,6 +13,7 @@ import { dateRangeText } from './dateRangeText';
 import { DriveCellClassified } from './DriveCellClassified';
 import { getAlertViewPropsForAutoClassifies } from './getAlertViewPropsForAutoClassifies';
 import { NoDrivesToShowDateRange } from './NoDrivesToShowDateRange';
+import { TurnOnLocation } from './TurnOnLocation';
 import { vehicleGrid } from './vehicleGrid';
 
 describe('range text', () => {
@@ -120,5 +121,15 @@ describe('auto-classification card', () => {
     expect(screen.getByText('and by setting work hours. Just set it up!')).toBeTruthy();
     fireEvent.press(screen.getByText('GOT IT'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('location card', () => {
+  it('never shows the precise-location line on Android, even for the precise card', () => {
+    render(<TurnOnLocation isPrecise />);
+    expect(screen.getByText('TURN ON LOCATION SERVICES')).toBeTruthy();
+    expect(screen.getByText("Change your location settings to 'always'")).toBeTruthy();
+    expect(screen.queryByText('and ensure Precise Location is switched ON')).toBeNull();
+    expect(screen.getByText('GO TO SETTINGS')).toBeTruthy();
   });
 });

@@ -103,12 +103,17 @@ describe('drive filters', () => {
     expect(getDriveById(store.getState(), { driveId: 'home' })?.driveId).toBe('home');
   });
 
-  it('does not crash and treats every drive as unclassified before the settings arrive', () => {
+  it('lists on the home screen exactly the drives whose purpose is the undetermined one', () => {
+    const store = storeWith(drive('open', { start: march(5) }), drive('unknown', { start: march(6), purposeId: '99' }));
+    expect(getFilteredDrives(store.getState()).keySeq().toArray()).toEqual(['open']);
+  });
+
+  it('does not crash before the settings arrive, and keeps a classified drive off the home list meanwhile', () => {
     const store = createAppStore();
     store.dispatch(setDateRange(march2023()));
-    store.dispatch(setDrives(keyed(drive('a', { start: march(5), purposeId: '0' }))));
+    store.dispatch(setDrives(keyed(drive('a', { start: march(5), purposeId: '0' }), drive('b', { start: march(6) }))));
     const state = store.getState();
-    expect(getFilteredDrives(state).keySeq().toArray()).toEqual(['a']);
+    expect(getFilteredDrives(state).keySeq().toArray()).toEqual(['b']);
     const sections = getFilteredDrivesSections(state);
     expect(sections.flatMap((section) => section.data)).not.toContain(cardIds.DRIVE_DETECTION_OFF);
     expect(getEarned(state)).toBe(0);

@@ -39,8 +39,10 @@ const isShown = (drive: ZBDrive): boolean => !drive.isDeleted && drive.isVisible
 const filterDrives = memoisedFilter<ZBDrive, [ZBDateRange, boolean, ZBUserSettings | null, ZBGlobalSettings | null, boolean, boolean]>(
   (drive, [range, classifiedMode, userSettings, globalSettings, showBusiness, showPersonal]) => {
     if (!isShown(drive) || !range.isInDateRange(drive)) return false;
+    // One rule for both lists, so a drive whose purpose is not (or not yet) known never shows on the home list.
+    const unclassified = drive.drivePurposeId === ZBPurpose.defaultPuposesIds.undetermined;
+    if (!classifiedMode || unclassified) return !classifiedMode && unclassified;
     const purpose = drive.getPurpose(userSettings, globalSettings);
-    if (!classifiedMode) return purpose === undefined;
     if (purpose === undefined) return false;
     if (purpose.category === ZBPurpose.categories.personal) return showPersonal;
     if (purpose.category === ZBPurpose.categories.business) return showBusiness;

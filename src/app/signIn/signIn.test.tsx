@@ -43,6 +43,9 @@ beforeEach(async () => {
   setDeviceProfile({ statuses: { [ACCESS_FINE_LOCATION]: 'granted', [ACCESS_BACKGROUND_LOCATION]: 'granted', [ACTIVITY_RECOGNITION]: 'granted' } });
 });
 
+// The home screen opens its basics tutorial until it has been closed once; these tests land on home itself.
+beforeEach(() => keyValueStorage.setItem(StorageKeys.KEY_DID_SHOW_TUTORIAL, 'true'));
+
 async function showSignIn(): Promise<void> {
   await keyValueStorage.setItem(StorageKeys.KEY_DID_SHOW_TUTORIAL_ON_LOGIN, 'true');
   render(<App />);

@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+
+import { appUnderTest, shot, testCall } from './frameSupport';
+import { setUserSettings, signedInPhone, US_SETTINGS, type DriveUser } from './drivesSupport';
+
+describe('a drive recorded from the plus menu', () => {
+  const running = appUnderTest();
+  let page: Page;
+  let errors: string[];
+  let user: DriveUser;
+
+  beforeAll(async () => {
+    await testCall(running.app, 'reset');
+    ({ page, errors, user } = await signedInPhone(running.app, running.browser, 'rita@example.com'));
+    await setUserSettings(running.app, user, US_SETTINGS);
+    await page.reload();
+    await page.getByTestId('drivesTopBar').waitFor();
+  });
+
+  afterAll(() => {
+    expect(errors).toEqual([]);
+  });
+
+  it('shows as the live drive, stops, and arrives in the list with its defaults applied', async () => {
+    await page.getByTestId('plusButton').click();
+    await page.getByText('RECORD A DRIVE', { exact: true }).click();
+    await page.getByText('RECORD A DRIVE?').waitFor();
+    await page.getByText('START', { exact: true }).click();
+    await page.getByTestId('liveDriveCard').waitFor();
+    await page.getByText('in progress').waitFor();
+    // The recorder's clock moves ten minutes on, so the drive has covered some distance.
+    await page.evaluate(() => {
+      const recorder = (globalThis as unknown as { __tripManager: { setClock(clock: () => number): void } }).__tripManager;
+      recorder.setClock(() => Date.now() + 10 * 60 * 1000);
+    });
+    await shot(page, 'drives-live');
+    await page.getByText('STOP DRIVE', { exact: true }).click();
+    await page.getByText('STOP NOW', { exact: true }).click();
+    await page.getByText('RECORDED DRIVE IS PROCESSING').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    const cell = page.locator('[data-testid^="drive-cell-"]');
+    await cell.first().waitFor();
+    expect(await cell.count()).toBe(1);
+    await cell.first().getByText('Car1').waitFor();
+    const { docs } = (await running.app.call('POST', '/db/query', {
+      token: user.token,
+      contentType: 'application/json',
+      body: { collection: `drives/${user.uid}/drives` },
+    })).body as { docs: { data: Record<string, unknown> }[] };
+    expect(docs).toHaveLength(1);
+    expect(docs[0].data).toMatchObject({ didApplyDefaults: true, vehicleId: 'car1', drivePurposeId: '-1', isVisible: true });
+    expect(Number(docs[0].data.miles)).toBeGreaterThan(0);
+  });
+});
