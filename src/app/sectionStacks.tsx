@@ -8,10 +8,18 @@ import { createSectionStack, type SectionScreen } from './SectionStack';
 import { sectionPlaceholder } from './SectionPlaceholder';
 import type { TogglePlus } from '../store/ActionCreators';
 import { ReportsViewStore } from '../store/ReportsViewStore';
+import { AddExpenseViewController, AddIncomeViewController } from '../transactions/AddTransactionViewController';
+import { TransactionsScreen } from '../transactions/TransactionsScreen';
 
 const titled = (entry: NavEntry) => ({ kind: 'title' as const, text: entry.screenTitle ?? '' });
 const standIn = (title: string, plus?: keyof TogglePlus): SectionScreen => ({ name: SECTION_MAIN, component: sectionPlaceholder(title, plus) });
 const standInStack = (entry: NavEntry, plus?: keyof TogglePlus) => createSectionStack(titled(entry), [standIn(entry.screenTitle ?? '', plus)]);
+
+const TransactionsStack = createSectionStack(titled(NavConstants.DRAWER_STACK_TRANSACTIONS), [
+  { name: SECTION_MAIN, component: TransactionsScreen },
+  { name: NavConstants.DRAWER_STACK_ADD_EXPENSE.screenName, component: AddExpenseViewController },
+  { name: NavConstants.DRAWER_STACK_ADD_INCOME.screenName, component: AddIncomeViewController },
+]);
 
 const ReportsStack = standInStack(NavConstants.DRAWER_STACK_REPORTS);
 
@@ -26,7 +34,7 @@ function ReportsSection(): React.JSX.Element {
 
 export const sectionStacks = {
   home: createSectionStack({ kind: 'wordmark' }, [standIn('HOME', 'home')]),
-  transactions: standInStack(NavConstants.DRAWER_STACK_TRANSACTIONS, 'transactions'),
+  transactions: TransactionsStack,
   drives: standInStack(NavConstants.DRAWER_STACK_CLASSIFIED, 'classified'),
   reports: ReportsSection,
   settings: standInStack(NavConstants.DRAWER_STACK_SETTINGS),
