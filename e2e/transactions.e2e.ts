@@ -105,7 +105,7 @@ describe('transactions', () => {
 
     await reloadTransactions(page);
     await page.getByText('Shell', { exact: true }).waitFor();
-    await page.getByTestId('txnAmount').getByText('-$12.50').click();
+    await page.getByTestId('txnAmount').filter({ hasText: '-$12.50' }).click();
     await page.getByText('EDIT AN EXPENSE').waitFor();
     const image = page.getByTestId('receiptImage').locator('img');
     await image.waitFor({ state: 'attached' });
@@ -164,7 +164,7 @@ describe('transactions', () => {
     });
     await reloadTransactions(page);
     await page.getByText('Diner', { exact: true }).waitFor();
-    await page.getByTestId('txnAmount').getByText('-$8.25').click();
+    await page.getByTestId('txnAmount').filter({ hasText: '-$8.25' }).click();
     await page.getByText('EDIT AN EXPENSE').waitFor();
     expect(await page.getByTestId('businessRow').count()).toBe(0);
     await page.getByTestId('kindBusiness').click();

@@ -7,6 +7,10 @@ import { NickNameContainer } from './NickNameContainer';
 import { createSectionStack, type SectionScreen } from './SectionStack';
 import { sectionPlaceholder } from './SectionPlaceholder';
 import type { TogglePlus } from '../store/ActionCreators';
+import { CreateReportViewContainer } from '../reports/CreateReportScreen';
+import { ReportScreen, TransactionReportScreen } from '../reports/ReportScreen';
+import { ReportsListChannelProvider } from '../reports/ReportsListChannel';
+import ReportsScreen from '../reports/ReportsScreen';
 import { ReportsViewStore } from '../store/ReportsViewStore';
 import { AddExpenseViewController, AddIncomeViewController } from '../transactions/AddTransactionViewController';
 import { TransactionsScreen } from '../transactions/TransactionsScreen';
@@ -21,13 +25,20 @@ const TransactionsStack = createSectionStack(titled(NavConstants.DRAWER_STACK_TR
   { name: NavConstants.DRAWER_STACK_ADD_INCOME.screenName, component: AddIncomeViewController },
 ]);
 
-const ReportsStack = standInStack(NavConstants.DRAWER_STACK_REPORTS);
+const ReportsStack = createSectionStack(titled(NavConstants.DRAWER_STACK_REPORTS), [
+  { name: SECTION_MAIN, component: ReportsScreen },
+  { name: NavConstants.DRAWER_STACK_CREATE_REPORT.screenName, component: CreateReportViewContainer },
+  { name: NavConstants.DRAWER_STACK_REPORT.screenName, component: ReportScreen },
+  { name: NavConstants.DRAWER_STACK_TRANSACTION_REPORT.screenName, component: TransactionReportScreen },
+]);
 
 /** The reports screens share the mileage-or-transactions choice. */
 function ReportsSection(): React.JSX.Element {
   return (
     <ReportsViewStore.Provider>
-      <ReportsStack />
+      <ReportsListChannelProvider>
+        <ReportsStack />
+      </ReportsListChannelProvider>
     </ReportsViewStore.Provider>
   );
 }
