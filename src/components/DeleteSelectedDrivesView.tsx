@@ -5,9 +5,9 @@ import AppText from './AppText';
 import BlurModal from './BlurModal';
 import CellCard from './CellCard';
 import ZuboButton from './ZuboButton';
-import { fontSize, PS, WINDOW_WIDTH } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface DeleteSelectedDrivesViewProps {
   showView: boolean;

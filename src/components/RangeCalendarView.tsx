@@ -7,11 +7,11 @@ import CellCard from './CellCard';
 import { calendarWeeks, isSameLocalDay, startOfLocalDay } from '../model/calendarWeeks';
 import { dayjs } from '../model/dates';
 import { ZBDateRange } from '../model/ZBDateRange';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface RangeCalendarViewProps {
   current: Date;

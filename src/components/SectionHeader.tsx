@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import AppText from './AppText';
 import { dayjs } from '../model/dates';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 /** The day line of a list section: "TODAY", "YESTERDAY", else the day as "MON, JAN 05". */
 export function sectionDayText(title: string, now: Date = new Date()): string {

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/hooks';
 
-import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import { getUniqueDriveId } from '../model/getUniqueDriveId';
 import { plainCopy } from '../model/plainCopy';
@@ -12,7 +12,7 @@ import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
 import { FirebaseController } from '../services/FirebaseController';
-import { getMoneySymbol } from '../services/theme/getMoneySymbol';
+import { getMoneySymbol } from '../theme/getMoneySymbol';
 import type { AppState } from '../store/rootReducer';
 import { ReportsViewStore } from '../store/ReportsViewStore';
 import { CreateReportView } from './CreateReportView';
@@ -72,9 +72,9 @@ export function transactionsPlaceholder(fields: PlaceholderFields): ZBTransactio
 export function CreateReportViewContainer({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const store = ReportsViewStore.useContainer();
   const channelRef = useReportsListChannelRef();
-  const user = useSelector((state: AppState) => state.user);
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  const user = useAppSelector((state) => state.user);
+  const userSettings = useAppSelector((state) => state.userSettings);
+  const globalSettings = useAppSelector((state) => state.globalSettings);
   const [controller] = useState(() => new FirebaseController());
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   const [creating, setCreating] = useState(false);

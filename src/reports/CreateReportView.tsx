@@ -7,11 +7,11 @@ import { SimpleTextBoxClickableWithTitle, SimpleTextBoxWithTitle } from '../comp
 import ZuboButton from '../components/ZuboButton';
 import { dayjs } from '../model/dates';
 import type { ZBDateRange } from '../model/ZBDateRange';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { ReportsViewValue } from '../store/ReportsViewStore';
 import {
   createMonthsList,

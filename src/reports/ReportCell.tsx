@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/hooks';
 
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import AppText from '../components/AppText';
@@ -10,12 +10,11 @@ import type { ZBDrivesReport } from '../model/ZBDrivesReport';
 import type { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 import { functions } from '../platform/functions';
 import { LogWarning } from '../services/logging';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
-import type { AppState } from '../store/rootReducer';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import {
   getBalanceBox,
   getReportBoxesForMileage,
@@ -171,7 +170,7 @@ export function ReportCell({
   onSeeDetails,
   children,
 }: ReportCellProps): React.JSX.Element {
-  const companySettings = useSelector((state: AppState) => state.companySettings);
+  const companySettings = useAppSelector((state) => state.companySettings);
   const generating = isBeingGenerated(dateCreated);
   const inactive = generating || Boolean(hideBottomLine);
   return (

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import ZuboButton from '../components/ZuboButton';
 import { isAndroid } from '../platform/device';
-import { PS } from '../services/theme/PS';
-import { zuboColors } from '../services/theme/zuboColors';
+import { PS } from '../theme/PS';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface ReportExportButtonsProps {
   onPressPdf: () => void;

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { navigateToProfile } from '../app/navigationFunctions';
-import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
+import { navigateToProfile } from '../components/navigation/navigationFunctions';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import AlertView from '../components/AlertView';
 import { ZBDrivesReport, type DrivesReportDocument } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport, type TransactionsReportDocument } from '../model/ZBTransactionsReport';

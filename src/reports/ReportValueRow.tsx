@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import AppText from '../components/AppText';
 import { formatMoney } from '../model/formatMoney';
 import { milesToMetric } from '../services/distanceConversions';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { DistanceUnit } from '../services/theme/DistanceUnit';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { DistanceUnit } from '../theme/DistanceUnit';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
 
 export interface ReportValueRowProps {
   moneySymbol: string;

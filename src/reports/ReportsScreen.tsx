@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { NavConstants, type PushView } from '../app/NavConstants';
-import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
+import { NavConstants, type PushView } from '../components/navigation/NavConstants';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';

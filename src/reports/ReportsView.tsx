@@ -8,9 +8,9 @@ import { LoadingDot } from '../components/LoadingDot';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 import { plainCopy } from '../model/plainCopy';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { ReportsViewValue } from '../store/ReportsViewStore';
 import { MileageReportCell, TransactionsReportCell } from './ReportCell';
 

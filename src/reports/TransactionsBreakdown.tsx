@@ -5,11 +5,11 @@ import AppText from '../components/AppText';
 import CellCard from '../components/CellCard';
 import type { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 import { DonutChart } from '../platform/donutChart';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import { expenseEntries, incomeEntries, pieSections, reportPieColors, type BreakdownEntry } from './reportPieSections';
 import { ReportLegendRow } from './ReportValueRow';
 

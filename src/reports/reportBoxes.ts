@@ -5,7 +5,7 @@ import type { ZBDateRange } from '../model/ZBDateRange';
 import type { ZBDrivesReport } from '../model/ZBDrivesReport';
 import type { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 import { milesToMetric } from '../services/distanceConversions';
-import { zuboColors } from '../services/theme/zuboColors';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface ReportBoxRecord {
   amount: string;

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../store/hooks';
 
 import type { AlertViewProps } from '../components/AlertView';
-import type { AppState } from '../store/rootReducer';
 import { emailFailedAlert, hasAnyAddress, missingEmailAlert, sentEmailAlertLines } from './reportEmail';
 
 /**
@@ -10,8 +9,8 @@ import { emailFailedAlert, hasAnyAddress, missingEmailAlert, sentEmailAlertLines
  * The sending state ends whatever the outcome.
  */
 export function useReportEmail(send: () => Promise<unknown>, openAccount: () => void) {
-  const user = useSelector((state: AppState) => state.user);
-  const userInfo = useSelector((state: AppState) => state.userInfo);
+  const user = useAppSelector((state) => state.user);
+  const userInfo = useAppSelector((state) => state.userInfo);
   const [sendingEmail, setSendingEmail] = useState(false);
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   const sending = useRef(false);

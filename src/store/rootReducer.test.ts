@@ -20,7 +20,7 @@ import { createAppStore } from './createAppStore';
 import { initialPermissions } from './permissionsReducer';
 import { MainViewActionTypes, setChoosePurposeDriveIdsBusiness, setDateRange } from './mainViewReducer';
 import { TransactionViewActionTypes } from './transactionViewReducer';
-import { drive, keyed, march2023, transaction, utcSeconds } from './testFixtures';
+import { drive, keyed, march2023, transaction, utcSeconds } from './testing/testFixtures';
 
 const ids = (map: OrderedMap<string, unknown>) => map.keySeq().toArray();
 
@@ -95,6 +95,14 @@ describe('drives slice', () => {
     store.dispatch(setDrives(new Map([['a', drive('a')]])));
     expect(ids(store.getState().drives)).toEqual(['a']);
   });
+});
+
+it('leaves the whole state as it was for an action no slice knows, even one carrying a payload', () => {
+  const store = createAppStore();
+  store.dispatch(setDrives(keyed(drive('a'))));
+  const before = store.getState();
+  store.dispatch({ type: 'SOMETHING_ELSE', payload: { drives: keyed(drive('b')) } });
+  expect(store.getState()).toBe(before);
 });
 
 it('sorts transactions by date, latest first', () => {

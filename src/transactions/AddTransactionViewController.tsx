@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import AlertView from '../components/AlertView';
 import { AddExpenseView } from './AddExpenseView';
 import { AddIncomeView } from './AddIncomeView';

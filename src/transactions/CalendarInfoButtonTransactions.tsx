@@ -1,20 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import { dayjs } from '../model/dates';
 import { ZBDateRange } from '../model/ZBDateRange';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
 import { LogWarning } from '../services/logging';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { DateFormat } from '../services/theme/buildConstants';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { DateFormat } from '../theme/buildConstants';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import { loadDateRange, setShowCalendarView } from '../store/transactionView';
 
 /** Quick presses of the arrows load only the month finally shown, this long after the last press. */
@@ -34,9 +32,9 @@ function isCurrentMonth(range: ZBDateRange, now: Date = new Date()): boolean {
 
 /** The transactions list's range line: the month navigator for a month, else the range's days; a press opens the calendar. */
 export function CalendarInfoButtonTransactions(): React.JSX.Element {
-  const range = useSelector((state: AppState) => state.transactionView.dateRange);
-  const isLoading = useSelector((state: AppState) => state.transactionView.isLoading);
-  const dispatch = useDispatch<AppDispatch>();
+  const range = useAppSelector((state) => state.transactionView.dateRange);
+  const isLoading = useAppSelector((state) => state.transactionView.isLoading);
+  const dispatch = useAppDispatch();
   const [shown, setShown] = useState(range);
   const [followed, setFollowed] = useState(range);
   if (range !== followed) {
@@ -70,7 +68,7 @@ export function CalendarInfoButtonTransactions(): React.JSX.Element {
     pause.current = setTimeout(() => {
       pause.current = null;
       logAnalyticsEvent(AnalyticsEvents.NEXT_MONTH);
-      loadDateRange(next, dispatch).catch((error: unknown) => LogWarning('loadDateRange: ' + String(error)));
+      dispatch(loadDateRange(next)).catch((error: unknown) => LogWarning('loadDateRange: ' + String(error)));
     }, MONTH_PAUSE_MS);
   };
   const atCurrent = isCurrentMonth(shown);

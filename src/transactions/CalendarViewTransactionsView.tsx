@@ -1,11 +1,9 @@
 import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { RangeCalendarView } from '../components/RangeCalendarView';
 import type { ZBDateRange } from '../model/ZBDateRange';
 import { LogWarning } from '../services/logging';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
 import { loadDateRange, setShowCalendarView } from '../store/transactionView';
 
 const firstDay = (range: ZBDateRange): Date => new Date(range.startDateYear, range.startDateMonth, range.startDateDay);
@@ -13,9 +11,9 @@ const lastDay = (range: ZBDateRange): Date => new Date(range.endDateYear, range.
 
 /** The range calendar of the transactions list, shown while the view state asks for it. */
 export function CalendarViewTransactionsView(): React.JSX.Element | null {
-  const show = useSelector((state: AppState) => state.transactionView.showCalendarView);
-  const range = useSelector((state: AppState) => state.transactionView.dateRange);
-  const dispatch = useDispatch<AppDispatch>();
+  const show = useAppSelector((state) => state.transactionView.showCalendarView);
+  const range = useAppSelector((state) => state.transactionView.dateRange);
+  const dispatch = useAppDispatch();
   if (!show) return null;
   const isMonth = range.isMonthRange();
   const first = firstDay(range);
@@ -27,7 +25,7 @@ export function CalendarViewTransactionsView(): React.JSX.Element | null {
       from={isMonth ? null : first}
       to={isMonth || singleDay ? null : last}
       onDateRange={(chosen) => {
-        loadDateRange(chosen, dispatch)
+        dispatch(loadDateRange(chosen))
           .catch((error: unknown) => LogWarning('loadDateRange: ' + String(error)))
           .finally(() => dispatch(setShowCalendarView(false)));
       }}

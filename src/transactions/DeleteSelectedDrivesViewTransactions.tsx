@@ -1,14 +1,12 @@
 import { OrderedMap } from 'immutable';
 import React, { useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import { DeleteSelectedDrivesView } from '../components/DeleteSelectedDrivesView';
 import { ZBTransaction } from '../model/ZBTransaction';
 import { FirebaseController } from '../services/FirebaseController';
 import { setTransactions } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
 import { cleanDeletesTransactionIds, deselectAllTransactions } from '../store/transactionView';
 
 /**
@@ -17,9 +15,9 @@ import { cleanDeletesTransactionIds, deselectAllTransactions } from '../store/tr
  * dialog and the selection and says so.
  */
 export function DeleteSelectedDrivesViewTransactions(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const ids = useSelector((state: AppState) => state.transactionView.deleteTransactionsIds);
-  const transactions = useSelector((state: AppState) => state.transactions);
+  const dispatch = useAppDispatch();
+  const ids = useAppSelector((state) => state.transactionView.deleteTransactionsIds);
+  const transactions = useAppSelector((state) => state.transactions);
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   const writing = useRef(false);
 

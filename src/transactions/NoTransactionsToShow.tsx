@@ -1,11 +1,10 @@
 import React from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../store/hooks';
 
 import { MessageAlertView } from '../components/MessageAlertView';
 import { dayjs } from '../model/dates';
 import type { ZBDateRange } from '../model/ZBDateRange';
 import { setTogglePlus } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
 
 /** "MMM D YYYY - MMM D YYYY" of a range's first and last day (the end day is not part of the range). */
 export function transactionsRangeText(range: ZBDateRange): string {
@@ -16,7 +15,7 @@ export function transactionsRangeText(range: ZBDateRange): string {
 
 /** The card of an empty transactions list; its button opens the plus menu. */
 export function NoTransactionsToShow({ dateRange }: { dateRange: ZBDateRange }): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <MessageAlertView
       title="NO TRANSACTIONS"

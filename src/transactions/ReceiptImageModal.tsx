@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import BlurModal from '../components/BlurModal';
 import ZuboButton from '../components/ZuboButton';
-import { PS } from '../services/theme/PS';
-import { zuboColors } from '../services/theme/zuboColors';
+import { PS } from '../theme/PS';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface ReceiptImageModalProps {
   imageUrl: string;

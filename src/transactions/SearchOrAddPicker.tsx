@@ -3,9 +3,9 @@ import { Animated, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet,
 
 import AppText from '../components/AppText';
 import AppTextInput from '../components/AppTextInput';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import { addedName, searchOrAddRows, type PickerEntry } from './searchOrAddRows';
 
 export interface SearchOrAddPickerProps {

@@ -1,34 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
-import { navigateToExpenseView, navigateToIncomeView, type AppNavigation } from '../app/navigationFunctions';
+import { navigateToExpenseView, navigateToIncomeView, type AppNavigation } from '../components/navigation/navigationFunctions';
 import AppText from '../components/AppText';
 import CellCard from '../components/CellCard';
 import { CheckBox } from '../components/CheckBox';
-import { plainCopy } from '../model/plainCopy';
 import { ZBExpenseCategory } from '../model/ZBExpenseCategory';
 import { ZBIncomeSource } from '../model/ZBIncomeSource';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { getMoneySymbol } from '../services/theme/getMoneySymbol';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { getMoneySymbol } from '../theme/getMoneySymbol';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import { setSelectedTransactions } from '../store/transactionView';
 import { cellAmountText } from './transactionAmounts';
 
 /** One transaction of the list; it reads only its own record and selection, so a change elsewhere leaves it alone. */
 function TransactionCellView({ transactionId }: { transactionId: string }): React.JSX.Element | null {
-  const transaction = useSelector((state: AppState) => state.transactions.get(transactionId));
-  const selected = useSelector((state: AppState) => state.transactionView.selectedTransactions.has(transactionId));
-  const anySelected = useSelector((state: AppState) => state.transactionView.selectedTransactions.size > 0);
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
-  const dispatch = useDispatch<AppDispatch>();
+  const transaction = useAppSelector((state) => state.transactions.get(transactionId));
+  const selected = useAppSelector((state) => state.transactionView.selectedTransactions.has(transactionId));
+  const anySelected = useAppSelector((state) => state.transactionView.selectedTransactions.size > 0);
+  const userSettings = useAppSelector((state) => state.userSettings);
+  const globalSettings = useAppSelector((state) => state.globalSettings);
+  const dispatch = useAppDispatch();
   const navigation = useNavigation() as unknown as AppNavigation;
   if (!transaction) return null;
 
@@ -39,9 +36,8 @@ function TransactionCellView({ transactionId }: { transactionId: string }): Reac
       toggle();
       return;
     }
-    const params = plainCopy(transaction);
-    if (isExpense) navigateToExpenseView(navigation, dispatch, params);
-    else navigateToIncomeView(navigation, dispatch, params);
+    if (isExpense) navigateToExpenseView(navigation, dispatch, transaction);
+    else navigateToIncomeView(navigation, dispatch, transaction);
   };
   const name = isExpense
     ? transaction.merchant.name

@@ -1,14 +1,12 @@
 import React from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { LoadingDot } from '../components/LoadingDot';
 import { SectionHeader } from '../components/SectionHeader';
 import { LogWarning } from '../services/logging';
-import { zuboColors } from '../services/theme/zuboColors';
+import { zuboColors } from '../theme/zuboColors';
 import { cardIds } from '../store/cardIds';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
 import { getTransactionsSections } from '../store/StoreSelectors';
 import { loadDateRange } from '../store/transactionView';
 import { CalendarViewTransactionsView } from './CalendarViewTransactionsView';
@@ -19,12 +17,12 @@ import { TransactionsSelectionBar } from './TransactionsSelectionBar';
 import { TransactionsTopBar } from './TransactionsTopBar';
 
 export function TransactionsList(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const isLoading = useSelector((state: AppState) => state.transactionView.isLoading);
-  const dateRange = useSelector((state: AppState) => state.transactionView.dateRange);
-  const sections = useSelector(getTransactionsSections);
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.transactionView.isLoading);
+  const dateRange = useAppSelector((state) => state.transactionView.dateRange);
+  const sections = useAppSelector(getTransactionsSections);
   const reload = () => {
-    loadDateRange(dateRange, dispatch).catch((error: unknown) => LogWarning('loadDateRange: ' + String(error)));
+    dispatch(loadDateRange(dateRange)).catch((error: unknown) => LogWarning('loadDateRange: ' + String(error)));
   };
   return (
     <View style={listStyles.page}>

@@ -1,18 +1,16 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
-import { DropMenu } from '../app/DropMenu';
-import { NavConstants, type PushView } from '../app/NavConstants';
-import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
-import { findTutorial, pagesOf } from '../app/welcomeTutorial';
+import { DropMenu } from '../components/navigation/DropMenu';
+import { NavConstants, type PushView } from '../components/navigation/NavConstants';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
+import { findTutorial, pagesOf } from '../services/tutorialLookup';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { FirebaseController } from '../services/FirebaseController';
 import { LogWarning } from '../services/logging';
 import { StorageKeys } from '../services/StorageKeys';
 import { setTogglePlus } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
 import { loadDateRange } from '../store/transactionView';
 import { TransactionsList } from './TransactionsList';
 
@@ -34,16 +32,16 @@ async function showTutorialOnFirstVisit(navigation: ScreenNavigation): Promise<v
 }
 
 export function TransactionsScreen({ navigation, route }: TransactionsScreenProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const toggles = useSelector((state: AppState) => state.togglePlus);
-  const dateRange = useSelector((state: AppState) => state.transactionView.dateRange);
+  const dispatch = useAppDispatch();
+  const toggles = useAppSelector((state) => state.togglePlus);
+  const dateRange = useAppSelector((state) => state.transactionView.dateRange);
   const pushView = route.params?.pushView ?? null;
   const firstRange = useRef(dateRange);
   // An editor opened from the plus menu goes first: the tutorial waits until the list is shown again.
   const tutorialWaits = useRef(pushView !== null);
 
   useEffect(() => {
-    loadDateRange(firstRange.current, dispatch).catch((error: unknown) => LogWarning('loadDateRange: ' + String(error)));
+    dispatch(loadDateRange(firstRange.current)).catch((error: unknown) => LogWarning('loadDateRange: ' + String(error)));
   }, [dispatch]);
 
   useEffect(() => {

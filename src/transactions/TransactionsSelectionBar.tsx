@@ -1,13 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import { getFilteredTransactions, isAllTransactionsSelected } from '../store/StoreSelectors';
 import { setDeleteTransactionIds } from '../store/transactionView';
 
@@ -20,10 +18,10 @@ export function selectionText(all: boolean, selected: number, listed: number): s
 
 /** The bar under the list while something is selected, with the count and DELETE. */
 export function TransactionsSelectionBar(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const selected = useSelector((state: AppState) => state.transactionView.selectedTransactions);
-  const listed = useSelector(getFilteredTransactions).size;
-  const all = useSelector(isAllTransactionsSelected);
+  const dispatch = useAppDispatch();
+  const selected = useAppSelector((state) => state.transactionView.selectedTransactions);
+  const listed = useAppSelector(getFilteredTransactions).size;
+  const all = useAppSelector(isAllTransactionsSelected);
   const open = selected.size > 0;
   const [grow] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {

@@ -1,19 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import { CheckBox } from '../components/CheckBox';
 import { formatMoney } from '../model/formatMoney';
 import { LogWarning } from '../services/logging';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { getMoneySymbol } from '../services/theme/getMoneySymbol';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { getMoneySymbol } from '../theme/getMoneySymbol';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import {
   getBusinessTransactionsCount,
   getFilteredTransactions,
@@ -32,15 +30,15 @@ export function expenseTotalText(expense: number, symbol: string): string {
 }
 
 export function TransactionsTopBar(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const view = useSelector((state: AppState) => state.transactionView);
-  const country = useSelector((state: AppState) => state.userSettings?.country);
-  const filtered = useSelector(getFilteredTransactions);
-  const allSelected = useSelector(isAllTransactionsSelected);
-  const expense = useSelector(getTransactionsExpense);
-  const income = useSelector(getTransactionsIncome);
-  const businessCount = useSelector(getBusinessTransactionsCount);
-  const personalCount = useSelector(getPersonalTransactionsCount);
+  const dispatch = useAppDispatch();
+  const view = useAppSelector((state) => state.transactionView);
+  const country = useAppSelector((state) => state.userSettings?.country);
+  const filtered = useAppSelector(getFilteredTransactions);
+  const allSelected = useAppSelector(isAllTransactionsSelected);
+  const expense = useAppSelector(getTransactionsExpense);
+  const income = useAppSelector(getTransactionsIncome);
+  const businessCount = useAppSelector(getBusinessTransactionsCount);
+  const personalCount = useAppSelector(getPersonalTransactionsCount);
   const symbol = getMoneySymbol(country);
   const selectedCount = view.selectedTransactions.size;
   const top = view.undoStack.peek();

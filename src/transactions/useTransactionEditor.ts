@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { OrderedMap } from 'immutable';
 import { useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import type { AlertViewProps } from '../components/AlertView';
 import { plainCopy } from '../model/plainCopy';
@@ -10,12 +10,10 @@ import type { ZBIncomeSource } from '../model/ZBIncomeSource';
 import type { ZBReceipt } from '../model/ZBReceipt';
 import { ZBTransaction, type TransactionDocument } from '../model/ZBTransaction';
 import { ZBUserSettings } from '../model/ZBUserSettings';
-import type { ScreenNavigation } from '../app/NavigationScreen';
+import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { FirebaseController } from '../services/FirebaseController';
 import { LogWarning } from '../services/logging';
 import { setTransactions } from '../store/ActionCreators';
-import type { AppDispatch } from '../store/createAppStore';
-import type { AppState } from '../store/rootReducer';
 import { cancelAlertTitle, newTransaction, sameStoredForm, withChange } from './transactionEditRules';
 
 export interface TransactionEditorRoute {
@@ -34,9 +32,9 @@ const failureAlert = (title: string, line: string, close: () => void): AlertView
  * second undo entry; a failed write keeps the editor open with the edits and says so.
  */
 export function useTransactionEditor(isExpense: boolean, navigation: ScreenNavigation, route: TransactionEditorRoute) {
-  const dispatch = useDispatch<AppDispatch>();
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  const dispatch = useAppDispatch();
+  const userSettings = useAppSelector((state) => state.userSettings);
+  const globalSettings = useAppSelector((state) => state.globalSettings);
   const [controller] = useState(() => new FirebaseController());
   const [opened] = useState(() => (route.params?.transaction ? ZBTransaction.fromObject(route.params.transaction) : null));
   const [transaction, setTransaction] = useState(() => (opened ? ZBTransaction.fromObject(plainCopy(opened)) : newTransaction()));
