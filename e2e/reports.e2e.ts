@@ -61,15 +61,29 @@ async function fetchText(url: string): Promise<{ status: number; type: string; b
   return { status: response.status, type: response.headers.get('content-type') ?? '', bytes: Buffer.from(await response.arrayBuffer()) };
 }
 
-/** Opens a file button's popup, checks it names the stored link, and fetches the file. */
+/** Presses a file button, checks the address the app opened is the stored link, and fetches the file. */
 async function openFile(page: Page, button: 'PDF' | 'EXCEL', link: string): Promise<{ status: number; type: string; bytes: Buffer }> {
-  const popup = page.context().waitForEvent('page');
+  await page.evaluate(() => {
+    const target = window as unknown as { __opened?: string[]; open: (url?: string | URL) => unknown };
+    if (target.__opened) return;
+    target.__opened = [];
+    const original = target.open.bind(window);
+    target.open = (url?: string | URL) => {
+      target.__opened?.push(String(url));
+      return original(url);
+    };
+  });
   await page.getByRole('button', { name: button, exact: true }).click();
-  const opened = await popup;
-  expect(opened.url()).toBe(link);
-  await opened.close();
+  await eventually(
+    () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice(-1)[0] ?? ''),
+    (opened) => opened === link,
+  );
+  for (const other of page.context().pages()) if (other !== page) await other.close();
   return fetchText(link);
 }
+
+/** A message's text with its quoted-printable soft breaks and escapes undone. */
+const decoded = (raw: string): string => raw.replace(/=\r?\n/g, '').replace(/=3D/g, '=');
 
 describe('reports', () => {
   const running = appUnderTest();
@@ -154,7 +168,8 @@ describe('reports', () => {
     const mail = first.messages.find((message) => message.reportId === mileageReportId);
     expect(mail?.to).toEqual([user.email]);
     const stored = (await storedReports('drivesReports'))[0];
-    expect(mail?.raw ?? '').toContain(String(stored.pdfLink).split('?')[0].split('/').pop());
+    expect(decoded(mail?.raw ?? '')).toContain(String(stored.pdfLink));
+    expect(decoded(mail?.raw ?? '')).toContain(String(stored.csvLink));
 
     const info = (await readDoc(running.app, user, `userInfo/${user.uid}`)) ?? {};
     await writeDoc(running.app, `userInfo/${user.uid}`, { ...info, secondaryEmails: ['rita.second@example.test'] });
