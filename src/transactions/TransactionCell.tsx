@@ -30,7 +30,7 @@ function TransactionCellView({ transactionId }: { transactionId: string }): Reac
   if (!transaction) return null;
 
   const isExpense = transaction.isExpense();
-  const toggle = () => dispatch(setSelectedTransactions(transactionId));
+  const toggle = () => dispatch(setSelectedTransactions([transactionId]));
   const open = () => {
     if (anySelected) {
       toggle();
