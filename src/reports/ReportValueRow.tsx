@@ -21,7 +21,7 @@ export interface ReportValueRowProps {
 
 /** The distance of a value row: "12.50km", with no blank before the unit. */
 export function reportDistanceText(miles: number, isMetricSystem: boolean): string {
-  return formatMoney(milesToMetric(miles, isMetricSystem), '') + DistanceUnit(isMetricSystem);
+  return formatMoney(milesToMetric(miles, isMetricSystem === true), '') + DistanceUnit(isMetricSystem);
 }
 
 export function ReportValueRow({ moneySymbol, isMetricSystem, leftIcon, miles, text, themeColor, value }: ReportValueRowProps): React.JSX.Element {

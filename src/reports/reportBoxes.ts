@@ -26,7 +26,7 @@ export function getReportBoxesForMileage(report: ZBDrivesReport): [ReportBoxReco
   const miles = report.getBusinessMiles() + report.getPersonalMiles();
   return [
     {
-      amount: formatMoney(milesToMetric(miles, report.isMetricSystem), ''),
+      amount: formatMoney(milesToMetric(miles, report.isMetricSystem === true), ''),
       title: report.isMetricSystem ? 'KM' : 'MILES',
       txtColor: zuboColors.dark_gray,
       bold: false,
