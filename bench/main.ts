@@ -1,9 +1,11 @@
 import { runBackendBench } from './backendBench';
+import { runReportBench } from './reportBench';
 import { runStoreBench } from './storeBench';
 
 async function main(): Promise<void> {
   await runStoreBench();
   await runBackendBench();
+  await runReportBench();
 }
 
 main().catch((error: unknown) => {
