@@ -138,6 +138,7 @@ describe('reports', () => {
     await page.getByTestId('valueRow-PERSONAL').getByText('4.00mi').waitFor();
     await page.getByTestId('valueRow-PARKING:').getByText('$2.00').waitFor();
     await page.getByTestId('valueRow-TOLLS:').getByText('$1.50').waitFor();
+    await shot(page, 'mileage-report-details');
 
     const pdf = await openFile(page, 'PDF', String(stored.pdfLink));
     expect(pdf.status).toBe(200);
@@ -243,6 +244,7 @@ describe('reports', () => {
     await page.getByTestId('reportBox-BALANCE').waitFor();
     await page.getByText('$259.75', { exact: true }).waitFor();
     await page.getByText('INCOME BY BUSINESS').waitFor();
+    await shot(page, 'transactions-report-details');
     await page.getByTestId('breakdownNext').click();
     await page.getByText('EXPENSES BY CATEGORY').waitFor();
     const pdf = await openFile(page, 'PDF', String(stored.pdfLink));
