@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { randomUUID } from 'node:crypto';
 import type { DocumentData } from '../src/shared/documentRules';
 import { TestBackend } from '../backend/testing/testBackend';
+import { random } from './backendBench';
 
 const DRIVES = 5000;
 /** A year of drives whose report document still fits the document store's 1 MiB. */
@@ -11,14 +12,6 @@ const YEAR = 2025;
 const DAY_S = 86400;
 const FUEL = 'a0c1e6f2-0000-4000-8000-000000000001';
 const DELIVERY = 'b1d2f7a3-0000-4000-8000-000000000002';
-
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
 
 const yearStart = Date.UTC(YEAR, 0, 1) / 1000;
 const yearDays = 365;
