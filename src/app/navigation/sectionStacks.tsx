@@ -6,6 +6,7 @@ import { NavConstants, SECTION_MAIN, type NavEntry } from '../../components/navi
 import { NickNameContainer } from '../signIn/NickNameContainer';
 import { createSectionStack, type SectionScreen } from '../../components/navigation/SectionStack';
 import { sectionPlaceholder } from './SectionPlaceholder';
+import type { ReportsStackParamList, TransactionsStackParamList } from '../../components/navigation/routeParams';
 import { CreateReportViewContainer } from '../../reports/CreateReportScreen';
 import { ReportScreen, TransactionReportScreen } from '../../reports/ReportScreen';
 import { ReportsListChannelProvider } from '../../reports/ReportsListChannel';
@@ -19,13 +20,13 @@ const titled = (entry: NavEntry) => ({ kind: 'title' as const, text: entry.scree
 const standIn = (title: string, plus?: keyof TogglePlus): SectionScreen => ({ name: SECTION_MAIN, component: sectionPlaceholder(title, plus) });
 const standInStack = (entry: NavEntry, plus?: keyof TogglePlus) => createSectionStack(titled(entry), [standIn(entry.screenTitle ?? '', plus)]);
 
-const TransactionsStack = createSectionStack(titled(NavConstants.DRAWER_STACK_TRANSACTIONS), [
+const TransactionsStack = createSectionStack<TransactionsStackParamList>(titled(NavConstants.DRAWER_STACK_TRANSACTIONS), [
   { name: SECTION_MAIN, component: TransactionsScreen },
   { name: NavConstants.DRAWER_STACK_ADD_EXPENSE.screenName, component: AddExpenseViewController },
   { name: NavConstants.DRAWER_STACK_ADD_INCOME.screenName, component: AddIncomeViewController },
 ]);
 
-const ReportsStack = createSectionStack(titled(NavConstants.DRAWER_STACK_REPORTS), [
+const ReportsStack = createSectionStack<ReportsStackParamList>(titled(NavConstants.DRAWER_STACK_REPORTS), [
   { name: SECTION_MAIN, component: ReportsScreen },
   { name: NavConstants.DRAWER_STACK_CREATE_REPORT.screenName, component: CreateReportViewContainer },
   { name: NavConstants.DRAWER_STACK_REPORT.screenName, component: ReportScreen },
