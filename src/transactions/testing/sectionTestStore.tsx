@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { ScreenNavigation } from '../../components/navigation/NavigationScreen';
 import { ZBCompanySettings } from '../../model/ZBCompanySettings';
+import { FirebaseController } from '../../services/FirebaseController';
 import { setTransactions } from '../../store/ActionCreators';
 import { createAppStore, type AppStore } from '../../store/createAppStore';
 import { initialPermissions } from '../../store/permissionsReducer';
@@ -22,13 +23,16 @@ export interface SectionStoreOptions {
 
 /** A store with the user's settings in place and the device permissions settled, so screens show their content. */
 export function sectionStore({ transactions = [], company = false, settings = {} }: SectionStoreOptions = {}): AppStore {
-  const store = createAppStore({
+  const store = createAppStore(
+    {
     permissions: settledPermissions,
     userSettings: userSettings({ country: 'US', ...settings }),
     globalSettings: globalSettings(),
     user: { uid: 'user-1', email: 'user@example.test', displayName: 'Test User' },
     companySettings: company ? ZBCompanySettings.fromObject({ corpId: 'corp-1' } as never) : null,
-  });
+    },
+    { getController: () => new FirebaseController() },
+  );
   if (transactions.length > 0) store.dispatch(setTransactions(keyed(...transactions)));
   return store;
 }
