@@ -40,6 +40,7 @@ export function sectionStore({ transactions = [], company = false, settings = {}
 export interface FakeNavigation extends ScreenNavigation {
   navigate: jest.Mock;
   dispatch: jest.Mock;
+  setOptions: jest.Mock;
 }
 
 export function fakeNavigation(): FakeNavigation {
