@@ -135,6 +135,11 @@ describe('transactions', () => {
   });
 
   it('deletes the selected transactions, stays on the list, and UNDO brings them back', async () => {
+    await page.locator('[data-testid^="txnCheck-"]').first().click();
+    await page.getByText('1/2 selected').waitFor();
+    // With some selected the box clears the selection; pressed again it selects all.
+    await page.getByTestId('selectAll').click();
+    await page.getByText('1/2 selected').waitFor({ state: 'detached' });
     await page.getByTestId('selectAll').click();
     await page.getByText('all 2 selected').waitFor();
     await page.getByTestId('selectionDelete').click();
