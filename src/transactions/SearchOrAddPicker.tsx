@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import AppText from '../components/AppText';
+import { BackHandler } from '../platform/backHandler';
 import AppTextInput from '../components/AppTextInput';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
@@ -52,6 +53,17 @@ export function SearchOrAddPicker({
     });
     return () => animation.stop();
   }, [isVisible, sheetHeight, slide]);
+
+  // While shown, the sheet takes the hardware back press, so back closes it and leaves the editor alone.
+  const onBackPress = useEffectEvent(() => onDismiss());
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBackPress();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isVisible]);
 
   if (!mounted) return null;
   const rows = searchOrAddRows(data, filter);

@@ -5,6 +5,7 @@ import { ANIMATION_DURATION } from '../components/BlurModal';
 import { plainCopy } from '../model/plainCopy';
 import { ZBReceipt } from '../model/ZBReceipt';
 import { ZBTransaction } from '../model/ZBTransaction';
+import { pressHardwareBack } from '../platform/backHandler';
 import { setPickerBacking } from '../platform/imagePicker';
 import { FirebaseController } from '../services/FirebaseController';
 import { AddExpenseViewController, AddIncomeViewController } from './AddTransactionViewController';
@@ -97,6 +98,35 @@ describe('the cancel rule', () => {
     afterFade();
     expect(popped(navigation)).toBe(1);
     expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe('the chooser', () => {
+  it('keeps its filter between openings; the hardware back closes it and leaves the editor open', () => {
+    const { navigation } = openEditor('expense', opened());
+    const openCategories = () => fireEvent.press(screen.getByTestId('categoryRow').findByProps({ testID: 'clickableBox' }));
+    openCategories();
+    fireEvent.changeText(screen.getByTestId('searchOrAddFilter'), 'fu');
+    act(() => {
+      pressHardwareBack();
+    });
+    act(() => jest.advanceTimersByTime(700));
+    expect(screen.queryByTestId('searchOrAddPicker')).toBeNull();
+    expect(screen.queryByText(/^CANCEL EDINTING/)).toBeNull();
+    expect(popped(navigation)).toBe(0);
+    openCategories();
+    expect(screen.getByTestId('searchOrAddFilter').props.value).toBe('fu');
+  });
+
+  it('adds a category as a new entry of the user settings, at once', () => {
+    const write = jest.spyOn(FirebaseController.prototype, 'setUserSettings');
+    openEditor('expense');
+    fireEvent.press(screen.getByTestId('categoryRow').findByProps({ testID: 'clickableBox' }));
+    fireEvent.changeText(screen.getByTestId('searchOrAddFilter'), 'office SUPPLIES');
+    fireEvent.press(screen.getByTestId('searchOrAddNew'));
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write.mock.calls[0][0].expenseCategories.map((entry) => entry.name)).toEqual(['Fuel', 'Office Supplies']);
+    expect(within(screen.getByTestId('categoryRow')).getByText('Office Supplies')).toBeTruthy();
   });
 });
 
