@@ -13,7 +13,7 @@ const MONTH = 5; // June, 0-based
 const DAY_S = 86400;
 const SPREAD_YEARS = 4;
 
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = seed;
   return () => {
     state = (state * 1664525 + 1013904223) % 4294967296;

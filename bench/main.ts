@@ -1,11 +1,13 @@
 import { runBackendBench } from './backendBench';
 import { runHomeListBench } from './homeListBench';
+import { runReportBench } from './reportBench';
 import { runStoreBench } from './storeBench';
 
 async function main(): Promise<void> {
   await runStoreBench();
   await runBackendBench();
   await runHomeListBench();
+  await runReportBench();
 }
 
 main().catch((error: unknown) => {

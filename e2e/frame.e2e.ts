@@ -31,7 +31,8 @@ describe('signed-in frame', () => {
 
   beforeAll(async () => {
     await testCall(running.app, 'reset');
-    ({ page, errors } = await openPhone(running.browser, undefined, tutorialSeen));
+    // The transactions list opens its own first-visit tutorial; this test only walks the sections.
+    ({ page, errors } = await openPhone(running.browser, undefined, { ...tutorialSeen, KEY_DID_SHOW_TRANSACTIONS_TUTORIAL: 'true' }));
     await page.goto(running.app.url);
     await page.getByText('OR SIGN IN WITH EMAIL').waitFor();
     await signInWithGoogle(running.app, page, 'frank@example.com', 'Frank Frame');
@@ -75,6 +76,10 @@ describe('signed-in frame', () => {
     await page.getByText('RECORD A DRIVE?').waitFor({ state: 'detached' });
     await page.getByTestId('plusButton').click();
     await page.getByText('CREATE A REPORT', { exact: true }).click();
+    // The reports section opens with the create screen on top of its list; leaving it shows the list.
+    await page.getByTestId('periodRow').waitFor();
+    await page.getByTestId('backButton').click();
+    await page.getByRole('button', { name: 'YES, CANCEL' }).click();
     await page.getByTestId('section-REPORTS').waitFor();
     expect(errors).toEqual([]);
   });

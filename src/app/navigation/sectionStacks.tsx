@@ -6,24 +6,44 @@ import { NavConstants, SECTION_MAIN, type NavEntry } from '../../components/navi
 import { NickNameContainer } from '../signIn/NickNameContainer';
 import { createSectionStack, type SectionScreen } from '../../components/navigation/SectionStack';
 import { sectionPlaceholder } from './SectionPlaceholder';
+import type { ReportsStackParamList, TransactionsStackParamList } from '../../components/navigation/routeParams';
+import { CreateReportViewContainer } from '../../reports/CreateReportScreen';
+import { ReportScreen, TransactionReportScreen } from '../../reports/ReportScreen';
+import { ReportsListChannelProvider } from '../../reports/ReportsListChannel';
+import ReportsScreen from '../../reports/ReportsScreen';
 import type { TogglePlus } from '../../store/ActionCreators';
 import { ReportsViewStore } from '../../store/ReportsViewStore';
 import { ClassifiedDrivesContainerNavigation } from '../../drives/ClassifiedDrivesContainerNavigation';
 import { MainViewContainerNavigation } from '../../drives/MainViewContainerNavigation';
 import { AddDriveScreen } from '../../drives/AddDriveScreen';
 import { FullViewScreen } from '../../drives/FullViewScreen';
+import { AddExpenseViewController, AddIncomeViewController } from '../../transactions/AddTransactionViewController';
+import { TransactionsScreen } from '../../transactions/TransactionsScreen';
 
 const titled = (entry: NavEntry) => ({ kind: 'title' as const, text: entry.screenTitle ?? '' });
 const standIn = (title: string, plus?: keyof TogglePlus): SectionScreen => ({ name: SECTION_MAIN, component: sectionPlaceholder(title, plus) });
 const standInStack = (entry: NavEntry, plus?: keyof TogglePlus) => createSectionStack(titled(entry), [standIn(entry.screenTitle ?? '', plus)]);
 
-const ReportsStack = standInStack(NavConstants.DRAWER_STACK_REPORTS);
+const TransactionsStack = createSectionStack<TransactionsStackParamList>(titled(NavConstants.DRAWER_STACK_TRANSACTIONS), [
+  { name: SECTION_MAIN, component: TransactionsScreen },
+  { name: NavConstants.DRAWER_STACK_ADD_EXPENSE.screenName, component: AddExpenseViewController },
+  { name: NavConstants.DRAWER_STACK_ADD_INCOME.screenName, component: AddIncomeViewController },
+]);
+
+const ReportsStack = createSectionStack<ReportsStackParamList>(titled(NavConstants.DRAWER_STACK_REPORTS), [
+  { name: SECTION_MAIN, component: ReportsScreen },
+  { name: NavConstants.DRAWER_STACK_CREATE_REPORT.screenName, component: CreateReportViewContainer },
+  { name: NavConstants.DRAWER_STACK_REPORT.screenName, component: ReportScreen },
+  { name: NavConstants.DRAWER_STACK_TRANSACTION_REPORT.screenName, component: TransactionReportScreen },
+]);
 
 /** The reports screens share the mileage-or-transactions choice. */
 function ReportsSection(): React.JSX.Element {
   return (
     <ReportsViewStore.Provider>
-      <ReportsStack />
+      <ReportsListChannelProvider>
+        <ReportsStack />
+      </ReportsListChannelProvider>
     </ReportsViewStore.Provider>
   );
 }
@@ -33,7 +53,7 @@ export const sectionStacks = {
     { name: SECTION_MAIN, component: MainViewContainerNavigation },
     { name: NavConstants.DRAWER_STACK_CREATE_DRIVE.screenName, component: AddDriveScreen },
   ]),
-  transactions: standInStack(NavConstants.DRAWER_STACK_TRANSACTIONS, 'transactions'),
+  transactions: TransactionsStack,
   drives: createSectionStack(titled(NavConstants.DRAWER_STACK_CLASSIFIED), [
     { name: SECTION_MAIN, component: ClassifiedDrivesContainerNavigation },
     { name: NavConstants.DRAWER_STACK_FULLVIEW.screenName, component: FullViewScreen },
