@@ -49,4 +49,11 @@ describe('DriveCellNotesForMain', () => {
     expect(screen.getByText('$3.00')).toBeTruthy();
     expect(screen.queryByTestId('noteInput')).toBeNull();
   });
+
+  it('shows the pound sign to a user in the United Kingdom, in the boxes and the total', () => {
+    const store = drivesStore({ drives: [drive('a', { parking: 1.5 })], settings: { country: 'UK' } });
+    renderDrives(<DriveCellNotesForMain driveIds={['a']} />, store);
+    expect(screen.getByText('£1.50')).toBeTruthy();
+    expect(screen.getAllByDisplayValue(/^£/)).toHaveLength(2);
+  });
 });

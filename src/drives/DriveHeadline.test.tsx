@@ -1,11 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OrderedMap } from 'immutable';
 
 import { ZBDrive } from '../model/ZBDrive';
 import { setDrives } from '../store/ActionCreators';
 import { useAppSelector } from '../store/hooks';
 import { drive } from '../store/testing/testFixtures';
-import { DriveHeadline } from './DriveHeadline';
+import { DriveHeadline, elapsedText } from './DriveHeadline';
 import { drivesStore, renderDrives } from './testing/renderDrives';
 
 describe('DriveHeadline', () => {
@@ -40,5 +40,26 @@ describe('DriveHeadline', () => {
     });
     expect(screen.getByTestId('distance-live')).toHaveTextContent('2.50mi');
     expect(screen.getByTestId('value-live').props.children).not.toBe(value);
+  });
+});
+
+describe('the live headline', () => {
+  it.each([
+    [0, '00:00:00'],
+    [3661000, '01:01:01'],
+    [24 * 3600 * 1000 + 5000, '00:00:05'],
+  ])('after %p ms reads %p', (elapsed, text) => {
+    expect(elapsedText(1000, 1000 + elapsed)).toBe(text);
+  });
+
+  it('shows STOP DRIVE, and no clock for a recording without a start yet', () => {
+    const placeholder = ZBDrive.fromObject();
+    const store = drivesStore();
+    const onStop = jest.fn();
+    renderDrives(<DriveHeadline drive={placeholder} disableCheckbox onPressLiveDrive={onStop} />, store);
+    expect(screen.getByText('in progress')).toBeTruthy();
+    expect(screen.queryByText(/^\d\d:\d\d:\d\d$/)).toBeNull();
+    fireEvent.press(screen.getByText('STOP DRIVE'));
+    expect(onStop).toHaveBeenCalledTimes(1);
   });
 });
