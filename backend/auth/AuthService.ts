@@ -5,6 +5,7 @@ import type { AccountRecord, Accounts, Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { BackendSettings } from '../settings';
 import { AuthError } from './AuthError';
+import { hasLowS, toLowS } from './lowS';
 import type { SigningKey } from './signingKeys';
 
 export type AuthSession = { idToken: string; refreshToken: string; expiresIn: number; user: PublicUser };
@@ -204,9 +205,9 @@ export class AuthService implements Accounts {
     return account;
   }
 
-  private signIdToken(account: AccountRecord, providerId: string): Promise<string> {
+  private async signIdToken(account: AccountRecord, providerId: string): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({
+    const token = await new SignJWT({
       user_id: account.uid,
       email: account.email ?? undefined,
       email_verified: account.emailVerified,
@@ -221,16 +222,19 @@ export class AuthService implements Accounts {
       .setIssuedAt(now)
       .setExpirationTime(now + this.settings.idTokenLifetimeSeconds)
       .sign(this.key.privateKey);
+    return toLowS(token);
   }
 
   /** The caller an ID token names, after checking signature, expiry, issuer, audience and the account. */
   async verifyIdToken(token: string): Promise<Caller> {
     let payload: Record<string, unknown>;
     try {
+      if (!hasLowS(token)) throw new Error('signature not in the low-S form');
       ({ payload } = await jwtVerify(token, this.key.publicKey, {
         issuer: this.issuer,
         audience: this.settings.projectId,
         algorithms: ['ES256'],
+        requiredClaims: ['exp'],
       }));
     } catch (error) {
       const expired = error instanceof joseErrors.JWTExpired;
