@@ -90,6 +90,8 @@ export type RequestContext = {
   caller: Caller | null;
   /** Origin of this server as the caller reached it, e.g. "http://127.0.0.1:8080". */
   baseUrl: string;
+  /** Network address of the client (the connection's remote address); absent for in-process calls. */
+  clientAddress?: string;
 };
 
 export type HandlerResult =

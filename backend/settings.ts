@@ -26,6 +26,8 @@ export type BackendSettings = {
   emailLinkLifetimeSeconds: number;
   /** Sign-in links one address may request per hour. */
   emailLinksPerHour: number;
+  /** Sign-in links one client (network address) may request per hour, whatever the addresses. */
+  emailLinksPerClientPerHour: number;
   /** Client ids the provider stand-ins issue credentials for (the audience of their tokens). */
   providerClientIds: { google: string; facebook: string; apple: string };
   mailFrom: string;
@@ -63,6 +65,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     emailLinkContinueUrls: list(env.EMAIL_LINK_CONTINUE_URLS, []),
     emailLinkLifetimeSeconds: number(env.EMAIL_LINK_LIFETIME_SECONDS, 3600),
     emailLinksPerHour: number(env.EMAIL_LINKS_PER_HOUR, 10),
+    emailLinksPerClientPerHour: number(env.EMAIL_LINKS_PER_CLIENT_PER_HOUR, 100),
     providerClientIds: {
       google: env.GOOGLE_CLIENT_ID ?? 'local-google-client',
       facebook: env.FACEBOOK_APP_ID ?? 'local-facebook-app',

@@ -5,6 +5,7 @@ import type { AccountRecord, Accounts, Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { BackendSettings } from '../settings';
 import { AuthError } from './AuthError';
+import { addressKey } from './addressKey';
 import { hasLowS, toLowS } from './lowS';
 import type { SigningKey } from './signingKeys';
 
@@ -92,6 +93,9 @@ export class AuthService implements Accounts {
         created INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
       CREATE TABLE IF NOT EXISTS sign_in_codes (hash TEXT PRIMARY KEY, email TEXT NOT NULL, created INTEGER NOT NULL,
         expires INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE IF NOT EXISTS sign_in_link_requests (address_key TEXT NOT NULL, client TEXT NOT NULL, created INTEGER NOT NULL);
+      CREATE INDEX IF NOT EXISTS sign_in_link_requests_by_address ON sign_in_link_requests (address_key, created);
+      CREATE INDEX IF NOT EXISTS sign_in_link_requests_by_client ON sign_in_link_requests (client, created);
     `);
   }
 
@@ -139,7 +143,7 @@ export class AuthService implements Accounts {
   }
 
   clear(): void {
-    this.db.exec('DELETE FROM accounts; DELETE FROM provider_links; DELETE FROM refresh_tokens; DELETE FROM sign_in_codes;');
+    this.db.exec('DELETE FROM accounts; DELETE FROM provider_links; DELETE FROM refresh_tokens; DELETE FROM sign_in_codes; DELETE FROM sign_in_link_requests;');
   }
 
   private createAccount(input: { uid?: string; email: string | null; displayName: string | null; providerId: string }): AccountRecord {
@@ -280,20 +284,39 @@ export class AuthService implements Accounts {
 
   // ---- E-mail link ----
 
-  /** Records a single-use code bound to the address; answers the code for the link. */
-  issueSignInCode(email: string): string {
+  /**
+   * Records a single-use code bound to the address and hands it to `deliver` (which sends the link). The request
+   * counts against the address's and the client's hourly limits; when delivery fails, nothing stays recorded.
+   */
+  async issueSignInCode(email: string, client: string, deliver: (code: string) => Promise<void>): Promise<void> {
     const address = normaliseEmail(email);
-    const hourAgo = Date.now() - 3600 * 1000;
-    const recent = this.db.prepare('SELECT COUNT(*) AS n FROM sign_in_codes WHERE email = ? AND created > ?').get(address, hourAgo) as { n: number };
-    if (recent.n >= this.settings.emailLinksPerHour) {
-      throw new AuthError('auth/too-many-requests', 'Too many sign-in links were requested for this address. Try again later.', 'resource-exhausted');
-    }
-    const code = newSecret();
+    const key = addressKey(address);
     const now = Date.now();
-    this.db
-      .prepare('INSERT INTO sign_in_codes (hash, email, created, expires) VALUES (?, ?, ?, ?)')
-      .run(hash(code), address, now, now + this.settings.emailLinkLifetimeSeconds * 1000);
-    return code;
+    const hourAgo = now - 3600 * 1000;
+    const code = newSecret();
+    const requestId = this.db.transaction(() => {
+      const count = (column: string, value: string) =>
+        (this.db.prepare(`SELECT COUNT(*) AS n FROM sign_in_link_requests WHERE ${column} = ? AND created > ?`).get(value, hourAgo) as { n: number }).n;
+      if (count('address_key', key) >= this.settings.emailLinksPerHour) {
+        throw new AuthError('auth/too-many-requests', 'Too many sign-in links were requested for this address. Try again later.', 'resource-exhausted');
+      }
+      if (count('client', client) >= this.settings.emailLinksPerClientPerHour) {
+        throw new AuthError('auth/too-many-requests', 'Too many sign-in links were requested from this device. Try again later.', 'resource-exhausted');
+      }
+      this.db
+        .prepare('INSERT INTO sign_in_codes (hash, email, created, expires) VALUES (?, ?, ?, ?)')
+        .run(hash(code), address, now, now + this.settings.emailLinkLifetimeSeconds * 1000);
+      return this.db.prepare('INSERT INTO sign_in_link_requests (address_key, client, created) VALUES (?, ?, ?)').run(key, client, now).lastInsertRowid;
+    })();
+    try {
+      await deliver(code);
+    } catch (error) {
+      this.db.transaction(() => {
+        this.db.prepare('DELETE FROM sign_in_codes WHERE hash = ?').run(hash(code));
+        this.db.prepare('DELETE FROM sign_in_link_requests WHERE rowid = ?').run(requestId);
+      })();
+      throw error;
+    }
   }
 
   async signInWithEmailCode(email: unknown, code: string): Promise<AuthSession> {

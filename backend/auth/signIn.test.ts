@@ -7,7 +7,7 @@ jest.setTimeout(30_000);
 
 let backend: TestBackend;
 beforeAll(async () => {
-  backend = await TestBackend.start({ settings: { emailLinksPerHour: 3 } });
+  backend = await TestBackend.start({ settings: { emailLinksPerHour: 3, emailLinksPerClientPerHour: 6 } });
 });
 afterAll(() => backend.stop());
 beforeEach(() => backend.call('POST', '/_test/reset'));
@@ -144,6 +144,33 @@ describe('e-mail link sign-in', () => {
     for (let i = 0; i < 3; i++) expect((await sendLink('busy@example.com')).status).toBe(200);
     const reply = await sendLink('busy@example.com');
     expect([reply.status, code(reply)]).toEqual([429, 'auth/too-many-requests']);
+  });
+
+  it.each([
+    ['in other letter case', 'BUSY@Example.COM'],
+    ['with a +tag', 'busy+reports@example.com'],
+    ['with a trailing dot', 'busy@example.com.'],
+    ['with an invisible character', 'bu\u200bsy@example.com'],
+  ])('counts the address %s against the same hourly limit', async (_label, variant) => {
+    for (let i = 0; i < 3; i++) expect((await sendLink('busy@example.com')).status).toBe(200);
+    const reply = await sendLink(variant);
+    expect([reply.status, code(reply)]).toEqual([429, 'auth/too-many-requests']);
+  });
+
+  it('limits the links one client may request, whatever the addresses', async () => {
+    for (let i = 0; i < 6; i++) expect((await sendLink(`driver${i}@example.com`)).status).toBe(200);
+    const reply = await sendLink('driver6@example.com');
+    expect([reply.status, code(reply)]).toEqual([429, 'auth/too-many-requests']);
+  });
+
+  it('writes nothing for a request the mail service refuses, so it uses up no quota', async () => {
+    // Passes the address form check but cannot be put into a mail header.
+    const undeliverable = 'bu"sy@example.com';
+    for (let i = 0; i < 4; i++) {
+      const reply = await sendLink(undeliverable);
+      expect([reply.status, code(reply)]).toEqual([400, 'invalid-argument']);
+    }
+    expect((await sendLink('driver@example.com')).status).toBe(200);
   });
 
   it('refuses an expired link', async () => {

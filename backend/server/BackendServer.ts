@@ -310,6 +310,7 @@ export class BackendServer implements BackendApp {
       headers: request.headers,
       caller,
       baseUrl: this.baseUrl,
+      clientAddress: request.socket.remoteAddress ?? '',
     };
   }
 

@@ -64,23 +64,24 @@ export function installAuthRoutes(
     return { json: await auth.signInWithProviderIdentity(providerId as string, verified.identity) };
   });
 
-  router.add('POST', '/auth/sendSignInLink', async ({ body, baseUrl }) => {
+  router.add('POST', '/auth/sendSignInLink', async ({ body, baseUrl, clientAddress }) => {
     const { email, continueUrl } = bodyObject(body);
     const address = normaliseEmail(email);
     const target = requireText(continueUrl, 'continueUrl');
     if (!continueUrlAllowed(target, baseUrl, settings)) {
       throw new AuthError('auth/unauthorized-continue-uri', 'The continue address is not allowed.');
     }
-    const code = auth.issueSignInCode(address);
-    const link = new URL(target);
-    link.searchParams.set('mode', 'signIn');
-    link.searchParams.set('oobCode', code);
-    await mail().send({
-      to: [address],
-      subject: 'Your sign-in link',
-      text: `Follow this link to sign in:\n\n${link.toString()}\n\nIf you did not ask for this link, you can ignore this e-mail.`,
-      kind: 'sign-in-link',
-      links: [link.toString()],
+    await auth.issueSignInCode(address, clientAddress ?? '', async (code) => {
+      const link = new URL(target);
+      link.searchParams.set('mode', 'signIn');
+      link.searchParams.set('oobCode', code);
+      await mail().send({
+        to: [address],
+        subject: 'Your sign-in link',
+        text: `Follow this link to sign in:\n\n${link.toString()}\n\nIf you did not ask for this link, you can ignore this e-mail.`,
+        kind: 'sign-in-link',
+        links: [link.toString()],
+      });
     });
     return { json: { ok: true } };
   });
