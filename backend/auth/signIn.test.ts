@@ -1,4 +1,5 @@
 import type { OutboxEntry } from '../BackendApp';
+import { readSettings } from '../settings';
 import { TestBackend } from '../testing/testBackend';
 import type { AuthSession } from './AuthService';
 
@@ -206,5 +207,31 @@ describe('sessions', () => {
     const session = (await providerSignIn('facebook')).body as unknown as AuthSession;
     await post('/_test/accounts/disable', { uid: session.user.uid });
     expect(code(await post('/auth/token', { refreshToken: session.refreshToken }))).toBe('auth/user-disabled');
+  });
+});
+
+describe('provider stand-ins on a server reachable from other machines', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['127.0.0.1', undefined, true],
+    ['localhost', undefined, true],
+    ['::1', undefined, true],
+    ['0.0.0.0', undefined, false],
+    ['192.168.1.20', undefined, false],
+    ['0.0.0.0', '1', true],
+    ['127.0.0.1', 'off', false],
+  ])('listening on %s with PROVIDER_STAND_INS=%s: on is %s', (host, setting, on) => {
+    expect(readSettings({ BACKEND_HOST: host, PROVIDER_STAND_INS: setting }).providerStandIns).toBe(on);
+  });
+
+  it('refuses provider credentials and sign-in while they are off', async () => {
+    const credential = (await post('/auth/provider/google/authorize', {})).body.idToken;
+    const closed = await TestBackend.start({ settings: { providerStandIns: false } });
+    try {
+      const authorize = await closed.call('POST', '/auth/provider/google/authorize', { body: {} });
+      const signIn = await closed.call('POST', '/auth/signInWithIdp', { body: { providerId: 'google.com', idToken: credential } });
+      for (const reply of [authorize, signIn]) expect([reply.status, code(reply)]).toEqual([403, 'auth/operation-not-allowed']);
+    } finally {
+      await closed.stop();
+    }
   });
 });

@@ -53,13 +53,21 @@ export function installAuthRoutes(
   mail: () => MailService,
   settings: BackendSettings,
 ): void {
+  const requireStandIns = () => {
+    if (!settings.providerStandIns) {
+      throw new AuthError('auth/operation-not-allowed', 'Google, Facebook and Apple sign-in are off on this server; sign in with an e-mail link.', 'permission-denied');
+    }
+  };
+
   router.add('POST', '/auth/provider/:provider/authorize', async ({ params, body }) => {
     if (!isProviderName(params.provider)) throw new BackendError('not-found', 'unknown provider');
+    requireStandIns();
     return { json: await providers.authorize(params.provider, bodyObject(body).nonce) };
   });
 
   router.add('POST', '/auth/signInWithIdp', async ({ body }) => {
     const { providerId, idToken, nonce } = bodyObject(body);
+    requireStandIns();
     const verified = await providers.verify(providerId, idToken, nonce);
     return { json: await auth.signInWithProviderIdentity(providerId as string, verified.identity) };
   });
