@@ -8,9 +8,9 @@ import { drivesReportPdf } from '../reports/drivesReportPdf';
 import { transactionsReportPdf } from '../reports/transactionsReportPdf';
 import { readDrivesInRange, readGlobalSettings, readSavedLocations, readUserSettings } from './userDocuments';
 import {
-  MAX_MONEY_SYMBOL_LENGTH,
   optionalText,
   requireDateRange,
+  requireMoneySymbol,
   requireObject,
   requireReportId,
 } from './validateInput';
@@ -21,7 +21,6 @@ export const transactionsReportDocPath = (uid: string, reportId: string) =>
   `transactionsReports/${uid}/transactionsReports/${reportId}`;
 
 function reportTexts(query: Record<string, string>): ReportTexts {
-  const moneySymbol = optionalText(query.moneySymbol, 'moneySymbol', MAX_MONEY_SYMBOL_LENGTH);
   return {
     reportId: requireReportId(query.reportId),
     reportName: optionalText(query.reportName, 'reportName'),
@@ -29,7 +28,7 @@ function reportTexts(query: Record<string, string>): ReportTexts {
     project: optionalText(query.project, 'project'),
     customerDetails: optionalText(query.customerDetails, 'customerDetails'),
     details: optionalText(query.details, 'details'),
-    moneySymbol: moneySymbol === '' ? '$' : moneySymbol,
+    moneySymbol: requireMoneySymbol(query.moneySymbol),
   };
 }
 
