@@ -77,6 +77,7 @@ export class AuthService implements Accounts {
   private readonly settings: BackendSettings;
   private readonly key: SigningKey;
   private readonly createdHandlers: ((account: AccountRecord) => void)[] = [];
+  private readonly endedHandlers: ((uid: string) => void)[] = [];
 
   constructor(db: Database.Database, settings: BackendSettings, key: SigningKey) {
     this.db = db;
@@ -111,6 +112,15 @@ export class AuthService implements Accounts {
     this.createdHandlers.push(handler);
   }
 
+  /** Called with the account whose sessions a sign-out revoked or which was disabled (its ID tokens may now fail). */
+  onSessionsEnded(handler: (uid: string) => void): void {
+    this.endedHandlers.push(handler);
+  }
+
+  private sessionsEnded(uid: string): void {
+    for (const handler of this.endedHandlers) handler(uid);
+  }
+
   // ---- Accounts ----
 
   getUser(uid: string): AccountRecord | null {
@@ -140,6 +150,7 @@ export class AuthService implements Accounts {
   setDisabled(uid: string, disabled: boolean): void {
     const result = this.db.prepare('UPDATE accounts SET disabled = ? WHERE uid = ?').run(disabled ? 1 : 0, uid);
     if (result.changes === 0) throw new BackendError('not-found', 'no such account');
+    if (disabled) this.sessionsEnded(uid);
   }
 
   clear(): void {
@@ -187,16 +198,26 @@ export class AuthService implements Accounts {
   }
 
   private async session(account: AccountRecord, providerId: string, refreshToken: string): Promise<AuthSession> {
-    const idToken = await this.signIdToken(account, providerId);
+    const idToken = await this.signIdToken(account, providerId, hash(refreshToken));
     return { idToken, refreshToken, expiresIn: this.settings.idTokenLifetimeSeconds, user: publicUser(account) };
   }
 
-  /** Revokes one refresh token, or every one of the account when `uid` is given. */
+  /**
+   * Revokes one refresh token, or every one of the account when `uid` is given; the ID tokens issued from a
+   * revoked refresh token stop being accepted with it.
+   */
   signOut(refreshToken: unknown, uid: string | null): void {
+    const ended = new Set<string>();
     if (typeof refreshToken === 'string' && refreshToken.length > 0) {
+      const row = this.db.prepare('SELECT uid FROM refresh_tokens WHERE hash = ? AND revoked = 0').get(hash(refreshToken)) as { uid: string } | undefined;
       this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE hash = ?').run(hash(refreshToken));
+      if (row) ended.add(row.uid);
     }
-    if (uid) this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
+    if (uid) {
+      this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
+      ended.add(uid);
+    }
+    for (const account of ended) this.sessionsEnded(account);
   }
 
   updateProfile(uid: string, displayName: unknown): AccountRecord {
@@ -209,10 +230,12 @@ export class AuthService implements Accounts {
     return account;
   }
 
-  private async signIdToken(account: AccountRecord, providerId: string): Promise<string> {
+  /** `sessionId` names the refresh token the ID token comes from (its hash, which gives nothing away). */
+  private async signIdToken(account: AccountRecord, providerId: string, sessionId: string): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
     const token = await new SignJWT({
       user_id: account.uid,
+      sid: sessionId,
       email: account.email ?? undefined,
       email_verified: account.emailVerified,
       name: account.displayName ?? undefined,
@@ -229,7 +252,10 @@ export class AuthService implements Accounts {
     return toLowS(token);
   }
 
-  /** The caller an ID token names, after checking signature, expiry, issuer, audience and the account. */
+  /**
+   * The caller an ID token names, after checking signature, expiry, issuer, audience, the account and that the
+   * session it belongs to was not signed out.
+   */
   async verifyIdToken(token: string): Promise<Caller> {
     let payload: Record<string, unknown>;
     try {
@@ -248,6 +274,10 @@ export class AuthService implements Accounts {
     const account = this.getUser(uid);
     if (!account) throw new BackendError('unauthenticated', 'the account no longer exists');
     if (account.disabled) throw new BackendError('unauthenticated', 'the account is disabled');
+    const session = this.db.prepare('SELECT uid, revoked FROM refresh_tokens WHERE hash = ?').get(String(payload.sid ?? '')) as
+      | { uid: string; revoked: number }
+      | undefined;
+    if (!session || session.uid !== uid || session.revoked) throw new BackendError('unauthenticated', 'the session was signed out');
     const firebase = payload.firebase as { sign_in_provider?: string } | undefined;
     return {
       uid,

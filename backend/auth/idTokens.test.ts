@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { SignJWT } from 'jose';
+import { decodeJwt, SignJWT } from 'jose';
 import { testSettings } from '../settings';
 import { AuthService } from './AuthService';
 import { hasLowS, toLowS, withOtherS } from './lowS';
@@ -8,25 +8,21 @@ import { loadSigningKey, SigningKey } from './signingKeys';
 let key: SigningKey;
 let auth: AuthService;
 let uid: string;
+let sessionClaims: Record<string, unknown>;
 const settings = testSettings();
 
 beforeAll(async () => {
   key = await loadSigningKey(null, 'id-token');
   auth = new AuthService(new Database(':memory:'), settings, key);
-  uid = auth.ensureUser({ email: 'driver@example.com' }).uid;
+  const account = auth.ensureUser({ email: 'driver@example.com' });
+  uid = account.uid;
+  sessionClaims = decodeJwt((await auth.createSession(account, 'password')).idToken);
 });
 
-/** A token signed with the backend's own key, with the given claims on top of a valid set. */
+/** The claims of a real session's token, re-signed with the backend's own key; `exp: null` leaves the expiry out. */
 function signed(claims: { exp?: number | null } = {}): Promise<string> {
-  const now = Math.floor(Date.now() / 1000);
-  const jwt = new SignJWT({ user_id: uid })
-    .setProtectedHeader({ alg: 'ES256', kid: key.kid })
-    .setIssuer(auth.issuer)
-    .setAudience(settings.projectId)
-    .setSubject(uid)
-    .setIssuedAt(now);
-  if (claims.exp !== null) jwt.setExpirationTime(claims.exp ?? now + 600);
-  return jwt.sign(key.privateKey);
+  const { exp, ...rest } = { ...sessionClaims, ...claims };
+  return new SignJWT(exp === null ? rest : { ...rest, exp }).setProtectedHeader({ alg: 'ES256', kid: key.kid }).sign(key.privateKey);
 }
 
 

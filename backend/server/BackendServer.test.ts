@@ -2,8 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { applyResultChanges, diffResults, QuerySpec, ServerMessage, WireDoc } from '../../src/platform/documentRules';
+import type { AuthSession } from '../auth/AuthService';
 import { BackendError } from '../BackendError';
 import { ListenerClient, TestBackend } from '../testing/testBackend';
+import { SESSION_ENDED_CLOSE_CODE } from './listenerSocket';
 
 // Each test talks to a real server; a busy machine running the whole suite in parallel may slow it down.
 jest.setTimeout(30_000);
@@ -443,5 +445,61 @@ describe('settings', () => {
     } finally {
       await backend.stop();
     }
+  });
+});
+
+describe('listener connections whose session ends', () => {
+  // Short enough that a test sees a token expire, long enough that a busy machine still authenticates in time.
+  const LIFETIME_SECONDS = 3;
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await TestBackend.start({ withFunctions: false, settings: { idTokenLifetimeSeconds: LIFETIME_SECONDS } });
+  });
+  afterAll(() => backend.stop());
+  beforeEach(() => backend.call('POST', '/_test/reset'));
+
+  /** A connection of a fresh session that listens to the account's own settings. */
+  async function listening(email: string) {
+    for (;;) {
+      const session = await backend.session(email);
+      const client = await backend.listener();
+      client.send({ type: 'auth', token: session.idToken });
+      const answer = await client.next((m) => m.type === 'auth' || m.type === 'error');
+      // A machine so slow that the token ran out before it was checked: start again with a new one.
+      if (answer.type === 'error') {
+        await client.close();
+        continue;
+      }
+      client.send({ type: 'listen', id: 'settings', target: { doc: `userSettings/${session.user.uid}` } });
+      await client.next((m) => m.type === 'doc');
+      return { session, client };
+    }
+  }
+
+  it.each<[string, (session: AuthSession) => Promise<unknown>]>([
+    ['its ID token expires', async () => undefined],
+    ['the account signs out', (session) => backend.call('POST', '/auth/signOut', { token: session.idToken, body: { refreshToken: session.refreshToken } })],
+    ['the account is disabled', (session) => backend.call('POST', '/_test/accounts/disable', { body: { uid: session.user.uid } })],
+  ])('closes the listeners and the connection when %s, and refuses the old token after', async (_label, end) => {
+    const { session, client } = await listening('ending@example.com');
+    await end(session);
+    expect(await client.closed).toBe(SESSION_ENDED_CLOSE_CODE);
+    expect(client.messages).toContainEqual(expect.objectContaining({ type: 'error', id: null, code: 'unauthenticated' }));
+    const again = await backend.listener();
+    again.send({ type: 'auth', token: session.idToken });
+    expect(await again.next((m) => m.type === 'auth' || m.type === 'error')).toMatchObject({ type: 'error', code: 'unauthenticated' });
+    await again.close();
+  });
+
+  it("keeps the connections of the account's other sessions when one device signs out", async () => {
+    const first = await listening('two-devices@example.com');
+    const second = await listening('two-devices@example.com');
+    await backend.call('POST', '/auth/signOut', { body: { refreshToken: first.session.refreshToken } });
+    expect(await first.client.closed).toBe(SESSION_ENDED_CLOSE_CODE);
+    const from = second.client.messages.length;
+    second.client.send({ type: 'unlisten', id: 'settings' });
+    second.client.send({ type: 'listen', id: 'again', target: { doc: `userSettings/${second.session.user.uid}` } });
+    expect(await second.client.next((m) => m.type === 'doc' || m.type === 'error', from)).toMatchObject({ type: 'doc', id: 'again' });
+    await second.client.close();
   });
 });

@@ -197,6 +197,7 @@ export class BackendServer implements BackendApp {
       });
     });
     this.socket = new ListenerSocket(this.engine, (token) => this.accounts.verifyIdToken(token), this.settings.bodyLimitBytes);
+    this.accounts.onSessionsEnded((uid) => this.socket?.recheckSessionsOf(uid));
     server.on('upgrade', (request, socket, head) => {
       const url = new URL(request.url ?? '/', 'http://localhost');
       if (url.pathname !== '/db/listen' || !this.originAllowed(request.headers.origin)) {
