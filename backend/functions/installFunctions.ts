@@ -41,7 +41,7 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
     // The model shows a drive's own clock time only in a UTC process; elsewhere report lines shift by the zone.
     console.error('warning: the backend runs outside UTC; start it with TZ=UTC so report times are right');
   }
-  app.useMail(new NodemailerOutbox(readMailSettings(app.settings.mailFrom)));
+  app.useMail(new NodemailerOutbox(readMailSettings(app.settings.mailFrom, app.settings.dataDir)));
 
   app.httpsFunction('getDrivesSummaryV2', (request) => {
     const { uid } = callerOf(request);
