@@ -160,14 +160,17 @@ export class AuthService implements Accounts {
   private createAccount(input: { uid?: string; email: string | null; displayName: string | null; providerId: string }): AccountRecord {
     const now = new Date().toISOString();
     const uid = input.uid ?? newUid();
-    this.db
-      .prepare(
-        'INSERT INTO accounts (uid, email, email_verified, display_name, provider_id, creation_time, last_sign_in_time) VALUES (?, ?, 1, ?, ?, ?, ?)',
-      )
-      .run(uid, input.email, input.displayName, input.providerId, now, now);
-    const account = this.getUser(uid) as AccountRecord;
-    for (const handler of this.createdHandlers) handler(account);
-    return account;
+    // The handlers record what a new account is owed in the same transaction as the account itself.
+    return this.db.transaction(() => {
+      this.db
+        .prepare(
+          'INSERT INTO accounts (uid, email, email_verified, display_name, provider_id, creation_time, last_sign_in_time) VALUES (?, ?, 1, ?, ?, ?, ?)',
+        )
+        .run(uid, input.email, input.displayName, input.providerId, now, now);
+      const account = this.getUser(uid) as AccountRecord;
+      for (const handler of this.createdHandlers) handler(account);
+      return account;
+    })();
   }
 
   // ---- Sessions ----

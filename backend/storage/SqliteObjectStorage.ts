@@ -70,6 +70,13 @@ export class SqliteObjectStorage implements ObjectStorage {
       .run(bucket, prefix.length, prefix).changes;
   }
 
+  list(bucket: string, prefix = ''): string[] {
+    const rows = this.db
+      .prepare('SELECT name FROM storage_objects WHERE bucket = ? AND substr(name, 1, ?) = ? ORDER BY name')
+      .all(bucket, prefix.length, prefix) as { name: string }[];
+    return rows.map((row) => row.name);
+  }
+
   clear(): void {
     this.db.exec('DELETE FROM storage_objects');
   }

@@ -4,7 +4,7 @@ import { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/platform/documentRules';
 import type { BackendApp, DocumentWriteEvent } from '../BackendApp';
-import { REPORTS_BUCKET } from '../functions/reportFunctions';
+import { drivesReportDocPath, REPORTS_BUCKET, transactionsReportDocPath } from '../functions/reportFunctions';
 import { readSavedLocations, readUserSettings } from '../functions/userDocuments';
 import { driveDefaults } from './driveDefaults';
 
@@ -33,7 +33,32 @@ export function newAccountSettings(): DocumentData {
   return plainCopy(settings) as unknown as DocumentData;
 }
 
+/**
+ * Deletes report files that no report document names: left by a deletion whose trigger never ran before this
+ * version, or by a process stopped between storing a report's files and writing its document.
+ */
+export function removeLeftOverReportFiles(app: BackendApp): number {
+  const folders = new Set(app.storage.list(REPORTS_BUCKET).map((name) => name.split('/').slice(0, 2).join('/')));
+  let removed = 0;
+  for (const folder of folders) {
+    const [uid, reportId] = folder.split('/');
+    if (reportId === undefined) continue;
+    const named = [drivesReportDocPath(uid, reportId), transactionsReportDocPath(uid, reportId)].some((path) => {
+      try {
+        return app.engine.get(path) !== null;
+      } catch {
+        return false;
+      }
+    });
+    if (!named) removed += app.storage.deleteUnder(REPORTS_BUCKET, `${folder}/`);
+  }
+  return removed;
+}
+
 export function installTriggers(app: BackendApp): void {
+  app.onStart(() => {
+    removeLeftOverReportFiles(app);
+  });
   app.onDocumentWritten('drives/{uid}/drives/{driveId}', (event) => {
     stampLastUpdated(app, event.params.uid);
     applyDefaultsOnDriveWrite(app, event);
