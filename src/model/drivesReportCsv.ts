@@ -1,7 +1,7 @@
 import { csvFrame, csvJoin, csvMoney, csvNumber, csvTextCell, csvTwoDecimals, csvUtcDate } from './csvText';
 import { milesToMetric } from './DriveUtils';
 import { finiteOrZero } from './finiteOrZero';
-import { distanceText, distanceUnit, shownDistance, sumOfShownDistances } from './reportDistance';
+import { distanceText, distanceUnit, shownDistance, shownTotalOfVehicleLines, sumOfShownDistances } from './reportDistance';
 import type { ZBDrivesReport } from './ZBDrivesReport';
 import type { ZBVehicleReportLine } from './ZBVehicleReportLine';
 
@@ -43,17 +43,15 @@ export function drivesReportCsv(report: ZBDrivesReport): string {
   const unit = distanceUnit(isMetric);
   const ratesUnit = distanceUnit(report.userSettings.personalSettings.isMetricSystem);
 
-  const shownDistances = (lines: readonly ZBVehicleReportLine[]) =>
-    sumOfShownDistances(lines.map((line) => shownDistance(line.miles, isMetric)));
   const business: SummaryFigures = {
-    distance: shownDistances(report.vehicleBusinessLines),
+    distance: shownTotalOfVehicleLines(report.vehicleBusinessLines, isMetric),
     mileageValue: report.getBusinessValue(),
     parkingValue: report.getBusinessParkingValue(),
     tollsValue: report.getBusinessTollsValue(),
     totalValue: report.getBusinessTotalValue(),
   };
   const personal: SummaryFigures = {
-    distance: shownDistances(report.vehiclePersonalLines),
+    distance: shownTotalOfVehicleLines(report.vehiclePersonalLines, isMetric),
     mileageValue: report.getPersonalValue(),
     parkingValue: report.getPersonalParkingValue(),
     tollsValue: report.getPersonalTollsValue(),

@@ -36,3 +36,8 @@ export function sumOfShownDistances(distances: readonly number[]): number {
 export function distanceText(distance: number): string {
   return roundDistance(distance).toFixed(2);
 }
+
+/** The total distance of a report's vehicle rows, as the sum of what each row shows. */
+export function shownTotalOfVehicleLines(lines: readonly { miles: number }[], isMetric: boolean | null | undefined): number {
+  return sumOfShownDistances(lines.map((line) => shownDistance(line.miles, isMetric)));
+}
