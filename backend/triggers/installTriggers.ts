@@ -5,11 +5,12 @@ import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/platform/documentRules';
 import type { BackendApp, DocumentWriteEvent } from '../BackendApp';
 import { drivesReportDocPath, REPORTS_BUCKET, transactionsReportDocPath } from '../functions/reportFunctions';
-import { readSavedLocations, readUserSettings } from '../functions/userDocuments';
+import { readUserSettings } from '../functions/userDocuments';
 import { driveDefaults } from './driveDefaults';
+import { SavedLocationsCache } from './SavedLocationsCache';
 
 /** Applies the backend's defaults to a drive that lacks them; the update itself triggers again, harmlessly. */
-export function applyDefaultsOnDriveWrite(app: BackendApp, event: DocumentWriteEvent): void {
+export function applyDefaultsOnDriveWrite(app: BackendApp, savedLocations: SavedLocationsCache, event: DocumentWriteEvent): void {
   const { uid, driveId } = event.params;
   if (!event.after || event.after.data.didApplyDefaults === true) return;
   const path = `drives/${uid}/drives/${driveId}`;
@@ -18,7 +19,8 @@ export function applyDefaultsOnDriveWrite(app: BackendApp, event: DocumentWriteE
     const current = tx.get(path);
     if (!current || current.data.didApplyDefaults === true) return;
     const drive = ZBDrive.fromObject(current.data as Record<string, unknown>);
-    const defaults = driveDefaults(current.id, drive, readUserSettings(app.engine, uid), readSavedLocations(app.engine, uid));
+    const nearEnds = savedLocations.near(uid, [drive.origin, drive.dest]);
+    const defaults = driveDefaults(current.id, drive, readUserSettings(app.engine, uid), nearEnds);
     tx.update(path, defaults as unknown as DocumentData);
   });
 }
@@ -56,12 +58,15 @@ export function removeLeftOverReportFiles(app: BackendApp): number {
 }
 
 export function installTriggers(app: BackendApp): void {
+  const savedLocations = new SavedLocationsCache(app.engine);
   app.onStart(() => {
+    // After a test reset the documents were emptied without commits.
+    savedLocations.forget();
     removeLeftOverReportFiles(app);
   });
   app.onDocumentWritten('drives/{uid}/drives/{driveId}', (event) => {
     stampLastUpdated(app, event.params.uid);
-    applyDefaultsOnDriveWrite(app, event);
+    applyDefaultsOnDriveWrite(app, savedLocations, event);
   });
   // A report's files go with its document.
   for (const pattern of ['drivesReports/{uid}/drivesReports/{reportId}', 'transactionsReports/{uid}/transactionsReports/{reportId}']) {
