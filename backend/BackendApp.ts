@@ -54,6 +54,8 @@ export interface ObjectStorage {
   get(bucket: string, name: string): (StoredObject & { bytes: Buffer }) | null;
   /** Deletes every object whose name starts with the prefix ("{uid}/"); answers how many went. */
   deleteUnder(bucket: string, prefix: string): number;
+  /** Deletes every object, in every bucket, whose name starts with the prefix; answers how many went. */
+  deleteUnderEveryBucket(prefix: string): number;
   /** Names of the bucket's objects whose name starts with the prefix, in name order. */
   list(bucket: string, prefix?: string): string[];
 }

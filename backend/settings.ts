@@ -18,6 +18,10 @@ export type BackendSettings = {
   bodyLimitBytes: number;
   /** Largest accepted upload, in bytes. */
   uploadLimitBytes: number;
+  /** The one bucket the app uploads into (its receipt photos), each user only into the top of their own folder. */
+  uploadBucket: string;
+  /** Bytes one user's uploads may take up in all. */
+  uploadQuotaBytesPerUser: number;
   /** Audience and issuer suffix of ID tokens. */
   projectId: string;
   idTokenLifetimeSeconds: number;
@@ -78,6 +82,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     testEndpoints: env.TEST_ENDPOINTS === '1' || env.TEST_ENDPOINTS === 'true',
     bodyLimitBytes: number(env.BODY_LIMIT_BYTES, 1024 * 1024),
     uploadLimitBytes: number(env.UPLOAD_LIMIT_BYTES, 10 * 1024 * 1024),
+    uploadBucket: env.RECEIPTS_BUCKET ?? 'receipts',
+    uploadQuotaBytesPerUser: number(env.UPLOAD_QUOTA_BYTES_PER_USER, 200 * 1024 * 1024),
     projectId: env.AUTH_PROJECT_ID ?? 'mileage-log-local',
     idTokenLifetimeSeconds: number(env.ID_TOKEN_LIFETIME_SECONDS, 3600),
     emailLinkContinueUrls: list(env.EMAIL_LINK_CONTINUE_URLS, []),

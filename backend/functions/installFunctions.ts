@@ -18,8 +18,6 @@ import { readDrivesInRange, readGlobalSettings, readUserSettings } from './userD
 import { requireDateRange, requireObject } from './validateInput';
 
 export type FunctionsSettings = {
-  /** Bucket of the receipt photos, emptied with the rest of a user's data. */
-  receiptsBucket: string;
   reportEmailsPerHour: number;
   /** Limits of the worker threads that build report files and messages. */
   reportWorkers: WorkerLimits;
@@ -30,7 +28,6 @@ const REPORT_WORKER_DEFAULTS: WorkerLimits = { workers: 2, timeLimitMs: 60_000, 
 export function readFunctionsSettings(env: Record<string, string | undefined> = process.env): FunctionsSettings {
   const perHour = Number(env.REPORT_EMAILS_PER_HOUR ?? 20);
   return {
-    receiptsBucket: env.RECEIPTS_BUCKET ?? 'receipts',
     reportEmailsPerHour: Number.isFinite(perHour) && perHour > 0 ? perHour : 20,
     reportWorkers: readWorkerLimits('REPORT', REPORT_WORKER_DEFAULTS, env),
   };
@@ -72,7 +69,7 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
     json: await sendReportEmail(app, reportWorkers, callerOf(request), request.body, 'transactionsReport', allowEmail),
   }));
   app.httpsFunction('deleteUserData', async (request) => ({
-    json: await deleteUserData(app, callerOf(request).uid, request.query, settings.receiptsBucket),
+    json: await deleteUserData(app, callerOf(request).uid, request.query),
   }));
 
   app.callable('approveInvite', (data, context) => answerInvite(app.engine, context.caller, data, 'approve'));

@@ -20,7 +20,11 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
   let writes = 0;
 
   beforeAll(async () => {
-    backend = await TestBackend.start({ documents, withFunctions: false, settings: { bodyLimitBytes: 4096, uploadLimitBytes: 8192 } });
+    backend = await TestBackend.start({
+      documents,
+      withFunctions: false,
+      settings: { bodyLimitBytes: 4096, uploadLimitBytes: 8192, uploadQuotaBytesPerUser: 20_000 },
+    });
     const session = await backend.session('owner@example.com');
     token = session.idToken;
     uid = session.user.uid;
@@ -318,8 +322,8 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
   });
 
   describe('storage', () => {
-    const upload = (name: string, options: { token?: string; type?: string; bytes?: string } = {}) =>
-      backend.call('POST', `/storage/v0/b/receipts/o?name=${encodeURIComponent(name)}`, {
+    const upload = (name: string, options: { token?: string; type?: string; bytes?: string; bucket?: string } = {}) =>
+      backend.call('POST', `/storage/v0/b/${options.bucket ?? 'receipts'}/o?name=${encodeURIComponent(name)}`, {
         token: options.token ?? token,
         raw: options.bytes ?? 'fake image bytes',
         headers: { 'content-type': options.type ?? 'image/jpeg' },
@@ -344,8 +348,21 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
       ['signed out', () => backend.call('POST', `/storage/v0/b/receipts/o?name=${uid}/x.jpg`, { raw: 'x', headers: { 'content-type': 'image/png' } }), 401],
       ['a non-image', () => upload(`${uid}/page.html`, { type: 'text/html' }), 400],
       ['an oversized file', () => upload(`${uid}/big.jpg`, { bytes: 'x'.repeat(9000) }), 413],
+      ['a bucket of the backend', () => upload(`${uid}/report.csv`, { bucket: 'reports', type: 'image/png' }), 403],
+      ['a folder inside the own folder', () => upload(`${uid}/nested/x.jpg`), 403],
     ])('refuses an upload into %s', async (_label, attempt, status) => {
       expect((await attempt()).status).toBe(status);
+    });
+
+    it("refuses uploads past the user's quota, counting a replaced file once", async () => {
+      const quotaUser = await backend.session(`quota-${documents}@example.com`);
+      const send = (name: string) => upload(`${quotaUser.user.uid}/${name}`, { token: quotaUser.idToken, bytes: 'x'.repeat(8000) });
+      expect((await send('a.jpg')).status).toBe(200);
+      expect((await send('b.jpg')).status).toBe(200);
+      expect((await send('b.jpg')).status).toBe(200);
+      const refused = await send('c.jpg');
+      expect([refused.status, (refused.body.error as { code: string }).code]).toEqual([429, 'resource-exhausted']);
+      expect((await upload(`${uid}/own.jpg`, { bytes: 'x'.repeat(8000) })).status).toBe(200);
     });
   });
 });
