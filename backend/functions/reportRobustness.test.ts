@@ -1,14 +1,14 @@
 import { ZBDrivesReport } from '../../src/model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../../src/model/ZBTransactionsReport';
-import type { DocumentData } from '../../src/platform/documentRules';
+import type { DocumentData } from '../../src/shared/documentRules';
 import { extractPdfText } from '../reports/extractPdfText';
 import { MAX_SHOWN_CHARACTERS } from '../reports/PdfReport';
 import { EXPENSE_CATEGORY_IDS, INCOME_SOURCE_IDS } from '../seeds/globalSettingsSeed';
-import { SpawnedBackend, spawnBackend } from './spawnBackend';
+import { SpawnedBackend, spawnBackend } from '../testing/spawnBackend';
 
 // Reports of documents as users and outside callers may really store them, built by the real server.
 
-jest.mock('../../src/config', () => ({ AppConfig: { webSiteDomain: 'mileagelog.example' } }));
+jest.mock('../../src/model/AppConfig', () => ({ AppConfig: { webSiteDomain: 'mileagelog.example' } }));
 jest.setTimeout(60_000);
 
 const MARCH_2026 = { startDateYear: 2026, startDateMonth: 2, startDateDay: 1, endDateYear: 2026, endDateMonth: 3, endDateDay: 1 };

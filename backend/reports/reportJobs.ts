@@ -6,7 +6,7 @@ import { ZBGlobalSettings } from '../../src/model/ZBGlobalSettings';
 import { ZBSavedLocation } from '../../src/model/ZBSavedLocation';
 import { ZBTransaction } from '../../src/model/ZBTransaction';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
-import type { DocumentData } from '../../src/platform/documentRules';
+import type { DocumentData } from '../../src/shared/documentRules';
 import { reportMessage, type ReportKind } from './reportMessage';
 import { buildDrivesReport, buildTransactionsReport, type ReportTexts } from './buildReports';
 import { drivesReportPdf } from './drivesReportPdf';

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../src/platform/documentRules';
+import type { DocumentData } from '../../src/shared/documentRules';
 import type { DocumentEngine } from '../db/DocumentEngine';
 import { TestBackend } from '../testing/testBackend';
 
