@@ -68,6 +68,16 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect(() => engine.set(bad, { a: 1 })).toThrow(message);
     });
 
+    it.each([
+      ['90,000 top-level fields (760 KB)', Object.fromEntries(Array.from({ length: 90_000 }, (_, i) => [`f${i}`, i]))],
+      ['a list of 50,000 elements', { list: Array.from({ length: 50_000 }, () => 1) }],
+      ['more than 1 MiB', { text: 'x'.repeat(1024 * 1024) }],
+    ])('rejects a document of %s, past the real service\'s limits, before writing it', (_name, data) => {
+      expect(() => engine.set('users/u1', data as DocumentData)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      expect(() => engine.commit([{ op: 'set', path: 'users/u2', data: data as DocumentData }])).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      expect([engine.get('users/u1'), engine.get('users/u2')]).toEqual([null, null]);
+    });
+
     it.each([[[1]], ['text'], [{ a: undefined }], [{ '': 1 }], [{ a: Number.NaN }]])('rejects the data %j', (data) => {
       expect(() => engine.set('users/u1', data as DocumentData)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
       expect(engine.get('users/u1')).toBeNull();

@@ -245,9 +245,34 @@ export function valueProblem(value: unknown, depth = 0): string | null {
   return `unsupported value of type ${typeof value}`;
 }
 
+/** The most index entries one document may make, as the real service allows (besides its 1 MiB and 20 levels). */
+export const MAX_INDEX_ENTRIES = 40_000;
+
+/**
+ * The index entries a document makes: one per field at any depth of its maps and one per list element (a list's
+ * elements are indexed as whole values). Counting stops once past `limit`.
+ */
+export function indexEntryCount(data: DocumentData, limit = MAX_INDEX_ENTRIES): number {
+  let count = 0;
+  const pending: DocumentData[] = [data];
+  while (pending.length > 0 && count <= limit) {
+    for (const value of Object.values(pending.pop() as DocumentData)) {
+      count += 1;
+      if (Array.isArray(value)) count += value.length;
+      else if (value !== null && typeof value === 'object') pending.push(value as DocumentData);
+    }
+  }
+  return count;
+}
+
 export function documentDataProblem(data: unknown): string | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return 'document data must be an object';
-  return valueProblem(data);
+  const problem = valueProblem(data);
+  if (problem) return problem;
+  if (indexEntryCount(data as DocumentData) > MAX_INDEX_ENTRIES) {
+    return `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`;
+  }
+  return null;
 }
 
 // ---- Queries ----
