@@ -72,6 +72,30 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
   });
 
   describe('documents over HTTP', () => {
+    const commit = (writes: object[]) => backend.call('POST', '/db/commit', { token, body: { writes } });
+
+    it.each<[string, (base: string) => object]>([
+      ['an id with a lone high surrogate', (base) => ({ op: 'set', path: `${base}/a\ud800`, data: {} })],
+      ['an id with a lone low surrogate', (base) => ({ op: 'set', path: `${base}/\udc00b`, data: {} })],
+      ['a collection name with a lone surrogate', () => ({ op: 'set', path: `drives/${uid}/dri\ud83dves/x`, data: {} })],
+      ['a field name with a lone surrogate', (base) => ({ op: 'set', path: `${base}/ok`, data: { 'notes\ud800': 'x' } })],
+      ['a nested field name with a lone surrogate', (base) => ({ op: 'set', path: `${base}/ok`, data: { origin: { ['\udfff']: 1 } } })],
+    ])('refuses %s, and writes nothing', async (_label, write) => {
+      const base = `drives/${uid}/drives`;
+      const before = writes;
+      const reply = await commit([write(base)]);
+      expect([reply.status, (reply.body.error as { code: string }).code]).toEqual([400, 'invalid-argument']);
+      expect(writes).toBe(before);
+    });
+
+    it('stores ids and field names with characters beyond the basic plane, and deletes them by the same name', async () => {
+      const path = `drives/${uid}/drives/trip-\u{1F697}`;
+      expect((await commit([{ op: 'set', path, data: { 'note-\u{1F4DD}': 'x' } }])).status).toBe(200);
+      expect((await backend.call('GET', `/db/doc?path=${encodeURIComponent(path)}`, { token })).body).toMatchObject({ id: 'trip-\u{1F697}', data: { 'note-\u{1F4DD}': 'x' } });
+      expect((await commit([{ op: 'delete', path, mustExist: true }])).status).toBe(200);
+      expect((await backend.call('GET', `/db/doc?path=${encodeURIComponent(path)}`, { token })).body.exists).toBe(false);
+    });
+
     it('sets, updates, adds, queries and commits atomically', async () => {
       const base = `drives/${uid}/drives`;
       const added = await backend.call('POST', `/db/add?collection=${base}`, { token, body: { data: { start: 10, isVisible: true } } });
