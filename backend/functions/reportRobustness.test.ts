@@ -4,7 +4,7 @@ import type { DocumentData } from '../../src/shared/documentRules';
 import { extractPdfText } from '../reports/extractPdfText';
 import { MAX_SHOWN_CHARACTERS } from '../reports/PdfReport';
 import { EXPENSE_CATEGORY_IDS, INCOME_SOURCE_IDS } from '../seeds/globalSettingsSeed';
-import { SpawnedBackend, spawnBackend } from '../testing/spawnBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, SpawnedBackend, spawnBackend } from '../testing/spawnBackend';
 
 // Reports of documents as users and outside callers may really store them, built by the real server.
 
@@ -27,7 +27,7 @@ beforeAll(async () => {
   const reply = await backend.call('POST', '/_test/session', { body: { email: 'robust@example.test', displayName: 'R' } });
   token = reply.body.idToken as string;
   uid = (reply.body.user as { uid: string }).uid;
-}, 90_000);
+}, BACKEND_HOOK_TIMEOUT_MS);
 afterAll(() => backend?.stop());
 
 async function write(writes: Record<string, unknown>[]): Promise<void> {
@@ -196,7 +196,7 @@ describe('a report over its time limit', () => {
   let strict: SpawnedBackend;
   beforeAll(async () => {
     strict = await spawnBackend({ env: { REPORT_TIME_LIMIT_MS: '1' } });
-  }, 90_000);
+  }, BACKEND_HOOK_TIMEOUT_MS);
   afterAll(() => strict?.stop());
 
   it('answers an error, writes nothing, and the server keeps answering', async () => {
