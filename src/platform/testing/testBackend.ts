@@ -24,8 +24,9 @@ export function pointClientsAt(url: string): void {
   configureTransport({ backendUrl: url, fetch: hostFetch as FetchLike, WebSocket: WebSocket as unknown as WebSocketFactory });
 }
 
-export async function startTestBackend(): Promise<TestBackend> {
-  const backend = await spawnBackend();
+/** `env`: backend settings on top of the test ones (e.g. a short `ID_TOKEN_LIFETIME_SECONDS`). */
+export async function startTestBackend(env: Record<string, string> = {}): Promise<TestBackend> {
+  const backend = await spawnBackend({ env });
   pointClientsAt(backend.url);
   return {
     url: backend.url,
