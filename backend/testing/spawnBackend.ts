@@ -20,13 +20,17 @@ export type SpawnedBackend = {
   call: (method: string, route: string, options?: { body?: unknown; token?: string; contentType?: string }) => Promise<{ status: number; body: Record<string, unknown> }>;
   /** Calls a test endpoint of the backend (`/_test/{name}`); a refusal rejects. */
   testCall: <T = unknown>(name: string, body?: object) => Promise<T>;
-  /** Ends the process (SIGTERM) and removes the data folder. */
+  /** Ends the process (SIGTERM) and removes the data folder it made. */
   stop: () => Promise<void>;
+  /** Kills the process outright (SIGKILL), as a crash would, and keeps the data folder. */
+  kill: () => Promise<void>;
 };
 
 export type SpawnOptions = {
   /** Keeps the documents in a fresh data folder instead of in memory. */
   onDisk?: boolean;
+  /** Keeps the documents in this existing folder (a restart); the caller removes it. */
+  dataDir?: string;
   /** Settings on top of the test ones. */
   env?: Record<string, string>;
 };
@@ -47,11 +51,12 @@ function isReady(message: unknown): message is ReadyMessage {
   return typeof message === 'object' && message !== null && (message as ReadyMessage).type === 'ready' && typeof (message as ReadyMessage).url === 'string';
 }
 
-export async function spawnBackend({ onDisk = false, env = {} }: SpawnOptions = {}): Promise<SpawnedBackend> {
+export async function spawnBackend({ onDisk = false, dataDir: givenDir, env = {} }: SpawnOptions = {}): Promise<SpawnedBackend> {
   // The folder names the test process, so that one left behind by a crash can be traced.
-  const dataDir = onDisk ? mkdtempSync(path.join(os.tmpdir(), `mileage-backend-${process.pid}-`)) : null;
+  const ownDir = !givenDir && onDisk ? mkdtempSync(path.join(os.tmpdir(), `mileage-backend-${process.pid}-`)) : null;
+  const dataDir = givenDir ?? ownDir;
   const removeData = () => {
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    if (ownDir) rmSync(ownDir, { recursive: true, force: true });
   };
   // tsx as Node's loader rather than its command, so that the backend is this process's own child: one process
   // fewer to start, signals reach it directly and it can send its ready message over the IPC channel.
@@ -132,13 +137,15 @@ export async function spawnBackend({ onDisk = false, env = {} }: SpawnOptions = 
     if (!response.ok) throw new Error(`test endpoint ${name}: ${response.status} ${text}`);
     return (text ? JSON.parse(text) : null) as T;
   };
-  const stop = async () => {
-    await new Promise<void>((resolve) => {
+  const end = (signal: NodeJS.Signals) =>
+    new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
-      child.kill('SIGTERM');
+      child.kill(signal);
     });
+  const stop = async () => {
+    await end('SIGTERM');
     removeData();
   };
-  return { url, dataDir, call, testCall, stop };
+  return { url, dataDir, call, testCall, stop, kill: () => end('SIGKILL') };
 }

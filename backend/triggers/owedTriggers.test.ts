@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { REPORTS_BUCKET } from '../functions/reportFunctions';
+import { BACKEND_HOOK_TIMEOUT_MS, spawnBackend } from '../testing/spawnBackend';
 import { TestBackend } from '../testing/testBackend';
 
 // Each test starts real servers on one data folder, one after the other, as a restart after a crash would.
@@ -78,4 +79,29 @@ describe('trigger runs owed by a process that stopped', () => {
       await second.stop(false);
     }
   });
+
+  it('survive a kill -9 right after 300 acknowledged drive writes', async () => {
+    const first = await spawnBackend({ dataDir });
+    let uid = '';
+    try {
+      const session = await first.call('POST', '/_test/session', { body: { email: 'crash@example.com' } });
+      uid = (session.body.user as { uid: string }).uid;
+      const writes = Array.from({ length: 300 }, (_, i) => ({ op: 'set', path: `drives/${uid}/drives/d${i}`, data: drive(i) }));
+      const reply = await first.call('POST', '/db/commit', { token: session.body.idToken as string, body: { writes } });
+      expect(reply.status).toBe(200);
+    } finally {
+      await first.kill();
+    }
+    const second = await spawnBackend({ dataDir });
+    try {
+      await second.testCall('idle');
+      const token = ((await second.call('POST', '/_test/session', { body: { email: 'crash@example.com' } })).body.idToken as string);
+      const query = await second.call('POST', '/db/query', { token, body: { collection: `drives/${uid}/drives` } });
+      const docs = query.body.docs as { id: string; data: Record<string, unknown> }[];
+      expect(docs).toHaveLength(300);
+      expect(docs.filter((doc) => doc.data.didApplyDefaults !== true).map((doc) => doc.id)).toEqual([]);
+    } finally {
+      await second.stop();
+    }
+  }, 2 * BACKEND_HOOK_TIMEOUT_MS);
 });
