@@ -130,19 +130,29 @@ export class BackendServer implements BackendApp {
   }
 
   onDocumentWritten(pattern: string, handler: DocumentTrigger): void {
-    const name = `document ${this.triggerHandlers.size} ${pattern}`;
+    const name = this.triggerName(`document ${pattern}`);
     this.triggers.push({ pattern, name });
     this.triggerHandlers.set(name, (event) => handler(JSON.parse(event) as DocumentWriteEvent));
   }
 
   onAccountCreated(handler: AccountCreatedHandler): void {
-    const name = `account ${this.triggerHandlers.size}`;
+    const name = this.triggerName('account');
     this.triggerHandlers.set(name, (event) => handler(JSON.parse(event) as AccountRecord));
     // Called inside the transaction that creates the account.
     this.accounts.onAccountCreated((account) => {
       const payload = JSON.stringify(account);
       this.runOwed(this.pendingTriggers.record(name, payload), name, payload);
     });
+  }
+
+  /**
+   * The name an owed run of a trigger is recorded under: what it reacts to, and which of those it is, so that
+   * adding or removing other triggers leaves the names of recorded runs meaning the same trigger.
+   */
+  private triggerName(kind: string): string {
+    let n = 1;
+    while (this.triggerHandlers.has(`${kind} #${n}`)) n += 1;
+    return `${kind} #${n}`;
   }
 
   /** Queues an owed trigger run; it is forgotten once it has run (also when it failed, which is logged). */

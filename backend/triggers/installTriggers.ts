@@ -6,6 +6,7 @@ import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp, DocumentWriteEvent } from '../BackendApp';
 import { drivesReportDocPath, REPORTS_BUCKET, transactionsReportDocPath } from '../functions/reportFunctions';
 import { readUserSettings } from '../functions/userDocuments';
+import { matchPattern } from '../rules/accessRules';
 import { driveDefaults } from './driveDefaults';
 import { SavedLocationsCache } from './SavedLocationsCache';
 
@@ -68,12 +69,17 @@ export function installTriggers(app: BackendApp): void {
     stampLastUpdated(app, event.params.uid);
     applyDefaultsOnDriveWrite(app, savedLocations, event);
   });
-  // A report's files go with its document.
-  for (const pattern of ['drivesReports/{uid}/drivesReports/{reportId}', 'transactionsReports/{uid}/transactionsReports/{reportId}']) {
-    app.onDocumentWritten(pattern, (event) => {
-      if (event.before && !event.after) app.storage.deleteUnder(REPORTS_BUCKET, `${event.params.uid}/${event.params.reportId}/`);
-    });
-  }
+  // A report's files go with its document, in the same transaction (files live in the documents' database).
+  const reportPatterns = ['drivesReports/{uid}/drivesReports/{reportId}', 'transactionsReports/{uid}/transactionsReports/{reportId}'];
+  app.engine.inCommit((events) => {
+    for (const event of events) {
+      if (!event.before || event.after) continue;
+      for (const pattern of reportPatterns) {
+        const params = matchPattern(pattern, event.path.split('/'));
+        if (params) app.storage.deleteUnder(REPORTS_BUCKET, `${params.uid}/${params.reportId}/`);
+      }
+    }
+  });
   app.onAccountCreated((account) => {
     const path = `userSettings/${account.uid}`;
     if (app.engine.get(path) === null) app.engine.set(path, newAccountSettings());

@@ -57,7 +57,7 @@ describe('trigger runs owed by a process that stopped', () => {
     }
   });
 
-  it('include the removal of a deleted report\'s files, and files no report names are removed at start', async () => {
+  it("are not needed for a deleted report's files, which go in its commit; files no report names go at start", async () => {
     const first = await TestBackend.start({ dataDir });
     const { uid } = (await first.session('driver@example.com')).user;
     const put = (name: string) => first.app.storage.put(REPORTS_BUCKET, name, Buffer.from('x'), 'text/csv');
@@ -69,6 +69,8 @@ describe('trigger runs owed by a process that stopped', () => {
     first.app.engine.set('holds/1', {});
     first.app.engine.set(`transactionsReports/${uid}/transactionsReports/deleted`, { reportId: 'deleted' });
     first.app.engine.delete(`transactionsReports/${uid}/transactionsReports/deleted`);
+    // Gone with the document, although every trigger of this process is held.
+    expect(first.app.storage.list(REPORTS_BUCKET, `${uid}/deleted/`)).toEqual([]);
 
     const second = await TestBackend.start({ dataDir });
     try {
