@@ -1,8 +1,9 @@
 import { firestore } from './documents';
 import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, waitFor, writeAsBackend, type TestBackend } from './testing/testBackend';
 
-// ID tokens that expire while the test watches: the backend then ends the listener connection of that token.
-const LIFETIME_SECONDS = 2;
+// ID tokens that expire while the test watches (long enough that a busy machine still presents each one in time):
+// the backend then ends the listener connection of that token.
+const LIFETIME_SECONDS = 5;
 jest.setTimeout(60_000);
 
 let backend: TestBackend;
