@@ -90,6 +90,24 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       engine.set('other/a', { n: 1 });
     });
 
+    it('finds a rewritten document by its new values only, whether fields were kept, changed, dropped or added', () => {
+      const many = Object.fromEntries(Array.from({ length: 250 }, (_, i) => [`f${i}`, i]));
+      engine.set('items/big', { ...many, kept: 'k', changed: 'before', dropped: true, map: { a: 1 } });
+      engine.set('items/big', { ...many, kept: 'k', changed: 'after', added: 5, map: { a: 2 } });
+      const found = (where: QuerySpec['where']) => ids(engine.query({ collection: 'items', where }));
+      expect(found([['kept', '==', 'k']])).toEqual(['big']);
+      expect(found([['changed', '==', 'before']])).toEqual([]);
+      expect(found([['changed', '==', 'after']])).toEqual(['big']);
+      expect(found([['dropped', '==', true]])).toEqual([]);
+      expect(found([['added', '==', 5]])).toEqual(['big']);
+      expect(found([['map', '==', { a: 1 }]])).toEqual([]);
+      expect(found([['map', '==', { a: 2 }]])).toEqual(['big']);
+      expect(found([['f249', '==', 249]])).toEqual(['big']);
+      expect(found([['f0', '>=', 0]])).toEqual(['big']);
+      engine.delete('items/big');
+      expect(found([['kept', '==', 'k']])).toEqual([]);
+    });
+
     it.each<[string, Omit<QuerySpec, 'collection'>, string[]]>([
       ['== never crosses types', { where: [['n', '==', 1]] }, ['a', 'e']],
       ['== on a text value', { where: [['n', '==', '1']] }, ['b']],
