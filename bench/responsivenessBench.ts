@@ -97,7 +97,7 @@ export async function runResponsivenessBench(): Promise<void> {
     };
 
     const mapPath = maximalMapPath();
-    const bigDocument = maximalDocument();
+    const bigDocumentText = JSON.stringify({ data: maximalDocument() });
     let reportNumber = 0;
     const work = {
       report: async () => {
@@ -110,7 +110,17 @@ export async function runResponsivenessBench(): Promise<void> {
         await reply.arrayBuffer();
         return { status: reply.status, body: reply.status === 200 ? undefined : 'map refused' };
       },
-      document: async () => backend.call('PUT', `/db/doc?path=${encodeURIComponent(`drives/${uid}/drives/maximal`)}`, { body: { data: bigDocument }, token }),
+      // Written once as text beforehand, and the reply read as bytes: the load's client shares this process, and
+      // its own JSON work is not the server's.
+      document: async () => {
+        const reply = await fetch(`${backend.url}/db/doc?path=${encodeURIComponent(`drives/${uid}/drives/maximal`)}`, {
+          method: 'PUT',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'text/plain' },
+          body: bigDocumentText,
+        });
+        await reply.arrayBuffer();
+        return { status: reply.status, body: reply.status === 200 ? undefined : 'document refused' };
+      },
     };
     // Each heavy request once beforehand: it must succeed, and the workers are then started.
     for (const [name, run] of Object.entries(work)) {
