@@ -1,6 +1,7 @@
 import { runBackendBench } from './backendBench';
 import { runHomeListBench } from './homeListBench';
 import { runReportBench } from './reportBench';
+import { runResponsivenessBench } from './responsivenessBench';
 import { runStoreBench } from './storeBench';
 
 async function main(): Promise<void> {
@@ -8,6 +9,7 @@ async function main(): Promise<void> {
   await runBackendBench();
   await runHomeListBench();
   await runReportBench();
+  await runResponsivenessBench();
 }
 
 main().catch((error: unknown) => {

@@ -71,6 +71,7 @@ export class DocumentEngine {
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly queryTargets = new Map<string, Map<string, QueryTarget>>();
   private readonly writeObservers = new Set<(events: WriteEvent[]) => void>();
+  private readonly commitObservers = new Set<(events: WriteEvent[]) => void>();
 
   constructor(storage: DocumentStorage) {
     this.storage = storage;
@@ -155,13 +156,15 @@ export class DocumentEngine {
         results.push({ collection, id, doc: next });
       }
       this.storage.write(results);
-      return { results, before };
+      const written = results.map(({ collection, id, doc }): WriteEvent => {
+        const path = `${collection}/${id}`;
+        return { path, collection, id, before: before.get(path) ?? null, after: doc };
+      });
+      for (const observer of this.commitObservers) observer(written);
+      return written;
     });
-    this.publish(events.results.map(({ collection, id, doc }) => {
-      const path = `${collection}/${id}`;
-      return { path, collection, id, before: events.before.get(path) ?? null, after: doc };
-    }));
-    return events.results.map((write) => write.doc);
+    this.publish(events);
+    return events.map((event) => event.after);
   }
 
   /**
@@ -261,7 +264,16 @@ export class DocumentEngine {
     };
   }
 
-  /** Observes every commit after it is stored (triggers). */
+  /**
+   * Observes every commit inside its storage transaction: what the observer writes to the same database is
+   * committed, or rolled back, with the documents (the trigger queue). An observer that throws fails the commit.
+   */
+  inCommit(observer: (events: WriteEvent[]) => void): () => void {
+    this.commitObservers.add(observer);
+    return () => this.commitObservers.delete(observer);
+  }
+
+  /** Observes every commit after it is stored. */
   onWrite(observer: (events: WriteEvent[]) => void): () => void {
     this.writeObservers.add(observer);
     return () => this.writeObservers.delete(observer);
