@@ -8,6 +8,7 @@ import { createSectionStack, type SectionScreen } from './SectionStack';
 import { sectionPlaceholder } from './SectionPlaceholder';
 import type { TogglePlus } from '../store/ActionCreators';
 import { ReportsViewStore } from '../store/ReportsViewStore';
+import { settingsSectionScreens } from '../settings/settingsSectionScreens';
 
 const titled = (entry: NavEntry) => ({ kind: 'title' as const, text: entry.screenTitle ?? '' });
 const standIn = (title: string, plus?: keyof TogglePlus): SectionScreen => ({ name: SECTION_MAIN, component: sectionPlaceholder(title, plus) });
@@ -29,7 +30,7 @@ export const sectionStacks = {
   transactions: standInStack(NavConstants.DRAWER_STACK_TRANSACTIONS, 'transactions'),
   drives: standInStack(NavConstants.DRAWER_STACK_CLASSIFIED, 'classified'),
   reports: ReportsSection,
-  settings: standInStack(NavConstants.DRAWER_STACK_SETTINGS),
+  settings: createSectionStack(titled(NavConstants.DRAWER_STACK_SETTINGS), settingsSectionScreens),
   referrals: standInStack(NavConstants.DRAWER_STACK_REFERRALS),
   profile: standInStack(NavConstants.DRAWER_STACK_PROFILE),
   nickname: createSectionStack({ kind: 'none' }, [{ name: SECTION_MAIN, component: NickNameContainer }]),

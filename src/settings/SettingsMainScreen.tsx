@@ -1,0 +1,105 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { SettingsMainView } from './SettingsMainView';
+import { isDriveDetectionOn } from './settingsRules';
+import { saveUserSettings } from './userSettingsWriter';
+import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
+import { NavConstants, type PushView } from '../app/NavConstants';
+import AlertView, { type AlertViewProps } from '../components/AlertView';
+import type { AppState } from '../store/rootReducer';
+
+export interface SettingsRouteProps {
+  navigation: ScreenNavigation;
+  route?: { params?: { pushView?: PushView | null } };
+}
+
+/** The settings alerts' confirmation of stopping drive detection. */
+export function stopDetectionAlert(onYes: () => void, onNo: () => void): AlertViewProps {
+  return {
+    title: 'STOP DRIVE DETECTION',
+    subTitle: ['', 'Are you sure you want to stop drive detection?', 'ZUBO will no longer track your drives automatically', ''],
+    leftCenterTitle: 'YES, STOP',
+    leftRed: true,
+    onLeftCenter: onYes,
+    rightTitle: 'NO',
+    onRight: onNo,
+  };
+}
+
+export function unitsAlert(isMetric: boolean, onYes: () => void, onNo: () => void): AlertViewProps {
+  const unit = isMetric ? 'Miles' : 'Kilometers';
+  return {
+    title: 'CHANGE UNITS TO ' + unit,
+    subTitle: ['', 'Are you sure you want distance to be messured in ' + unit + '?', ''],
+    leftCenterTitle: 'YES',
+    onLeftCenter: onYes,
+    rightTitle: 'NO',
+    onRight: onNo,
+  };
+}
+
+export function SettingsMainViewContainer({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
+  const userSettings = useSelector((state: AppState) => state.userSettings);
+  const [alert, setAlert] = useState<AlertViewProps | null>(null);
+  if (!userSettings) return <View testID="section-SETTINGS" />;
+  const close = () => setAlert(null);
+  const pausedUntil = userSettings.personalSettings.monitorFromTimestamp;
+  const updateDriveDetectionUserSettings = (date: Date) => {
+    saveUserSettings((fresh) => {
+      fresh.personalSettings.monitorFromTimestamp = date.getTime();
+    }, userSettings);
+    close();
+  };
+  const changeDriveDetection = (date: Date) => {
+    if (date.getTime() > Date.now() && isDriveDetectionOn(pausedUntil)) {
+      setAlert(stopDetectionAlert(() => updateDriveDetectionUserSettings(date), close));
+    } else {
+      updateDriveDetectionUserSettings(date);
+    }
+  };
+  const isMetric = userSettings.personalSettings.isMetricSystem;
+  const changeUnitSystem = () =>
+    setAlert(
+      unitsAlert(
+        isMetric,
+        () => {
+          // The unit the user saw is the one inverted, whatever another change did meanwhile.
+          saveUserSettings((fresh) => {
+            fresh.personalSettings.isMetricSystem = !isMetric;
+          }, userSettings);
+          close();
+        },
+        close,
+      ),
+    );
+  const open = (entry: { screenName: string }) => () => navigation.navigate(entry.screenName);
+  return (
+    <View style={{ flex: 1 }}>
+      <SettingsMainView
+        driveDetectionFrom={typeof pausedUntil === 'number' ? new Date(pausedUntil) : undefined}
+        isMetricSystem={isMetric}
+        onDriveDetectionStartTimeChanged={changeDriveDetection}
+        onMetricSystemPressed={changeUnitSystem}
+        navigateToTracking={open(NavConstants.DRAWER_STACK_SETTINGS_TRACKER)}
+        navigateToNotifications={open(NavConstants.DRAWER_STACK_SETTINGS_NOTIFICATIONS)}
+        navigateToVehicles={open(NavConstants.DRAWER_STACK_SETTINGS_VEHICLES)}
+        navigateToFrequentLocations={open(NavConstants.DRAWER_STACK_SETTINGS_AUTO_CLASSIFICATION_LOCATION)}
+        navigateToWorkHours={open(NavConstants.DRAWER_STACK_SETTINGS_WORKHOURS)}
+        navigateToDrivePurposes={open(NavConstants.DRAWER_STACK_SETTINGS_DRIVE_PURPOSES)}
+        navigateToMileageRates={open(NavConstants.DRAWER_STACK_SETTINGS_MILEAGE_RATES)}
+        navigateToTransactions={open(NavConstants.DRAWER_STACK_SETTINGS_TRANSACTIONS)}
+      />
+      {alert ? <AlertView key={alert.title} {...alert} /> : null}
+    </View>
+  );
+}
+
+export function SettingsMainScreen({ navigation, route }: SettingsRouteProps): React.JSX.Element {
+  return (
+    <NavigationScreen navigation={navigation} pushView={route?.params?.pushView}>
+      <SettingsMainViewContainer navigation={navigation} />
+    </NavigationScreen>
+  );
+}

@@ -1,0 +1,76 @@
+import React, { useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { SettingsCheckboxRow } from './SettingsCheckboxRow';
+import { SettingsClickableRowText } from './SettingsClickableRowText';
+import { SettingsHeader } from './SettingsHeader';
+import { SettingsNavigationRow } from './SettingsNavigationRow';
+import { isDriveDetectionOn, pauseUntilTomorrow, resumeNow } from './settingsRules';
+import DateTimePickerModal from '../platform/dateTimePicker';
+import { isDarkMode } from '../services/theme/deviceFlags';
+import { getTimeToResumeTitle } from '../services/timeTexts';
+import { zuboColors } from '../services/theme/zuboColors';
+
+export interface SettingsMainViewProps {
+  driveDetectionFrom?: Date;
+  isMetricSystem: boolean;
+  onDriveDetectionStartTimeChanged: (date: Date) => void;
+  onMetricSystemPressed: () => void;
+  navigateToTracking: () => void;
+  navigateToNotifications: () => void;
+  navigateToVehicles: () => void;
+  navigateToFrequentLocations: () => void;
+  navigateToWorkHours: () => void;
+  navigateToDrivePurposes: () => void;
+  navigateToMileageRates: () => void;
+  navigateToTransactions: () => void;
+}
+
+/** The settings section's first screen: drive detection, units and the way to every other settings screen. */
+export function SettingsMainView(props: SettingsMainViewProps): React.JSX.Element {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // The earliest resume time is the moment the screen was drawn.
+  const drawnAt = new Date();
+  const pausedUntil = props.driveDetectionFrom?.getTime();
+  const detectionOn = isDriveDetectionOn(pausedUntil, drawnAt.getTime());
+  const faded = pickerOpen;
+  return (
+    <ScrollView testID="section-SETTINGS">
+      <SettingsHeader title="DRIVE SETTINGS" faded={faded} />
+      <SettingsCheckboxRow title="drive detection" checked={detectionOn} onPress={() => props.onDriveDetectionStartTimeChanged(detectionOn ? pauseUntilTomorrow() : resumeNow())} faded={faded} />
+      {detectionOn || !props.driveDetectionFrom ? null : (
+        <SettingsClickableRowText
+          leftTitle="resume at"
+          rightTitle={getTimeToResumeTitle(props.driveDetectionFrom)}
+          isBold
+          txtColor={zuboColors.blue}
+          onPress={() => setPickerOpen(true)}
+        />
+      )}
+      <SettingsNavigationRow title="device settings" onPress={props.navigateToTracking} faded={faded} />
+      <SettingsCheckboxRow title="units in km" checked={props.isMetricSystem} onPress={props.onMetricSystemPressed} faded={faded} />
+      <SettingsHeader title="PERSONAL SETTINGS" faded={faded} />
+      <SettingsNavigationRow title="notifications" onPress={props.navigateToNotifications} faded={faded} />
+      <SettingsNavigationRow title="vehicles" onPress={props.navigateToVehicles} faded={faded} />
+      <SettingsNavigationRow title="frequent locations" onPress={props.navigateToFrequentLocations} faded={faded} />
+      <SettingsNavigationRow title="work hours" onPress={props.navigateToWorkHours} faded={faded} />
+      <SettingsNavigationRow title="drive purposes" onPress={props.navigateToDrivePurposes} faded={faded} />
+      <SettingsNavigationRow title="mileage rates" onPress={props.navigateToMileageRates} faded={faded} />
+      <SettingsNavigationRow title="transactions" onPress={props.navigateToTransactions} faded={faded} />
+      <DateTimePickerModal
+        isVisible={pickerOpen}
+        mode="datetime"
+        minuteInterval={5}
+        minimumDate={drawnAt}
+        date={props.driveDetectionFrom}
+        headerTextIOS="set drive detection resume time"
+        isDarkModeEnabled={isDarkMode}
+        onConfirm={(date) => {
+          setPickerOpen(false);
+          props.onDriveDetectionStartTimeChanged(date);
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+    </ScrollView>
+  );
+}

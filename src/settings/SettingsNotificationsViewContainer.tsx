@@ -1,0 +1,44 @@
+import React from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { SettingsNotificationsView } from './SettingsNotificationsView';
+import { SettingsSubScreen } from './SettingsSubScreen';
+import { mergeNotificationSettings, putEntry } from './settingsRules';
+import { saveUserSettings } from './userSettingsWriter';
+import type { ScreenNavigation } from '../app/NavigationScreen';
+import { plainCopy } from '../model/plainCopy';
+import { ZBNotificationSetting } from '../model/ZBNotificationSetting';
+import type { AppState } from '../store/rootReducer';
+
+const notificationId = (entry: ZBNotificationSetting) => entry.notificationId;
+
+/** Saves one notification switch: it replaces the user's copies of that id, or joins the user's list. */
+export function SettingsNotificationsViewContainer(): React.JSX.Element {
+  const userSettings = useSelector((state: AppState) => state.userSettings);
+  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  if (!userSettings || !globalSettings) return <View />;
+  // The switch inverts the stored state, so a second press before the first came back turns it back.
+  const onToggle = (entry: ZBNotificationSetting) => {
+    saveUserSettings((fresh) => {
+      const stored = fresh.notificationSettings.find((own) => own.notificationId === entry.notificationId) ?? entry;
+      const copy = ZBNotificationSetting.fromObject(plainCopy(stored));
+      copy.enabled = !copy.enabled;
+      fresh.notificationSettings = putEntry(fresh.notificationSettings, copy, notificationId);
+    }, userSettings);
+  };
+  return (
+    <SettingsNotificationsView
+      notifications={mergeNotificationSettings(globalSettings.notificationSettings, userSettings.notificationSettings)}
+      onToggle={onToggle}
+    />
+  );
+}
+
+export function SettingsNotificationsScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
+  return (
+    <SettingsSubScreen navigation={navigation}>
+      <SettingsNotificationsViewContainer />
+    </SettingsSubScreen>
+  );
+}

@@ -1,0 +1,60 @@
+import React from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { SettingsSubScreen } from './SettingsSubScreen';
+import { SettingsTransactionsView } from './SettingsTransactionsView';
+import { putEntry, toggledEntry } from './settingsRules';
+import { saveUserSettings } from './userSettingsWriter';
+import type { ScreenNavigation } from '../app/NavigationScreen';
+import { ZBExpenseCategory, type ExpenseCategoryEntry } from '../model/ZBExpenseCategory';
+import { ZBIncomeSource, type IncomeSourceEntry } from '../model/ZBIncomeSource';
+import type { AppState } from '../store/rootReducer';
+
+const sourceId = (entry: IncomeSourceEntry) => entry.incomeSourceId;
+const categoryId = (entry: ExpenseCategoryEntry) => entry.expenseCategoryId;
+// Stored as plain entries, as the documents hold them.
+const copySource = (entry: IncomeSourceEntry): IncomeSourceEntry => ({ ...ZBIncomeSource.fromObject(entry) });
+const copyCategory = (entry: ExpenseCategoryEntry): ExpenseCategoryEntry => ({ ...ZBExpenseCategory.fromObject(entry) });
+
+export function SettingsTransactionsViewContainer(): React.JSX.Element {
+  const userSettings = useSelector((state: AppState) => state.userSettings);
+  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  if (!userSettings || !globalSettings) return <View testID="settingsTransactions" />;
+  const globalIds = [...globalSettings.incomeSources.map(sourceId), ...globalSettings.expenseCategories.map(categoryId)];
+  return (
+    <SettingsTransactionsView
+      incomeSources={ZBIncomeSource.mergeIncomeSourcesArrays(userSettings.incomeSources, globalSettings.incomeSources, false)}
+      expenseCategories={ZBExpenseCategory.mergeExpenseCategoriesArrays(userSettings.expenseCategories, globalSettings.expenseCategories, false)}
+      globalIds={globalIds}
+      onEditAddIncomeSource={(source) =>
+        saveUserSettings((fresh) => {
+          fresh.incomeSources = putEntry(fresh.incomeSources, copySource(source), sourceId);
+        }, userSettings)
+      }
+      onEditAddExpenseCategory={(category) =>
+        saveUserSettings((fresh) => {
+          fresh.expenseCategories = putEntry(fresh.expenseCategories, copyCategory(category), categoryId);
+        }, userSettings)
+      }
+      onToggleIncomeSource={(source) =>
+        saveUserSettings((fresh) => {
+          fresh.incomeSources = putEntry(fresh.incomeSources, toggledEntry(fresh.incomeSources, source, sourceId, copySource), sourceId);
+        }, userSettings)
+      }
+      onToggleExpenseCategory={(category) =>
+        saveUserSettings((fresh) => {
+          fresh.expenseCategories = putEntry(fresh.expenseCategories, toggledEntry(fresh.expenseCategories, category, categoryId, copyCategory), categoryId);
+        }, userSettings)
+      }
+    />
+  );
+}
+
+export function SettingsTransactionsScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
+  return (
+    <SettingsSubScreen navigation={navigation}>
+      <SettingsTransactionsViewContainer />
+    </SettingsSubScreen>
+  );
+}

@@ -1,0 +1,68 @@
+import { StackActions } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { SettingsVehicleView } from './SettingsVehicleView';
+import { putEntry } from './settingsRules';
+import { updateUserSettings } from './userSettingsWriter';
+import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
+import AlertView from '../components/AlertView';
+import { ZBUserSettings } from '../model/ZBUserSettings';
+import { ZBVehicle } from '../model/ZBVehicle';
+import type { AppState } from '../store/rootReducer';
+
+export interface SettingsVehicleRouteProps {
+  navigation: ScreenNavigation;
+  route: { params?: { userSettings?: ZBUserSettings; vehicle?: ZBVehicle } };
+}
+
+const vehicleId = (vehicle: ZBVehicle) => vehicle.vehicleId;
+
+/** The vehicle editor's screen: SAVE puts the vehicle into the stored settings; leaving asks first. */
+export function SettingsVehicleViewContainer({ navigation, route }: SettingsVehicleRouteProps): React.JSX.Element {
+  const storeSettings = useSelector((state: AppState) => state.userSettings);
+  const [asking, setAsking] = useState(false);
+  const handed = route.params?.userSettings ?? storeSettings;
+  const vehicle = route.params?.vehicle;
+  const close = () => navigation.dispatch(StackActions.pop());
+  const askCancel = () => setAsking(true);
+  const onSave = async (edited: ZBVehicle): Promise<boolean> => {
+    try {
+      // Into the freshest settings: a change made since the list opened the editor is kept.
+      await updateUserSettings((fresh) => {
+        fresh.vehicles = putEntry(fresh.vehicles, edited, vehicleId);
+      }, storeSettings ?? handed ?? null);
+    } catch {
+      return false;
+    }
+    close();
+    return true;
+  };
+  return (
+    <NavigationScreen navigation={navigation} onPressBack={askCancel} disablePop>
+      {handed && vehicle ? (
+        <SettingsVehicleView
+          userSettings={ZBUserSettings.fromObject(handed)}
+          vehicle={ZBVehicle.fromObject(vehicle)}
+          isMetricSystem={(storeSettings ?? handed).personalSettings.isMetricSystem}
+          onSave={onSave}
+          onCancel={askCancel}
+        />
+      ) : (
+        <View testID="settingsVehicle" />
+      )}
+      {asking ? (
+        <AlertView
+          title="CANCEL VEHICLE CHANGES"
+          subTitle={["Are you sure you don't want to save these changes?"]}
+          leftCenterTitle="YES, CANCEL"
+          leftRed
+          onLeftCenter={close}
+          rightTitle="GO BACK"
+          onRight={() => setAsking(false)}
+        />
+      ) : null}
+    </NavigationScreen>
+  );
+}

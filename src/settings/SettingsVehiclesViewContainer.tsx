@@ -1,0 +1,34 @@
+import React from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { SettingsSubScreen } from './SettingsSubScreen';
+import { SettingsVehiclesView } from './SettingsVehiclesView';
+import { newVehicle } from './vehicleRules';
+import type { ScreenNavigation } from '../app/NavigationScreen';
+import { NavConstants } from '../app/NavConstants';
+import type { ZBVehicle } from '../model/ZBVehicle';
+import type { AppState } from '../store/rootReducer';
+
+export function SettingsVehiclesViewContainer({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
+  const userSettings = useSelector((state: AppState) => state.userSettings);
+  if (!userSettings) return <View testID="settingsVehicles" />;
+  const openEditor = (vehicle: ZBVehicle) =>
+    navigation.navigate(NavConstants.DRAWER_STACK_SETTINGS_VEHICLE.screenName, { userSettings, vehicle });
+  return (
+    <SettingsVehiclesView
+      vehicles={userSettings.vehicles}
+      country={userSettings.country}
+      onEditVehicle={openEditor}
+      onAddVehicle={() => openEditor(newVehicle(userSettings.vehicles, new Date().getFullYear()))}
+    />
+  );
+}
+
+export function SettingsVehiclesScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
+  return (
+    <SettingsSubScreen navigation={navigation}>
+      <SettingsVehiclesViewContainer navigation={navigation} />
+    </SettingsSubScreen>
+  );
+}

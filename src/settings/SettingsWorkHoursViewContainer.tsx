@@ -1,0 +1,34 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { SettingsSubScreen } from './SettingsSubScreen';
+import { SettingsWorkHoursView } from './SettingsWorkHoursView';
+import { copySettings, saveUserSettings } from './userSettingsWriter';
+import type { ScreenNavigation } from '../app/NavigationScreen';
+import type { ZBUserSettings } from '../model/ZBUserSettings';
+import type { AppState } from '../store/rootReducer';
+
+/** Holds the screen's own copy of the settings; a save writes only the work hours onto the stored settings. */
+export function SettingsWorkHoursViewContainer(): React.JSX.Element {
+  const storeSettings = useSelector((state: AppState) => state.userSettings);
+  const [copy, setCopy] = useState<ZBUserSettings | null>(() => (storeSettings ? copySettings(storeSettings) : null));
+  const shown = copy ?? (storeSettings ? copySettings(storeSettings) : null);
+  if (!shown) return <View testID="settingsWorkHours" />;
+  const save = (settings: ZBUserSettings) => {
+    setCopy(settings);
+    saveUserSettings((fresh) => {
+      fresh.workingHours = settings.workingHours;
+      fresh.isWorkingHoursEnabled = settings.isWorkingHoursEnabled;
+    }, storeSettings);
+  };
+  return <SettingsWorkHoursView userSettings={shown} save={save} />;
+}
+
+export function SettingsWorkHoursScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
+  return (
+    <SettingsSubScreen navigation={navigation}>
+      <SettingsWorkHoursViewContainer />
+    </SettingsSubScreen>
+  );
+}

@@ -1,0 +1,24 @@
+import type { SectionScreen } from '../app/SectionStack';
+import { NavConstants, SECTION_MAIN } from '../app/NavConstants';
+import { SettingsDrivePurposesScreen } from './SettingsDrivePurposesViewContainer';
+import { SettingsMainScreen } from './SettingsMainScreen';
+import { SettingsMileageRatesScreen } from './SettingsMileageRatesScreen';
+import { SettingsNotificationsScreen } from './SettingsNotificationsViewContainer';
+import { SettingsTrackingViewContainer } from './SettingsTrackingViewContainer';
+import { SettingsTransactionsScreen } from './SettingsTransactionsViewContainer';
+import { SettingsVehicleViewContainer } from './SettingsVehicleViewContainer';
+import { SettingsVehiclesScreen } from './SettingsVehiclesViewContainer';
+import { SettingsWorkHoursScreen } from './SettingsWorkHoursViewContainer';
+
+/** The screens of the settings section, its first screen first. */
+export const settingsSectionScreens: SectionScreen[] = [
+  { name: SECTION_MAIN, component: SettingsMainScreen },
+  { name: NavConstants.DRAWER_STACK_SETTINGS_NOTIFICATIONS.screenName, component: SettingsNotificationsScreen },
+  { name: NavConstants.DRAWER_STACK_SETTINGS_TRACKER.screenName, component: SettingsTrackingViewContainer },
+  { name: NavConstants.DRAWER_STACK_SETTINGS_MILEAGE_RATES.screenName, component: SettingsMileageRatesScreen },
+  { name: NavConstants.DRAWER_STACK_SETTINGS_WORKHOURS.screenName, component: SettingsWorkHoursScreen },
+  { name: NavConstants.DRAWER_STACK_SETTINGS_DRIVE_PURPOSES.screenName, component: SettingsDrivePurposesScreen },
+  { name: NavConstants.DRAWER_STACK_SETTINGS_TRANSACTIONS.screenName, component: SettingsTransactionsScreen },
+  { name: NavConstants.DRAWER_STACK_SETTINGS_VEHICLES.screenName, component: SettingsVehiclesScreen },
+  { name: NavConstants.DRAWER_STACK_SETTINGS_VEHICLE.screenName, component: SettingsVehicleViewContainer },
+];
