@@ -5,8 +5,8 @@ import { SettingsCheckboxRow } from './SettingsCheckboxRow';
 import { SettingsEditableCheckboxRow } from './SettingsEditableCheckboxRow';
 import { SettingsHeader } from './SettingsHeader';
 import { isAcceptableName, settingsEntryName } from './settingsRules';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface NamedEntry {
   name: string;

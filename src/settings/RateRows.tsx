@@ -10,13 +10,13 @@ import type { ZBGlobalSettings } from '../model/ZBGlobalSettings';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
 import type { ZBVehicleType } from '../model/ZBVehicle';
 import { milesToMetric } from '../services/AppUtils';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { DistanceUnit } from '../services/theme/DistanceUnit';
-import { getMoneySymbol } from '../services/theme/getMoneySymbol';
-import { fontSize, PS } from '../services/theme/PS';
-import { getVehicleIconNameByType } from '../services/theme/purposes';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { DistanceUnit } from '../theme/DistanceUnit';
+import { getMoneySymbol } from '../theme/getMoneySymbol';
+import { fontSize, PS } from '../theme/PS';
+import { getVehicleIconNameByType } from '../theme/purposes';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface RateRowsProps {
   userSettings: ZBUserSettings;

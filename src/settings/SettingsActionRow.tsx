@@ -3,10 +3,10 @@ import { Pressable, View } from 'react-native';
 
 import AppText from '../components/AppText';
 import { rowStyles } from './rowStyles';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsActionRowProps {
   title?: string;

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import AppText from '../components/AppText';
 import { rowStyles } from './rowStyles';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsClickableRowTextProps {
   leftTitle?: string;

@@ -9,10 +9,10 @@ import { SettingsHeader } from './SettingsHeader';
 import { isAcceptableName, nextCustomPurposeId, nextPurposeOrder, settingsEntryName } from './settingsRules';
 import { plainCopy } from '../model/plainCopy';
 import { ZBPurpose } from '../model/ZBPurpose';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { PS } from '../services/theme/PS';
-import { getIconNameForPurposeId, getPurposeNameForPurpose } from '../services/theme/purposes';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { PS } from '../theme/PS';
+import { getIconNameForPurposeId, getPurposeNameForPurpose } from '../theme/purposes';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsDrivePurposesViewProps {
   /** The user's and the global purposes merged, hidden ones included. */

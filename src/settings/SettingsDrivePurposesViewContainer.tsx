@@ -1,22 +1,21 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { SettingsDrivePurposesView } from './SettingsDrivePurposesView';
 import { SettingsSubScreen } from './SettingsSubScreen';
 import { putEntry, toggledEntry } from './settingsRules';
 import { saveUserSettings } from './userSettingsWriter';
-import type { ScreenNavigation } from '../app/NavigationScreen';
+import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { plainCopy } from '../model/plainCopy';
 import { ZBPurpose } from '../model/ZBPurpose';
-import type { AppState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
 
 const purposeId = (purpose: ZBPurpose) => purpose.purposeId;
 const copyPurpose = (purpose: ZBPurpose) => ZBPurpose.fromObject(plainCopy(purpose));
 
 export function SettingsDrivePurposesViewContainer(): React.JSX.Element {
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  const userSettings = useAppSelector((state) => state.userSettings);
+  const globalSettings = useAppSelector((state) => state.globalSettings);
   if (!userSettings || !globalSettings) return <View testID="settingsDrivePurposes" />;
   const onEditAddPurpose = (purpose: ZBPurpose) => {
     saveUserSettings((fresh) => {

@@ -5,10 +5,10 @@ import AppTextInput from '../components/AppTextInput';
 import { RowCheckGlyph } from './SettingsCheckboxRow';
 import { rowStyles } from './rowStyles';
 import { useEndEditing } from './useEndEditing';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsEditableCheckboxRowProps {
   value?: string;

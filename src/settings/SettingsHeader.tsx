@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import AppText from '../components/AppText';
 import { FadedLayer } from './FadedLayer';
-import { fontSize, PS, WINDOW_WIDTH } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsHeaderProps {
   title?: string;

@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { SettingsMainView } from './SettingsMainView';
 import { isDriveDetectionOn } from './settingsRules';
 import { saveUserSettings } from './userSettingsWriter';
-import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
-import { NavConstants, type PushView } from '../app/NavConstants';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
+import { NavConstants, type PushView } from '../components/navigation/NavConstants';
 import AlertView, { type AlertViewProps } from '../components/AlertView';
-import type { AppState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
 
 export interface SettingsRouteProps {
   navigation: ScreenNavigation;
@@ -41,7 +40,7 @@ export function unitsAlert(isMetric: boolean, onYes: () => void, onNo: () => voi
 }
 
 export function SettingsMainViewContainer({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
-  const userSettings = useSelector((state: AppState) => state.userSettings);
+  const userSettings = useAppSelector((state) => state.userSettings);
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   if (!userSettings) return <View testID="section-SETTINGS" />;
   const close = () => setAlert(null);

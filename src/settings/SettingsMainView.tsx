@@ -7,9 +7,9 @@ import { SettingsHeader } from './SettingsHeader';
 import { SettingsNavigationRow } from './SettingsNavigationRow';
 import { isDriveDetectionOn, pauseUntilTomorrow, resumeNow } from './settingsRules';
 import DateTimePickerModal from '../platform/dateTimePicker';
-import { isDarkMode } from '../services/theme/deviceFlags';
+import { isDarkMode } from '../theme/deviceFlags';
 import { getTimeToResumeTitle } from '../services/timeTexts';
-import { zuboColors } from '../services/theme/zuboColors';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsMainViewProps {
   driveDetectionFrom?: Date;

@@ -11,11 +11,11 @@ import { copySettings } from './userSettingsWriter';
 import { ZBCountry } from '../model/ZBCountry';
 import type { ZBGlobalSettings } from '../model/ZBGlobalSettings';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import type { SettingsEdit } from './userSettingsWriter';
 
 export interface SettingsMileageRatesViewProps {

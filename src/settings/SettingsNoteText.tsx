@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import AppText from '../components/AppText';
 import { FadedLayer } from './FadedLayer';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 /** A centred note under a switch. */
 export function SettingsNoteText({ txt, faded }: { txt?: string; faded?: boolean }): React.JSX.Element {

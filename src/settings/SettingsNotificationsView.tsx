@@ -6,8 +6,8 @@ import { SettingsCheckboxRow } from './SettingsCheckboxRow';
 import { SettingsHeader } from './SettingsHeader';
 import { notificationsOfType } from './settingsRules';
 import type { ZBNotificationSetting } from '../model/ZBNotificationSetting';
-import { PS } from '../services/theme/PS';
-import { zuboColors } from '../services/theme/zuboColors';
+import { PS } from '../theme/PS';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsNotificationsViewProps {
   notifications: ZBNotificationSetting[];

@@ -1,22 +1,21 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { SettingsNotificationsView } from './SettingsNotificationsView';
 import { SettingsSubScreen } from './SettingsSubScreen';
 import { mergeNotificationSettings, putEntry } from './settingsRules';
 import { saveUserSettings } from './userSettingsWriter';
-import type { ScreenNavigation } from '../app/NavigationScreen';
+import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { plainCopy } from '../model/plainCopy';
 import { ZBNotificationSetting } from '../model/ZBNotificationSetting';
-import type { AppState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
 
 const notificationId = (entry: ZBNotificationSetting) => entry.notificationId;
 
 /** Saves one notification switch: it replaces the user's copies of that id, or joins the user's list. */
 export function SettingsNotificationsViewContainer(): React.JSX.Element {
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  const userSettings = useAppSelector((state) => state.userSettings);
+  const globalSettings = useAppSelector((state) => state.globalSettings);
   if (!userSettings || !globalSettings) return <View />;
   // The switch inverts the stored state, so a second press before the first came back turns it back.
   const onToggle = (entry: ZBNotificationSetting) => {

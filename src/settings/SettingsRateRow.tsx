@@ -5,10 +5,10 @@ import AppText from '../components/AppText';
 import MoneyTextBox from '../components/MoneyTextBox';
 import { FadedLayer } from './FadedLayer';
 import { rowStyles } from './rowStyles';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsRateRowProps {
   rate: number;

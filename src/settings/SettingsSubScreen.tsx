@@ -1,6 +1,6 @@
 import React from 'react';
 
-import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 
 const noBackAction = () => undefined;
 

@@ -6,7 +6,7 @@ import { SettingsHeader } from './SettingsHeader';
 import { SettingsNavigationRow } from './SettingsNavigationRow';
 import { SettingsSubtitleRow } from './SettingsSubtitleRow';
 import { SettingsTroublshootRow } from './SettingsTroublshootRow';
-import { PS } from '../services/theme/PS';
+import { PS } from '../theme/PS';
 
 export interface Requirement {
   title: string;

@@ -6,7 +6,7 @@ import { NamedEntriesSection } from './NamedEntriesSection';
 import type { ExpenseCategoryEntry } from '../model/ZBExpenseCategory';
 import type { IncomeSourceEntry } from '../model/ZBIncomeSource';
 import { generateUniqueKey } from '../services/AppUtils';
-import { PS } from '../services/theme/PS';
+import { PS } from '../theme/PS';
 
 export interface SettingsTransactionsViewProps {
   incomeSources: IncomeSourceEntry[];

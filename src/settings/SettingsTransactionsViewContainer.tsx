@@ -1,15 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { SettingsSubScreen } from './SettingsSubScreen';
 import { SettingsTransactionsView } from './SettingsTransactionsView';
 import { putEntry, toggledEntry } from './settingsRules';
 import { saveUserSettings } from './userSettingsWriter';
-import type { ScreenNavigation } from '../app/NavigationScreen';
+import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { ZBExpenseCategory, type ExpenseCategoryEntry } from '../model/ZBExpenseCategory';
 import { ZBIncomeSource, type IncomeSourceEntry } from '../model/ZBIncomeSource';
-import type { AppState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
 
 const sourceId = (entry: IncomeSourceEntry) => entry.incomeSourceId;
 const categoryId = (entry: ExpenseCategoryEntry) => entry.expenseCategoryId;
@@ -18,8 +17,8 @@ const copySource = (entry: IncomeSourceEntry): IncomeSourceEntry => ({ ...ZBInco
 const copyCategory = (entry: ExpenseCategoryEntry): ExpenseCategoryEntry => ({ ...ZBExpenseCategory.fromObject(entry) });
 
 export function SettingsTransactionsViewContainer(): React.JSX.Element {
-  const userSettings = useSelector((state: AppState) => state.userSettings);
-  const globalSettings = useSelector((state: AppState) => state.globalSettings);
+  const userSettings = useAppSelector((state) => state.userSettings);
+  const globalSettings = useAppSelector((state) => state.globalSettings);
   if (!userSettings || !globalSettings) return <View testID="settingsTransactions" />;
   const globalIds = [...globalSettings.incomeSources.map(sourceId), ...globalSettings.expenseCategories.map(categoryId)];
   return (

@@ -14,12 +14,12 @@ import { ZBCountry } from '../model/ZBCountry';
 import { ZBOdometerRead } from '../model/ZBOdometerRead';
 import { ZBVehicle, ZBVehicleType } from '../model/ZBVehicle';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { DistanceUnit } from '../services/theme/DistanceUnit';
-import { fontSize, PS, WINDOW_WIDTH } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { DistanceUnit } from '../theme/DistanceUnit';
+import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsVehicleViewProps {
   /** The settings as they were when the list opened the editor: the nicknames are checked against them. */

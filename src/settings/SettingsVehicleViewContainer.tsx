@@ -1,16 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { SettingsVehicleView } from './SettingsVehicleView';
 import { putEntry } from './settingsRules';
 import { updateUserSettings } from './userSettingsWriter';
-import NavigationScreen, { type ScreenNavigation } from '../app/NavigationScreen';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import AlertView from '../components/AlertView';
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBVehicle } from '../model/ZBVehicle';
-import type { AppState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
 
 export interface SettingsVehicleRouteProps {
   navigation: ScreenNavigation;
@@ -21,7 +20,7 @@ const vehicleId = (vehicle: ZBVehicle) => vehicle.vehicleId;
 
 /** The vehicle editor's screen: SAVE puts the vehicle into the stored settings; leaving asks first. */
 export function SettingsVehicleViewContainer({ navigation, route }: SettingsVehicleRouteProps): React.JSX.Element {
-  const storeSettings = useSelector((state: AppState) => state.userSettings);
+  const storeSettings = useAppSelector((state) => state.userSettings);
   const [asking, setAsking] = useState(false);
   const handed = route.params?.userSettings ?? storeSettings;
   const vehicle = route.params?.vehicle;

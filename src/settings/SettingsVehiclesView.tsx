@@ -6,10 +6,10 @@ import { Header } from './Header';
 import { SettingsEditRow } from './SettingsEditRow';
 import { SettingsHeader } from './SettingsHeader';
 import type { ZBVehicle } from '../model/ZBVehicle';
-import { fontSize, PS } from '../services/theme/PS';
-import { getVehicleIconNameByType } from '../services/theme/purposes';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS } from '../theme/PS';
+import { getVehicleIconNameByType } from '../theme/purposes';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsVehiclesViewProps {
   vehicles: ZBVehicle[];

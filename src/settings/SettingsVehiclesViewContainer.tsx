@@ -1,17 +1,16 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { SettingsSubScreen } from './SettingsSubScreen';
 import { SettingsVehiclesView } from './SettingsVehiclesView';
 import { newVehicle } from './vehicleRules';
-import type { ScreenNavigation } from '../app/NavigationScreen';
-import { NavConstants } from '../app/NavConstants';
+import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
+import { NavConstants } from '../components/navigation/NavConstants';
 import type { ZBVehicle } from '../model/ZBVehicle';
-import type { AppState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
 
 export function SettingsVehiclesViewContainer({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
-  const userSettings = useSelector((state: AppState) => state.userSettings);
+  const userSettings = useAppSelector((state) => state.userSettings);
   if (!userSettings) return <View testID="settingsVehicles" />;
   const openEditor = (vehicle: ZBVehicle) =>
     navigation.navigate(NavConstants.DRAWER_STACK_SETTINGS_VEHICLE.screenName, { userSettings, vehicle });

@@ -22,8 +22,8 @@ import {
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBWorkHour } from '../model/ZBWorkHour';
 import { generateUniqueKey } from '../services/AppUtils';
-import { PS } from '../services/theme/PS';
-import { zuboColors } from '../services/theme/zuboColors';
+import { PS } from '../theme/PS';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsWorkHoursViewProps {
   userSettings: ZBUserSettings;

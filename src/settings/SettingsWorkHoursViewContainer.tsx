@@ -1,17 +1,16 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { SettingsSubScreen } from './SettingsSubScreen';
 import { SettingsWorkHoursView } from './SettingsWorkHoursView';
 import { copySettings, saveUserSettings } from './userSettingsWriter';
-import type { ScreenNavigation } from '../app/NavigationScreen';
+import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
-import type { AppState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
 
 /** Holds the screen's own copy of the settings; a save writes only the work hours onto the stored settings. */
 export function SettingsWorkHoursViewContainer(): React.JSX.Element {
-  const storeSettings = useSelector((state: AppState) => state.userSettings);
+  const storeSettings = useAppSelector((state) => state.userSettings);
   const [copy, setCopy] = useState<ZBUserSettings | null>(() => (storeSettings ? copySettings(storeSettings) : null));
   const shown = copy ?? (storeSettings ? copySettings(storeSettings) : null);
   if (!shown) return <View testID="settingsWorkHours" />;

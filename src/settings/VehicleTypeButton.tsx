@@ -3,11 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import AppText from '../components/AppText';
 import type { ZBVehicleType } from '../model/ZBVehicle';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { fontSize, PS } from '../services/theme/PS';
-import { getVehicleIconNameByType } from '../services/theme/purposes';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { fontSize, PS } from '../theme/PS';
+import { getVehicleIconNameByType } from '../theme/purposes';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export function VehicleTypeButton({ vehicleType, chosen, onPress }: { vehicleType: ZBVehicleType; chosen: boolean; onPress: () => void }): React.JSX.Element {
   const color = chosen ? zuboColors.blue : zuboColors.dark_gray;

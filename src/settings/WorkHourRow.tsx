@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import AppText from '../components/AppText';
 import { FadedLayer } from './FadedLayer';
 import { rowStyles } from './rowStyles';
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import { workHourTimeText } from './workHourRules';
 
 export type OpenPicker = 'start' | 'end' | null;

@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import AppText from '../components/AppText';
 import { createHoursList } from './settingsRules';
 import { workHourTimeText } from './workHourRules';
-import { fontSize, PS, WINDOW_HEIGHT } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS, WINDOW_HEIGHT } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface WorkHourTimePickerProps {
   isStart: boolean;

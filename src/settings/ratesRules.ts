@@ -7,8 +7,8 @@ import { ZBRate } from '../model/ZBRate';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBVehicleType } from '../model/ZBVehicle';
 import { generateUniqueKey, metricToMiles } from '../services/AppUtils';
-import { getIconNameForPurposeId, getPurposeNameForPurpose } from '../services/theme/purposes';
-import { zuboColors } from '../services/theme/zuboColors';
+import { getIconNameForPurposeId, getPurposeNameForPurpose } from '../theme/purposes';
+import { zuboColors } from '../theme/zuboColors';
 import { formatDistanceThreshold, putEntry } from './settingsRules';
 
 /** 5,000 kilometres in miles: Canada's and Australia's yearly mark. */

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { fontSize, PS, WINDOW_WIDTH } from '../services/theme/PS';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
+import { zuboColors } from '../theme/zuboColors';
 
 /** The look every settings row shares: full width, white, 40 high, an icon column of 50 then the title. */
 export const rowStyles = StyleSheet.create({

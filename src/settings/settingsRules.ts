@@ -5,8 +5,8 @@ import { ZBNotificationSetting } from '../model/ZBNotificationSetting';
 import type { ZBPurpose } from '../model/ZBPurpose';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
 import { formatMoney, milesToMetric, titleCase } from '../services/AppUtils';
-import { DistanceUnit } from '../services/theme/DistanceUnit';
-import { NameForPurpuseId } from '../services/theme/purposes';
+import { DistanceUnit } from '../theme/DistanceUnit';
+import { NameForPurpuseId } from '../theme/purposes';
 
 /** The body that publishes a country's official rates. */
 export function rateAuthorityName(country: string | null | undefined): string | undefined {

@@ -1,5 +1,5 @@
-import type { SectionScreen } from '../app/SectionStack';
-import { NavConstants, SECTION_MAIN } from '../app/NavConstants';
+import type { SectionScreen } from '../components/navigation/SectionStack';
+import { NavConstants, SECTION_MAIN } from '../components/navigation/NavConstants';
 import { SettingsDrivePurposesScreen } from './SettingsDrivePurposesViewContainer';
 import { SettingsMainScreen } from './SettingsMainScreen';
 import { SettingsMileageRatesScreen } from './SettingsMileageRatesScreen';
