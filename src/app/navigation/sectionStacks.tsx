@@ -8,7 +8,10 @@ import { createSectionStack, type SectionScreen } from '../../components/navigat
 import { sectionPlaceholder } from './SectionPlaceholder';
 import type { TogglePlus } from '../../store/ActionCreators';
 import { ReportsViewStore } from '../../store/ReportsViewStore';
+import { HelpScreen } from '../../settings/HelpScreen';
+import { ReferralsScreen } from '../../settings/ReferralsScreen';
 import { settingsSectionScreens } from '../../settings/settingsSectionScreens';
+import { UserProfileScreen } from '../../settings/UserProfileScreen';
 
 const titled = (entry: NavEntry) => ({ kind: 'title' as const, text: entry.screenTitle ?? '' });
 const standIn = (title: string, plus?: keyof TogglePlus): SectionScreen => ({ name: SECTION_MAIN, component: sectionPlaceholder(title, plus) });
@@ -31,8 +34,8 @@ export const sectionStacks = {
   drives: standInStack(NavConstants.DRAWER_STACK_CLASSIFIED, 'classified'),
   reports: ReportsSection,
   settings: createSectionStack(titled(NavConstants.DRAWER_STACK_SETTINGS), settingsSectionScreens),
-  referrals: standInStack(NavConstants.DRAWER_STACK_REFERRALS),
-  profile: standInStack(NavConstants.DRAWER_STACK_PROFILE),
+  referrals: createSectionStack(titled(NavConstants.DRAWER_STACK_REFERRALS), [{ name: SECTION_MAIN, component: ReferralsScreen }]),
+  profile: createSectionStack(titled(NavConstants.DRAWER_STACK_PROFILE), [{ name: SECTION_MAIN, component: UserProfileScreen }]),
   nickname: createSectionStack({ kind: 'none' }, [{ name: SECTION_MAIN, component: NickNameContainer }]),
-  help: standInStack(NavConstants.DRAWER_STACK_HELP),
+  help: createSectionStack(titled(NavConstants.DRAWER_STACK_HELP), [{ name: SECTION_MAIN, component: HelpScreen }]),
 };
