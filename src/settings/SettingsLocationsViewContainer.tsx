@@ -1,0 +1,77 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { locationsOfCategory, withLocationFields } from './locationRules';
+import { SettingsLocationsView } from './SettingsLocationsView';
+import { saveUserSettings } from './userSettingsWriter';
+import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
+import { NavConstants } from '../components/navigation/NavConstants';
+import { ZBLocation } from '../model/ZBLocation';
+import { ZBPurpose } from '../model/ZBPurpose';
+import { ZBSavedLocation } from '../model/ZBSavedLocation';
+import { generateUniqueKey } from '../services/AppUtils';
+import { getCurrentLocation } from '../services/currentLocation';
+import { FirebaseController } from '../services/FirebaseController';
+import { useAppSelector } from '../store/hooks';
+
+const emptyPosition = () => new ZBLocation(null, 0, 0);
+const ids = ZBPurpose.defaultPuposesIds;
+
+/** The list of frequent locations, its switch, and the editor's openings. */
+export function SettingsLocationsScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
+  const userSettings = useAppSelector((state) => state.userSettings);
+  const globalSettings = useAppSelector((state) => state.globalSettings);
+  const savedLocations = useAppSelector((state) => state.savedLocations);
+  const [position, setPosition] = useState<ZBLocation>(emptyPosition);
+  // The placeholders keep their keys for the screen's life, so their rows keep their identity.
+  const [placeholderKeys] = useState(() => ({ work: generateUniqueKey(), home: generateUniqueKey() }));
+
+  useEffect(() => {
+    let live = true;
+    getCurrentLocation()
+      .then((found) => {
+        if (live) setPosition(found);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const openEditor = (params: object) => navigation.navigate(NavConstants.DRAWER_STACK_SETTINGS_LOCATION.screenName, params);
+  const onPressPlus = () =>
+    openEditor({ savedLocation: new ZBSavedLocation('', position, ids.undetermined, generateUniqueKey(), false), onCancel: () => undefined });
+
+  // A placeholder was never stored: deleting it has nothing to write.
+  const onDelete = async (location: ZBSavedLocation) => {
+    if (!savedLocations.has(location.key)) return;
+    await new FirebaseController().addSetSavedLocation(withLocationFields(location, { isDeleted: true })).catch(() => undefined);
+  };
+
+  if (!userSettings || !globalSettings) {
+    return (
+      <NavigationScreen navigation={navigation} onPressBack={() => undefined}>
+        <View testID="settingsLocations" />
+      </NavigationScreen>
+    );
+  }
+  const purposes = ZBPurpose.mergePuprosesArrays(userSettings.purposes, globalSettings.purposes, false);
+  const business = locationsOfCategory(savedLocations, purposes, 'business');
+  const personal = locationsOfCategory(savedLocations, purposes, 'personal');
+  const enabled = userSettings.isAutoRulesEnabled;
+  return (
+    <NavigationScreen navigation={navigation} onPressBack={() => undefined} onPressPlus={onPressPlus}>
+      <SettingsLocationsView
+        isAutoRulesEnabled={enabled}
+        businessLocations={business.length > 0 ? business : [new ZBSavedLocation('Work', position, ids.business, placeholderKeys.work, false)]}
+        personalLocations={personal.length > 0 ? personal : [new ZBSavedLocation('Home', position, ids.personal, placeholderKeys.home, false)]}
+        onToggleAutoRules={() =>
+          saveUserSettings((fresh) => {
+            fresh.isAutoRulesEnabled = !enabled;
+          }, userSettings)
+        }
+        onOpenLocation={(location) => openEditor({ savedLocation: location, onDelete })}
+      />
+    </NavigationScreen>
+  );
+}
