@@ -1,0 +1,73 @@
+// Shared steps of the settings browser tests: a signed-in phone page, the settings screens, and the stored
+// documents read straight from the backend.
+import type { Locator, Page } from 'playwright-core';
+
+import type { RunningApp } from './harness';
+import { openPhone, settled, signInWithGoogle, testCall, tutorialSeen, type PhonePage } from './frameSupport';
+import type { Browser } from 'playwright-core';
+
+export interface SignedInPhone extends PhonePage {
+  uid: string;
+  token: string;
+}
+
+/** A fresh page signed in through the Google stand-in; `beforeLoad` runs first (a page clock, say). */
+export async function signedInPhone(app: RunningApp, browser: Browser, email: string, name: string, beforeLoad?: (page: Page) => Promise<void>): Promise<SignedInPhone> {
+  const phone = await openPhone(browser, undefined, tutorialSeen);
+  if (beforeLoad) await beforeLoad(phone.page);
+  await phone.page.goto(app.url);
+  await phone.page.getByText('OR SIGN IN WITH EMAIL').waitFor();
+  await signInWithGoogle(app, phone.page, email, name);
+  await phone.page.getByTestId('section-HOME').waitFor();
+  const session = await testCall<{ idToken: string; user: { uid: string } }>(app, 'session', { email });
+  return { ...phone, uid: session.user.uid, token: session.idToken };
+}
+
+export async function openDrawerItem(page: Page, title: string): Promise<void> {
+  await page.getByTestId('menuButton').click();
+  await page.getByTestId('drawerGreeting').waitFor();
+  await settled(page.getByTestId('drawerGreeting'));
+  await page.getByTestId(`drawerItem-${title}`).click();
+}
+
+/** The settings main screen, from the drawer. */
+export async function openSettings(page: Page): Promise<void> {
+  await openDrawerItem(page, 'settings');
+  await page.getByTestId('settingsRow-drive detection').waitFor();
+}
+
+export const row = (page: Page, title: string): Locator => page.getByTestId(`settingsRow-${title}`);
+
+/** Whether a check-box row shows its checked glyph. */
+export async function isChecked(page: Page, title: string): Promise<boolean> {
+  return (await row(page, title).getByTestId('rowChecked').count()) > 0;
+}
+
+export async function readDoc(app: RunningApp, phone: SignedInPhone, path: string): Promise<Record<string, unknown> | undefined> {
+  const { body } = await app.call('GET', `/db/doc?path=${encodeURIComponent(path)}`, { token: phone.token });
+  return body.exists ? (body.data as Record<string, unknown>) : undefined;
+}
+
+export function readUserSettings(app: RunningApp, phone: SignedInPhone): Promise<Record<string, unknown> | undefined> {
+  return readDoc(app, phone, `userSettings/${phone.uid}`);
+}
+
+/** Polls until the check holds, so a test waits on the stored document rather than on time. */
+export async function eventually<T>(read: () => Promise<T>, holds: (value: T) => boolean, timeoutMs = 30000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > until) throw new Error('condition not met: ' + JSON.stringify(value));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+/** Taps an alert button by its shown title, after its card has faded in. */
+export async function answerAlert(page: Page, title: string): Promise<void> {
+  const button = page.getByRole('button', { name: title, exact: true });
+  await button.waitFor();
+  await button.click();
+}
+
+export const back = (page: Page): Promise<void> => page.getByTestId('backButton').filter({ visible: true }).click();
