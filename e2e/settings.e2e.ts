@@ -1,5 +1,5 @@
 import { appUnderTest, shot, testCall } from './frameSupport';
-import { answerAlert, eventually, isChecked, openSettings, readUserSettings, row, signedInPhone } from './settingsSupport';
+import { answerAlert, back, eventually, isChecked, openSettings, readDoc, readUserSettings, row, signedInPhone } from './settingsSupport';
 
 type Settings = Record<string, unknown> & { personalSettings?: { monitorFromTimestamp?: number; isMetricSystem?: boolean } };
 
@@ -48,5 +48,160 @@ describe('settings main screen', () => {
     expect(await isChecked(page, 'drive detection')).toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
+  });
+});
+
+type Purpose = { purposeId: string; name: string; category: string; rateId: string; iconName: string; visible: boolean; order: number };
+type Stored = Settings & {
+  country?: string;
+  purposes?: Purpose[];
+  personalRates?: { name: string; deductable: number; rateId: string; visible: boolean; deductables: unknown[] }[];
+  incomeSources?: { incomeSourceId: string; name: string; visible: boolean }[];
+  expenseCategories?: { expenseCategoryId: string; name: string; visible: boolean }[];
+  vehicles?: { vehicleId: string; nickName: string; make: string; model: string; year: string; primaryTime: number; odometerReads: { year: number; read: number }[]; visible: boolean; vehicleType: string }[];
+};
+
+describe('settings screens of one user', () => {
+  const running = appUnderTest();
+  let phone: Awaited<ReturnType<typeof signedInPhone>>;
+  const stored = async () => (await readUserSettings(running.app, phone)) as Stored;
+  const usBusinessRate = async () => {
+    const global = (await readDoc(running.app, phone, 'globalSettings/0')) as { irsRates: Record<string, { business: number }> };
+    const now = new Date();
+    const half = now.getMonth() >= 6 ? `${now.getFullYear()}-2` : String(now.getFullYear());
+    return (global.irsRates[half] ?? global.irsRates[String(now.getFullYear())]).business;
+  };
+
+  beforeAll(async () => {
+    await testCall(running.app, 'reset');
+    phone = await signedInPhone(running.app, running.browser, 'sam@example.com', 'Sam Settings');
+    // The new account's settings name no country until the device's is stored.
+    await eventually(stored, (settings) => settings?.country === 'US');
+  });
+  afterAll(() => phone?.context.close());
+
+  it('switches to kilometres, and the rate rows follow', async () => {
+    const { page } = phone;
+    await openSettings(page);
+    await row(page, 'units in km').click();
+    await page.getByText('CHANGE UNITS TO KILOMETERS', { exact: true }).waitFor();
+    await page.getByText('Are you sure you want distance to be messured in Kilometers?', { exact: true }).waitFor();
+    await answerAlert(page, 'YES');
+    await eventually(stored, (settings) => settings.personalSettings?.isMetricSystem === true);
+    await row(page, 'units in km').getByTestId('rowChecked').waitFor();
+    await row(page, 'mileage rates').click();
+    await page.getByText('official IRS rates', { exact: true }).waitFor();
+    const business = page.getByTestId('rateRow-business (general)');
+    // The seeded business rate of this half-year, shown per kilometre with the display's rounding.
+    const perMile = await usBusinessRate();
+    await business.getByText('/km', { exact: true }).waitFor();
+    await business.getByText('$' + (Math.round(perMile * 1.60934 * 100) / 100).toFixed(3), { exact: true }).waitFor();
+    await shot(page, 'settings-rates-km');
+    await back(page);
+    await row(page, 'units in km').click();
+    await page.getByText('CHANGE UNITS TO MILES', { exact: true }).waitFor();
+    await answerAlert(page, 'YES');
+    await eventually(stored, (settings) => settings.personalSettings?.isMetricSystem === false);
+    await row(page, 'units in km').getByTestId('rowUnchecked').waitFor();
+  });
+
+  it('adds, renames and hides drive purposes; a refused name snaps back', async () => {
+    const { page } = phone;
+    await openSettings(page);
+    await row(page, 'drive purposes').click();
+    await page.getByText('DRIVE PURPOSES', { exact: true }).waitFor();
+    expect(await row(page, 'business').count()).toBe(0);
+    await row(page, 'create a business purpose').click();
+    const input = page.getByTestId('newPurpose-business').getByTestId('editableRowInput');
+    await input.fill('  road TRIP  ');
+    await input.press('Tab');
+    const created = await eventually(stored, (settings) => (settings.purposes ?? []).some((purpose) => purpose.name === 'Road Trip'));
+    const roadTrip = created.purposes?.find((purpose) => purpose.name === 'Road Trip');
+    expect(roadTrip).toMatchObject({ purposeId: '12', category: 'business', rateId: 'irs_business', iconName: 'purpose-tag', visible: true });
+    const ownRow = page.getByTestId('editableRow-road trip');
+    await ownRow.waitFor();
+    await row(page, 'create a business purpose').waitFor();
+
+    // Too short after trimming: nothing stored, and the row shows the stored name again.
+    const ownInput = ownRow.getByTestId('editableRowInput');
+    await ownInput.fill('  ab ');
+    await ownInput.press('Tab');
+    await expect(ownInput.inputValue()).resolves.toBe('road trip');
+    await shot(page, 'settings-purposes');
+
+    // A global purpose is hidden with a user copy, and shown again.
+    await row(page, 'meeting').click();
+    await eventually(stored, (settings) => settings.purposes?.find((purpose) => purpose.purposeId === '7')?.visible === false);
+    await row(page, 'meeting').getByTestId('rowUnchecked').waitFor();
+    await row(page, 'meeting').click();
+    await eventually(stored, (settings) => settings.purposes?.find((purpose) => purpose.purposeId === '7')?.visible === true);
+    await row(page, 'meeting').click();
+    await eventually(stored, (settings) => settings.purposes?.find((purpose) => purpose.purposeId === '7')?.visible === false);
+    expect((await stored()).purposes?.filter((purpose) => purpose.name === 'Road Trip')).toHaveLength(1);
+    await back(page);
+  });
+
+  it('adds a business and an expense category', async () => {
+    const { page } = phone;
+    await row(page, 'transactions').click();
+    await page.getByText('BUSINESSES', { exact: true }).waitFor();
+    await row(page, 'create a business').click();
+    const business = page.getByTestId('newEntry-create a business').getByTestId('editableRowInput');
+    await business.fill('acme corp');
+    await business.press('Tab');
+    const withBusiness = await eventually(stored, (settings) => (settings.incomeSources ?? []).some((entry) => entry.name === 'Acme Corp'));
+    expect(withBusiness.incomeSources?.find((entry) => entry.name === 'Acme Corp')?.incomeSourceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    await page.getByTestId('editableRow-Acme Corp').waitFor();
+
+    await row(page, 'create an expense category').click();
+    const category = page.getByTestId('newEntry-create an expense category').getByTestId('editableRowInput');
+    await category.fill('toll ROADS');
+    await category.press('Tab');
+    await eventually(stored, (settings) => (settings.expenseCategories ?? []).some((entry) => entry.name === 'Toll Roads'));
+    await page.getByTestId('editableRow-Toll Roads').waitFor();
+    await back(page);
+  });
+
+  it('chooses Canada, then a custom business rate, and stores only a changed rate', async () => {
+    const { page } = phone;
+    await row(page, 'mileage rates').click();
+    await page.getByTestId('changeRates').click();
+    await page.getByText('SELECT COUNTRY', { exact: true }).waitFor();
+    await page.getByTestId('countryChoice-CA').click();
+    await page.getByTestId('rateRow-business (first 5,000km)').waitFor();
+    await page.getByTestId('ratesPickerDim').click({ position: { x: 20, y: 100 } });
+    await page.getByText('CHANGING YOUR MILEAGE RATES', { exact: true }).waitFor();
+    await answerAlert(page, 'CONTINUE');
+    await eventually(stored, (settings) => settings.country === 'CA' && settings.personalSettings?.isMetricSystem === true);
+    await page.getByTestId('rateRow-business (after 5,000km)').waitFor();
+    await page.getByText('official CRA rates', { exact: true }).waitFor();
+    await shot(page, 'settings-rates-canada');
+
+    await page.getByTestId('changeRates').click();
+    await page.getByTestId('countryChoice-CUSTOME').click();
+    await page.getByTestId('ratesPickerDim').click({ position: { x: 20, y: 100 } });
+    await answerAlert(page, 'CONTINUE');
+    await eventually(stored, (settings) => settings.country === 'CUSTOME');
+    await page.getByText('custom rates', { exact: true }).waitFor();
+
+    // Focusing a rate and leaving it untouched stores nothing.
+    const before = JSON.stringify(await stored());
+    const personalBox = page.getByTestId('rateRow-personal').getByTestId('moneyInput');
+    await personalBox.focus();
+    await personalBox.press('Tab');
+    const businessBox = page.getByTestId('rateRow-business').getByTestId('moneyInput');
+    await businessBox.fill('1.000');
+    await businessBox.press('Tab');
+    const custom = await eventually(stored, (settings) => (settings.personalRates ?? []).length === 1);
+    const rate = custom.personalRates?.[0];
+    expect(rate).toMatchObject({ name: 'personalRate', visible: true, deductables: [] });
+    // Typed per kilometre, stored per mile.
+    expect(rate?.deductable).toBeCloseTo(1 / 1.60934, 6);
+    expect(custom.purposes?.find((purpose) => purpose.purposeId === '0')?.rateId).toBe(rate?.rateId);
+    const { personalRates: _rates, purposes: _purposes, ...rest } = custom;
+    const { personalRates: _r, purposes: _p, country: _c, ...restBefore } = JSON.parse(before) as Stored;
+    expect({ ...rest, country: undefined }).toEqual({ ...restBefore, country: undefined });
+    await shot(page, 'settings-rates-custom');
+    await back(page);
   });
 });
