@@ -204,4 +204,109 @@ describe('settings screens of one user', () => {
     await shot(page, 'settings-rates-custom');
     await back(page);
   });
+
+  it('adds a vehicle with odometer readings and makes it primary', async () => {
+    const { page } = phone;
+    await row(page, 'vehicles').click();
+    await page.getByText('ADD A NEW VEHICLE', { exact: true }).click();
+    await page.getByText('EDIT A VEHICLE', { exact: true }).waitFor();
+    const year = new Date().getFullYear();
+    await page.getByText('odometer reading (km)', { exact: true }).waitFor();
+    await page.getByTestId('setPrimary').getByTestId('rowChecked').waitFor();
+    await page.getByTestId('vehicleNickname').fill(' ab ');
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await page.getByText('VEHICLE NICKNAME IS TOO SHORT', { exact: true }).waitFor();
+    await answerAlert(page, 'OK');
+    await page.getByTestId('vehicleNickname').fill('Main Car');
+    await page.getByTestId('vehicleMake').fill('Toyota');
+    await page.getByTestId('vehicleModel').fill('Prius');
+    await page.getByTestId('vehicleYear').fill('2020');
+    // A comma typed as a thousands mark keeps the digits.
+    await page.getByTestId(`odometer-${year}`).fill('12,000');
+    await expect(page.getByTestId(`odometer-${year}`).inputValue()).resolves.toBe('12000');
+    await page.getByText('ADD PREVIOUS YEAR', { exact: true }).click();
+    await page.getByTestId(`odometer-${year - 1}`).fill('8000');
+    await shot(page, 'settings-vehicle-editor');
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await row(page, 'Main Car (primary)').waitFor();
+    const settings = await stored();
+    expect(settings.vehicles).toEqual([
+      expect.objectContaining({
+        vehicleId: '1',
+        make: 'Toyota',
+        model: 'Prius',
+        year: '2020',
+        nickName: 'Main Car',
+        odometerReads: [
+          { year, read: 12000 },
+          { year: year - 1, read: 8000 },
+        ],
+        visible: true,
+        vehicleType: 'car',
+      }),
+    ]);
+    expect(settings.vehicles?.[0].primaryTime).toBeGreaterThan(0);
+
+    // Another vehicle may not take the nickname in another case; leaving asks first.
+    await page.getByText('ADD A NEW VEHICLE', { exact: true }).click();
+    await page.getByTestId('vehicleNickname').filter({ visible: true }).fill('main car');
+    await page.getByRole('button', { name: 'SAVE', exact: true }).filter({ visible: true }).click();
+    await page.getByText('VEHICLE NAME ALREADY EXIST', { exact: true }).waitFor();
+    await answerAlert(page, 'OK');
+    await back(page);
+    await page.getByText('CANCEL VEHICLE CHANGES', { exact: true }).waitFor();
+    await answerAlert(page, 'YES, CANCEL');
+    await row(page, 'Main Car (primary)').waitFor();
+    expect((await stored()).vehicles).toHaveLength(1);
+    await back(page);
+  });
+
+  it('sets Monday work hours, and the backend classifies a drive outside them as personal', async () => {
+    const { page } = phone;
+    await row(page, 'work hours').click();
+    await page.getByText('WORK HOURS', { exact: true }).waitFor();
+    await row(page, 'disabled').click();
+    await eventually(stored, (settings) => settings.isWorkingHoursEnabled === true);
+    await row(page, 'enabled').waitFor();
+    await page.getByTestId('workDay-mon').getByText('set work hours', { exact: true }).click();
+    const withMonday = await eventually(stored, (settings) => ((settings.workingHours as unknown[]) ?? []).length === 1);
+    expect(withMonday.workingHours).toEqual([expect.objectContaining({ dayOfWeek: 1, startTimeInMinutes: 540, endTimeInMinutes: 1080 })]);
+    await page.getByTestId('workHour-mon-0').getByTestId('workHourEnd').click();
+    await page.getByText('SET END TIME', { exact: true }).waitFor();
+    await page.getByTestId('workHourChoice-1020').click();
+    await eventually(stored, (settings) => (settings.workingHours as { endTimeInMinutes: number }[])[0]?.endTimeInMinutes === 1020);
+    await shot(page, 'settings-work-hours-picker');
+    await page.getByTestId('workHourPickerLayer').click({ position: { x: 20, y: 120 } });
+    await page.getByTestId('workHourPicker').waitFor({ state: 'detached' });
+    await page.getByTestId('workHour-mon-0').getByLabel('add work hours mon').click();
+    await page.getByTestId('workHour-mon-1').waitFor();
+    await shot(page, 'settings-work-hours');
+    const hours = await eventually(stored, (settings) => ((settings.workingHours as unknown[]) ?? []).length === 2);
+    expect((hours.workingHours as { startTimeInMinutes: number; endTimeInMinutes: number }[])[1]).toMatchObject({ startTimeInMinutes: 1020, endTimeInMinutes: 1260 });
+
+    // Monday 08:00 in the drive's own zone lies outside both intervals; 10:00 lies inside the first.
+    const monday = nextMonday();
+    const deliver = async (hour: number) => {
+      const start = Date.UTC(monday.getUTCFullYear(), monday.getUTCMonth(), monday.getUTCDate(), hour) / 1000;
+      const reply = await running.app.call('POST', '/recorder/drives', {
+        token: phone.token,
+        body: { drive: { startTimeTimestampUtc: start, endTimeTimestampUtc: start + 900, miles: 5, timestampOffsetInSeconds: 0, origin: { lat: 40.7, lon: -74 }, dest: { lat: 40.75, lon: -73.98 } } },
+      });
+      return reply.body.obj_db_id as string;
+    };
+    const outside = await deliver(8);
+    const inside = await deliver(10);
+    await testCall(running.app, 'idle');
+    const drive = (id: string) => readDoc(running.app, phone, `drives/${phone.uid}/drives/${id}`) as Promise<{ drivePurposeId: string; isAutoWorkHours?: boolean; didApplyDefaults: boolean }>;
+    expect(await drive(outside)).toMatchObject({ drivePurposeId: '4', isAutoWorkHours: true, didApplyDefaults: true });
+    expect(await drive(inside)).toMatchObject({ drivePurposeId: '-1', didApplyDefaults: true });
+    await back(page);
+  });
 });
+
+/** The next Monday (UTC), at least a day ahead. */
+function nextMonday(): Date {
+  const day = new Date();
+  day.setUTCDate(day.getUTCDate() + ((8 - day.getUTCDay()) % 7 || 7));
+  return day;
+}

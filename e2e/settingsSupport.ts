@@ -1,10 +1,9 @@
 // Shared steps of the settings browser tests: a signed-in phone page, the settings screens, and the stored
 // documents read straight from the backend.
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { RunningApp } from './harness';
 import { openPhone, settled, signInWithGoogle, testCall, tutorialSeen, type PhonePage } from './frameSupport';
-import type { Browser } from 'playwright-core';
 
 export interface SignedInPhone extends PhonePage {
   uid: string;
