@@ -143,6 +143,7 @@ describe('settings screens of one user', () => {
 
   it('adds a business and an expense category', async () => {
     const { page } = phone;
+    await openSettings(page);
     await row(page, 'transactions').click();
     await page.getByText('BUSINESSES', { exact: true }).waitFor();
     await row(page, 'create a business').click();
@@ -164,6 +165,7 @@ describe('settings screens of one user', () => {
 
   it('chooses Canada, then a custom business rate, and stores only a changed rate', async () => {
     const { page } = phone;
+    await openSettings(page);
     await row(page, 'mileage rates').click();
     await page.getByTestId('changeRates').click();
     await page.getByText('SELECT COUNTRY', { exact: true }).waitFor();
@@ -207,6 +209,7 @@ describe('settings screens of one user', () => {
 
   it('adds a vehicle with odometer readings and makes it primary', async () => {
     const { page } = phone;
+    await openSettings(page);
     await row(page, 'vehicles').click();
     await page.getByText('ADD A NEW VEHICLE', { exact: true }).click();
     await page.getByText('EDIT A VEHICLE', { exact: true }).waitFor();
@@ -263,6 +266,7 @@ describe('settings screens of one user', () => {
 
   it('sets Monday work hours, and the backend classifies a drive outside them as personal', async () => {
     const { page } = phone;
+    await openSettings(page);
     await row(page, 'work hours').click();
     await page.getByText('WORK HOURS', { exact: true }).waitFor();
     await row(page, 'disabled').click();
@@ -300,6 +304,45 @@ describe('settings screens of one user', () => {
     const drive = (id: string) => readDoc(running.app, phone, `drives/${phone.uid}/drives/${id}`) as Promise<{ drivePurposeId: string; isAutoWorkHours?: boolean; didApplyDefaults: boolean }>;
     expect(await drive(outside)).toMatchObject({ drivePurposeId: '4', isAutoWorkHours: true, didApplyDefaults: true });
     expect(await drive(inside)).toMatchObject({ drivePurposeId: '-1', didApplyDefaults: true });
+    await back(page);
+  });
+
+  it('adds a frequent location from the map search', async () => {
+    const { page } = phone;
+    await openSettings(page);
+    await row(page, 'frequent locations').click();
+    await page.getByText('FREQUENT LOCATIONS', { exact: true }).waitFor();
+    await row(page, 'Work').waitFor();
+    await row(page, 'Home').waitFor();
+    await page.getByTestId('plusButton').filter({ visible: true }).click();
+    await page.getByText('ADD A LOCATION', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'SAVE', exact: true }).filter({ visible: true }).click();
+    await page.getByText('CHOOSE BUSINESS OR PERSONAL', { exact: true }).waitFor();
+    await answerAlert(page, 'GOT IT');
+    await page.getByText('BUSINESS', { exact: true }).filter({ visible: true }).click();
+    await page.getByText('enter street address', { exact: true }).click();
+    await page.getByTestId('locationSearchText').fill('Empire State');
+    const match = page.getByTestId('clickableRow').filter({ hasText: 'Empire State Building' });
+    await match.click();
+    await page.getByTestId('locationSearch').waitFor({ state: 'detached' });
+    await page.getByText(/^Empire State Building/).waitFor();
+    const name = page.getByTestId('locationName');
+    await name.fill('HQ');
+    await page.getByRole('button', { name: 'SAVE', exact: true }).filter({ visible: true }).click();
+    await page.getByText('location names must be at least 3 characters', { exact: true }).waitFor();
+    // SAVE right after typing, the box still focused: the typed name is the one stored.
+    await name.fill('HQ Office');
+    await page.getByText('location names must be at least 3 characters', { exact: true }).waitFor({ state: 'detached' });
+    await shot(page, 'settings-location-editor');
+    await page.getByRole('button', { name: 'SAVE', exact: true }).filter({ visible: true }).click();
+    await row(page, 'HQ Office').waitFor();
+    expect(await row(page, 'Work').count()).toBe(0);
+    await shot(page, 'settings-locations');
+    const { body } = await running.app.call('POST', '/db/query', { token: phone.token, body: { collection: `savedLocations/${phone.uid}/locations` } });
+    const docs = (body.docs as { data: { name: string; purposeId: string; isDeleted: boolean; location: { lat: number; lon: number; address: { name: string } } } }[]).map((doc) => doc.data);
+    expect(docs).toEqual([expect.objectContaining({ name: 'HQ Office', purposeId: '0', isDeleted: false })]);
+    expect(docs[0].location.address.name).toMatch(/^Empire State Building/);
+    expect(docs[0].location.lat).toBeCloseTo(40.7484, 3);
     await back(page);
   });
 });
