@@ -1,5 +1,5 @@
 import { appUnderTest, shot, testCall } from './frameSupport';
-import { answerAlert, back, eventually, isChecked, openSettings, readDoc, readUserSettings, row, signedInPhone } from './settingsSupport';
+import { answerAlert, back, eventually, isChecked, openDrawerItem, openSettings, readDoc, readUserSettings, row, signedInPhone } from './settingsSupport';
 
 type Settings = Record<string, unknown> & { personalSettings?: { monitorFromTimestamp?: number; isMetricSystem?: boolean } };
 
@@ -353,3 +353,131 @@ function nextMonday(): Date {
   day.setUTCDate(day.getUTCDate() + ((8 - day.getUTCDay()) % 7 || 7));
   return day;
 }
+
+describe('account, referrals and help', () => {
+  const running = appUnderTest();
+  let phone: Awaited<ReturnType<typeof signedInPhone>>;
+
+  beforeAll(async () => {
+    await testCall(running.app, 'reset');
+    phone = await signedInPhone(running.app, running.browser, 'alice@example.com', 'Alice');
+  });
+  afterAll(() => phone?.context.close());
+
+  it('edits the display name and adds an additional e-mail that a report e-mail reaches', async () => {
+    const { page } = phone;
+    await openDrawerItem(page, 'settings');
+    await page.getByTestId('menuButton').click();
+    await page.getByText('Hi, Alice', { exact: true }).click();
+    await page.getByTestId('section-ACCOUNT INFO').waitFor();
+    const name = page.getByTestId('profileName');
+    await name.fill('Al');
+    await name.press('Tab');
+    await page.getByText('name must be at least 3 characters long', { exact: true }).waitFor();
+    await name.fill('Alex');
+    await page.getByText('name must be at least 3 characters long', { exact: true }).waitFor({ state: 'detached' });
+    await name.press('Tab');
+    await eventually(
+      async () => (await readDoc(running.app, phone, `userInfo/${phone.uid}`))?.displayName,
+      (displayName) => displayName === 'Alex',
+    );
+
+    const additional = page.getByTestId('profileAdditionalEmail');
+    await additional.fill('ALICE@example.com');
+    await expect(page.getByRole('button', { name: 'UPDATE', exact: true }).isDisabled()).resolves.toBe(true);
+    await additional.fill('Bob@Example.com');
+    await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
+    await page.getByText('ADD THIS EMAIL ADDRESS?', { exact: true }).waitFor();
+    await shot(page, 'settings-account-confirm');
+    await answerAlert(page, 'YES');
+    await page.getByRole('button', { name: 'UPDATE', exact: true }).waitFor({ state: 'detached' });
+    const info = await readDoc(running.app, phone, `userInfo/${phone.uid}`);
+    expect(info?.secondaryEmails).toEqual(['bob@example.com']);
+    await shot(page, 'settings-account');
+
+    // A report e-mail goes to the account's address and the additional one.
+    const dateRange = { startDateYear: 2026, startDateMonth: 0, startDateDay: 1, endDateYear: 2026, endDateMonth: 1, endDateDay: 1, timezoneOffsetInMinutes: 0, timezoneOffsetInMinutesEnd: 0 };
+    const reportId = '0f0e0d0c-0b0a-4998-8776-655443322110';
+    const query = `reportId=${reportId}&name=Alex&project=&customerDetails=&details=&reportName=January&moneySymbol=%24`;
+    const created = await running.app.call('POST', `/functions/getDrivesReport?${query}`, { token: phone.token, body: { dateRange } });
+    expect(created.status).toBe(200);
+    const sent = await running.app.call('POST', '/functions/sendReportsEmail', { token: phone.token, body: { report: { reportId } } });
+    expect(sent.status).toBe(200);
+    const { messages } = await testCall<{ messages: { to: string[] }[] }>(running.app, 'outbox');
+    expect(messages.some((message) => message.to.includes('bob@example.com'))).toBe(true);
+
+    // The drawer greets the new name.
+    await page.getByTestId('menuButton').click();
+    await page.getByText('Hi, Alex', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+  });
+
+  it('refers a friend: copies the link and opens encoded share links', async () => {
+    const { page } = phone;
+    await openDrawerItem(page, 'refer a friend');
+    await page.getByText('TELL YOUR FRIENDS', { exact: true }).waitFor();
+    await shot(page, 'settings-refer');
+    await page.getByText('COPY LINK', { exact: true }).click();
+    await page.getByText('COPIED', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => (globalThis as { __clipboard?: { copies: string[] } }).__clipboard?.copies ?? []);
+    expect(copied).toHaveLength(1);
+    expect(copied[0]).toMatch(/^https:\/\/.+\/friends/);
+
+    await page.getByRole('button', { name: 'EMAIL', exact: true }).click();
+    await page.getByText('HOW ARE WE DOING?', { exact: true }).waitFor();
+    const opened = await page.evaluate(() => (globalThis as { __linking?: { opened: string[] } }).__linking?.opened ?? []);
+    const mail = opened.find((url) => url.startsWith('mailto:')) ?? '';
+    expect(mail.startsWith('mailto:?subject=Track%20your%20mileage%20with%20ZUBO!&body=')).toBe(true);
+    // The whole invite link survives, its own "&" included.
+    const body = decodeURIComponent(mail.split('&body=')[1]);
+    expect(body).toBe("ZUBO is the best mileage tracking app! It's so easy to use and helps maximize my tax reimbursement. $$$ Try it out! " + copied[0]);
+    expect(mail.split('&')).toHaveLength(2);
+    const events = await page.evaluate(() => ((globalThis as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []).map((entry) => entry.name));
+    expect(events.filter((name) => name === 'REFER_COPY_LINK')).toHaveLength(1);
+    expect(events.filter((name) => name === 'REFER_MAIL')).toHaveLength(1);
+    await page.getByText('remind me later', { exact: true }).click();
+    await page.getByText('HOW ARE WE DOING?', { exact: true }).waitFor({ state: 'detached' });
+
+    // A share app that is missing gets its own alert, and no rate-us prompt.
+    await page.evaluate(() => {
+      const linking = (globalThis as { __linking?: { failingSchemes: string[] } }).__linking;
+      if (linking) linking.failingSchemes = ['whatsapp:'];
+    });
+    await page.getByRole('button', { name: 'WHATSAPP', exact: true }).click();
+    await page.getByText('COULD NOT OPEN WHATSAPP', { exact: true }).waitFor();
+    await page.getByText('make sure WhatsApp is installed', { exact: true }).waitFor();
+    expect(await page.getByText('HOW ARE WE DOING?', { exact: true }).count()).toBe(0);
+    await answerAlert(page, 'GOT IT');
+    await page.getByText('COULD NOT OPEN WHATSAPP', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it('pages through a help tutorial, then signs out from the account screen', async () => {
+    const { page } = phone;
+    await openDrawerItem(page, 'help');
+    await page.getByText('ASK A QUESTION', { exact: true }).waitFor();
+    await page.getByTestId('section-HELP').getByTestId(/^settingsRow-/).first().waitFor();
+    await shot(page, 'settings-help');
+    const titles = await page.getByTestId('section-HELP').getByTestId(/^settingsRow-/).evaluateAll((rows) => rows.map((node) => node.getAttribute('data-testid')));
+    expect(titles[titles.length - 1]).toBe('settingsRow-contact us');
+    await page.getByTestId(String(titles[0])).click();
+    await page.getByTestId('tutorialPager').waitFor();
+    await page.getByTestId('tutorialNext').click();
+    await shot(page, 'settings-help-tutorial');
+    await page.getByTestId('tutorialClose').click();
+    await page.getByText('ASK A QUESTION', { exact: true }).waitFor();
+    const events = await page.evaluate(() => ((globalThis as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []).map((entry) => entry.name));
+    expect(events).toContain('HELP_TUTORIAL');
+
+    await page.getByTestId('menuButton').click();
+    await page.getByTestId('drawerGreeting').click();
+    await page.getByRole('button', { name: 'SIGN OUT', exact: true }).click();
+    await page.getByText('Are you sure you want to sign out?', { exact: true }).waitFor();
+    await answerAlert(page, 'STAY');
+    await page.getByText('Are you sure you want to sign out?', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'SIGN OUT', exact: true }).first().click();
+    await page.getByText('Are you sure you want to sign out?', { exact: true }).waitFor();
+    await page.getByTestId('alertCard').getByRole('button', { name: 'SIGN OUT', exact: true }).click();
+    await page.getByText('OR SIGN IN WITH EMAIL', { exact: true }).waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+});

@@ -27,6 +27,20 @@ export async function openDrawerItem(page: Page, title: string): Promise<void> {
   await page.getByTestId('drawerGreeting').waitFor();
   await settled(page.getByTestId('drawerGreeting'));
   await page.getByTestId(`drawerItem-${title}`).click();
+  await drawerClosed(page);
+}
+
+/** Waits until the screen has slid back over the drawer: its menu button is home at the left edge again. */
+export async function drawerClosed(page: Page, timeoutMs = 30000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let steady = 0;
+  for (;;) {
+    const lefts = await page.getByTestId('menuButton').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().left));
+    steady = lefts.some((left) => left >= 0 && left < 5) ? steady + 1 : 0;
+    if (steady >= 3) return;
+    if (Date.now() > until) throw new Error('the drawer stayed open');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** The settings main screen, from the drawer. */
