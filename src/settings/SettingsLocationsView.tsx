@@ -1,15 +1,12 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { Header } from './Header';
-import { SettingsCheckboxRow } from './SettingsCheckboxRow';
+import { AutoClassifySwitch } from './AutoClassifySwitch';
 import { SettingsHeader } from './SettingsHeader';
 import { SettingsNavigationRow } from './SettingsNavigationRow';
 import { SettingsNoteText } from './SettingsNoteText';
-import { SettingsSubtitleRow } from './SettingsSubtitleRow';
 import type { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { ZuboIconNames } from '../theme/ZuboIconNames';
-import { PS } from '../theme/PS';
 import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsLocationsViewProps {
@@ -25,14 +22,7 @@ export function SettingsLocationsView({ isAutoRulesEnabled, businessLocations, p
   const faded = !isAutoRulesEnabled;
   return (
     <ScrollView testID="settingsLocations">
-      <Header title="FREQUENT LOCATIONS" height={PS(20)} />
-      <SettingsSubtitleRow title="helps automatically classify your drives" />
-      <SettingsCheckboxRow
-        title={isAutoRulesEnabled ? 'enabled' : 'disabled'}
-        checked={isAutoRulesEnabled}
-        txtColor={isAutoRulesEnabled ? zuboColors.dark_gray : zuboColors.red}
-        onPress={onToggleAutoRules}
-      />
+      <AutoClassifySwitch title="FREQUENT LOCATIONS" enabled={isAutoRulesEnabled} onPress={onToggleAutoRules} />
       <SettingsNoteText txt="drives between businesses are auto classified as business" faded={faded} />
       <SettingsHeader title="BUSINESS LOCATIONS" backgroundColor={zuboColors.green} faded={faded} />
       {businessLocations.map((location) => (

@@ -1,10 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from './Header';
-import { SettingsCheckboxRow } from './SettingsCheckboxRow';
+import { AutoClassifySwitch } from './AutoClassifySwitch';
 import { SettingsNoteText } from './SettingsNoteText';
-import { SettingsSubtitleRow } from './SettingsSubtitleRow';
 import { WorkHourRow } from './WorkHourRow';
 import { WorkHourTimePicker } from './WorkHourTimePicker';
 import { copySettings } from './userSettingsWriter';
@@ -23,7 +21,6 @@ import { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBWorkHour } from '../model/ZBWorkHour';
 import { generateUniqueKey } from '../services/AppUtils';
 import { PS } from '../theme/PS';
-import { zuboColors } from '../theme/zuboColors';
 
 export interface SettingsWorkHoursViewProps {
   userSettings: ZBUserSettings;
@@ -78,15 +75,7 @@ export function SettingsWorkHoursView({ userSettings, save }: SettingsWorkHoursV
   return (
     <View style={hoursStyles.screen}>
       <ScrollView ref={scroll} testID="settingsWorkHours" contentContainerStyle={hoursStyles.content}>
-        <Header title="WORK HOURS" height={PS(20)} />
-        <SettingsSubtitleRow title="helps automatically classify your drives" />
-        <SettingsCheckboxRow
-          title={enabled ? 'enabled' : 'disabled'}
-          checked={enabled}
-          txtColor={enabled ? zuboColors.dark_gray : zuboColors.red}
-          onPress={toggle}
-          faded={picker !== null}
-        />
+        <AutoClassifySwitch title="WORK HOURS" enabled={enabled} onPress={toggle} faded={picker !== null} />
         <SettingsNoteText txt="drives outside work hours are auto classified as personal" faded={!enabled || picker !== null} />
         {days.map((day, place) => {
           const dayOfWeek = dayOfWeekAtPlace(place);
