@@ -7,10 +7,11 @@ import type { DrawerNavigation } from '../drawer/DrawerMenuView';
 import HelpTutorialScreen from '../tutorials/HelpTutorialScreen';
 import HomeTutorialScreen from '../tutorials/HomeTutorialScreen';
 import { NavConstants } from '../../components/navigation/NavConstants';
+import type { DrawerParamList } from '../../components/navigation/routeParams';
 import { sectionStacks } from './sectionStacks';
 import TransactionsTutorialScreen from '../tutorials/TransactionsTutorialScreen';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** Drawer screens leave the tree when they lose focus, so the next visit starts afresh at the section's "Main". */
 function UnmountWhenBlurred({ children }: { children: React.ReactNode }): React.ReactNode {
@@ -23,7 +24,7 @@ function DrawerContent({ navigation }: { navigation: unknown }): React.JSX.Eleme
 
 const tutorial = (component: React.JSXElementConstructor<never>) => component as React.ComponentType<object>;
 
-export default function SignedInDrawer({ initialRouteName }: { initialRouteName: string }): React.JSX.Element {
+export default function SignedInDrawer({ initialRouteName }: { initialRouteName: keyof DrawerParamList }): React.JSX.Element {
   return (
     <Drawer.Navigator
       initialRouteName={initialRouteName}

@@ -2,6 +2,7 @@ import React, { createContext, useContext } from 'react';
 
 import LoginContainer from './LoginContainer';
 import { NavConstants } from '../../components/navigation/NavConstants';
+import type { SignInStackParamList } from '../../components/navigation/routeParams';
 import { createSectionStack } from '../../components/navigation/SectionStack';
 
 /** A notice for the sign-in screen from the root, such as why it came back to it. */
@@ -12,6 +13,6 @@ function LoginScreen(): React.JSX.Element {
 }
 
 /** The one screen of a signed-out user, under a header without title. */
-export const SignInStack = createSectionStack({ kind: 'none' }, [
+export const SignInStack = createSectionStack<SignInStackParamList>({ kind: 'none' }, [
   { name: NavConstants.LOGIN_STACK_MAIN.screenName, component: LoginScreen },
 ]);

@@ -2,15 +2,10 @@
 import React from 'react';
 
 import type { AppNavigation } from '../../components/navigation/navigationFunctions';
-import type { TutorialPage } from './TutorialPager';
+import type { TutorialRouteParams } from '../../components/navigation/routeParams';
 import TutorialView from './TutorialView';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { LogWarning } from '../../services/logging';
-
-export interface TutorialRouteParams {
-  pages?: TutorialPage[];
-  dismissTitle?: string | null;
-}
 
 export interface TutorialScreenProps {
   navigation: AppNavigation;

@@ -1,3 +1,4 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, HeaderStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { View } from 'react-native';
@@ -7,8 +8,8 @@ import Logo from '../Logo';
 import { isAndroidDevice } from '../../platform/permissions';
 import { fontSize, PS } from '../../theme/PS';
 
-export interface SectionScreen {
-  name: string;
+export interface SectionScreen<Name extends string = string> {
+  name: Name;
   /** Any screen component: each reads the navigation and route parameters that it needs. */
   component: React.JSXElementConstructor<never>;
 }
@@ -42,8 +43,14 @@ function sectionScreenOptions(title: SectionTitle): StackNavigationOptions {
   };
 }
 
-/** A section: a stack whose first screen is "Main", under the shared black header. */
-export function createSectionStack(title: SectionTitle, screens: SectionScreen[]): React.ComponentType {
+/**
+ * A section: a stack whose first screen is "Main", under the shared black header. Given its parameter list
+ * (`createSectionStack<DrivesStackParamList>(...)`), a screen registered under a name the stack lacks is a type error.
+ */
+export function createSectionStack<P extends ParamListBase = ParamListBase>(
+  title: SectionTitle,
+  screens: SectionScreen<keyof P & string>[],
+): React.ComponentType {
   const Stack = createStackNavigator();
   const options = sectionScreenOptions(title);
   function SectionStack(): React.JSX.Element {

@@ -6,13 +6,22 @@ import { Provider } from 'react-redux';
 
 import { NavConstants, type PushView } from './NavConstants';
 import NavigationScreen, { backButtonPressed, type ScreenNavigation } from './NavigationScreen';
-import { navigateToAddVehicle, navigateToMain, navigateToSettings, navigateToTransactions } from './navigationFunctions';
+import {
+  navigateToAddVehicle,
+  navigateToExpenseView,
+  navigateToFullView,
+  navigateToMain,
+  navigateToSettings,
+  navigateToTransactions,
+} from './navigationFunctions';
 import { createSectionStack } from './SectionStack';
 import AlertView from '../AlertView';
 import AppText from '../AppText';
 import { exitRequestCount, pressHardwareBack } from '../../platform/backHandler';
 import { createAppStore } from '../../store/createAppStore';
 import { initialPermissions } from '../../store/permissionsReducer';
+import { transaction } from '../../store/testing/testFixtures';
+import { ZBTransaction } from '../../model/ZBTransaction';
 
 const settled = { ...initialPermissions(true), location: true, activity: true, notification: true, batteryOptimized: false };
 
@@ -56,6 +65,28 @@ describe('navigation functions', () => {
     navigateToAddVehicle(navigation, dispatch);
     expect(order).toEqual(['dispatch', 'navigate']);
     expect(navigation.navigate.mock.calls[0][1].params.pushView).toEqual({ name: 'settingsVehicles', params: {} });
+  });
+});
+
+describe('route parameters', () => {
+  // The browser keeps parameters in its history as JSON, so they must come back from a round trip unchanged.
+  it.each([
+    ['the drive ids of the classify screen', (navigation: ReturnType<typeof fakeNavigation>) => navigateToFullView(navigation, jest.fn(), new Set(['a', 'b']))],
+    ['the transaction of the expense editor', (navigation: ReturnType<typeof fakeNavigation>) => navigateToExpenseView(navigation, jest.fn(), transaction('t', { amount: -5 }))],
+  ])('carry %s as plain data', (_label, go) => {
+    const navigation = fakeNavigation();
+    go(navigation);
+    const [, params] = navigation.navigate.mock.calls[0];
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+  });
+
+  it('hands the editor a transaction it can rebuild', () => {
+    const navigation = fakeNavigation();
+    const original = transaction('t', { amount: -5, expenseCategoryId: 'fuel' });
+    navigateToExpenseView(navigation, jest.fn(), original);
+    const [name, params] = navigation.navigate.mock.calls[0];
+    expect(name).toBe('addExpense');
+    expect(ZBTransaction.fromObject(params.transaction)).toEqual(original);
   });
 });
 
