@@ -7,20 +7,14 @@ import { hasCategory, locationFromFeature, MINIMUM_LOCATION_NAME, withLocationFi
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import { LocationSearchView } from '../components/LocationSearchView';
 import { backButtonPressed, setNavigationButtons, useBackButton, type ScreenNavigation } from '../components/navigation/NavigationScreen';
+import type { LocationEditorParams } from '../components/navigation/routeParams';
 import { ZBLocation } from '../model/ZBLocation';
 import { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { isAndroid } from '../platform/device';
 import { FirebaseController } from '../services/FirebaseController';
 import { LogWarning } from '../services/logging';
 import { setSavedLocations } from '../store/ActionCreators';
-import { useAppDispatch } from '../store/hooks';
-
-export interface LocationEditorParams {
-  savedLocation?: ZBSavedLocation;
-  nameLocationMode?: boolean;
-  onCancel?: () => void;
-  onDelete?: (location: ZBSavedLocation) => Promise<void> | void;
-}
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 export interface LocationEditorScreenProps {
   navigation: ScreenNavigation;
@@ -59,9 +53,11 @@ const questions: Record<Question, Omit<AlertViewProps, 'onLeftCenter' | 'onRight
 /** Adds, edits or names a frequent location; SAVE writes the location's own document. */
 export function LocationEditorScreen({ navigation, route }: LocationEditorScreenProps): React.JSX.Element {
   const params = route.params ?? {};
-  const mode: LocationEditorMode = params.nameLocationMode ? 'naming' : params.onDelete ? 'editing' : 'adding';
   const dispatch = useAppDispatch();
+  const storedLocations = useAppSelector((state) => state.savedLocations);
   const [location, setLocation] = useState(() => ZBSavedLocation.fromObject(params.savedLocation ?? null));
+  // The list opens its rows (stored locations and its placeholders) with their category, a new location without.
+  const [mode] = useState<LocationEditorMode>(() => (params.nameLocationMode ? 'naming' : hasCategory(location) ? 'editing' : 'adding'));
   const [changed, setChanged] = useState(false);
   const [nameError, setNameError] = useState('');
   const [question, setQuestion] = useState<Question | null>(null);
@@ -118,6 +114,22 @@ export function LocationEditorScreen({ navigation, route }: LocationEditorScreen
     dispatch(setSavedLocations([[toStore.key, toStore]]));
     close();
   };
+  // A placeholder was never stored: deleting it has nothing to write.
+  const onDelete = async () => {
+    if (!storedLocations.has(location.key)) {
+      close();
+      return;
+    }
+    const deleted = withLocationFields(location, { isDeleted: true });
+    try {
+      await new FirebaseController().addSetSavedLocation(deleted);
+    } catch {
+      setQuestion('failed');
+      return;
+    }
+    dispatch(setSavedLocations([[deleted.key, deleted]]));
+    close();
+  };
   const onResult = (feature: GeocodeFeatureLike) => {
     try {
       edit(withLocationFields(location, { location: locationFromFeature(feature) }));
@@ -134,8 +146,7 @@ export function LocationEditorScreen({ navigation, route }: LocationEditorScreen
         ...questions.delete,
         onLeftCenter: () => {
           setQuestion(null);
-          void params.onDelete?.(location);
-          close();
+          void onDelete();
         },
         onRight: close_,
       };

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { locationsOfCategory, withLocationFields } from './locationRules';
+import { locationsOfCategory } from './locationRules';
 import { SettingsLocationsView } from './SettingsLocationsView';
 import { saveUserSettings } from './userSettingsWriter';
 import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { NavConstants } from '../components/navigation/NavConstants';
+import { plainCopy } from '../model/plainCopy';
 import { ZBLocation } from '../model/ZBLocation';
 import { ZBPurpose } from '../model/ZBPurpose';
 import { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { generateUniqueKey } from '../services/AppUtils';
 import { getCurrentLocation } from '../services/currentLocation';
-import { FirebaseController } from '../services/FirebaseController';
 import { useAppSelector } from '../store/hooks';
 
 const emptyPosition = () => new ZBLocation(null, 0, 0);
@@ -38,15 +38,9 @@ export function SettingsLocationsScreen({ navigation }: { navigation: ScreenNavi
     };
   }, []);
 
-  const openEditor = (params: object) => navigation.navigate(NavConstants.DRAWER_STACK_SETTINGS_LOCATION.screenName, params);
-  const onPressPlus = () =>
-    openEditor({ savedLocation: new ZBSavedLocation('', position, ids.undetermined, generateUniqueKey(), false), onCancel: () => undefined });
-
-  // A placeholder was never stored: deleting it has nothing to write.
-  const onDelete = async (location: ZBSavedLocation) => {
-    if (!savedLocations.has(location.key)) return;
-    await new FirebaseController().addSetSavedLocation(withLocationFields(location, { isDeleted: true })).catch(() => undefined);
-  };
+  const openEditor = (location: ZBSavedLocation) =>
+    navigation.navigate(NavConstants.DRAWER_STACK_SETTINGS_LOCATION.screenName, { savedLocation: plainCopy(location) });
+  const onPressPlus = () => openEditor(new ZBSavedLocation('', position, ids.undetermined, generateUniqueKey(), false));
 
   if (!userSettings || !globalSettings) {
     return (
@@ -70,7 +64,7 @@ export function SettingsLocationsScreen({ navigation }: { navigation: ScreenNavi
             fresh.isAutoRulesEnabled = !enabled;
           }, userSettings)
         }
-        onOpenLocation={(location) => openEditor({ savedLocation: location, onDelete })}
+        onOpenLocation={openEditor}
       />
     </NavigationScreen>
   );

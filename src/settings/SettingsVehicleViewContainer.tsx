@@ -6,6 +6,7 @@ import { SettingsVehicleView } from './SettingsVehicleView';
 import { putEntry } from './settingsRules';
 import { updateUserSettings } from './userSettingsWriter';
 import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
+import type { SettingsStackParamList } from '../components/navigation/routeParams';
 import AlertView from '../components/AlertView';
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBVehicle } from '../model/ZBVehicle';
@@ -13,7 +14,7 @@ import { useAppSelector } from '../store/hooks';
 
 export interface SettingsVehicleRouteProps {
   navigation: ScreenNavigation;
-  route: { params?: { userSettings?: ZBUserSettings; vehicle?: ZBVehicle } };
+  route: { params?: Partial<SettingsStackParamList['settingsVehicle']> };
 }
 
 const vehicleId = (vehicle: ZBVehicle) => vehicle.vehicleId;
@@ -22,7 +23,8 @@ const vehicleId = (vehicle: ZBVehicle) => vehicle.vehicleId;
 export function SettingsVehicleViewContainer({ navigation, route }: SettingsVehicleRouteProps): React.JSX.Element {
   const storeSettings = useAppSelector((state) => state.userSettings);
   const [asking, setAsking] = useState(false);
-  const handed = route.params?.userSettings ?? storeSettings;
+  const handedParam = route.params?.userSettings;
+  const handed = handedParam ? ZBUserSettings.fromObject(handedParam) : storeSettings;
   const vehicle = route.params?.vehicle;
   const close = () => navigation.dispatch(StackActions.pop());
   const askCancel = () => setAsking(true);

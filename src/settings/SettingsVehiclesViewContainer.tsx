@@ -6,6 +6,7 @@ import { SettingsVehiclesView } from './SettingsVehiclesView';
 import { newVehicle } from './vehicleRules';
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { NavConstants } from '../components/navigation/NavConstants';
+import { plainCopy } from '../model/plainCopy';
 import type { ZBVehicle } from '../model/ZBVehicle';
 import { useAppSelector } from '../store/hooks';
 
@@ -13,7 +14,7 @@ export function SettingsVehiclesViewContainer({ navigation }: { navigation: Scre
   const userSettings = useAppSelector((state) => state.userSettings);
   if (!userSettings) return <View testID="settingsVehicles" />;
   const openEditor = (vehicle: ZBVehicle) =>
-    navigation.navigate(NavConstants.DRAWER_STACK_SETTINGS_VEHICLE.screenName, { userSettings, vehicle });
+    navigation.navigate(NavConstants.DRAWER_STACK_SETTINGS_VEHICLE.screenName, { userSettings: plainCopy(userSettings), vehicle: plainCopy(vehicle) });
   return (
     <SettingsVehiclesView
       vehicles={userSettings.vehicles}

@@ -4,22 +4,20 @@ import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
-import { officialGlobalSettingsDoc } from '../model/testing/officialRates';
-import { ZBGlobalSettings } from '../model/ZBGlobalSettings';
+import { plainCopy } from '../model/plainCopy';
 import { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { ZBUserInfo } from '../model/ZBUserInfo';
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBVehicle } from '../model/ZBVehicle';
 import { FirebaseController } from '../services/FirebaseController';
 import { signOutUser } from '../session/signOutUser';
-import { setGlobalSettings, setSavedLocations, setUser, setUserInfo, setUserSettings as setUserSettingsAction } from '../store/ActionCreators';
+import { setSavedLocations, setUser, setUserInfo } from '../store/ActionCreators';
 import { createAppStore } from '../store/createAppStore';
 import { PermissionsActions } from '../store/PermissionsActions';
 import { listedTutorials } from './helpRules';
 import { HelpContainer } from './HelpScreen';
 import { LocationEditorScreen } from './LocationEditorScreen';
 import { emailShareLink, textShareLink, whatsappShareLink } from './referralLinks';
-import { SettingsLocationsScreen } from './SettingsLocationsViewContainer';
 import { SettingsVehicleView } from './SettingsVehicleView';
 import { UserProfileContainer } from './UserProfileScreen';
 
@@ -108,12 +106,15 @@ describe('vehicle editor', () => {
 
 describe('location editor', () => {
   const work = new ZBSavedLocation('Work', { address: { name: '' }, lat: 40.7, lon: -74 }, '0', 'placeholder-key', false);
+  const editorOf = (location: ZBSavedLocation, navigation: ScreenNavigation) => (
+    <LocationEditorScreen navigation={navigation} route={{ params: { savedLocation: plainCopy(location) } }} />
+  );
 
   it('stays open with a message when the location cannot be stored', async () => {
     jest.spyOn(FirebaseController.prototype, 'addSetSavedLocation').mockRejectedValueOnce(new Error('offline'));
     const navigation = fakeNavigation();
-    const store = renderWithStore(<LocationEditorScreen navigation={navigation} route={{ params: { savedLocation: work, onCancel: () => undefined } }} />);
-    fireEvent.press(screen.getByText('SAVE'));
+    const store = renderWithStore(editorOf(work, navigation));
+    fireEvent.press(screen.getByText('SAVE CHANGES'));
     await waitFor(() => expect(screen.getByText('LOCATION NOT SAVED')).toBeTruthy());
     expect(store.getState().savedLocations.size).toBe(0);
     expect(navigation.dispatch).not.toHaveBeenCalled();
@@ -122,12 +123,38 @@ describe('location editor', () => {
   it('saves the name typed last, without waiting for the box to lose focus', async () => {
     const write = jest.spyOn(FirebaseController.prototype, 'addSetSavedLocation').mockImplementation(async (location) => location);
     const navigation = fakeNavigation();
-    const store = renderWithStore(<LocationEditorScreen navigation={navigation} route={{ params: { savedLocation: work, onDelete: jest.fn() } }} />);
+    const store = renderWithStore(editorOf(work, navigation));
     fireEvent.changeText(screen.getByTestId('locationName'), 'Head Office');
     fireEvent.press(screen.getByText('SAVE CHANGES'));
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
     expect(write).toHaveBeenCalledWith(expect.objectContaining({ name: 'Head Office', key: 'placeholder-key' }));
     expect(store.getState().savedLocations.get('placeholder-key')?.name).toBe('Head Office');
+  });
+
+  it.each([
+    ['a never-stored placeholder without a write', false],
+    ['a stored location with its deleted copy', true],
+  ])('deletes %s', async (_label, stored) => {
+    const write = jest.spyOn(FirebaseController.prototype, 'addSetSavedLocation').mockImplementation(async (location) => location);
+    const navigation = fakeNavigation();
+    const store = renderWithStore(editorOf(work, navigation));
+    if (stored) act(() => void store.dispatch(setSavedLocations([[work.key, work]])));
+    fireEvent.press(screen.getByText('DELETE LOCATION'));
+    fireEvent.press(screen.getByText('YES, DELETE'));
+    fade();
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
+    if (stored) {
+      expect(write).toHaveBeenCalledWith(expect.objectContaining({ key: work.key, isDeleted: true }));
+      expect(store.getState().savedLocations.get(work.key)?.isDeleted).toBe(true);
+    } else {
+      expect(write).not.toHaveBeenCalled();
+    }
+  });
+
+  it('adds in adding mode a location opened without a category', () => {
+    renderWithStore(editorOf(new ZBSavedLocation('', { address: { name: '' }, lat: 0, lon: 0 }, '-1', 'new-key', false), fakeNavigation()));
+    expect(screen.getByText('ADD A LOCATION')).toBeTruthy();
+    expect(screen.getByText('CANCEL')).toBeTruthy();
   });
 });
 
@@ -161,28 +188,5 @@ describe('share links', () => {
   ])('%s', (_label, built, expected) => {
     expect(built).toBe(expected);
     expect(built).not.toContain('#');
-  });
-});
-
-describe('frequent locations list', () => {
-  it('deletes a stored location with a write, and a never-stored placeholder without one', async () => {
-    const write = jest.spyOn(FirebaseController.prototype, 'addSetSavedLocation').mockImplementation(async (location) => location);
-    const navigation = fakeNavigation();
-    const store = renderWithStore(<SettingsLocationsScreen navigation={navigation} />);
-    const stored = new ZBSavedLocation('Gym', { address: { name: '' }, lat: 40.7, lon: -74 }, '4', 'gym-key', false);
-    await act(async () => {
-      store.dispatch(setUserSettingsAction(ZBUserSettings.fromObject({ country: 'US', isAutoRulesEnabled: true })));
-      store.dispatch(setGlobalSettings(ZBGlobalSettings.fromObject(officialGlobalSettingsDoc)));
-      store.dispatch(setSavedLocations([[stored.key, stored]]));
-    });
-    type Params = { savedLocation: ZBSavedLocation; onDelete: (location: ZBSavedLocation) => Promise<void> };
-    fireEvent.press(screen.getByTestId('settingsRow-Work'));
-    const placeholder = navigation.navigate.mock.calls[0][1] as Params;
-    await placeholder.onDelete(placeholder.savedLocation);
-    expect(write).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('settingsRow-Gym'));
-    const gym = navigation.navigate.mock.calls[1][1] as Params;
-    await gym.onDelete(gym.savedLocation);
-    expect(write).toHaveBeenCalledWith(expect.objectContaining({ key: 'gym-key', isDeleted: true }));
   });
 });

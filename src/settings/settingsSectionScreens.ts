@@ -1,4 +1,5 @@
 import type { SectionScreen } from '../components/navigation/SectionStack';
+import type { SettingsStackParamList } from '../components/navigation/routeParams';
 import { NavConstants, SECTION_MAIN } from '../components/navigation/NavConstants';
 import { LocationEditorScreen } from './LocationEditorScreen';
 import { SettingsDrivePurposesScreen } from './SettingsDrivePurposesViewContainer';
@@ -13,7 +14,7 @@ import { SettingsVehiclesScreen } from './SettingsVehiclesViewContainer';
 import { SettingsWorkHoursScreen } from './SettingsWorkHoursViewContainer';
 
 /** The screens of the settings section, its first screen first. */
-export const settingsSectionScreens: SectionScreen[] = [
+export const settingsSectionScreens: SectionScreen<keyof SettingsStackParamList>[] = [
   { name: SECTION_MAIN, component: SettingsMainScreen },
   { name: NavConstants.DRAWER_STACK_SETTINGS_NOTIFICATIONS.screenName, component: SettingsNotificationsScreen },
   { name: NavConstants.DRAWER_STACK_SETTINGS_AUTO_CLASSIFICATION_LOCATION.screenName, component: SettingsLocationsScreen },

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { NavConstants, SECTION_MAIN, type NavEntry } from '../../components/navigation/NavConstants';
 import { NickNameContainer } from '../signIn/NickNameContainer';
+import type { SettingsStackParamList } from '../../components/navigation/routeParams';
 import { createSectionStack, type SectionScreen } from '../../components/navigation/SectionStack';
 import { sectionPlaceholder } from './SectionPlaceholder';
 import type { TogglePlus } from '../../store/ActionCreators';
@@ -33,7 +34,7 @@ export const sectionStacks = {
   transactions: standInStack(NavConstants.DRAWER_STACK_TRANSACTIONS, 'transactions'),
   drives: standInStack(NavConstants.DRAWER_STACK_CLASSIFIED, 'classified'),
   reports: ReportsSection,
-  settings: createSectionStack(titled(NavConstants.DRAWER_STACK_SETTINGS), settingsSectionScreens),
+  settings: createSectionStack<SettingsStackParamList>(titled(NavConstants.DRAWER_STACK_SETTINGS), settingsSectionScreens),
   referrals: createSectionStack(titled(NavConstants.DRAWER_STACK_REFERRALS), [{ name: SECTION_MAIN, component: ReferralsScreen }]),
   profile: createSectionStack(titled(NavConstants.DRAWER_STACK_PROFILE), [{ name: SECTION_MAIN, component: UserProfileScreen }]),
   nickname: createSectionStack({ kind: 'none' }, [{ name: SECTION_MAIN, component: NickNameContainer }]),
