@@ -38,6 +38,20 @@ describe('settings main screen', () => {
     expect(await isChecked(page, 'drive detection')).toBe(false);
     await shot(page, 'settings-main-paused');
 
+    // While paused, a new resume time from the picker (the day, then the time) is stored without a question.
+    await row(page, 'resume at').click();
+    await expect(page.getByTestId('dateTimePickerText').inputValue()).resolves.toBe('2026-06-10');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(page.getByTestId('dateTimePickerText').inputValue()).resolves.toBe('06:00');
+    await page.getByTestId('dateTimePickerText').fill('08:00');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await eventually(
+      async () => ((await readUserSettings(running.app, phone)) as Settings).personalSettings?.monitorFromTimestamp,
+      (stored) => stored === new Date('2026-06-10T08:00:00-04:00').getTime(),
+    );
+    await row(page, 'resume at').getByText('tomorrow, 08:00 AM').waitFor();
+    expect(await page.getByText('STOP DRIVE DETECTION', { exact: true }).count()).toBe(0);
+
     // Resuming asks nothing and stores a time a day back.
     await row(page, 'drive detection').click();
     await eventually(

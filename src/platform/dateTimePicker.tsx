@@ -1,82 +1,120 @@
-// The modal date-and-time picker, shaped like react-native-modal-datetime-picker's component. The native
-// pickers cannot run here, so this one steps the date in the page: by a day, an hour or the minute interval,
-// never before the earliest choice, and hands the chosen date to `onConfirm`.
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { dayjs } from '../model/dates';
+
+// The modal date and time picker, with the props of the native modal picker (react-native-modal-datetime-picker
+// over the system pickers). Neither runs in the browser or in tests, so this stand-in asks for the value as text
+// ("YYYY-MM-DD" or "HH:mm") in a plain modal and keeps to the same limits.
 
 export interface DateTimePickerModalProps {
   isVisible: boolean;
-  mode?: 'date' | 'time' | 'datetime';
+  mode: 'date' | 'time';
   date?: Date;
-  minimumDate?: Date;
-  minuteInterval?: number;
-  headerTextIOS?: string;
-  isDarkModeEnabled?: boolean;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** The heading where the platform shows one. */
+  headerTextIOS?: string;
+  isDarkModeEnabled?: boolean;
+  is24Hour?: boolean;
+  testID?: string;
 }
 
-const MINUTE_MS = 60_000;
+const FORMAT = { date: 'YYYY-MM-DD', time: 'HH:mm' } as const;
 
-function roundToInterval(date: Date, interval: number): Date {
-  const step = interval * MINUTE_MS;
-  return new Date(Math.ceil(date.getTime() / step) * step);
+/** The typed text as a date-time: a day keeps the given time of day, a time the given day. */
+export function parsePickedText(mode: 'date' | 'time', text: string, base: Date): Date | null {
+  const trimmed = text.trim();
+  if (mode === 'date') {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(trimmed);
+    if (!match) return null;
+    const picked = new Date(base);
+    picked.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    return picked.getDate() === Number(match[3]) ? picked : null;
+  }
+  const match = /^(\d{1,2}):(\d{2})$/.exec(trimmed);
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) return null;
+  const picked = new Date(base);
+  picked.setHours(Number(match[1]), Number(match[2]), 0, 0);
+  return picked;
 }
 
-function Step({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }): React.JSX.Element {
+function withinLimits(mode: 'date' | 'time', picked: Date, minimum?: Date, maximum?: Date): boolean {
+  const unit = mode === 'date' ? 'day' : 'minute';
+  if (minimum && dayjs(picked).isBefore(minimum, unit)) return false;
+  if (maximum && dayjs(picked).isAfter(maximum, unit)) return false;
+  return true;
+}
+
+export function DateTimePickerModal({
+  isVisible,
+  mode,
+  date,
+  onConfirm,
+  onCancel,
+  minimumDate,
+  maximumDate,
+  headerTextIOS,
+  testID,
+}: DateTimePickerModalProps): React.JSX.Element | null {
+  const base = date ?? new Date();
+  const [text, setText] = useState(() => dayjs(base).format(FORMAT[mode]));
+  const [error, setError] = useState<string | null>(null);
+  if (!isVisible) return null;
+  const confirm = () => {
+    const picked = parsePickedText(mode, text, base);
+    if (!picked) {
+      setError(`enter the ${mode} as ${FORMAT[mode]}`);
+      return;
+    }
+    if (!withinLimits(mode, picked, minimumDate, maximumDate)) {
+      setError(`this ${mode} cannot be chosen`);
+      return;
+    }
+    onConfirm(picked);
+  };
   return (
-    <Pressable onPress={onPress} style={pickerStyles.step} accessibilityRole="button" testID={testID}>
-      <Text style={pickerStyles.stepText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function PickerBody({ date, minimumDate, minuteInterval = 1, headerTextIOS, isDarkModeEnabled, onConfirm, onCancel }: DateTimePickerModalProps): React.JSX.Element {
-  const earliest = minimumDate ? roundToInterval(minimumDate, minuteInterval) : undefined;
-  const clamp = (value: Date) => (earliest && value < earliest ? earliest : value);
-  const [chosen, setChosen] = useState(() => clamp(roundToInterval(date ?? new Date(), minuteInterval)));
-  const move = (minutes: number) => setChosen((current) => clamp(new Date(current.getTime() + minutes * MINUTE_MS)));
-  const dark = Boolean(isDarkModeEnabled);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const shown = `${chosen.getFullYear()}-${two(chosen.getMonth() + 1)}-${two(chosen.getDate())} ${two(chosen.getHours())}:${two(chosen.getMinutes())}`;
-  return (
-    <View style={[pickerStyles.sheet, dark ? pickerStyles.dark : null]} testID="dateTimePicker">
-      {headerTextIOS ? <Text style={[pickerStyles.header, dark ? pickerStyles.darkText : null]}>{headerTextIOS}</Text> : null}
-      <Text style={[pickerStyles.value, dark ? pickerStyles.darkText : null]} testID="dateTimePickerValue">
-        {shown}
-      </Text>
-      <View style={pickerStyles.steps}>
-        <Step label="-1 day" onPress={() => move(-24 * 60)} testID="pickerDayEarlier" />
-        <Step label="-1 h" onPress={() => move(-60)} testID="pickerHourEarlier" />
-        <Step label={`-${minuteInterval} min`} onPress={() => move(-minuteInterval)} testID="pickerMinutesEarlier" />
-        <Step label={`+${minuteInterval} min`} onPress={() => move(minuteInterval)} testID="pickerMinutesLater" />
-        <Step label="+1 h" onPress={() => move(60)} testID="pickerHourLater" />
-        <Step label="+1 day" onPress={() => move(24 * 60)} testID="pickerDayLater" />
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={pickerStyles.fill} testID={testID ?? 'dateTimePicker'}>
+        <View style={pickerStyles.card}>
+          {headerTextIOS ? <Text style={pickerStyles.heading}>{headerTextIOS}</Text> : null}
+          <TextInput
+            value={text}
+            onChangeText={(typed) => {
+              setText(typed);
+              setError(null);
+            }}
+            autoFocus
+            style={pickerStyles.input}
+            testID="dateTimePickerText"
+            accessibilityLabel={mode === 'date' ? 'date' : 'time'}
+          />
+          {error ? <Text style={pickerStyles.error}>{error}</Text> : null}
+          <View style={pickerStyles.buttons}>
+            <Pressable onPress={onCancel} accessibilityRole="button" style={pickerStyles.button}>
+              <Text style={pickerStyles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable onPress={confirm} accessibilityRole="button" style={pickerStyles.button}>
+              <Text style={pickerStyles.buttonText}>Confirm</Text>
+            </Pressable>
+          </View>
+        </View>
       </View>
-      <View style={pickerStyles.steps}>
-        <Step label="Cancel" onPress={onCancel} testID="pickerCancel" />
-        <Step label="Confirm" onPress={() => onConfirm(chosen)} testID="pickerConfirm" />
-      </View>
-    </View>
-  );
-}
-
-export default function DateTimePickerModal(props: DateTimePickerModalProps): React.JSX.Element {
-  return (
-    <Modal visible={props.isVisible} transparent animationType="fade" onRequestClose={props.onCancel}>
-      <View style={pickerStyles.backdrop}>{props.isVisible ? <PickerBody {...props} /> : null}</View>
     </Modal>
   );
 }
 
+export default DateTimePickerModal;
+
 const pickerStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#FFFFFF', padding: 16, margin: 10, borderRadius: 12 },
-  dark: { backgroundColor: '#1C1C1E' },
-  header: { textAlign: 'center', color: '#4A4A4A', marginBottom: 8 },
-  value: { textAlign: 'center', fontSize: 20, color: '#000000', marginBottom: 12 },
-  darkText: { color: '#FFFFFF' },
-  steps: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 8 },
-  step: { paddingHorizontal: 8, paddingVertical: 8, margin: 2, borderRadius: 6, backgroundColor: '#D8D8D8' },
-  stepText: { color: '#005692', fontSize: 14 },
+  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: '#FFFFFF', margin: 10, borderRadius: 12, padding: 16 },
+  heading: { fontSize: 14, color: '#4A4A4A', textAlign: 'center', marginBottom: 10 },
+  input: { fontSize: 20, textAlign: 'center', borderBottomWidth: 1, borderBottomColor: '#D8D8D8', padding: 8 },
+  error: { color: '#DB4F41', textAlign: 'center', marginTop: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  button: { padding: 10 },
+  buttonText: { fontSize: 18, color: '#007AFF' },
 });

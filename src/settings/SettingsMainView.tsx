@@ -5,8 +5,8 @@ import { SettingsCheckboxRow } from './SettingsCheckboxRow';
 import { SettingsClickableRowText } from './SettingsClickableRowText';
 import { SettingsHeader } from './SettingsHeader';
 import { SettingsNavigationRow } from './SettingsNavigationRow';
-import { isDriveDetectionOn, pauseUntilTomorrow, resumeNow } from './settingsRules';
-import DateTimePickerModal from '../platform/dateTimePicker';
+import { isDriveDetectionOn, pauseUntilTomorrow, resumeNow, roundUpToFiveMinutes } from './settingsRules';
+import { DateTimePickerModal } from '../platform/dateTimePicker';
 import { isDarkMode } from '../theme/deviceFlags';
 import { getTimeToResumeTitle } from '../services/timeTexts';
 import { zuboColors } from '../theme/zuboColors';
@@ -28,12 +28,12 @@ export interface SettingsMainViewProps {
 
 /** The settings section's first screen: drive detection, units and the way to every other settings screen. */
 export function SettingsMainView(props: SettingsMainViewProps): React.JSX.Element {
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const [picker, setPicker] = useState<{ mode: 'date' | 'time'; date: Date } | null>(null);
   // The earliest resume time is the moment the screen was drawn.
   const drawnAt = new Date();
   const pausedUntil = props.driveDetectionFrom?.getTime();
   const detectionOn = isDriveDetectionOn(pausedUntil, drawnAt.getTime());
-  const faded = pickerOpen;
+  const faded = picker !== null;
   return (
     <ScrollView testID="section-SETTINGS">
       <SettingsHeader title="DRIVE SETTINGS" faded={faded} />
@@ -44,7 +44,7 @@ export function SettingsMainView(props: SettingsMainViewProps): React.JSX.Elemen
           rightTitle={getTimeToResumeTitle(props.driveDetectionFrom)}
           isBold
           txtColor={zuboColors.blue}
-          onPress={() => setPickerOpen(true)}
+          onPress={() => setPicker({ mode: 'date', date: props.driveDetectionFrom ?? drawnAt })}
         />
       )}
       <SettingsNavigationRow title="device settings" onPress={props.navigateToTracking} faded={faded} />
@@ -57,20 +57,27 @@ export function SettingsMainView(props: SettingsMainViewProps): React.JSX.Elemen
       <SettingsNavigationRow title="drive purposes" onPress={props.navigateToDrivePurposes} faded={faded} />
       <SettingsNavigationRow title="mileage rates" onPress={props.navigateToMileageRates} faded={faded} />
       <SettingsNavigationRow title="transactions" onPress={props.navigateToTransactions} faded={faded} />
-      <DateTimePickerModal
-        isVisible={pickerOpen}
-        mode="datetime"
-        minuteInterval={5}
-        minimumDate={drawnAt}
-        date={props.driveDetectionFrom}
-        headerTextIOS="set drive detection resume time"
-        isDarkModeEnabled={isDarkMode}
-        onConfirm={(date) => {
-          setPickerOpen(false);
-          props.onDriveDetectionStartTimeChanged(date);
-        }}
-        onCancel={() => setPickerOpen(false)}
-      />
+      {picker ? (
+        <DateTimePickerModal
+          key={picker.mode}
+          isVisible
+          mode={picker.mode}
+          minimumDate={drawnAt}
+          date={picker.date}
+          headerTextIOS="set drive detection resume time"
+          isDarkModeEnabled={isDarkMode}
+          onConfirm={(date) => {
+            // The day first, then the time on that day, as the phone's own picker asks.
+            if (picker.mode === 'date') {
+              setPicker({ mode: 'time', date });
+              return;
+            }
+            setPicker(null);
+            props.onDriveDetectionStartTimeChanged(roundUpToFiveMinutes(date));
+          }}
+          onCancel={() => setPicker(null)}
+        />
+      ) : null}
     </ScrollView>
   );
 }

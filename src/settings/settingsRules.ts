@@ -132,6 +132,12 @@ export function pauseUntilTomorrow(now: Date = new Date()): Date {
   return dayjs(now).add(1, 'day').startOf('day').hour(6).toDate();
 }
 
+/** The resume time in the picker's steps of 5 minutes, rounded up so it never falls before the chosen time. */
+export function roundUpToFiveMinutes(date: Date): Date {
+  const step = 5 * 60 * 1000;
+  return new Date(Math.ceil(date.getTime() / step) * step);
+}
+
 /** What resuming stores: a pause time a day in the past. */
 export function resumeNow(now: Date = new Date()): Date {
   return new Date(now.getTime() - 24 * 60 * 60 * 1000);
