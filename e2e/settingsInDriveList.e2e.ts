@@ -1,8 +1,7 @@
 // What the settings change in the drive lists: distances in kilometres, the purposes the picker offers, the
 // value at a custom rate, a drive named by a frequent location, and a drive classified by the work hours. The
 // settings are stored as the settings screens store them (their own browser tests drive those screens); this
-// file looks at the home and classified drive lists (testIDs: drive-cell-<driveId>, headline-<driveId>,
-// distance-<driveId>, value-<driveId>, purposePicker, purpose-<purposeId>, blurModalArea).
+// file looks at the home and classified drive lists (testIDs: drive-cell-<driveId>, distance-<driveId>, value-<driveId>, purposePicker, purpose-<purposeId>, blurModalArea).
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, openPhone, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
@@ -130,7 +129,8 @@ describe.skip('settings seen in the drive lists', () => {
     });
     await deliver(running.app, phone, 'named1', 11);
     await openHome(phone.page);
-    await eventually(() => phone.page.getByTestId('headline-named1').innerText(), (text) => text.includes('HQ Office'));
+    // The start place of the cell reads the frequent location's name.
+    await eventually(() => phone.page.getByTestId('drive-cell-named1').innerText(), (text) => text.includes('HQ Office'));
   });
 
   it('lists a drive outside the work hours as personal and one inside them as unclassified', async () => {
