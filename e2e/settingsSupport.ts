@@ -12,7 +12,8 @@ export interface SignedInPhone extends PhonePage {
 
 /** A fresh page signed in through the Google stand-in; `beforeLoad` runs first (a page clock, say). */
 export async function signedInPhone(app: RunningApp, browser: Browser, email: string, name: string, beforeLoad?: (page: Page) => Promise<void>): Promise<SignedInPhone> {
-  const phone = await openPhone(browser, undefined, tutorialSeen);
+  // Both first-run tutorials already seen: the sign-in one and the home one.
+  const phone = await openPhone(browser, undefined, { ...tutorialSeen, KEY_DID_SHOW_TUTORIAL_0: 'true' });
   if (beforeLoad) await beforeLoad(phone.page);
   await phone.page.goto(app.url);
   await phone.page.getByText('OR SIGN IN WITH EMAIL').waitFor();
