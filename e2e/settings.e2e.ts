@@ -359,6 +359,35 @@ describe('settings screens of one user', () => {
     expect(docs[0].location.lat).toBeCloseTo(40.7484, 3);
     await back(page);
   });
+
+  it('switches a notification and lists the device requirements', async () => {
+    const { page } = phone;
+    await openSettings(page);
+    await row(page, 'notifications').click();
+    await page.getByText('PHONE', { exact: true }).waitFor();
+    await page.getByText('EMAIL', { exact: true }).waitFor();
+    const first = page.getByTestId('settingsNotifications').getByTestId(/^settingsRow-/).first();
+    const title = String(await first.getAttribute('data-testid')).replace('settingsRow-', '');
+    const was = (await first.getByTestId('rowChecked').count()) > 0;
+    await first.click();
+    const toggled = await eventually(stored, (settings) => ((settings.notificationSettings as { description: string; enabled: boolean }[]) ?? []).some((entry) => entry.description.toLowerCase() === title));
+    const entry = (toggled.notificationSettings as { description: string; enabled: boolean }[]).find((candidate) => candidate.description.toLowerCase() === title);
+    expect(entry?.enabled).toBe(!was);
+    await row(page, title).getByTestId(was ? 'rowUnchecked' : 'rowChecked').waitFor();
+    await back(page);
+
+    await row(page, 'device settings').click();
+    await page.getByText('REQUIREMENTS', { exact: true }).waitFor();
+    // The browser build is the Android one: six requirements, no precise location.
+    expect(await page.getByTestId(/^requirement-/).count()).toBe(6);
+    expect(await page.getByTestId('requirement-precise location permissions').count()).toBe(0);
+    await page.getByTestId('requirement-GPS').getByTestId('requirementMet').waitFor();
+    await row(page, 'contact us').click();
+    const opened = await page.evaluate(() => (globalThis as { __linking?: { opened: string[] } }).__linking?.opened ?? []);
+    expect(opened.some((url) => url.startsWith('mailto:') && url.includes('?subject=ZUBO - Please help me&body=') && url.includes(`UserId: ${phone.uid}`))).toBe(true);
+    await shot(page, 'settings-device');
+    await back(page);
+  });
 });
 
 /** The next Monday (UTC), at least a day ahead. */
