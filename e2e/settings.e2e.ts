@@ -1,5 +1,5 @@
 import { appUnderTest, shot, testCall } from './frameSupport';
-import { answerAlert, back, eventually, isChecked, openDrawerItem, openSettings, readDoc, readUserSettings, row, signedInPhone } from './settingsSupport';
+import { alertShown, answerAlert, back, eventually, isChecked, openDrawerItem, openSettings, readDoc, readUserSettings, row, signedInPhone } from './settingsSupport';
 
 type Settings = Record<string, unknown> & { personalSettings?: { monitorFromTimestamp?: number; isMetricSystem?: boolean } };
 
@@ -431,6 +431,7 @@ describe('account, referrals and help', () => {
     await additional.fill('Bob@Example.com');
     await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
     await page.getByText('ADD THIS EMAIL ADDRESS?', { exact: true }).waitFor();
+    await alertShown(page);
     await shot(page, 'settings-account-confirm');
     await answerAlert(page, 'YES');
     await page.getByRole('button', { name: 'UPDATE', exact: true }).waitFor({ state: 'detached' });

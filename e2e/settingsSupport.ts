@@ -84,4 +84,17 @@ export async function answerAlert(page: Page, title: string): Promise<void> {
   await button.click();
 }
 
+/** Waits until the alert's card has faded in completely, for a screenshot that shows it. */
+export async function alertShown(page: Page): Promise<void> {
+  await page.getByTestId('alertCard').waitFor();
+  await page.waitForFunction(() => {
+    let node: Element | null = document.querySelector('[data-testid="alertCard"]');
+    while (node) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+      node = node.parentElement;
+    }
+    return true;
+  });
+}
+
 export const back = (page: Page): Promise<void> => page.getByTestId('backButton').filter({ visible: true }).click();
