@@ -14,7 +14,7 @@ import { signOutUser } from '../session/signOutUser';
 import { setSavedLocations, setUser, setUserInfo } from '../store/ActionCreators';
 import { createAppStore } from '../store/createAppStore';
 import { PermissionsActions } from '../store/PermissionsActions';
-import { listedTutorials } from './helpRules';
+import { listedTutorials, tutorialPages } from './helpRules';
 import { HelpContainer } from './HelpScreen';
 import { LocationEditorScreen } from './LocationEditorScreen';
 import { emailShareLink, textShareLink, whatsappShareLink } from './referralLinks';
@@ -165,6 +165,15 @@ describe('help', () => {
   ])('lists a group %s', (_label, tutorials, names) => {
     const group = { category: 'basics', tutorials: tutorials.map((entry) => ({ pages: [], dismissTitle: '', ...entry })) } as never;
     expect(listedTutorials(group).map((entry) => entry.name)).toEqual(names);
+  });
+
+  it.each([
+    ['Android, with Android pages', true, { pages: [{ url: 'p' }], androidPages: [{ url: 'a' }] }, 'a'],
+    ['iOS, with Android pages', false, { pages: [{ url: 'p' }], androidPages: [{ url: 'a' }] }, 'p'],
+    ['Android, without them', true, { pages: [{ url: 'p' }], androidPages: null }, 'p'],
+  ])('opens on %s the right pages', (_label, android, pages, url) => {
+    const entry = { name: 'basics', order: 1, dismissTitle: '', ...pages } as never;
+    expect(tutorialPages(entry, android)).toEqual([{ url }]);
   });
 
   it('shows only the contact rows when the tutorials cannot be read', async () => {
