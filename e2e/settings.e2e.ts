@@ -1,3 +1,6 @@
+import { ZBGlobalSettings } from '../src/model/ZBGlobalSettings';
+import { ZBRate } from '../src/model/ZBRate';
+import { ZBUserSettings } from '../src/model/ZBUserSettings';
 import { appUnderTest, shot, testCall } from './frameSupport';
 import { alertShown, answerAlert, back, eventually, isChecked, openDrawerItem, openSettings, readDoc, readUserSettings, row, signedInPhone } from './settingsSupport';
 
@@ -79,11 +82,10 @@ describe('settings screens of one user', () => {
   const running = appUnderTest();
   let phone: Awaited<ReturnType<typeof signedInPhone>>;
   const stored = async () => (await readUserSettings(running.app, phone)) as Stored;
+  // The app's own lookup of this year's United States business rate, from the stored tables.
   const usBusinessRate = async () => {
-    const global = (await readDoc(running.app, phone, 'globalSettings/0')) as { irsRates: Record<string, { business: number }> };
-    const now = new Date();
-    const half = now.getMonth() >= 6 ? `${now.getFullYear()}-2` : String(now.getFullYear());
-    return (global.irsRates[half] ?? global.irsRates[String(now.getFullYear())]).business;
+    const global = ZBGlobalSettings.fromObject((await readDoc(running.app, phone, 'globalSettings/0')) as never);
+    return ZBRate.getRateForPurposeId('0', ZBUserSettings.fromObject({ country: 'US' }), global);
   };
 
   beforeAll(async () => {
