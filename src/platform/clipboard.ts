@@ -19,8 +19,3 @@ export async function setStringAsync(text: string): Promise<boolean> {
 export async function getStringAsync(): Promise<string> {
   return log.copies[log.copies.length - 1] ?? '';
 }
-
-/** What was copied, oldest first (tests). */
-export function readClipboardLog(): readonly string[] {
-  return log.copies;
-}

@@ -37,13 +37,3 @@ export function openSettings(): Promise<void> {
   if (Platform.OS === 'web') return Promise.resolve();
   return Linking.openSettings();
 }
-
-/** The addresses asked for so far, oldest first (tests). */
-export function readOpenedUrls(): readonly string[] {
-  return log.opened;
-}
-
-/** Makes the addresses of these schemes fail to open (tests); an empty list lets every one open again. */
-export function setFailingSchemes(schemes: string[]): void {
-  log.failingSchemes = schemes.map((scheme) => scheme.toLowerCase());
-}

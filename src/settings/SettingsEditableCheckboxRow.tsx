@@ -26,7 +26,7 @@ export interface SettingsEditableCheckboxRowProps {
 }
 
 /** The name an edit ends with: the typed text when longer than 2 characters, else the previous name. */
-export function endedName(typed: string, previous: string): string {
+function endedName(typed: string, previous: string): string {
   return typed.length > 2 ? typed : previous;
 }
 
