@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { SettingsDrivePurposesView } from './SettingsDrivePurposesView';
 import { SettingsSubScreen } from './SettingsSubScreen';
 import { putEntry, toggledEntry } from './settingsRules';
-import { saveUserSettings } from './userSettingsWriter';
+import { useSettingsWriter } from './userSettingsWriter';
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { plainCopy } from '../model/plainCopy';
 import { ZBPurpose } from '../model/ZBPurpose';
@@ -15,17 +15,18 @@ const copyPurpose = (purpose: ZBPurpose) => ZBPurpose.fromObject(plainCopy(purpo
 
 export function SettingsDrivePurposesViewContainer(): React.JSX.Element {
   const userSettings = useAppSelector((state) => state.userSettings);
+  const { save } = useSettingsWriter();
   const globalSettings = useAppSelector((state) => state.globalSettings);
   if (!userSettings || !globalSettings) return <View testID="settingsDrivePurposes" />;
   const onEditAddPurpose = (purpose: ZBPurpose) => {
-    saveUserSettings((fresh) => {
+    save((fresh) => {
       fresh.purposes = putEntry(fresh.purposes, copyPurpose(purpose), purposeId);
-    }, userSettings);
+    });
   };
   const onTogglePurpose = (purpose: ZBPurpose) => {
-    saveUserSettings((fresh) => {
+    save((fresh) => {
       fresh.purposes = putEntry(fresh.purposes, toggledEntry(fresh.purposes, purpose, purposeId, copyPurpose), purposeId);
-    }, userSettings);
+    });
   };
   return (
     <SettingsDrivePurposesView

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { locationsOfCategory } from './locationRules';
 import { SettingsLocationsView } from './SettingsLocationsView';
-import { saveUserSettings } from './userSettingsWriter';
+import { useSettingsWriter } from './userSettingsWriter';
 import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { NavConstants } from '../components/navigation/NavConstants';
 import { plainCopy } from '../model/plainCopy';
@@ -20,6 +20,7 @@ const ids = ZBPurpose.defaultPuposesIds;
 /** The list of frequent locations, its switch, and the editor's openings. */
 export function SettingsLocationsScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const userSettings = useAppSelector((state) => state.userSettings);
+  const { save } = useSettingsWriter();
   const globalSettings = useAppSelector((state) => state.globalSettings);
   const savedLocations = useAppSelector((state) => state.savedLocations);
   const [position, setPosition] = useState<ZBLocation>(emptyPosition);
@@ -60,9 +61,9 @@ export function SettingsLocationsScreen({ navigation }: { navigation: ScreenNavi
         businessLocations={business.length > 0 ? business : [new ZBSavedLocation('Work', position, ids.business, placeholderKeys.work, false)]}
         personalLocations={personal.length > 0 ? personal : [new ZBSavedLocation('Home', position, ids.personal, placeholderKeys.home, false)]}
         onToggleAutoRules={() =>
-          saveUserSettings((fresh) => {
+          save((fresh) => {
             fresh.isAutoRulesEnabled = !enabled;
-          }, userSettings)
+          })
         }
         onOpenLocation={openEditor}
       />

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { SettingsMainView } from './SettingsMainView';
 import { isDriveDetectionOn } from './settingsRules';
-import { saveUserSettings } from './userSettingsWriter';
+import { useSettingsWriter } from './userSettingsWriter';
 import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { NavConstants, type PushView } from '../components/navigation/NavConstants';
 import AlertView, { type AlertViewProps } from '../components/AlertView';
@@ -41,14 +41,15 @@ export function unitsAlert(isMetric: boolean, onYes: () => void, onNo: () => voi
 
 export function SettingsMainViewContainer({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const userSettings = useAppSelector((state) => state.userSettings);
+  const { save } = useSettingsWriter();
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   if (!userSettings) return <View testID="section-SETTINGS" />;
   const close = () => setAlert(null);
   const pausedUntil = userSettings.personalSettings.monitorFromTimestamp;
   const updateDriveDetectionUserSettings = (date: Date) => {
-    saveUserSettings((fresh) => {
+    save((fresh) => {
       fresh.personalSettings.monitorFromTimestamp = date.getTime();
-    }, userSettings);
+    });
     close();
   };
   const changeDriveDetection = (date: Date) => {
@@ -65,9 +66,9 @@ export function SettingsMainViewContainer({ navigation }: { navigation: ScreenNa
         isMetric,
         () => {
           // The unit the user saw is the one inverted, whatever another change did meanwhile.
-          saveUserSettings((fresh) => {
+          save((fresh) => {
             fresh.personalSettings.isMetricSystem = !isMetric;
-          }, userSettings);
+          });
           close();
         },
         close,

@@ -3,15 +3,15 @@ import { View } from 'react-native';
 
 import { SettingsMileageRatesView } from './SettingsMileageRatesView';
 import { SettingsSubScreen } from './SettingsSubScreen';
-import { saveUserSettings, type SettingsEdit } from './userSettingsWriter';
+import { useSettingsWriter } from './userSettingsWriter';
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { useAppSelector } from '../store/hooks';
 
 export function SettingsMileageRatesController(): React.JSX.Element {
   const userSettings = useAppSelector((state) => state.userSettings);
+  const { save } = useSettingsWriter();
   const globalSettings = useAppSelector((state) => state.globalSettings);
   if (!userSettings || !globalSettings) return <View testID="settingsMileageRates" />;
-  const save = (edit: SettingsEdit) => saveUserSettings(edit, userSettings);
   return <SettingsMileageRatesView userSettings={userSettings} globalSettings={globalSettings} save={save} />;
 }
 

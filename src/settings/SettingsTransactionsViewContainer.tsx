@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { SettingsSubScreen } from './SettingsSubScreen';
 import { SettingsTransactionsView } from './SettingsTransactionsView';
 import { putEntry, toggledEntry } from './settingsRules';
-import { saveUserSettings } from './userSettingsWriter';
+import { useSettingsWriter } from './userSettingsWriter';
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { ZBExpenseCategory, type ExpenseCategoryEntry } from '../model/ZBExpenseCategory';
 import { ZBIncomeSource, type IncomeSourceEntry } from '../model/ZBIncomeSource';
@@ -18,6 +18,7 @@ const copyCategory = (entry: ExpenseCategoryEntry): ExpenseCategoryEntry => ({ .
 
 export function SettingsTransactionsViewContainer(): React.JSX.Element {
   const userSettings = useAppSelector((state) => state.userSettings);
+  const { save } = useSettingsWriter();
   const globalSettings = useAppSelector((state) => state.globalSettings);
   if (!userSettings || !globalSettings) return <View testID="settingsTransactions" />;
   const globalIds = [...globalSettings.incomeSources.map(sourceId), ...globalSettings.expenseCategories.map(categoryId)];
@@ -27,24 +28,24 @@ export function SettingsTransactionsViewContainer(): React.JSX.Element {
       expenseCategories={ZBExpenseCategory.mergeExpenseCategoriesArrays(userSettings.expenseCategories, globalSettings.expenseCategories, false)}
       globalIds={globalIds}
       onEditAddIncomeSource={(source) =>
-        saveUserSettings((fresh) => {
+        save((fresh) => {
           fresh.incomeSources = putEntry(fresh.incomeSources, copySource(source), sourceId);
-        }, userSettings)
+        })
       }
       onEditAddExpenseCategory={(category) =>
-        saveUserSettings((fresh) => {
+        save((fresh) => {
           fresh.expenseCategories = putEntry(fresh.expenseCategories, copyCategory(category), categoryId);
-        }, userSettings)
+        })
       }
       onToggleIncomeSource={(source) =>
-        saveUserSettings((fresh) => {
+        save((fresh) => {
           fresh.incomeSources = putEntry(fresh.incomeSources, toggledEntry(fresh.incomeSources, source, sourceId, copySource), sourceId);
-        }, userSettings)
+        })
       }
       onToggleExpenseCategory={(category) =>
-        saveUserSettings((fresh) => {
+        save((fresh) => {
           fresh.expenseCategories = putEntry(fresh.expenseCategories, toggledEntry(fresh.expenseCategories, category, categoryId, copyCategory), categoryId);
-        }, userSettings)
+        })
       }
     />
   );

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { SettingsVehicleView } from './SettingsVehicleView';
 import { putEntry } from './settingsRules';
-import { updateUserSettings } from './userSettingsWriter';
+import { useSettingsWriter } from './userSettingsWriter';
 import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import type { SettingsStackParamList } from '../components/navigation/routeParams';
 import AlertView from '../components/AlertView';
@@ -22,6 +22,7 @@ const vehicleId = (vehicle: ZBVehicle) => vehicle.vehicleId;
 /** The vehicle editor's screen: SAVE puts the vehicle into the stored settings; leaving asks first. */
 export function SettingsVehicleViewContainer({ navigation, route }: SettingsVehicleRouteProps): React.JSX.Element {
   const storeSettings = useAppSelector((state) => state.userSettings);
+  const { update } = useSettingsWriter();
   const [asking, setAsking] = useState(false);
   const handedParam = route.params?.userSettings;
   const handed = handedParam ? ZBUserSettings.fromObject(handedParam) : storeSettings;
@@ -31,9 +32,9 @@ export function SettingsVehicleViewContainer({ navigation, route }: SettingsVehi
   const onSave = async (edited: ZBVehicle): Promise<boolean> => {
     try {
       // Into the freshest settings: a change made since the list opened the editor is kept.
-      await updateUserSettings((fresh) => {
+      await update((fresh) => {
         fresh.vehicles = putEntry(fresh.vehicles, edited, vehicleId);
-      }, storeSettings ?? handed ?? null);
+      });
     } catch {
       return false;
     }

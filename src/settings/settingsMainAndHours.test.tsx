@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
@@ -8,30 +8,25 @@ import { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBWorkHour } from '../model/ZBWorkHour';
 import { setUserSettings } from '../store/ActionCreators';
 import { createAppStore } from '../store/createAppStore';
+import { fakeController } from '../store/testing/fakeController';
 import { SettingsMainViewContainer } from './SettingsMainScreen';
 import { SettingsWorkHoursView } from './SettingsWorkHoursView';
-import { saveUserSettings } from './userSettingsWriter';
-
-jest.mock('./userSettingsWriter', () => ({ ...jest.requireActual('./userSettingsWriter'), saveUserSettings: jest.fn() }));
 
 const navigation: ScreenNavigation = { navigate: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn(), isFocused: () => true };
 const fade = () => act(() => jest.advanceTimersByTime(ANIMATION_DURATION + 10));
 
-/** The settings the saved edits would store, applied to a copy of `from`. */
-function savedOnto(from: ZBUserSettings): ZBUserSettings {
-  const copy = ZBUserSettings.fromObject(JSON.parse(JSON.stringify(from)));
-  for (const [edit] of jest.mocked(saveUserSettings).mock.calls) edit(copy);
-  return copy;
-}
+// The controller's stored document is the screen's record; each write is kept to look at.
+const setUserSettingsWrite = jest.fn(async (settings: ZBUserSettings) => settings);
+const written = (): ZBUserSettings[] => setUserSettingsWrite.mock.calls.map(([settings]) => settings);
 
 describe('settings main screen at 22:30 in New York', () => {
   useTimeZone('America/New_York');
   let settings: ZBUserSettings;
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2026, 5, 9, 22, 30) });
-    jest.mocked(saveUserSettings).mockClear();
+    setUserSettingsWrite.mockClear();
     settings = ZBUserSettings.fromObject({ country: 'US', personalSettings: { isMetricSystem: true } });
-    const store = createAppStore({});
+    const store = createAppStore({}, { getController: () => fakeController({ getUserSettings: async () => settings, setUserSettings: setUserSettingsWrite }) });
     store.dispatch(setUserSettings(settings));
     render(
       <Provider store={store}>
@@ -41,29 +36,31 @@ describe('settings main screen at 22:30 in New York', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('asks before pausing: NO stores nothing, YES, STOP stores 06:00 of the next day', () => {
+  it('asks before pausing: NO stores nothing, YES, STOP stores 06:00 of the next day', async () => {
     fireEvent.press(screen.getByTestId('settingsRow-drive detection'));
     expect(screen.getByText('STOP DRIVE DETECTION')).toBeTruthy();
     fireEvent.press(screen.getByText('NO'));
     fade();
-    expect(saveUserSettings).not.toHaveBeenCalled();
+    expect(written()).toEqual([]);
     fireEvent.press(screen.getByTestId('settingsRow-drive detection'));
     fireEvent.press(screen.getByText('YES, STOP'));
     fade();
-    expect(savedOnto(settings).personalSettings.monitorFromTimestamp).toBe(new Date(2026, 5, 10, 6, 0).getTime());
+    await waitFor(() => expect(written()).toHaveLength(1));
+    expect(written()[0].personalSettings.monitorFromTimestamp).toBe(new Date(2026, 5, 10, 6, 0).getTime());
   });
 
-  it('asks for miles when in kilometres; a tap beside the alert stores nothing', () => {
+  it('asks for miles when in kilometres; a tap beside the alert stores nothing', async () => {
     fireEvent.press(screen.getByTestId('settingsRow-units in km'));
     expect(screen.getByText('CHANGE UNITS TO MILES')).toBeTruthy();
     expect(screen.getByText('Are you sure you want distance to be messured in Miles?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('blurModalArea'));
     fade();
-    expect(saveUserSettings).not.toHaveBeenCalled();
+    expect(written()).toEqual([]);
     fireEvent.press(screen.getByTestId('settingsRow-units in km'));
     fireEvent.press(screen.getByText('YES'));
     fade();
-    expect(savedOnto(settings).personalSettings.isMetricSystem).toBe(false);
+    await waitFor(() => expect(written()).toHaveLength(1));
+    expect(written()[0].personalSettings.isMetricSystem).toBe(false);
   });
 });
 

@@ -1,7 +1,10 @@
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import { firestore } from '../platform/documents';
 import { signInAs, startTestBackend, writeAsBackend, type TestBackend } from '../platform/testing/testBackend';
-import { updateUserSettings } from './userSettingsWriter';
+import { FirebaseController } from '../services/FirebaseController';
+import { setUserSettings } from './ActionCreators';
+import { createAppStore } from './createAppStore';
+import { updateUserSettings, type SettingsEdit } from './userSettingsWrites';
 
 let backend: TestBackend;
 let uid: string;
@@ -13,38 +16,46 @@ beforeAll(async () => {
 
 afterAll(() => backend.stop());
 
+// The store's record stands in for a screen's old copy: edits land on the stored document, not on it.
+function storeWith(record: ZBUserSettings | null) {
+  const store = createAppStore({}, { getController: () => new FirebaseController() });
+  if (record) store.dispatch(setUserSettings(record));
+  return (edit: SettingsEdit) => store.dispatch(updateUserSettings(edit));
+}
+
 const stored = async () => (await firestore().doc(`userSettings/${uid}`).get()).data() as Record<string, unknown> & { personalSettings: { isMetricSystem: boolean } };
 
 it('keeps both of two quick changes made from the same old record', async () => {
-  const old = ZBUserSettings.fromObject({ country: 'US' });
+  const update = storeWith(ZBUserSettings.fromObject({ country: 'US' }));
   await Promise.all([
-    updateUserSettings((fresh) => {
+    update((fresh) => {
       fresh.isWorkingHoursEnabled = true;
-    }, old),
-    updateUserSettings((fresh) => {
+    }),
+    update((fresh) => {
       fresh.personalSettings.isMetricSystem = true;
-    }, old),
+    }),
   ]);
   expect(await stored()).toMatchObject({ isWorkingHoursEnabled: true, personalSettings: { isMetricSystem: true } });
 });
 
 it('keeps a change another device stored meanwhile', async () => {
-  const screenCopy = ZBUserSettings.fromObject(await stored());
+  const update = storeWith(ZBUserSettings.fromObject(await stored()));
   await writeAsBackend(backend, [{ op: 'set', path: `userSettings/${uid}`, data: { ...(await stored()), country: 'CA' } }]);
-  await updateUserSettings((fresh) => {
+  await update((fresh) => {
     fresh.workingHours = [];
     fresh.isWorkingHoursEnabled = false;
-  }, screenCopy);
+  });
   expect(await stored()).toMatchObject({ country: 'CA', isWorkingHoursEnabled: false });
 });
 
 it('rejects a failed write and lets the next change run', async () => {
-  const failing = updateUserSettings(() => {
+  const update = storeWith(null);
+  const failing = update(() => {
     throw new Error('no such field');
-  }, null);
+  });
   await expect(failing).rejects.toThrow('no such field');
-  await updateUserSettings((fresh) => {
+  await update((fresh) => {
     fresh.isAutoRulesEnabled = false;
-  }, null);
+  });
   expect((await stored()).isAutoRulesEnabled).toBe(false);
 });
