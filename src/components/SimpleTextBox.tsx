@@ -25,10 +25,14 @@ export interface SimpleTextBoxProps {
   testID?: string;
 }
 
-/** What a numbers-only box keeps of typed text: the plain decimal form, or nothing for zero or non-numbers. */
-function numbersOnlyText(typed: string): string {
-  const value = Number(typed);
-  if (typed.trim() === '' || Number.isNaN(value) || value === 0) return '';
+/**
+ * What a numbers-only box keeps of typed text: the plain decimal form, or nothing for zero or non-numbers.
+ * Thousands marks and spaces are dropped first, so typing "10," keeps the 10.
+ */
+export function numbersOnlyText(typed: string): string {
+  const plain = typed.replace(/[,\s]/g, '');
+  const value = Number(plain);
+  if (plain === '' || Number.isNaN(value) || value === 0) return '';
   return String(value);
 }
 

@@ -25,5 +25,7 @@ export const AppConfig = {
   contentVersion: '1.0.2',
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? '0000000000',
   playStoreId: process.env.EXPO_PUBLIC_PLAY_STORE_ID ?? 'com.mileagelog.app',
+  /** The invite link friends are sent: a dynamic link of the link service with the path "/friends". */
+  inviteLink: process.env.EXPO_PUBLIC_INVITE_LINK ?? 'https://mileagelog.page.link/friends?apn=com.mileagelog.app&ibi=com.mileagelog.app',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID ?? 'local-google-client',
 };

@@ -4,14 +4,12 @@ import React from 'react';
 
 import { NavConstants, SECTION_MAIN, type NavEntry } from '../../components/navigation/NavConstants';
 import { NickNameContainer } from '../signIn/NickNameContainer';
-import { createSectionStack, type SectionScreen } from '../../components/navigation/SectionStack';
-import { sectionPlaceholder } from './SectionPlaceholder';
-import type { ReportsStackParamList, TransactionsStackParamList } from '../../components/navigation/routeParams';
+import { createSectionStack } from '../../components/navigation/SectionStack';
+import type { ReportsStackParamList, SettingsStackParamList, TransactionsStackParamList } from '../../components/navigation/routeParams';
 import { CreateReportViewContainer } from '../../reports/CreateReportScreen';
 import { ReportScreen, TransactionReportScreen } from '../../reports/ReportScreen';
 import { ReportsListChannelProvider } from '../../reports/ReportsListChannel';
 import ReportsScreen from '../../reports/ReportsScreen';
-import type { TogglePlus } from '../../store/ActionCreators';
 import { ReportsViewStore } from '../../store/ReportsViewStore';
 import { ClassifiedDrivesContainerNavigation } from '../../drives/ClassifiedDrivesContainerNavigation';
 import { MainViewContainerNavigation } from '../../drives/MainViewContainerNavigation';
@@ -19,10 +17,13 @@ import { AddDriveScreen } from '../../drives/AddDriveScreen';
 import { FullViewScreen } from '../../drives/FullViewScreen';
 import { AddExpenseViewController, AddIncomeViewController } from '../../transactions/AddTransactionViewController';
 import { TransactionsScreen } from '../../transactions/TransactionsScreen';
+import { HelpScreen } from '../../settings/HelpScreen';
+import { LocationEditorScreen } from '../../settings/LocationEditorScreen';
+import { ReferralsScreen } from '../../settings/ReferralsScreen';
+import { settingsSectionScreens } from '../../settings/settingsSectionScreens';
+import { UserProfileScreen } from '../../settings/UserProfileScreen';
 
 const titled = (entry: NavEntry) => ({ kind: 'title' as const, text: entry.screenTitle ?? '' });
-const standIn = (title: string, plus?: keyof TogglePlus): SectionScreen => ({ name: SECTION_MAIN, component: sectionPlaceholder(title, plus) });
-const standInStack = (entry: NavEntry, plus?: keyof TogglePlus) => createSectionStack(titled(entry), [standIn(entry.screenTitle ?? '', plus)]);
 
 const TransactionsStack = createSectionStack<TransactionsStackParamList>(titled(NavConstants.DRAWER_STACK_TRANSACTIONS), [
   { name: SECTION_MAIN, component: TransactionsScreen },
@@ -52,17 +53,19 @@ export const sectionStacks = {
   home: createSectionStack({ kind: 'wordmark' }, [
     { name: SECTION_MAIN, component: MainViewContainerNavigation },
     { name: NavConstants.DRAWER_STACK_CREATE_DRIVE.screenName, component: AddDriveScreen },
+    { name: NavConstants.DRAWER_STACK_SETTINGS_LOCATION.screenName, component: LocationEditorScreen },
   ]),
   transactions: TransactionsStack,
   drives: createSectionStack(titled(NavConstants.DRAWER_STACK_CLASSIFIED), [
     { name: SECTION_MAIN, component: ClassifiedDrivesContainerNavigation },
     { name: NavConstants.DRAWER_STACK_FULLVIEW.screenName, component: FullViewScreen },
     { name: NavConstants.DRAWER_STACK_CREATE_DRIVE.screenName, component: AddDriveScreen },
+    { name: NavConstants.DRAWER_STACK_SETTINGS_LOCATION.screenName, component: LocationEditorScreen },
   ]),
   reports: ReportsSection,
-  settings: standInStack(NavConstants.DRAWER_STACK_SETTINGS),
-  referrals: standInStack(NavConstants.DRAWER_STACK_REFERRALS),
-  profile: standInStack(NavConstants.DRAWER_STACK_PROFILE),
+  settings: createSectionStack<SettingsStackParamList>(titled(NavConstants.DRAWER_STACK_SETTINGS), settingsSectionScreens),
+  referrals: createSectionStack(titled(NavConstants.DRAWER_STACK_REFERRALS), [{ name: SECTION_MAIN, component: ReferralsScreen }]),
+  profile: createSectionStack(titled(NavConstants.DRAWER_STACK_PROFILE), [{ name: SECTION_MAIN, component: UserProfileScreen }]),
   nickname: createSectionStack({ kind: 'none' }, [{ name: SECTION_MAIN, component: NickNameContainer }]),
-  help: standInStack(NavConstants.DRAWER_STACK_HELP),
+  help: createSectionStack(titled(NavConstants.DRAWER_STACK_HELP), [{ name: SECTION_MAIN, component: HelpScreen }]),
 };

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { LoginHeader } from './LoginHeader';
+import { LoginHeader } from '../../components/LoginHeader';
 import SocialLoginButtons from './SocialLoginButtons';
 import AppText from '../../components/AppText';
 import { SimpleTextBoxWithTitle } from '../../components/SimpleTextBox';
@@ -16,7 +16,7 @@ import { fontSize, PS, WINDOW_WIDTH } from '../../theme/PS';
 import { styles as textStyles } from '../../theme/textStyles';
 import { zuboColors } from '../../theme/zuboColors';
 
-export { LoginHeader } from './LoginHeader';
+export { LoginHeader } from '../../components/LoginHeader';
 
 export interface LoginViewProps {
   loginError?: string | null;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { LoginHeader } from './LoginHeader';
+import { LoginHeader } from '../../components/LoginHeader';
 import { SimpleTextBoxWithTitle } from '../../components/SimpleTextBox';
 import ZuboButton from '../../components/ZuboButton';
 import { PS, WINDOW_WIDTH } from '../../theme/PS';

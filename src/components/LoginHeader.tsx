@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import AppText from '../../components/AppText';
-import Logo from '../../components/Logo';
-import { fontSize } from '../../theme/PS';
-import { styles as textStyles } from '../../theme/textStyles';
-import { zuboColors } from '../../theme/zuboColors';
+import AppText from './AppText';
+import Logo from './Logo';
+import { fontSize } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface LoginHeaderProps {
   hideWelcome?: boolean;
