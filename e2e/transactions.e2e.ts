@@ -183,4 +183,30 @@ describe('transactions', () => {
     expect(restored).toMatchObject({ amount: -8.25, expenseCategoryId: MEALS });
     expect(errors).toEqual([]);
   });
+
+  it('scrolls a long list inside the screen while the header stays put', async () => {
+    for (let n = 1; n <= 25; n += 1) {
+      const id = `e2e00000-0000-4000-8000-0000000001${String(n).padStart(2, '0')}`;
+      await writeDoc(running.app, `transactions/${user.uid}/transactions/${id}`, {
+        transactionId: id, expenseCategoryId: FUEL, date: today(), amount: -n, notes: '', receipts: [], merchant: { name: `Pump ${n}` }, isDeleted: false,
+      });
+    }
+    await reloadTransactions(page);
+    await page.getByText('Pump 25', { exact: true }).waitFor();
+    // The page itself never grows past the window: only the list scrolls.
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(true);
+    const tops = async () => Promise.all(Array.from({ length: 25 }, (_, i) => page.getByText(`Pump ${i + 1}`, { exact: true }).boundingBox()));
+    const lowest = (await tops()).reduce((low, box, i) => (box && box.y > low.y ? { y: box.y, n: i + 1 } : low), { y: 0, n: 0 });
+    expect(lowest.y).toBeGreaterThan(812);
+    const last = page.getByText(`Pump ${lowest.n}`, { exact: true });
+    const plus = await page.getByTestId('plusButton').boundingBox();
+    await page.mouse.move(187, 500);
+    await eventually(async () => {
+      await page.mouse.wheel(0, 400);
+      return (await last.boundingBox())!.y + 20 < 812;
+    }, (inView) => inView);
+    expect(await page.getByTestId('plusButton').boundingBox()).toEqual(plus);
+    await shot(page, 'transactions-long-list');
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
@@ -16,9 +16,6 @@ export function DriveListScreen({ navigation, plus }: DriveScreenProps & { plus:
   const dispatch = useAppDispatch();
   const togglePlus = useAppSelector((state: AppState) => state.togglePlus);
   const dateRange = useAppSelector((state: AppState) => state.mainView.dateRange);
-  // In the browser a stack card that fills the page grows with its content and leaves scrolling to the page; the
-  // list must scroll itself, under the fixed top bar, so the card keeps the page's height.
-  useLayoutEffect(() => navigation.setOptions({ cardStyle: { flex: 1 } }), [navigation]);
   return (
     <NavigationScreen navigation={navigation} onPressPlus={() => dispatch(setTogglePlus({ ...togglePlus, [plus]: !togglePlus[plus] }))}>
       <View style={screenStyles.page} testID={plus === 'home' ? 'section-HOME' : 'section-CLASSIFIED'}>

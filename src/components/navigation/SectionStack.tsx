@@ -40,6 +40,9 @@ function sectionScreenOptions(title: SectionTitle): StackNavigationOptions {
     transitionSpec: { open: transition, close: transition },
     headerLeft: EmptyHeaderSide,
     headerRight: EmptyHeaderSide,
+    // In the browser a stack card that fills the page grows with its content and leaves scrolling to the page; a
+    // long list must scroll itself, under the fixed header, so every card keeps the page's height.
+    cardStyle: { flex: 1 },
   };
 }
 
