@@ -8,9 +8,9 @@ import { setGlobalSettings, setUserSettings } from '../store/ActionCreators';
 import { createAppStore } from '../store/createAppStore';
 import { globalSettings, userSettings } from '../store/testing/testFixtures';
 import { AddDriveView } from './AddDriveView';
-import { writeDrivesTogether } from './writeDrivesTogether';
+import { writeDrivesTogether } from '../services/writeDrivesTogether';
 
-jest.mock('./writeDrivesTogether', () => ({ writeDrivesTogether: jest.fn() }));
+jest.mock('../services/writeDrivesTogether', () => ({ writeDrivesTogether: jest.fn() }));
 jest.mock('../services/mapboxRequests', () => {
   const place = (name: string, lon: number, lat: number) => ({
     id: name,

@@ -50,7 +50,7 @@ import { getNumberFormat } from './getNumberFormat';
 import { LocationRow } from './LocationRow';
 import { PersonalBusinessButton } from './PersonalBusinessButton';
 import { PurposePickerView } from './PurposePickerView';
-import { writeDrivesTogether } from './writeDrivesTogether';
+import { writeDrivesTogether } from '../services/writeDrivesTogether';
 
 export interface AddDriveViewProps {
   onCancel: () => void;

@@ -6,7 +6,7 @@ import { FirebaseController } from '../services/FirebaseController';
 import { setDrives } from '../store/ActionCreators';
 import { clearMergedDrive, type MergedDriveContainer } from '../store/mainView';
 import type { Dispatch } from '../store/storeAction';
-import { writeDrivesTogether } from './writeDrivesTogether';
+import { writeDrivesTogether } from '../services/writeDrivesTogether';
 
 const copyOf = (drive: ZBDrive): ZBDrive => ZBDrive.fromObject(plainCopy(drive));
 

@@ -2,8 +2,8 @@ import { OrderedMap } from 'immutable';
 
 import { plainCopy } from '../model/plainCopy';
 import type { ZBDrive } from '../model/ZBDrive';
-import type { FirebaseController } from '../services/FirebaseController';
-import { LogWarning } from '../services/logging';
+import type { FirebaseController } from './FirebaseController';
+import { LogWarning } from './logging';
 
 /**
  * Writes the drives whole in one commit: all of them are stored or none. A drive without a document id gets one
