@@ -54,12 +54,12 @@ describe('drive dialogs', () => {
     await fadedIn(page);
     await shot(page, 'dialogs-merge-preview');
     // The preview's cell takes no presses of its own, which marks its buttons disabled for the browser's checks.
-    await page.getByTestId('mergePreview').getByText('CANCEL', { exact: true }).click({ force: true });
+    await page.getByTestId('mergePreview').getByText('CANCEL', { exact: true }).click();
     await page.getByText('merge drive preview').waitFor({ state: 'detached' });
     expect((await shownDrives(running.app, phone.user)).length).toBe(2);
 
     await page.getByTestId('merge-d2-d1').click();
-    await page.getByTestId('mergePreview').getByText('SAVE', { exact: true }).click({ force: true });
+    await page.getByTestId('mergePreview').getByText('SAVE', { exact: true }).click();
     await page.getByText('merge drive preview').waitFor({ state: 'detached' });
     await page.getByTestId('drive-cell-d1').waitFor({ state: 'detached' });
     await page.getByTestId('drive-cell-d2').waitFor({ state: 'detached' });

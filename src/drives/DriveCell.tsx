@@ -57,48 +57,47 @@ function DriveCellView({ driveId, isMerge, liveMap, loadMap }: DriveCellProps): 
     </View>
   );
 
-  return (
-    <Pressable
-      disabled={isMerge}
-      onPress={() => {
-        dispatch(selectDeselectDrives(ISet([driveId])));
-      }}
-      testID={`drive-cell-${driveId}`}
-      accessible={false}
-    >
-      <CellCard>
-        <DriveHeadline drive={drive} disableCheckbox={isMerge} />
-        <LocationDetailedButton time={drive.getStartTimeLocal()} location={drive.origin} dotColor={zuboColors.green} disabled={isMerge} />
-        <LocationDetailedButton time={drive.getEndTimeLocal()} location={drive.dest} dotColor={zuboColors.red} disabled={isMerge} />
-        {isMerge ? (
-          <>
-            {mapArea}
-            <View style={cellStyles.mergeNotes}>
-              <DriveCellNotesForMain driveIds={[driveId]} disable />
-            </View>
-          </>
-        ) : (
-          <PagerView ref={pager} scrollEnabled={false} style={cellStyles.pager}>
-            <View key="map" style={cellStyles.page}>
-              {mapArea}
-            </View>
-            <View key="notes" style={cellStyles.page}>
-              <DriveCellNotesForMain driveIds={[driveId]} />
-            </View>
-          </PagerView>
-        )}
-        <DriveCellBottomline driveId={driveId} isOpen={notesOpen} onPressToggle={onToggle} />
-        {isMerge ? (
-          <View style={cellStyles.mergeButtons}>
-            <Pressable style={cellStyles.mergeButton} onPress={onSave} accessibilityRole="button">
-              <AppText style={[textStyles.demiBold, cellStyles.mergeText]}>SAVE</AppText>
-            </Pressable>
-            <Pressable style={cellStyles.mergeButton} onPress={() => dispatch(clearMergedDrive())} accessibilityRole="button">
-              <AppText style={[textStyles.demiBold, cellStyles.mergeText]}>CANCEL</AppText>
-            </Pressable>
+  const card = (
+    <CellCard>
+      <DriveHeadline drive={drive} disableCheckbox={isMerge} />
+      <LocationDetailedButton time={drive.getStartTimeLocal()} location={drive.origin} dotColor={zuboColors.green} disabled={isMerge} />
+      <LocationDetailedButton time={drive.getEndTimeLocal()} location={drive.dest} dotColor={zuboColors.red} disabled={isMerge} />
+      {isMerge ? (
+        <>
+          {mapArea}
+          <View style={cellStyles.mergeNotes}>
+            <DriveCellNotesForMain driveIds={[driveId]} disable />
           </View>
-        ) : null}
-      </CellCard>
+        </>
+      ) : (
+        <PagerView ref={pager} scrollEnabled={false} style={cellStyles.pager}>
+          <View key="map" style={cellStyles.page}>
+            {mapArea}
+          </View>
+          <View key="notes" style={cellStyles.page}>
+            <DriveCellNotesForMain driveIds={[driveId]} />
+          </View>
+        </PagerView>
+      )}
+      <DriveCellBottomline driveId={driveId} isOpen={notesOpen} onPressToggle={onToggle} />
+      {isMerge ? (
+        <View style={cellStyles.mergeButtons}>
+          <Pressable style={cellStyles.mergeButton} onPress={onSave} accessibilityRole="button">
+            <AppText style={[textStyles.demiBold, cellStyles.mergeText]}>SAVE</AppText>
+          </Pressable>
+          <Pressable style={cellStyles.mergeButton} onPress={() => dispatch(clearMergedDrive())} accessibilityRole="button">
+            <AppText style={[textStyles.demiBold, cellStyles.mergeText]}>CANCEL</AppText>
+          </Pressable>
+        </View>
+      ) : null}
+    </CellCard>
+  );
+  // In the preview the cell itself takes no press; a plain frame, not a disabled pressable, keeps its SAVE and
+  // CANCEL enabled for the browser, which reads every control inside a disabled one as disabled too.
+  if (isMerge) return <View testID={`drive-cell-${driveId}`}>{card}</View>;
+  return (
+    <Pressable onPress={() => dispatch(selectDeselectDrives(ISet([driveId])))} testID={`drive-cell-${driveId}`} accessible={false}>
+      {card}
     </Pressable>
   );
 }
