@@ -48,7 +48,7 @@ import { DriveCellMap } from './DriveCellMap';
 import { DriveCellNotes } from './DriveCellNotes';
 import { getNumberFormat } from './getNumberFormat';
 import { LocationRow } from './LocationRow';
-import { PersonalBusinessButton } from './PersonalBusinessButton';
+import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
 import { PurposePickerView } from './PurposePickerView';
 import { writeDrivesTogether } from '../services/writeDrivesTogether';
 

@@ -10,7 +10,7 @@ import { fontSize, PS, WINDOW_WIDTH } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import { setChoosePurposeDriveIdsBusiness, setChoosePurposeDriveIdsPersonal } from '../store/mainView';
-import { PersonalBusinessButton } from './PersonalBusinessButton';
+import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
 
 export interface ClassifySelectedDrivesViewProps {
   onCancel: () => void;

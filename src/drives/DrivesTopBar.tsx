@@ -19,7 +19,7 @@ import type { AppState } from '../store/rootReducer';
 import { getDrivesCountByCategory, getEarned, getFilteredDrives, getMiles, UNDETERMINED_CATEGORY } from '../store/StoreSelectors';
 import { CalendarInfoButton } from './CalendarInfoButton';
 import { getNumberFormat } from './getNumberFormat';
-import { PersonalBusinessButton } from './PersonalBusinessButton';
+import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
 
 function DragHint({ side }: { side: 'business' | 'personal' }): React.JSX.Element {
   const arrow = <ZuboIcon name={side === 'business' ? 'right-arrow' : 'back-arrow'} size={PS(5)} color={zuboColors.very_light_gray} />;

@@ -16,7 +16,7 @@ import { setDrives } from '../store/ActionCreators';
 import { ChooseVehicleViewFromMainView } from './ChooseVehicleViewFromMainView';
 import { DeleteSelectedDrivesViewMain } from './DeleteSelectedDrivesViewMain';
 import { DriveCellFullView } from './DriveCellFullView';
-import { PersonalBusinessButton } from './PersonalBusinessButton';
+import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
 import { PurposePickerViewFullDriveView } from './PurposePickerViewFullDriveView';
 import { purposeFromDrives } from './purposeFromDrives';
 import { setPurposeAndSaveDrives } from './setPurposeAndSaveDrives';

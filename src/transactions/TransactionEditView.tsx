@@ -24,7 +24,7 @@ import { getMoneySymbol } from '../theme/getMoneySymbol';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import { PersonalBusinessButton } from './PersonalBusinessButton';
+import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
 import { ReceiptImageModal } from './ReceiptImageModal';
 import { SearchOrAddPicker } from './SearchOrAddPicker';
 import {

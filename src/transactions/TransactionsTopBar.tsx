@@ -22,7 +22,7 @@ import {
 } from '../store/StoreSelectors';
 import { deselectAllTransactions, setSelectedTransactions, setShowBusiness, setShowPersonal, undoLast } from '../store/transactionView';
 import { CalendarInfoButtonTransactions } from './CalendarInfoButtonTransactions';
-import { PersonalBusinessButton } from './PersonalBusinessButton';
+import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
 
 /** The expense total: "-" before the money text unless it is 0. */
 export function expenseTotalText(expense: number, symbol: string): string {

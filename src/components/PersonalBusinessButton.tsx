@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import AppText from '../components/AppText';
+import AppText from './AppText';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { ZuboIconNames } from '../theme/ZuboIconNames';
 import { fontSize, PS } from '../theme/PS';
@@ -21,7 +21,7 @@ export interface PersonalBusinessButtonProps {
   testID?: string;
 }
 
-/** The business or personal button: filled in its colour when chosen, outlined otherwise. */
+/** The business or personal button of drives and transactions: filled in its colour when chosen, outlined otherwise. */
 export function PersonalBusinessButton({
   disabled,
   colorTheme,
