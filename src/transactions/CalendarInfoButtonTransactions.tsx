@@ -9,22 +9,16 @@ import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents'
 import { LogWarning } from '../services/logging';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { ZuboIconNames } from '../theme/ZuboIconNames';
-import { DateFormat } from '../theme/buildConstants';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import { loadDateRange, setShowCalendarView } from '../store/transactionView';
+import { dateRangeText } from '../drives/CalendarInfoButton';
 
 /** Quick presses of the arrows load only the month finally shown, this long after the last press. */
 const MONTH_PAUSE_MS = 1000;
 
 const firstDay = (range: ZBDateRange): Date => new Date(range.startDateYear, range.startDateMonth, range.startDateDay);
-const lastDay = (range: ZBDateRange): Date => new Date(range.endDateYear, range.endDateMonth, range.endDateDay - 1);
-
-/** "MM/DD/YY - MM/DD/YY" of a range's first and last day. */
-export function rangeLabel(range: ZBDateRange): string {
-  return `${dayjs(firstDay(range)).format(DateFormat)} - ${dayjs(lastDay(range)).format(DateFormat)}`;
-}
 
 function isCurrentMonth(range: ZBDateRange, now: Date = new Date()): boolean {
   return range.startDateYear === now.getFullYear() && range.startDateMonth === now.getMonth();
@@ -54,7 +48,7 @@ export function CalendarInfoButtonTransactions(): React.JSX.Element {
     return (
       <View style={infoStyles.row}>
         <Pressable onPress={openCalendar} accessibilityRole="button" testID="rangeLabel">
-          <AppText style={[textStyles.medium, infoStyles.label]}>{rangeLabel(shown)}</AppText>
+          <AppText style={[textStyles.medium, infoStyles.label]}>{dateRangeText(shown)}</AppText>
         </Pressable>
       </View>
     );
