@@ -50,8 +50,8 @@ export interface UserCredential {
 export interface ActionCodeSettings {
   url: string;
   handleCodeInApp?: boolean;
-  iOS?: { bundleId?: string };
-  android?: { packageName?: string; installApp?: boolean; minimumVersion?: string };
+  iOS?: { bundleId: string };
+  android?: { packageName: string; installApp?: boolean; minimumVersion?: string };
 }
 
 export interface Auth {
