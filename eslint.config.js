@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+const { appReachingBackend, backendZones, layerZones, testFiles } = require('./eslint.layers');
+
+const storeHooksOnly = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use useAppSelector / useAppDispatch from src/store/hooks.ts, which know the state and thunk types.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,6 +17,25 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/**', 'backend/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...backendZones(), appReachingBackend] }],
+      'import/no-cycle': 'error',
+      'no-restricted-imports': ['error', { paths: [storeHooksOnly] }],
+    },
+  },
+  {
+    // Tests and test tools may start the real backend; the layer order still holds for them.
+    files: testFiles.map((pattern) => `src/${pattern}`),
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...backendZones()] }],
+    },
+  },
+  {
+    files: ['src/store/hooks.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'coverage/*'],

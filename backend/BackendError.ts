@@ -1,4 +1,4 @@
-import { ERROR_STATUS, ErrorCode } from '../src/platform/documentRules';
+import { ERROR_STATUS, ErrorCode } from '../src/shared/documentRules';
 
 /** A failure with a canonical code; every service answers it with the code's HTTP status and the message. */
 export class BackendError extends Error {

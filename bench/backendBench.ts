@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import type { DocumentData, QuerySpec } from '../src/platform/documentRules';
+import type { DocumentData, QuerySpec } from '../src/shared/documentRules';
 import type { Caller } from '../backend/BackendApp';
 import { TestBackend } from '../backend/testing/testBackend';
 import { WebSocket } from 'ws';

@@ -9,7 +9,7 @@ import { createAppStore, type AppStore } from '../src/store/createAppStore';
 import { setDateRange } from '../src/store/mainViewReducer';
 import { PermissionsActions } from '../src/store/PermissionsActions';
 import { getFilteredDrivesSections } from '../src/store/StoreSelectors';
-import { keyed, purposes } from '../src/store/testFixtures';
+import { keyed, purposes } from '../src/store/testing/testFixtures';
 
 const DRIVES = 10000;
 const MERGED = 500;

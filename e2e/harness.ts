@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
-import { spawnBackend, type SpawnedBackend } from '../backend/functions/spawnBackend';
+import { spawnBackend, type SpawnedBackend } from '../backend/testing/spawnBackend';
 
 const root = path.resolve(__dirname, '..');
 

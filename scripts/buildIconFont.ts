@@ -1,6 +1,6 @@
 // Builds the app's icon font and its glyph table from Material Design Icons outlines.
 // Run with `npx tsx scripts/buildIconFont.ts`; it rewrites src/assets/fonts/icomoon.ttf and
-// src/services/icomoonSelection.json, which are committed so that app builds need no generator run.
+// src/theme/icomoonSelection.json, which are committed so that app builds need no generator run.
 // With `--check` it writes nothing and fails when the committed files differ from what it would write.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,7 +11,7 @@ import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import svgpath from 'svgpath';
 
-import type { IconFontEntry, IconFontTable } from '../src/services/iconFontTypes';
+import type { IconFontEntry, IconFontTable } from '../src/theme/iconFontTypes';
 
 const EM = 1024;
 const MDI_VIEWBOX = 24;
@@ -172,7 +172,7 @@ async function main(): Promise<void> {
   const ttf = svg2ttf(svgFont, { ts: BUILD_TIMESTAMP, description: 'Icons from Material Design Icons (Apache-2.0)' });
   const outputs: [string, Buffer][] = [
     [join(root, 'src/assets/fonts/icomoon.ttf'), Buffer.from(ttf.buffer)],
-    [join(root, 'src/services/icomoonSelection.json'), Buffer.from(`${JSON.stringify(selection, null, 2)}\n`)],
+    [join(root, 'src/theme/icomoonSelection.json'), Buffer.from(`${JSON.stringify(selection, null, 2)}\n`)],
   ];
   if (process.argv.includes('--check')) {
     const stale = outputs.filter(([file, content]) => !readFileSync(file).equals(content)).map(([file]) => file);

@@ -1,4 +1,4 @@
-import type { ErrorCode } from '../../src/platform/documentRules';
+import type { ErrorCode } from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
 
 /** A sign-in failure; `authCode` is the code the app's sign-in screen reads (e.g. "auth/user-disabled"). */

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { diffResults, DocumentData, QuerySpec, WireDoc } from '../../src/platform/documentRules';
+import { diffResults, DocumentData, QuerySpec, WireDoc } from '../../src/shared/documentRules';
 import { DocumentEngine } from './DocumentEngine';
 import type { DocumentStorage, StoredWrite } from './DocumentStorage';
 import { MemoryDocumentStorage } from './MemoryDocumentStorage';

@@ -14,7 +14,7 @@ import {
   splitDocumentPath,
   WireDoc,
   WriteOp,
-} from '../../src/platform/documentRules';
+} from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
 import type { DocumentStorage, StoredWrite } from './DocumentStorage';
 

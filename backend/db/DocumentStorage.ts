@@ -1,4 +1,4 @@
-import { DocumentData, QuerySpec, splitDocumentPath, WireDoc } from '../../src/platform/documentRules';
+import { DocumentData, QuerySpec, splitDocumentPath, WireDoc } from '../../src/shared/documentRules';
 
 /** One document write as storage applies it: the new stored form, or null for a deletion. */
 export type StoredWrite = { collection: string; id: string; doc: WireDoc | null };

@@ -1,4 +1,4 @@
-import { DocumentData, runQuery, QuerySpec, WireDoc } from '../../src/platform/documentRules';
+import { DocumentData, runQuery, QuerySpec, WireDoc } from '../../src/shared/documentRules';
 import { DocumentStorage, loadWrites, StoredWrite, withDocumentAt } from './DocumentStorage';
 
 /** Documents in plain maps, queried with the shared rules alone: the reference the SQLite storage is held to. */

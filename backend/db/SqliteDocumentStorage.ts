@@ -8,7 +8,7 @@ import {
   QuerySpec,
   WhereClause,
   WireDoc,
-} from '../../src/platform/documentRules';
+} from '../../src/shared/documentRules';
 import { DocumentStorage, loadWrites, StoredWrite, withDocumentAt } from './DocumentStorage';
 import { encodeIndexKey, MAX_INDEX_KEY_BYTES, typeBounds } from './indexKey';
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../src/platform/documentRules';
+import type { JsonValue } from '../../src/shared/documentRules';
 
 // Byte keys whose memcmp order is the database's value order (see compareValues), so SQLite can range-scan them.
 const NULL = 0x05;

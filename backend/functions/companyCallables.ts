@@ -3,7 +3,7 @@ import { plainCopy } from '../../src/model/plainCopy';
 import { ZBCompanyInfo } from '../../src/model/ZBCompanyInfo';
 import { ZBCompanyInvite, ZBCompanyInviteStatus } from '../../src/model/ZBCompanyInvite';
 import { ZBCompanyRole, ZBCompanySettings } from '../../src/model/ZBCompanySettings';
-import type { DocumentData } from '../../src/platform/documentRules';
+import type { DocumentData } from '../../src/shared/documentRules';
 import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';

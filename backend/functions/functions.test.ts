@@ -1,16 +1,16 @@
 import { ZBDrivesReport } from '../../src/model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../../src/model/ZBTransactionsReport';
-import type { DocumentData } from '../../src/platform/documentRules';
+import type { DocumentData } from '../../src/shared/documentRules';
 import { extractPdfText } from '../reports/extractPdfText';
 import { EXPENSE_CATEGORY_IDS, INCOME_SOURCE_IDS } from '../seeds/globalSettingsSeed';
 import polyline from '@mapbox/polyline';
 import { spawnSync } from 'node:child_process';
 import { PDF_FONT_FILES } from '../reports/PdfReport';
-import { SpawnedBackend, spawnBackend } from './spawnBackend';
+import { SpawnedBackend, spawnBackend } from '../testing/spawnBackend';
 
 // The Node test project cannot load the app's build settings module (its environment access is rewritten for
 // the bundler); the report texts read here need only the web site's domain.
-jest.mock('../../src/config', () => ({ AppConfig: { webSiteDomain: 'mileagelog.example' } }));
+jest.mock('../../src/model/AppConfig', () => ({ AppConfig: { webSiteDomain: 'mileagelog.example' } }));
 jest.setTimeout(30_000);
 
 // March 2025 in New York (UTC-5 until 9 March, then UTC-4); the range is sent as the app sends it.

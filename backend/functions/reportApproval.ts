@@ -1,5 +1,5 @@
 import { getUniqueDriveId } from '../../src/model/getUniqueDriveId';
-import type { JsonValue, WhereClause } from '../../src/platform/documentRules';
+import type { JsonValue, WhereClause } from '../../src/shared/documentRules';
 import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';

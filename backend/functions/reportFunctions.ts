@@ -1,6 +1,6 @@
 import { plainCopy } from '../../src/model/plainCopy';
 import { ZBTransaction } from '../../src/model/ZBTransaction';
-import type { DocumentData } from '../../src/platform/documentRules';
+import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import { buildDrivesReport, buildTransactionsReport, ReportContext, ReportTexts, transactionDayKeys } from '../reports/buildReports';

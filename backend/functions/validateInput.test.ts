@@ -2,7 +2,7 @@ import { hourlyLimiter } from './reportEmails';
 import { optionalText, requireDateRange, requireReportId, requireSegmentId } from './validateInput';
 
 // The report records' texts read the build settings, which the Node test project cannot load.
-jest.mock('../../src/config', () => ({ AppConfig: {} }));
+jest.mock('../../src/model/AppConfig', () => ({ AppConfig: {} }));
 
 const RANGE = { startDateYear: 2025, startDateMonth: 0, startDateDay: 1, endDateYear: 2025, endDateMonth: 1, endDateDay: 1, timezoneOffsetInMinutes: 300 };
 

@@ -2,7 +2,7 @@ import { getUniqueDriveId } from '../../src/model/getUniqueDriveId';
 import { plainCopy } from '../../src/model/plainCopy';
 import { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBPurpose } from '../../src/model/ZBPurpose';
-import type { DocumentData } from '../../src/platform/documentRules';
+import type { DocumentData } from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
 import { requireObject } from '../functions/validateInput';
 

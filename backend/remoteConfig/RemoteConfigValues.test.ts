@@ -1,4 +1,4 @@
-import { remoteConfigDefaults } from '../../src/services/remoteConfigDefaults';
+import { remoteConfigDefaults } from '../../src/shared/remoteConfigDefaults';
 import { RemoteConfigValues } from './RemoteConfigValues';
 
 describe('remote configuration values', () => {

@@ -1,4 +1,4 @@
-import { remoteConfigDefaults } from '../../src/services/remoteConfigDefaults';
+import { remoteConfigDefaults } from '../../src/shared/remoteConfigDefaults';
 
 export type RemoteConfigValue = number | string | boolean;
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../src/config';
+import { AppConfig } from '../../src/model/AppConfig';
 import { csvUtcDate } from '../../src/model/csvText';
 import { milesToMetric, roundNumber } from '../../src/model/DriveUtils';
 import { distanceUnit } from '../../src/model/reportDistance';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../src/config';
+import { AppConfig } from '../../src/model/AppConfig';
 import { csvUtcDate } from '../../src/model/csvText';
 import { ZBTransactionReportLine } from '../../src/model/ZBTransactionReportLine';
 import { ZBTransactionsReport } from '../../src/model/ZBTransactionsReport';

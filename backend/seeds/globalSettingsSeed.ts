@@ -1,4 +1,4 @@
-import type { DocumentData, JsonValue } from '../../src/platform/documentRules';
+import type { DocumentData, JsonValue } from '../../src/shared/documentRules';
 
 // The one global settings document: built-in purposes, default notification switches, working hours, expense
 // categories and businesses, and the official mileage-rate tables of the four countries, all per mile.

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../src/platform/documentRules';
+import type { DocumentData } from '../../src/shared/documentRules';
 
 // The tutorial content: the home tutorial "basics", the sign-in screen's welcome tutorial "basics_login" and the
 // transactions tutorial "transactions", each with page images that this backend draws itself.

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { applyResultChanges, diffResults, QuerySpec, ServerMessage, WireDoc } from '../../src/platform/documentRules';
+import { applyResultChanges, diffResults, QuerySpec, ServerMessage, WireDoc } from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
 import { ListenerClient, TestBackend } from '../testing/testBackend';
 

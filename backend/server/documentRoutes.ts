@@ -7,7 +7,7 @@ import {
   queryProblem,
   splitDocumentPath,
   WriteOp,
-} from '../../src/platform/documentRules';
+} from '../../src/shared/documentRules';
 import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';

@@ -8,7 +8,7 @@ import {
   queryProblem,
   ServerMessage,
   WireDoc,
-} from '../../src/platform/documentRules';
+} from '../../src/shared/documentRules';
 import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine, ResultDelta } from '../db/DocumentEngine';

@@ -1,4 +1,4 @@
-import { WriteOp } from '../../src/platform/documentRules';
+import { WriteOp } from '../../src/shared/documentRules';
 import { isProviderName, ProviderIdentity, ProviderOutcome } from '../auth/ProviderStandIn';
 import { BackendError } from '../BackendError';
 import type { BackendServer } from './BackendServer';

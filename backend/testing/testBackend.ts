@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
-import type { ClientMessage, ServerMessage } from '../../src/platform/documentRules';
+import type { ClientMessage, ServerMessage } from '../../src/shared/documentRules';
 import type { AuthSession } from '../auth/AuthService';
 import type { BackendOptions } from '../server/BackendServer';
 import { BackendSettings, testSettings } from '../settings';

@@ -2,7 +2,7 @@ import { plainCopy } from '../../src/model/plainCopy';
 import { ZBCountry } from '../../src/model/ZBCountry';
 import { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
-import type { DocumentData } from '../../src/platform/documentRules';
+import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp, DocumentWriteEvent } from '../BackendApp';
 import { REPORTS_BUCKET } from '../functions/reportFunctions';
 import { readSavedLocations, readUserSettings } from '../functions/userDocuments';

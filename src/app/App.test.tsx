@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import AppErrorBoundary from './AppErrorBoundary';
-import RootNavigator, { USER_INFO_TIMEOUT_MS, USER_INFO_TIMEOUT_TEXT } from './RootNavigator';
+import RootNavigator, { USER_INFO_TIMEOUT_MS, USER_INFO_TIMEOUT_TEXT } from './navigation/RootNavigator';
 import AppText from '../components/AppText';
 import { auth } from '../platform/auth';
 import { configureTransport, type WebSocketLike } from '../platform/httpClient';

@@ -4,11 +4,12 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { Provider } from 'react-redux';
 
 import AppErrorBoundary from './AppErrorBoundary';
-import RootNavigator from './RootNavigator';
+import RootNavigator from './navigation/RootNavigator';
 import { withOtaUpdates } from './withOtaUpdates';
-import { useAppFonts } from '../services/theme/appFonts';
-import { zuboColors } from '../services/theme/zuboColors';
+import { useAppFonts } from '../theme/appFonts';
+import { zuboColors } from '../theme/zuboColors';
 import { createAppStore } from '../store/createAppStore';
+import { FirebaseController } from '../services/FirebaseController';
 
 /** The phone design's width; a wider browser window shows the app in a column of this width. */
 const DESIGN_WIDTH = 375;
@@ -21,7 +22,7 @@ function startMetrics(): Metrics {
 }
 
 function AppRoot(): React.JSX.Element {
-  const [store] = useState(() => createAppStore({}));
+  const [store] = useState(() => createAppStore({}, { getController: () => new FirebaseController() }));
   const fontsReady = useAppFonts();
   return (
     <AppErrorBoundary>

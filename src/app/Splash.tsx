@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import Logo from '../components/Logo';
-import { zuboColors } from '../services/theme/zuboColors';
+import { zuboColors } from '../theme/zuboColors';
 
 // CSS "ease" as a cubic Bézier curve.
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);

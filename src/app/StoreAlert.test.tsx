@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import StoreAlert from './StoreAlert';
 import { ANIMATION_DURATION } from '../components/BlurModal';
-import { companyJoinPrompt } from '../services/companyJoinPrompt';
+import { companyJoinPrompt } from '../session/companyJoinPrompt';
 import { setAlertViewProps } from '../store/ActionCreators';
 import { createAppStore } from '../store/createAppStore';
 

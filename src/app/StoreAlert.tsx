@@ -1,9 +1,8 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import AlertView from '../components/AlertView';
-import type { AppState } from '../store/rootReducer';
 import type { StoreAlertViewProps } from '../store/StoreAlertViewProps';
+import { useAppSelector } from '../store/hooks';
 
 // Every alert record gets its own mount: an alert stays hidden after its answer, so a record that replaces it
 // (or follows one whose owner never cleared it) must not land in that hidden alert.
@@ -20,6 +19,6 @@ function alertKey(record: StoreAlertViewProps): number {
 
 /** The app-wide alert of the store, shown while the slice holds a record. */
 export default function StoreAlert(): React.JSX.Element | null {
-  const record = useSelector((state: AppState) => state.alertViewProps);
+  const record = useAppSelector((state) => state.alertViewProps);
   return record ? <AlertView key={alertKey(record)} {...record} /> : null;
 }

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { handleDynamicLink } from './handleDynamicLink';
-import { refreshPermissionStatus } from './refreshPermissionStatus';
+import { refreshPermissionStatus } from './permissions/refreshPermissionStatus';
 import { auth } from '../platform/auth';
 import { dynamicLinks } from '../platform/dynamicLinks';
 import { addAppStateListener } from '../platform/permissions';
@@ -19,9 +18,10 @@ import {
   useUser,
   useUserInfo,
   useUserSettings,
-} from '../services/liveDataHooks';
+} from '../session/liveDataHooks';
 import { LogWarning } from '../services/logging';
 import type { AppDispatch } from '../store/createAppStore';
+import { useAppDispatch } from '../store/hooks';
 
 const probe = (dispatch: AppDispatch) => {
   refreshPermissionStatus(dispatch).catch((error: unknown) => LogWarning('permission probe: ' + String(error)));
@@ -44,7 +44,7 @@ export function useAppBootstrap() {
   useCompanyInfo();
   useCompanyInvite();
   useCompanyUserSettings();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     const controller = new FirebaseController();

@@ -5,22 +5,13 @@ import AppText from './AppText';
 import BlurModal, { localDismiss } from './BlurModal';
 import Card from './Card';
 import ZuboButton from './ZuboButton';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
+import type { AlertViewProps } from '../store/StoreAlertViewProps';
 
-export interface AlertViewProps {
-  title: string;
-  subTitle: string[];
-  leftCenterTitle?: string;
-  onLeftCenter?: () => void;
-  rightTitle?: string;
-  onRight?: () => void;
-  leftRed?: boolean;
-  disableDismiss?: boolean;
-  onDissmiss?: () => void;
-  children?: React.ReactNode;
-}
+// The store holds the app-wide alert in this same record form.
+export type { AlertViewProps };
 
 export interface AlertProps {
   title: string;

@@ -4,9 +4,9 @@ import { Animated, Keyboard, Modal, Platform, Pressable, StyleSheet, View } from
 
 import AppText from './AppText';
 import { BackHandler } from '../platform/backHandler';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 /** Fade-in and fade-out time of every modal, in milliseconds. */
 export const ANIMATION_DURATION = 500;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PS } from '../services/theme/PS';
-import { zuboColors } from '../services/theme/zuboColors';
+import { PS } from '../theme/PS';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface CardProps {
   style?: StyleProp<ViewStyle>;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { zuboColors } from '../services/theme/zuboColors';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface CellCardProps {
   style?: StyleProp<ViewStyle>;

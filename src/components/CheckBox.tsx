@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZuboIcon } from '../services/ZuboIcon';
-import { ZuboIconNames } from '../services/ZuboIconNames';
-import { PS } from '../services/theme/PS';
-import { zuboColors } from '../services/theme/zuboColors';
+import { ZuboIcon } from '../theme/ZuboIcon';
+import { ZuboIconNames } from '../theme/ZuboIconNames';
+import { PS } from '../theme/PS';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface CheckBoxProps {
   /** 1 checked, 2 partly (some of a group), anything else empty. */

@@ -4,9 +4,9 @@ import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 import AppText from './AppText';
 import AppTextInput from './AppTextInput';
 import { groupedFixed, maskedValue } from './maskedNumber';
-import { fontSize as sizes, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize as sizes, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 
 export interface MoneyTextBoxProps {
   moneyValue: number;

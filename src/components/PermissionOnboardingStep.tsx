@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import AppText from './AppText';
 import Card from './Card';
@@ -11,15 +10,15 @@ import {
   requestBatteryExemption,
   requestLocationPermission,
   requestNotificationPermission,
-} from '../app/permissionRequests';
+} from '../session/permissionRequests';
 import { isAndroidDevice } from '../platform/permissions';
-import { fontSize, PS } from '../services/theme/PS';
-import { styles as textStyles } from '../services/theme/textStyles';
-import { zuboColors } from '../services/theme/zuboColors';
+import { fontSize, PS } from '../theme/PS';
+import { styles as textStyles } from '../theme/textStyles';
+import { zuboColors } from '../theme/zuboColors';
 import { PermissionsActions } from '../store/PermissionsActions';
 import type { PermissionsState } from '../store/permissionsReducer';
-import type { AppDispatch } from '../store/createAppStore';
 import type { AnyAction } from '../store/storeAction';
+import { useAppDispatch } from '../store/hooks';
 
 export type OnboardingStep = 'location' | 'motion' | 'notification' | 'battery';
 
@@ -95,7 +94,7 @@ function StepButton({ title, onPress }: { title: string; onPress: () => void }):
 }
 
 export default function PermissionOnboardingStep({ step }: { step: OnboardingStep }): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { title, lines, button, onRequest, skip } = stepContent(step);
   return (
     <View style={stepStyles.page} testID={`onboarding-${step}`}>

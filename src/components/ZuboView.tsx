@@ -1,12 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import PermissionOnboardingStep, { onboardingStepFor } from './PermissionOnboardingStep';
-import { PS } from '../services/theme/PS';
-import { zuboColors } from '../services/theme/zuboColors';
-import type { AppState } from '../store/rootReducer';
+import { PS } from '../theme/PS';
+import { zuboColors } from '../theme/zuboColors';
+import { useAppSelector } from '../store/hooks';
 
 export interface ZuboViewProps {
   showTopLine?: boolean;
@@ -40,7 +39,7 @@ export class ScreenErrorBoundary extends React.Component<BoundaryProps, { hasErr
 }
 
 function Frame({ showTopLine, forceMain, isStatusBarDark, isLoading, children }: ZuboViewProps): React.JSX.Element {
-  const permissions = useSelector((state: AppState) => state.permissions);
+  const permissions = useAppSelector((state) => state.permissions);
   const step = forceMain ? null : onboardingStepFor(permissions);
   return (
     <SafeAreaView style={frameStyles.frame} edges={['left', 'right', 'bottom']}>

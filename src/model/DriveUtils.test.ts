@@ -16,14 +16,14 @@ import {
   selectedDrivesOnDay,
   sortDrivesByDate,
 } from './DriveUtils';
-import { driveAt } from './fixtures/drives';
-import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import { driveAt } from './testing/drives';
+import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import { ZBDrive } from './ZBDrive';
 import { ZBLocation } from './ZBLocation';
 import { ZBSavedLocation } from './ZBSavedLocation';
 
 const STATIC_MAP_BASE = 'http://maps.test/static';
-jest.mock('../config', () => ({ AppConfig: { staticMapBaseUrl: 'http://maps.test/static' } }));
+jest.mock('./AppConfig', () => ({ AppConfig: { staticMapBaseUrl: 'http://maps.test/static' } }));
 
 describe('roundNumber', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config';
+import { AppConfig } from './AppConfig';
 import type { ZBDrive } from './ZBDrive';
 import { ZBLocation } from './ZBLocation';
 import { roundNumber } from './roundNumber';

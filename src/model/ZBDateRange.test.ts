@@ -1,5 +1,5 @@
 import { ZBDateRange } from './ZBDateRange';
-import { setProcessTimeZone, TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import { setProcessTimeZone, TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 
 const days = (r: ZBDateRange) => [
   r.startDateYear,

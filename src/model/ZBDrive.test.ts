@@ -1,7 +1,7 @@
-import { driveAt, utcSecondsOf } from './fixtures/drives';
-import { officialGlobalSettingsDoc } from './fixtures/officialRates';
+import { driveAt, utcSecondsOf } from './testing/drives';
+import { officialGlobalSettingsDoc } from './testing/officialRates';
 import { plainCopy } from './plainCopy';
-import { setProcessTimeZone, TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import { setProcessTimeZone, TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import { ZBCountry } from './ZBCountry';
 import { ZBDrive } from './ZBDrive';
 import { ZBDriveNotes } from './ZBDriveNotes';

@@ -1,7 +1,7 @@
-import { driveAt } from './fixtures/drives';
-import { reportGlobalSettings, reportUserSettings } from './fixtures/reportSettings';
+import { driveAt } from './testing/drives';
+import { reportGlobalSettings, reportUserSettings } from './testing/reportSettings';
 import { plainCopy } from './plainCopy';
-import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import { ZBDateRange } from './ZBDateRange';
 import { ZBDrive } from './ZBDrive';
 import { ZBDriveSummary } from './ZBDriveSummary';

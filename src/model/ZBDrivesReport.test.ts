@@ -1,7 +1,7 @@
-import { driveAt } from './fixtures/drives';
-import { drivesReportFor, reportGlobalSettings, reportUserSettings } from './fixtures/reportSettings';
+import { driveAt } from './testing/drives';
+import { drivesReportFor, reportGlobalSettings, reportUserSettings } from './testing/reportSettings';
 import { plainCopy } from './plainCopy';
-import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import { ZBDateRange } from './ZBDateRange';
 import type { ZBDrive } from './ZBDrive';
 import { ZBDriveReportLine } from './ZBDriveReportLine';

@@ -1,4 +1,4 @@
-import { officialGlobalSettingsDoc } from './fixtures/officialRates';
+import { officialGlobalSettingsDoc } from './testing/officialRates';
 import { plainCopy } from './plainCopy';
 import { ZBAutoRule } from './ZBAutoRule';
 import { ZBGlobalSettings } from './ZBGlobalSettings';

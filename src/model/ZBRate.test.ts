@@ -6,9 +6,9 @@ import {
   TEN_THOUSAND_MILES,
   ukPerMile,
   usRates,
-} from './fixtures/officialRates';
-import { driveAt } from './fixtures/drives';
-import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+} from './testing/officialRates';
+import { driveAt } from './testing/drives';
+import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import type { DocumentOf } from './plainCopy';
 import { ZBCountry } from './ZBCountry';
 import { ZBGlobalSettings } from './ZBGlobalSettings';

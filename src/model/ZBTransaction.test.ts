@@ -1,6 +1,6 @@
-import { reportUserSettings } from './fixtures/reportSettings';
+import { reportUserSettings } from './testing/reportSettings';
 import { plainCopy } from './plainCopy';
-import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import { ZBTransaction } from './ZBTransaction';
 
 const income = {

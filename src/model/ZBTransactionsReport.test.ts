@@ -1,6 +1,6 @@
-import { reportGlobalSettings, reportUserSettings } from './fixtures/reportSettings';
+import { reportGlobalSettings, reportUserSettings } from './testing/reportSettings';
 import { plainCopy } from './plainCopy';
-import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import { ZBDateRange } from './ZBDateRange';
 import { ZBTransaction, type TransactionDocument } from './ZBTransaction';
 import { ZBTransactionReportLine } from './ZBTransactionReportLine';

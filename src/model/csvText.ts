@@ -1,4 +1,4 @@
-import { AppConfig } from '../config';
+import { AppConfig } from './AppConfig';
 import { dayjs } from './dates';
 import { finiteOrZero } from './finiteOrZero';
 import { roundNumber } from './roundNumber';

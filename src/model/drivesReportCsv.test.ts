@@ -1,8 +1,8 @@
-import { driveAt } from './fixtures/drives';
-import { drivesReportFor, reportUserSettings } from './fixtures/reportSettings';
-import { reportText } from './fixtures/reportText';
+import { driveAt } from './testing/drives';
+import { drivesReportFor, reportUserSettings } from './testing/reportSettings';
+import { reportText } from './testing/reportText';
 import { plainCopy } from './plainCopy';
-import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import type { ZBDrive } from './ZBDrive';
 import { ZBDrivesReport } from './ZBDrivesReport';
 

@@ -1,6 +1,6 @@
-import { reportGlobalSettings, reportUserSettings } from './fixtures/reportSettings';
-import { reportText } from './fixtures/reportText';
-import { TEST_TIME_ZONES, useTimeZone } from './testTimeZones';
+import { reportGlobalSettings, reportUserSettings } from './testing/reportSettings';
+import { reportText } from './testing/reportText';
+import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import { ZBDateRange } from './ZBDateRange';
 import { ZBTransaction, type TransactionDocument } from './ZBTransaction';
 import { ZBTransactionsReport } from './ZBTransactionsReport';

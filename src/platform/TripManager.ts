@@ -1,5 +1,5 @@
 import polyline from '@mapbox/polyline';
-import { AppConfig } from '../config';
+import { AppConfig } from '../model/AppConfig';
 import { getUniqueDriveId } from '../model/getUniqueDriveId';
 import { ZBLocation } from '../model/ZBLocation';
 import { currentIdToken } from './auth';

@@ -22,7 +22,7 @@ import {
   type WhereOp,
   type WireDoc,
   type WriteOp,
-} from './documentRules';
+} from '../shared/documentRules';
 import { auth, currentIdToken } from './auth';
 import { BackendRequestError, getBackendUrl, getWebSocket, requestJson, type WebSocketLike } from './httpClient';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config';
+import { AppConfig } from '../model/AppConfig';
 import { getFetch, serviceUrl, errorFromReply } from './httpClient';
 
 // The device's reverse geocoder, with the device geocoder module's call and result shape. Here it asks the

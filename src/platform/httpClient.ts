@@ -1,4 +1,4 @@
-import { AppConfig } from '../config';
+import { AppConfig } from '../model/AppConfig';
 
 // The transport every platform client shares: one base address for the local backend, and the fetch and
 // WebSocket implementations. Tests point it at a backend of their own and hand in Node's implementations.

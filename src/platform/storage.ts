@@ -1,4 +1,4 @@
-import { AppConfig } from '../config';
+import { AppConfig } from '../model/AppConfig';
 import { currentIdToken } from './auth';
 import { errorFromReply, getBackendUrl, getFetch, BackendRequestError } from './httpClient';
 

@@ -1,5 +1,5 @@
 import { OrderedMap } from 'immutable';
-import { AppConfig } from '../config';
+import { AppConfig } from '../model/AppConfig';
 import { plainCopy } from '../model/plainCopy';
 import { ZBAddress } from '../model/ZBAddress';
 import type { ZBDateRange } from '../model/ZBDateRange';

@@ -1,5 +1,5 @@
 import { auth } from '../platform/auth';
-import { isAndroid } from './theme/deviceFlags';
+import { isAndroid } from '../platform/device';
 import { ZBOsType, ZBUserInfo } from '../model/ZBUserInfo';
 
 const toDate = (time: string | number | null | undefined): Date => (time == null ? new Date() : new Date(time));

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { Alert, Linking, Platform } from 'react-native';
 
-import { AppConfig } from '../config';
+import { AppConfig } from '../model/AppConfig';
 import { clearAnalytics, readAnalytics } from '../platform/analytics';
 import { TripManager } from '../platform/TripManager';
 import { AnalyticsEvents, logAnalyticsEvent } from './analyticsEvents';

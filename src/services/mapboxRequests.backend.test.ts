@@ -1,7 +1,7 @@
 import { installMapRoutes } from '../../backend/maps/installMapRoutes';
 import { BackendServer } from '../../backend/server/BackendServer';
 import { testSettings } from '../../backend/settings';
-import { hostFetch } from '../../backend/functions/spawnBackend';
+import { hostFetch } from '../../backend/testing/spawnBackend';
 import type { FetchLike } from '../platform/httpClient';
 import { createMapboxClient, getDistanceAndDuration, getGeocodeResult } from './mapboxRequests';
 

@@ -1,6 +1,6 @@
 import polyline from '@mapbox/polyline';
 
-import { AppConfig } from '../config';
+import { AppConfig } from '../model/AppConfig';
 import { configureTransport, type ResponseLike } from '../platform/httpClient';
 import { createMapboxClient, getDistanceAndDuration, getGeocodeResult } from './mapboxRequests';
 

@@ -1,6 +1,6 @@
 import polyline from '@mapbox/polyline';
 
-import { AppConfig } from '../config';
+import { AppConfig } from '../model/AppConfig';
 import { ZBLocation } from '../model/ZBLocation';
 import { getFetch, serviceUrl, type FetchLike } from '../platform/httpClient';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config';
+import { AppConfig } from '../model/AppConfig';
 import { getAppVersion, getBuildNumber } from '../platform/device';
 import { openURL } from '../platform/linking';
 

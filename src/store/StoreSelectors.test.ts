@@ -29,7 +29,7 @@ import {
   getBusinessTransactionsCount,
   getPersonalTransactionsCount,
 } from './StoreSelectors';
-import { drive, globalSettings, keyed, march2023, transaction, userSettings, utcSeconds } from './testFixtures';
+import { drive, globalSettings, keyed, march2023, transaction, userSettings, utcSeconds } from './testing/testFixtures';
 
 const march = (day: number, hour = 12, minute = 0) => utcSeconds(2023, 2, day, hour, minute);
 

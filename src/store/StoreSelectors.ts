@@ -7,7 +7,7 @@ import type { ZBTransaction } from '../model/ZBTransaction';
 import type { ZBDateRange } from '../model/ZBDateRange';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
 import type { ZBGlobalSettings } from '../model/ZBGlobalSettings';
-import { isAndroid } from '../services/theme/deviceFlags';
+import { isAndroid } from '../platform/device';
 import type { AppState } from './rootReducer';
 import type { PermissionsState } from './permissionsReducer';
 import { cardIds, type ListSection } from './cardIds';

@@ -1,17 +1,34 @@
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { rootReducer, type AppState } from './rootReducer';
 import { createSessionMiddleware } from './sessionGuard';
 import type { AnyAction } from './storeAction';
+import type { AppController, ThunkExtra } from './ThunkExtra';
 
-export type AppDispatch = ThunkDispatch<AppState, undefined, AnyAction>;
+export type AppDispatch = ThunkDispatch<AppState, ThunkExtra, AnyAction>;
 export type AppStore = Store<AppState, AnyAction> & { dispatch: AppDispatch };
+/** A thunk of the store: called with (dispatch, getState, {getController}); `R` is what dispatching it returns. */
+export type AppThunk<R = void> = ThunkAction<R, AppState, ThunkExtra, AnyAction>;
 
-/** The central store; dispatching a function calls it with (dispatch, getState) and returns its result. */
-export function createAppStore(initialState: Partial<AppState> = {}): AppStore {
+// A store made without a controller (most reducer tests) runs every plain action; a thunk that asks for the
+// controller fails like a controller that cannot start, instead of reaching a real backend.
+const noController: ThunkExtra = {
+  getController: (): AppController => {
+    throw new Error('This store was created without a data controller');
+  },
+};
+
+/**
+ * The central store; dispatching a function calls it with (dispatch, getState, extra) and returns its result.
+ * The app hands in the real controller's maker; tests hand in one bound to the test backend or a fake.
+ */
+export function createAppStore(initialState: Partial<AppState> = {}, extra?: ThunkExtra): AppStore {
   return legacy_createStore(
     rootReducer,
     initialState as AppState,
-    applyMiddleware(createSessionMiddleware(), thunk),
+    applyMiddleware(
+      createSessionMiddleware(),
+      withExtraArgument<AppState, AnyAction, ThunkExtra>(extra ?? noController),
+    ),
   ) as AppStore;
 }

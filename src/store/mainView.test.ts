@@ -1,6 +1,5 @@
 import { OrderedMap, Set as ISet } from 'immutable';
 import type { ZBDrive } from '../model/ZBDrive';
-import { FirebaseController } from '../services/FirebaseController';
 import { restoreDrives } from '../services/restoreDocuments';
 import { resetState, setDrives } from './ActionCreators';
 import { createAppStore } from './createAppStore';
@@ -15,14 +14,11 @@ import {
   setForceStartLiveDrive,
   undoLast,
 } from './mainView';
-import { drive, keyed, march2023 } from './testFixtures';
+import { fakeController } from './testing/fakeController';
+import { drive, keyed, march2023 } from './testing/testFixtures';
 
-jest.mock('../services/FirebaseController', () => ({
-  FirebaseController: jest.fn().mockImplementation(() => ({ getDrives: jest.fn() })),
-}));
 jest.mock('../services/restoreDocuments', () => ({ restoreDrives: jest.fn() }));
 
-const mockedController = FirebaseController as unknown as jest.Mock;
 const mockedRestore = restoreDrives as jest.MockedFunction<typeof restoreDrives>;
 
 interface Deferred<T> {
@@ -40,10 +36,11 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** Each new controller answers getDrives with the next of the given promises. */
-function controllerAnswers(...answers: Promise<OrderedMap<string, ZBDrive>>[]) {
-  mockedController.mockReset();
-  answers.forEach((answer) => mockedController.mockImplementationOnce(() => ({ getDrives: () => answer })));
+/** A store whose controller answers each getDrives with the next of the given promises. */
+function storeAnswering(...answers: Promise<OrderedMap<string, ZBDrive>>[]) {
+  const getDrives = jest.fn<Promise<OrderedMap<string, ZBDrive>>, []>();
+  answers.forEach((answer) => getDrives.mockReturnValueOnce(answer));
+  return createAppStore({}, { getController: () => fakeController({ getDrives }) });
 }
 
 const flush = async () => {
@@ -97,10 +94,9 @@ describe('loadDateRange', () => {
   afterEach(() => jest.useRealTimers());
 
   it('clears the selection, merges the drives and clears the loading flag', async () => {
-    controllerAnswers(Promise.resolve(keyed(drive('a'))));
-    const store = createAppStore();
+    const store = storeAnswering(Promise.resolve(keyed(drive('a'))));
     store.dispatch(selectDeselectDrives(['x']));
-    await loadDateRange(march2023(), store.dispatch);
+    await store.dispatch(loadDateRange(march2023()));
     const state = store.getState();
     expect(state.mainView.selectedDrives.size).toBe(0);
     expect(state.mainView.isLoading).toBe(false);
@@ -112,9 +108,8 @@ describe('loadDateRange', () => {
   it('shows the error after 15 s and clears it when the drives arrive later', async () => {
     jest.useFakeTimers();
     const late = deferred<OrderedMap<string, ZBDrive>>();
-    controllerAnswers(late.promise);
-    const store = createAppStore();
-    const done = loadDateRange(march2023(), store.dispatch);
+    const store = storeAnswering(late.promise);
+    const done = store.dispatch(loadDateRange(march2023()));
     expect(store.getState().mainView.isLoading).toBe(true);
     await jest.advanceTimersByTimeAsync(15000);
     await done;
@@ -127,28 +122,25 @@ describe('loadDateRange', () => {
   });
 
   it.each([
-    ['the load fails', () => ({ getDrives: () => Promise.reject(new Error('offline')) })],
+    ['the load fails', () => fakeController({ getDrives: () => Promise.reject(new Error('offline')) })],
     [
       'the controller cannot start',
       () => {
         throw new Error('no database');
       },
     ],
-  ])('sets the error and clears the flag when %s', async (_label, controller) => {
-    mockedController.mockReset();
-    mockedController.mockImplementationOnce(controller);
-    const store = createAppStore();
-    await expect(loadDateRange(march2023(), store.dispatch)).resolves.toBeUndefined();
+  ])('sets the error and clears the flag when %s', async (_label, getController) => {
+    const store = createAppStore({}, { getController });
+    await expect(store.dispatch(loadDateRange(march2023()))).resolves.toBeUndefined();
     expect(store.getState().loadingError).toBe(LOADING_ERROR_TEXT);
     expect(store.getState().mainView.isLoading).toBe(false);
   });
 
   it('lets only the latest load touch the flag and the error, while every load merges', async () => {
     const older = deferred<OrderedMap<string, ZBDrive>>();
-    controllerAnswers(older.promise, Promise.reject(new Error('offline')));
-    const store = createAppStore();
-    const first = loadDateRange(march2023(), store.dispatch);
-    await loadDateRange(march2023(), store.dispatch);
+    const store = storeAnswering(older.promise, Promise.reject(new Error('offline')));
+    const first = store.dispatch(loadDateRange(march2023()));
+    await store.dispatch(loadDateRange(march2023()));
     expect(store.getState().loadingError).toBe(LOADING_ERROR_TEXT);
     older.resolve(keyed(drive('old')));
     await first;
@@ -158,9 +150,8 @@ describe('loadDateRange', () => {
 
   it('drops a load that finishes after a sign-out', async () => {
     const slow = deferred<OrderedMap<string, ZBDrive>>();
-    controllerAnswers(slow.promise);
-    const store = createAppStore();
-    const done = loadDateRange(march2023(), store.dispatch);
+    const store = storeAnswering(slow.promise);
+    const done = store.dispatch(loadDateRange(march2023()));
     store.dispatch(resetState());
     slow.resolve(keyed(drive('previous-user')));
     await done;

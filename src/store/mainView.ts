@@ -1,13 +1,12 @@
 import type { OrderedMap } from 'immutable';
 import type { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrive } from '../model/ZBDrive';
-import { FirebaseController } from '../services/FirebaseController';
 import { restoreDrives } from '../services/restoreDocuments';
 import { LogWarning } from '../services/logging';
 import { timeout } from '../services/AppUtils';
 import { setDrives, setLoadingError } from './ActionCreators';
 import { createLoadTracker } from './loadTracker';
-import type { Dispatch } from './storeAction';
+import type { AppThunk } from './createAppStore';
 import { createUndoLast } from './createUndoLast';
 import { deselectAllDrives, popUndoStack, setDateRange, setIsLoading } from './mainViewReducer';
 
@@ -21,26 +20,28 @@ export const LOADING_ERROR_TEXT =
 
 const startLoad = createLoadTracker();
 
-export async function loadDateRange(range: ZBDateRange, dispatch: Dispatch): Promise<void> {
-  const { sameSession, isLatest } = startLoad(dispatch);
-  dispatch(deselectAllDrives());
-  dispatch(setIsLoading(true));
-  dispatch(setDateRange(range));
-  // Started inside an async function, so that a controller that cannot even start fails like a failed load.
-  const load = (async () => {
-    const drives: OrderedMap<string, ZBDrive> = await new FirebaseController().getDrives(range);
-    if (!sameSession()) return;
-    dispatch(setDrives(drives));
-    if (isLatest()) dispatch(setLoadingError(null));
-  })();
-  try {
-    await timeout(LOAD_TIMEOUT_MS, load);
-  } catch (error) {
-    LogWarning('loadDateRange: ' + String(error));
-    if (isLatest()) dispatch(setLoadingError(LOADING_ERROR_TEXT));
-  }
-  if (isLatest()) dispatch(setIsLoading(false));
-}
+export const loadDateRange =
+  (range: ZBDateRange): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { getController }) => {
+    const { sameSession, isLatest } = startLoad(dispatch);
+    dispatch(deselectAllDrives());
+    dispatch(setIsLoading(true));
+    dispatch(setDateRange(range));
+    // Started inside an async function, so that a controller that cannot even start fails like a failed load.
+    const load = (async () => {
+      const drives: OrderedMap<string, ZBDrive> = await getController().getDrives(range);
+      if (!sameSession()) return;
+      dispatch(setDrives(drives));
+      if (isLatest()) dispatch(setLoadingError(null));
+    })();
+    try {
+      await timeout(LOAD_TIMEOUT_MS, load);
+    } catch (error) {
+      LogWarning('loadDateRange: ' + String(error));
+      if (isLatest()) dispatch(setLoadingError(LOADING_ERROR_TEXT));
+    }
+    if (isLatest()) dispatch(setIsLoading(false));
+  };
 
 // The entry's records are written back whole, so fields that the edit added disappear again; each is
 // stamped with the time of the undo.

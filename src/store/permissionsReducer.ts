@@ -1,6 +1,6 @@
 import type { AnyAction } from './storeAction';
 import { PermissionsActions } from './PermissionsActions';
-import { isAndroid } from '../services/theme/deviceFlags';
+import { isAndroid } from '../platform/device';
 
 /** A flag is null while its state has not been read yet (`batteryOptimized` also after the user skipped it). */
 export interface PermissionsState {

@@ -20,7 +20,7 @@ import { createAppStore } from './createAppStore';
 import { initialPermissions } from './permissionsReducer';
 import { MainViewActionTypes, setChoosePurposeDriveIdsBusiness, setDateRange } from './mainViewReducer';
 import { TransactionViewActionTypes } from './transactionViewReducer';
-import { drive, keyed, march2023, transaction, utcSeconds } from './testFixtures';
+import { drive, keyed, march2023, transaction, utcSeconds } from './testing/testFixtures';
 
 const ids = (map: OrderedMap<string, unknown>) => map.keySeq().toArray();
 

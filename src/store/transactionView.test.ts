@@ -1,6 +1,5 @@
 import { OrderedMap, Set as ISet } from 'immutable';
 import type { ZBTransaction } from '../model/ZBTransaction';
-import { FirebaseController } from '../services/FirebaseController';
 import { restoreTransactions } from '../services/restoreDocuments';
 import { resetState, setTransactions } from './ActionCreators';
 import { createAppStore } from './createAppStore';
@@ -12,16 +11,19 @@ import {
   setShowBusiness,
   undoLast,
 } from './transactionView';
-import { keyed, march2023, transaction } from './testFixtures';
+import { fakeController } from './testing/fakeController';
+import { keyed, march2023, transaction } from './testing/testFixtures';
 
-jest.mock('../services/FirebaseController', () => ({ FirebaseController: jest.fn() }));
 jest.mock('../services/restoreDocuments', () => ({ restoreTransactions: jest.fn() }));
 
-const mockedController = FirebaseController as unknown as jest.Mock;
 const mockedRestore = restoreTransactions as jest.MockedFunction<typeof restoreTransactions>;
 
-const answer = (reply: Promise<OrderedMap<string, ZBTransaction>>) =>
-  mockedController.mockImplementationOnce(() => ({ getTransactions: () => reply }));
+/** A store whose controller answers each getTransactions with the next of the given replies. */
+function storeAnswering(...replies: Promise<OrderedMap<string, ZBTransaction>>[]) {
+  const getTransactions = jest.fn<Promise<OrderedMap<string, ZBTransaction>>, []>();
+  replies.forEach((reply) => getTransactions.mockReturnValueOnce(reply));
+  return createAppStore({}, { getController: () => fakeController({ getTransactions }) });
+}
 
 describe('transactionView reducer', () => {
   it('toggles the selection by symmetric difference and keeps the drive range apart', () => {
@@ -51,29 +53,25 @@ describe('transactionView reducer', () => {
 
 describe('transactions loadDateRange', () => {
   it('clears the flag, then merges without an undo entry', async () => {
-    answer(Promise.resolve(keyed(transaction('t'))));
-    const store = createAppStore();
-    await loadDateRange(march2023(), store.dispatch);
+    const store = storeAnswering(Promise.resolve(keyed(transaction('t'))));
+    await store.dispatch(loadDateRange(march2023()));
     const state = store.getState();
     expect(state.transactions.has('t')).toBe(true);
     expect([state.transactionView.isLoading, state.transactionView.undoStack.size]).toEqual([false, 0]);
   });
 
   it('rejects with the read error, keeping what was loaded before', async () => {
-    answer(Promise.resolve(keyed(transaction('kept'))));
-    answer(Promise.reject(new Error('offline')));
-    const store = createAppStore();
-    await loadDateRange(march2023(), store.dispatch);
-    await expect(loadDateRange(march2023(), store.dispatch)).rejects.toThrow('offline');
+    const store = storeAnswering(Promise.resolve(keyed(transaction('kept'))), Promise.reject(new Error('offline')));
+    await store.dispatch(loadDateRange(march2023()));
+    await expect(store.dispatch(loadDateRange(march2023()))).rejects.toThrow('offline');
     expect(store.getState().transactions.has('kept')).toBe(true);
     expect(store.getState().transactionView.isLoading).toBe(false);
   });
 
   it('drops a read that finishes after a sign-out', async () => {
     let finish!: (value: OrderedMap<string, ZBTransaction>) => void;
-    answer(new Promise((resolve) => (finish = resolve)));
-    const store = createAppStore();
-    const done = loadDateRange(march2023(), store.dispatch);
+    const store = storeAnswering(new Promise((resolve) => (finish = resolve)));
+    const done = store.dispatch(loadDateRange(march2023()));
     store.dispatch(resetState());
     finish(keyed(transaction('previous-user')));
     await done;

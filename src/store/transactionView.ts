@@ -1,10 +1,9 @@
 import type { ZBDateRange } from '../model/ZBDateRange';
 import { ZBTransaction } from '../model/ZBTransaction';
-import { FirebaseController } from '../services/FirebaseController';
 import { restoreTransactions } from '../services/restoreDocuments';
 import { setTransactions } from './ActionCreators';
 import { createLoadTracker } from './loadTracker';
-import type { Dispatch } from './storeAction';
+import type { AppThunk } from './createAppStore';
 import { createUndoLast } from './createUndoLast';
 import { deselectAllTransactions, popUndoStack, setDateRange, setIsLoading } from './transactionViewReducer';
 
@@ -14,20 +13,22 @@ export { default } from './transactionViewReducer';
 
 const startLoad = createLoadTracker();
 
-export async function loadDateRange(range: ZBDateRange, dispatch: Dispatch): Promise<void> {
-  const { sameSession, isLatest } = startLoad(dispatch);
-  dispatch(deselectAllTransactions());
-  dispatch(setIsLoading(true));
-  dispatch(setDateRange(range));
-  try {
-    const transactions = await new FirebaseController().getTransactions(range);
-    if (isLatest()) dispatch(setIsLoading(false));
-    if (sameSession()) dispatch(setTransactions(transactions));
-  } catch (error) {
-    if (isLatest()) dispatch(setIsLoading(false));
-    throw error;
-  }
-}
+export const loadDateRange =
+  (range: ZBDateRange): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { getController }) => {
+    const { sameSession, isLatest } = startLoad(dispatch);
+    dispatch(deselectAllTransactions());
+    dispatch(setIsLoading(true));
+    dispatch(setDateRange(range));
+    try {
+      const transactions = await getController().getTransactions(range);
+      if (isLatest()) dispatch(setIsLoading(false));
+      if (sameSession()) dispatch(setTransactions(transactions));
+    } catch (error) {
+      if (isLatest()) dispatch(setIsLoading(false));
+      throw error;
+    }
+  };
 
 // Written back whole, so a business or category that the edit added is removed again.
 export const undoLast = createUndoLast<ZBTransaction>({

@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import { hostFetch, spawnBackend } from '../../../backend/functions/spawnBackend';
+import { hostFetch, spawnBackend } from '../../../backend/testing/spawnBackend';
 import { auth, GoogleAuthProvider } from '../auth';
 import { firestore } from '../documents';
 import { configureTransport, type FetchLike, type WebSocketFactory } from '../httpClient';

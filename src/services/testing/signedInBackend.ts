@@ -1,4 +1,4 @@
-import { spawnBackend, type SpawnedBackend } from '../../../backend/functions/spawnBackend';
+import { spawnBackend, type SpawnedBackend } from '../../../backend/testing/spawnBackend';
 import { auth } from '../../platform/auth';
 import { pointClientsAt } from '../../platform/testing/testBackend';
 
