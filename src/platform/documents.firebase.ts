@@ -1,6 +1,6 @@
 import * as sdk from 'firebase/firestore';
 import type * as Contract from './contracts/documents';
-import type { DocChangeType, DocumentData, JsonValue, OrderDirection, WhereOp } from './documentRules';
+import type { DocChangeType, DocumentData, JsonValue, OrderDirection, WhereOp } from '../shared/documentRules';
 import { firebaseApp } from './firebase/firebaseApp';
 import { emulatorAddress, getFirebaseSettings } from './firebase/firebaseSettings';
 

@@ -1,4 +1,4 @@
-import type { DocChangeType, DocumentData, JsonValue, OrderDirection, WhereOp } from '../documentRules';
+import type { DocChangeType, DocumentData, JsonValue, OrderDirection, WhereOp } from '../../shared/documentRules';
 
 // What the app asks of its document database, in the call shapes of the phone SDK. The local client, the web SDK
 // binding and the phone binding are each checked against these types; the app holds nothing beyond them.

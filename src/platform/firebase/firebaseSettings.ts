@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config';
+import { AppConfig } from '../../model/AppConfig';
 
 // Settings of a build that runs on a Firebase project. None is built in: each comes from the build's environment
 // and falls back to a local value that only the emulators accept. An emulator address ("host:port") points that

@@ -1,5 +1,5 @@
 import type { DocumentChange, Firestore, QuerySnapshot } from '../contracts/documents';
-import type { DocumentData } from '../documentRules';
+import type { DocumentData } from '../../shared/documentRules';
 
 // The behaviour the app relies on from its document database, run against each binding: the local client over the
 // local backend, and the web SDK binding over the official emulator. A case fails on one binding only when the two

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { auth, GoogleAuthProvider } from '../auth.firebase';
 import { firestore } from '../documents.firebase';
-import type { DocumentData } from '../documentRules';
+import type { DocumentData } from '../../shared/documentRules';
 import { configureFirebase } from '../firebase/firebaseSettings';
 
 // The official emulators as the emulator tests reach them: addresses from the standard environment variables that
@@ -11,14 +11,11 @@ import { configureFirebase } from '../firebase/firebaseSettings';
 
 export const EMULATOR_PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-mileage-log';
 
-function hostAndPort(variable: string): { host: string; port: number } {
-  const value = process.env[variable];
-  const match = value ? /^([^:]+):(\d+)$/.exec(value) : null;
-  if (!match) throw new Error(`${variable} must name the emulator as host:port`);
+export function firestoreEmulator(): { host: string; port: number } {
+  const match = /^([^:]+):(\d+)$/.exec(process.env.FIRESTORE_EMULATOR_HOST ?? '');
+  if (!match) throw new Error('FIRESTORE_EMULATOR_HOST must name the emulator as host:port');
   return { host: match[1], port: Number(match[2]) };
 }
-
-export const firestoreEmulator = () => hostAndPort('FIRESTORE_EMULATOR_HOST');
 
 /** A rules test environment over the Firestore emulator with the project's `firestore.rules`. */
 export function rulesEnvironment(): Promise<RulesTestEnvironment> {
