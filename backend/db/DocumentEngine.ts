@@ -12,6 +12,7 @@ import {
   QuerySpec,
   queryProblem,
   splitDocumentPath,
+  valuesEqual,
   WireDoc,
   WriteOp,
 } from '../../src/shared/documentRules';
@@ -128,6 +129,7 @@ export class DocumentEngine {
       const version = this.storage.nextVersion();
       const now = Date.now();
       const results: StoredWrite[] = [];
+      const written: StoredWrite[] = [];
       const before = new Map<string, WireDoc | null>();
       for (const write of writes) {
         if (write === null || typeof write !== 'object') throw new BackendError('invalid-argument', 'each write must be an object');
@@ -147,17 +149,29 @@ export class DocumentEngine {
           const mustExist = write.op === 'update' || write.mustExist === true;
           if (mustExist && !existing) throw new BackendError('not-found', `no document at ${path}`);
           const merged = write.op === 'update' ? checkData({ ...(existing as WireDoc).data, ...data }) : data;
+          // Rewriting the same data changes nothing, as on the hosted database: no new version, no listener event.
+          if (existing && valuesEqual(existing.data, merged)) {
+            results.push({ collection, id, doc: existing });
+            continue;
+          }
           next = { id, path, data: structuredClone(merged), version, createTime: existing?.createTime ?? now, updateTime: now };
         } else {
           throw new BackendError('invalid-argument', `unknown write op ${JSON.stringify((write as { op: unknown }).op)}`);
         }
         staged.set(path, next);
         results.push({ collection, id, doc: next });
+        written.push({ collection, id, doc: next });
       }
-      this.storage.write(results);
-      return { results, before };
+      this.storage.write(written);
+      return { results, written, before };
     });
-    this.publish(events.results.map(({ collection, id, doc }) => {
+    // A document written more than once in the commit is published once, in its final state.
+    const published = new Map(events.written.map((write) => [`${write.collection}/${write.id}`, write]));
+    const changed = [...published.values()].filter(({ collection, id, doc }) => {
+      const previous = events.before.get(`${collection}/${id}`) ?? null;
+      return !(previous === null && doc === null) && !(previous && doc && valuesEqual(previous.data, doc.data));
+    });
+    this.publish(changed.map(({ collection, id, doc }) => {
       const path = `${collection}/${id}`;
       return { path, collection, id, before: events.before.get(path) ?? null, after: doc };
     }));

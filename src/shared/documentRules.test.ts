@@ -9,6 +9,7 @@ import {
   parsePath,
   queryProblem,
   runQuery,
+  type QuerySpec,
 } from './documentRules';
 
 describe('paths', () => {
@@ -76,29 +77,33 @@ describe('query matching', () => {
     [{ collection: 'a', where: [['', '==', 1]] }, 'non-empty'],
     [{ collection: 'a', orderBy: [['x', 'down']] }, 'direction'],
     [{ collection: 'a', limit: 0 }, 'limit'],
+    [{ collection: 'a', orderBy: [['x', 'asc'], ['x', 'desc']] }, 'ordered twice'],
+    [{ collection: 'a', where: Array.from({ length: 11 }, (_, index) => [`f${index}`, '>', 0]) }, 'at most 10 fields'],
   ])('refuses the query %j', (query, message) => {
     expect(queryProblem(query)).toMatch(message);
   });
 });
 
 describe('result diffing', () => {
-  const doc = (id: string, version: number) => ({ id, data: { v: version }, version });
+  const byMiles: QuerySpec = { collection: 'c', orderBy: [['miles', 'asc']] };
+  const doc = (id: string, miles: number, note = '') => ({ id, data: { miles, note } });
+  const lines = (changes: ReturnType<typeof diffResults>) => changes.map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex]);
 
-  it('lists removals first with old indexes, then additions and modifications with new indexes', () => {
-    const previous = [doc('a', 1), doc('b', 1), doc('c', 1), doc('d', 1)];
-    const next = [doc('c', 2), doc('e', 1), doc('a', 1)];
-    expect(diffResults(previous, next).map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex])).toEqual([
+  it('lists removals, then additions, then modifications, each in query order, with indexes along the way', () => {
+    const previous = [doc('a', 1), doc('b', 2), doc('c', 3), doc('d', 4)];
+    const next = [doc('d', 0), doc('a', 1, 'x'), doc('e', 2.5), doc('c', 3)];
+    expect(lines(diffResults(previous, next, byMiles))).toEqual([
       ['removed', 'b', 1, -1],
-      ['removed', 'd', 2, -1],
-      ['modified', 'c', 1, 0],
       ['added', 'e', -1, 1],
+      ['modified', 'd', 3, 0],
+      ['modified', 'a', 1, 1],
     ]);
   });
 
   it('reports an unchanged result as no changes, and a first result as all added', () => {
-    const result = [doc('a', 1), doc('b', 1)];
-    expect(diffResults(result, result)).toEqual([]);
-    expect(diffResults([], result).map((change) => [change.type, change.newIndex])).toEqual([
+    const result = [doc('a', 1), doc('b', 2)];
+    expect(diffResults(result, result.map((entry) => ({ ...entry, version: 9 })), byMiles)).toEqual([]);
+    expect(diffResults([], result, byMiles).map((change) => [change.type, change.newIndex])).toEqual([
       ['added', 0],
       ['added', 1],
     ]);

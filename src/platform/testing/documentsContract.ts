@@ -31,7 +31,8 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
   let uid: string;
   let run = 0;
   const db = () => target().firestore();
-  const drivesOf = () => db().collection(`drives/${uid}/drives`);
+  // Saved locations: a collection of the user's own that no backend function writes into.
+  const locationsOf = () => db().collection(`savedLocations/${uid}/locations`);
 
   // Every case runs as an account of its own, so cases never see each other's documents.
   beforeEach(async () => {
@@ -69,7 +70,7 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
     });
 
     it('adds under a new 20-character id', async () => {
-      const ref = await drivesOf().add({ miles: 3 });
+      const ref = await locationsOf().add({ miles: 3 });
       expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
       expect((await ref.get()).data()).toEqual({ miles: 3 });
     });
@@ -90,13 +91,13 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
       ['a reserved field name', { __x__: 1 }],
       ['a reserved nested field name', { notes: { __x__: 1 } }],
     ])('refuses %s', async (_name, data) => {
-      await expect(drivesOf().doc('bad').set(data)).rejects.toMatchObject({ code: 'invalid-argument' });
+      await expect(locationsOf().doc('bad').set(data)).rejects.toMatchObject({ code: 'invalid-argument' });
     });
 
     it('stores maps nested 20 deep', async () => {
       let value: DocumentData = { leaf: true };
       for (let level = 1; level < 20; level++) value = { inner: value };
-      const ref = drivesOf().doc('deep');
+      const ref = locationsOf().doc('deep');
       await ref.set({ nested: value });
       expect((await ref.get()).data()).toEqual({ nested: value });
     });
@@ -104,7 +105,7 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
 
   describe('queries', () => {
     it('drives of a start-time window with the two visibility equalities, in start order', async () => {
-      const drives = drivesOf();
+      const drives = db().collection(`drives/${uid}/drives`);
       const write = (id: string, data: DocumentData) => drives.doc(id).set(data);
       await write('w1', { isVisible: true, isDeleted: false, startTimeTimestampUtc: 300 });
       await write('w2', { isVisible: true, isDeleted: false, startTimeTimestampUtc: 100 });
@@ -140,7 +141,7 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
     });
 
     it('orders ties of the ordered field by the inequality field, then by id', async () => {
-      const list = drivesOf();
+      const list = locationsOf();
       await list.doc('a').set({ rank: 1, miles: 9 });
       await list.doc('b').set({ rank: 1, miles: 2 });
       await list.doc('c').set({ rank: 0, miles: 5 });
@@ -151,7 +152,7 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
     });
 
     it('orders by several inequality fields alphabetically', async () => {
-      const list = drivesOf();
+      const list = locationsOf();
       await list.doc('a').set({ zeta: 1, alpha: 2 });
       await list.doc('b').set({ zeta: 2, alpha: 1 });
       const result = await list.where('zeta', '>', 0).where('alpha', '>', 0).get();
@@ -161,7 +162,7 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
     // A range bound of null matches nothing on the service (the web SDK never answers such a query at all, so the
     // app asks none); the local engine's own tests hold it to that. Equality with null is a query of its own.
     it('matches only null values with an equality to null', async () => {
-      const list = drivesOf();
+      const list = locationsOf();
       await list.doc('n').set({ value: null });
       await list.doc('v').set({ value: 1 });
       await list.doc('m').set({ other: 1 });
@@ -169,7 +170,7 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
     });
 
     it('refuses the same field ordered twice', async () => {
-      const list = drivesOf();
+      const list = locationsOf();
       await expect((async () => list.orderBy('miles').orderBy('miles').get())()).rejects.toMatchObject({ code: 'invalid-argument' });
     });
   });
@@ -182,7 +183,10 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
       const stop = ref.onSnapshot((snapshot) => seen.push(snapshot.data()));
       try {
         await waitUntil(() => seen.length === 1, 'the first snapshot');
-        await ref.set({ token: 'a' });
+        const writing = ref.set({ token: 'a' });
+        // The device's own write is heard after the call has returned, never inside it.
+        expect(seen).toHaveLength(1);
+        await writing;
         await waitUntil(() => seen.length === 2, 'the write');
         await ref.set({ token: 'a' });
         await ref.set({ token: 'b' });
@@ -194,7 +198,7 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
     });
 
     it('a query listener lists removed, then added, then modified changes, each in query order', async () => {
-      const list = drivesOf();
+      const list = locationsOf();
       for (const [id, miles] of [['a', 1], ['b', 2], ['c', 3], ['d', 4]] as const) await list.doc(id).set({ miles });
       const snapshots: QuerySnapshot[] = [];
       const stop = list.orderBy('miles').onSnapshot((snapshot) => snapshots.push(snapshot));
@@ -228,7 +232,7 @@ export function describeDocumentsContract(target: () => DocumentsTarget): void {
     });
 
     it('a document that stops matching is removed, one that starts matching is added', async () => {
-      const list = drivesOf();
+      const list = locationsOf();
       await list.doc('x').set({ isDeleted: false });
       const snapshots: QuerySnapshot[] = [];
       const stop = list.where('isDeleted', '==', false).onSnapshot((snapshot) => snapshots.push(snapshot));
