@@ -11,7 +11,7 @@ import { deleteUserData } from './deleteUserData';
 import { drivesSummaryReply } from './drivesSummary';
 import { decideApproval, listApprovalRequests, sendReportForApproval } from './reportApproval';
 import { hourlyLimiter, sendReportEmail } from './reportEmails';
-import { createDrivesReport, createTransactionsReport } from './reportFunctions';
+import { createDrivesReport, createTransactionsReport, localReportStores } from './reportFunctions';
 import { readDrivesInRange, readGlobalSettings, readUserSettings } from './userDocuments';
 import { requireDateRange, requireObject } from './validateInput';
 
@@ -43,17 +43,19 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   }
   app.useMail(new NodemailerOutbox(readMailSettings(app.settings.mailFrom)));
 
-  app.httpsFunction('getDrivesSummaryV2', (request) => {
+  const stores = localReportStores(app);
+  app.httpsFunction('getDrivesSummaryV2', async (request) => {
     const { uid } = callerOf(request);
     const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
-    const drives = readDrivesInRange(app.engine, uid, range);
-    return { json: drivesSummaryReply(range, drives, readUserSettings(app.engine, uid), readGlobalSettings(app.engine)) };
+    const drives = await readDrivesInRange(stores.documents, uid, range);
+    const [userSettings, globalSettings] = [await readUserSettings(stores.documents, uid), await readGlobalSettings(stores.documents)];
+    return { json: drivesSummaryReply(range, drives, userSettings, globalSettings) };
   });
   app.httpsFunction('getDrivesReport', async (request) => ({
-    json: await createDrivesReport(app, callerOf(request).uid, request.query, request.body),
+    json: await createDrivesReport(stores, callerOf(request).uid, request.query, request.body),
   }));
   app.httpsFunction('getTransactionsReport', async (request) => ({
-    json: await createTransactionsReport(app, callerOf(request).uid, request.query, request.body),
+    json: await createTransactionsReport(stores, callerOf(request).uid, request.query, request.body),
   }));
   const allowEmail = hourlyLimiter(settings.reportEmailsPerHour);
   app.onStart(() => allowEmail.clear());

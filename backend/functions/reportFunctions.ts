@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { plainCopy } from '../../src/model/plainCopy';
 import { ZBTransaction } from '../../src/model/ZBTransaction';
 import type { DocumentData } from '../../src/shared/documentRules';
@@ -6,6 +7,7 @@ import { BackendError } from '../BackendError';
 import { buildDrivesReport, buildTransactionsReport, ReportContext, ReportTexts, transactionDayKeys } from '../reports/buildReports';
 import { drivesReportPdf } from '../reports/drivesReportPdf';
 import { transactionsReportPdf } from '../reports/transactionsReportPdf';
+import { engineDocuments, isAlreadyExists, objectStorageFiles, type FunctionDocuments, type FunctionFiles } from './FunctionStores';
 import { readDrivesInRange, readGlobalSettings, readSavedLocations, readUserSettings } from './userDocuments';
 import {
   MAX_MONEY_SYMBOL_LENGTH,
@@ -33,20 +35,28 @@ function reportTexts(query: Record<string, string>): ReportTexts {
   };
 }
 
-function reportContext(app: BackendApp, uid: string, query: Record<string, string>, body: unknown): ReportContext {
+/** Where a report function reads and writes: the documents, the files, and the bucket of report files. */
+export type ReportStores = { documents: FunctionDocuments; files: FunctionFiles; bucket: string };
+
+/** The stores of the local backend. */
+export function localReportStores(app: BackendApp): ReportStores {
+  return { documents: engineDocuments(app.engine), files: objectStorageFiles(app.storage), bucket: REPORTS_BUCKET };
+}
+
+async function reportContext(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown): Promise<ReportContext> {
   const texts = reportTexts(query);
   const range = requireDateRange(requireObject(body ?? {}, 'body').dateRange);
   return {
     texts,
     range,
-    userSettings: readUserSettings(app.engine, uid),
-    globalSettings: readGlobalSettings(app.engine),
+    userSettings: await readUserSettings(stores.documents, uid),
+    globalSettings: await readGlobalSettings(stores.documents),
     dateCreated: new Date(),
   };
 }
 
-function refuseExisting(app: BackendApp, path: string): void {
-  if (app.engine.get(path)) throw new BackendError('already-exists', 'a report with this id exists already');
+async function refuseExisting(stores: ReportStores, path: string): Promise<void> {
+  if (await stores.documents.get(path)) throw new BackendError('already-exists', 'a report with this id exists already');
 }
 
 type BuiltReport = { reportId: string; csvLink: string; pdfLink: string; getCsvData(): string };
@@ -54,43 +64,47 @@ type BuiltReport = { reportId: string; csvLink: string; pdfLink: string; getCsvD
 /**
  * Stores both files, whose download addresses open without signing in, then writes the finished document once,
  * links included; `dateCreated` is stored as milliseconds so that every report document orders by one type.
+ * Each build writes its files into a folder of its own, so a second request with the same id, refused when it
+ * writes the document, never replaces the files that the first one's links point to; its own files go again.
  */
-function storeReport(app: BackendApp, uid: string, path: string, report: BuiltReport, pdf: Buffer, dateCreated: Date): DocumentData {
-  // Checked again after the wait for the PDF: from here to the write nothing else runs, so a second request with
-  // this id cannot replace the files the first one's links point to.
-  refuseExisting(app, path);
-  const folder = `${uid}/${report.reportId}`;
+async function storeReport(stores: ReportStores, uid: string, path: string, report: BuiltReport, pdf: Buffer, dateCreated: Date) {
+  const folder = `${uid}/${report.reportId}/${randomBytes(8).toString('hex')}`;
   const csv = Buffer.from(report.getCsvData(), 'utf8');
-  report.csvLink = app.storage.put(REPORTS_BUCKET, `${folder}/report.csv`, csv, 'text/csv; charset=utf-8').downloadUrl;
-  report.pdfLink = app.storage.put(REPORTS_BUCKET, `${folder}/report.pdf`, pdf, 'application/pdf').downloadUrl;
+  report.csvLink = (await stores.files.put(stores.bucket, `${folder}/report.csv`, csv, 'text/csv; charset=utf-8')).downloadUrl;
+  report.pdfLink = (await stores.files.put(stores.bucket, `${folder}/report.pdf`, pdf, 'application/pdf')).downloadUrl;
   const doc = { ...(plainCopy(report) as unknown as DocumentData), dateCreated: dateCreated.getTime() };
-  app.engine.create(path, doc);
+  try {
+    await stores.documents.create(path, doc);
+  } catch (error) {
+    await stores.files.deleteUnder(stores.bucket, `${folder}/`);
+    if (isAlreadyExists(error)) throw new BackendError('already-exists', 'a report with this id exists already');
+    throw error;
+  }
   return doc;
 }
 
-export async function createDrivesReport(app: BackendApp, uid: string, query: Record<string, string>, body: unknown) {
-  const context = reportContext(app, uid, query, body);
+export async function createDrivesReport(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown) {
+  const context = await reportContext(stores, uid, query, body);
   const path = drivesReportDocPath(uid, context.texts.reportId);
-  refuseExisting(app, path);
-  const drives = readDrivesInRange(app.engine, uid, context.range);
-  const report = buildDrivesReport(context, drives, readSavedLocations(app.engine, uid));
-  return storeReport(app, uid, path, report, await drivesReportPdf(report), context.dateCreated);
+  await refuseExisting(stores, path);
+  const drives = await readDrivesInRange(stores.documents, uid, context.range);
+  const report = buildDrivesReport(context, drives, await readSavedLocations(stores.documents, uid));
+  return storeReport(stores, uid, path, report, await drivesReportPdf(report), context.dateCreated);
 }
 
-export async function createTransactionsReport(app: BackendApp, uid: string, query: Record<string, string>, body: unknown) {
-  const context = reportContext(app, uid, query, body);
+export async function createTransactionsReport(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown) {
+  const context = await reportContext(stores, uid, query, body);
   const path = transactionsReportDocPath(uid, context.texts.reportId);
-  refuseExisting(app, path);
+  await refuseExisting(stores, path);
   const { from, until } = transactionDayKeys(context.range);
-  const transactions = app.engine
-    .query({
-      collection: `transactions/${uid}/transactions`,
-      where: [
-        ['date', '>=', from],
-        ['date', '<', until],
-      ],
-    })
-    .map((doc) => ZBTransaction.fromObject({ transactionId: doc.id, ...(doc.data as Record<string, unknown>) }));
+  const docs = await stores.documents.query({
+    collection: `transactions/${uid}/transactions`,
+    where: [
+      ['date', '>=', from],
+      ['date', '<', until],
+    ],
+  });
+  const transactions = docs.map((doc) => ZBTransaction.fromObject({ transactionId: doc.id, ...(doc.data as Record<string, unknown>) }));
   const report = buildTransactionsReport(context, transactions);
-  return storeReport(app, uid, path, report, await transactionsReportPdf(report), context.dateCreated);
+  return storeReport(stores, uid, path, report, await transactionsReportPdf(report), context.dateCreated);
 }

@@ -5,20 +5,24 @@ import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp, DocumentWriteEvent } from '../BackendApp';
 import { REPORTS_BUCKET } from '../functions/reportFunctions';
+import { engineDocuments } from '../functions/FunctionStores';
 import { readSavedLocations, readUserSettings } from '../functions/userDocuments';
 import { driveDefaults } from './driveDefaults';
 
 /** Applies the backend's defaults to a drive that lacks them; the update itself triggers again, harmlessly. */
-export function applyDefaultsOnDriveWrite(app: BackendApp, event: DocumentWriteEvent): void {
+export async function applyDefaultsOnDriveWrite(app: BackendApp, event: DocumentWriteEvent): Promise<void> {
   const { uid, driveId } = event.params;
   if (!event.after || event.after.data.didApplyDefaults === true) return;
   const path = `drives/${uid}/drives/${driveId}`;
+  const documents = engineDocuments(app.engine);
+  const settings = await readUserSettings(documents, uid);
+  const locations = await readSavedLocations(documents, uid);
   app.engine.runTransaction((tx) => {
     // Read again inside the transaction: the app may have written the drive since this event was queued.
     const current = tx.get(path);
     if (!current || current.data.didApplyDefaults === true) return;
     const drive = ZBDrive.fromObject(current.data as Record<string, unknown>);
-    const defaults = driveDefaults(current.id, drive, readUserSettings(app.engine, uid), readSavedLocations(app.engine, uid));
+    const defaults = driveDefaults(current.id, drive, settings, locations);
     tx.update(path, defaults as unknown as DocumentData);
   });
 }
@@ -34,9 +38,9 @@ export function newAccountSettings(): DocumentData {
 }
 
 export function installTriggers(app: BackendApp): void {
-  app.onDocumentWritten('drives/{uid}/drives/{driveId}', (event) => {
+  app.onDocumentWritten('drives/{uid}/drives/{driveId}', async (event) => {
     stampLastUpdated(app, event.params.uid);
-    applyDefaultsOnDriveWrite(app, event);
+    await applyDefaultsOnDriveWrite(app, event);
   });
   // A report's files go with its document.
   for (const pattern of ['drivesReports/{uid}/drivesReports/{reportId}', 'transactionsReports/{uid}/transactionsReports/{reportId}']) {
