@@ -38,6 +38,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'coverage/*'],
+    // The functions' packages come with `npm ci --prefix functions`; the functions' own type check resolves them.
+    files: ['functions/src/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'coverage/*', 'functions/lib/*', 'functions/node_modules/*', 'functions/.emulators/*'],
   },
 ]);

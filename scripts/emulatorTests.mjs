@@ -6,6 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startStorageStandIn } from './storageStandIn.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')).emulators;
@@ -66,8 +67,13 @@ process.on('SIGINT', () => {
 });
 
 let status = 1;
+let storage = null;
 try {
+  const build = spawnSync('npm', ['run', 'build', '--prefix', 'functions'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('the functions did not build');
+  storage = await startStorageStandIn();
   const emulatorEnv = {
+    FIREBASE_STORAGE_EMULATOR_HOST: `127.0.0.1:${storage.address().port}`,
     GCLOUD_PROJECT: projectId,
     FIRESTORE_EMULATOR_HOST: address('firestore'),
     FIREBASE_AUTH_EMULATOR_HOST: address('auth'),
@@ -89,15 +95,18 @@ try {
     'firebase',
   );
   await waitForText(firebase, 'All emulators ready', 'the Auth and Functions emulators');
-  const jest = spawnSync('npx', ['jest', '-c', 'jest.emulators.config.js', '--maxWorkers=2', ...process.argv.slice(2)], {
+  // One file at a time: the files share the emulators, and the rules table empties the database between rows.
+  // Asynchronously, since the storage stand-in answers from this process meanwhile.
+  const jest = spawn('npx', ['jest', '-c', 'jest.emulators.config.js', '--runInBand', ...process.argv.slice(2)], {
     cwd: root,
     env: { ...process.env, ...emulatorEnv },
     stdio: 'inherit',
   });
-  status = jest.status ?? 1;
+  status = await new Promise((resolve) => jest.on('exit', (code) => resolve(code ?? 1)));
 } catch (error) {
   console.error(String(error instanceof Error ? error.message : error));
 } finally {
   stopAll();
+  storage?.close();
 }
 process.exit(status);
