@@ -8,8 +8,8 @@ export interface RecorderLocation {
 
 export interface TripManagerContract {
   startTracking(): void;
-  forceStartTrip(): Promise<void> | void;
-  forceStopTrip(): Promise<void> | void;
+  forceStartTrip(): Promise<void>;
+  forceStopTrip(): Promise<void>;
   /** Android: `{data}` with the live drive as JSON text (or null, or "null"); iOS: the JSON text or null. */
   getLiveDrive(): Promise<{ data: string | null } | string | null>;
   /** Android: the record; iOS: the record as JSON text. */
