@@ -69,6 +69,9 @@ process.on('SIGINT', () => {
 let status = 1;
 let storage = null;
 try {
+  // The functions' own type check needs their packages, so it runs here rather than in `npm run typecheck`.
+  const typecheck = spawnSync('npx', ['tsc', '-p', 'functions/tsconfig.json'], { cwd: root, stdio: 'inherit' });
+  if (typecheck.status !== 0) throw new Error('the functions do not type-check');
   const build = spawnSync('npm', ['run', 'build', '--prefix', 'functions'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('the functions did not build');
   storage = await startStorageStandIn();
