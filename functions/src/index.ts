@@ -36,3 +36,5 @@ export const getDrivesSummaryV2 = httpsFunction(async ({ uid }, _query, body) =>
 export const getDrivesReport = httpsFunction(({ uid }, query, body) => createDrivesReport(stores(), uid, query, body));
 
 export const getTransactionsReport = httpsFunction(({ uid }, query, body) => createTransactionsReport(stores(), uid, query, body));
+
+export { onAccountCreated, onDriveWritten } from './triggers';
