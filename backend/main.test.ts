@@ -54,12 +54,14 @@ describe('backend entry', () => {
     try {
       const first = await startMain(dataDir);
       expect(first.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-      const authorized = await fetch(`${first.url}/auth/provider/google/authorize`, { method: 'POST', body: '{}' }).then((r) => r.json());
+      const authorized = await fetch(`${first.url}/auth/provider/google/authorize`, { method: 'POST', body: '{}' }).then(
+        (r) => r.json() as Promise<{ idToken: string }>,
+      );
       const session = await fetch(`${first.url}/auth/signInWithIdp`, {
         method: 'POST',
         body: JSON.stringify({ providerId: 'google.com', idToken: authorized.idToken }),
-      }).then((r) => r.json());
-      const uid = session.user.uid as string;
+      }).then((r) => r.json() as Promise<{ idToken: string; user: { uid: string } }>);
+      const uid = session.user.uid;
       const put = await fetch(`${first.url}/db/doc?path=fcmTokens/${uid}`, {
         method: 'PUT',
         headers: { authorization: `Bearer ${session.idToken}` },
@@ -70,7 +72,9 @@ describe('backend entry', () => {
       expect(first.stdout().trim().split('\n')).toEqual([`listening on ${first.url}`]);
 
       const second = await startMain(dataDir);
-      const read = await fetch(`${second.url}/db/doc?path=fcmTokens/${uid}`, { headers: { authorization: `Bearer ${session.idToken}` } }).then((r) => r.json());
+      const read = await fetch(`${second.url}/db/doc?path=fcmTokens/${uid}`, {
+        headers: { authorization: `Bearer ${session.idToken}` },
+      }).then((r) => r.json() as Promise<{ data: unknown }>);
       expect(read.data).toEqual({ token: 'device-1' });
       expect(await stop(second.child, 'SIGINT')).toBe(0);
     } finally {

@@ -34,9 +34,7 @@ import { MemoryOutbox } from './MemoryOutbox';
 import { pathSegments, Router } from './Router';
 import { serveWebApp } from './staticFiles';
 import { installStorageRoutes } from './storageRoutes';
-import { installTestRoutes } from './testRoutes';
-
-export type FunctionBehaviour = { delayMs: number; failStatus: number | null; message: string; times: number };
+import { installTestRoutes, type FunctionBehaviour } from './testRoutes';
 
 type Trigger = { pattern: string; handler: DocumentTrigger };
 

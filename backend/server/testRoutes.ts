@@ -1,12 +1,29 @@
 import { WriteOp } from '../../src/shared/documentRules';
-import { isProviderName, ProviderIdentity, ProviderOutcome } from '../auth/ProviderStandIn';
+import type { AuthService } from '../auth/AuthService';
+import { isProviderName, ProviderIdentity, ProviderOutcome, type ProviderStandIn } from '../auth/ProviderStandIn';
+import type { HttpHandler, MailService } from '../BackendApp';
 import { BackendError } from '../BackendError';
-import type { BackendServer } from './BackendServer';
+import type { DocumentEngine } from '../db/DocumentEngine';
 import type { Router } from './Router';
 import { bodyObject, requireText } from './httpTools';
 
+/** How a test makes one backend function answer late or fail, for its next `times` calls. */
+export type FunctionBehaviour = { delayMs: number; failStatus: number | null; message: string; times: number };
+
+/** What the test hooks use of the server (the server hands in itself). */
+export interface TestRouteHost {
+  readonly engine: DocumentEngine;
+  readonly functionBehaviours: Map<string, FunctionBehaviour>;
+  readonly accounts: AuthService;
+  readonly providers: ProviderStandIn;
+  readonly mail: MailService;
+  testEndpoint(name: string, handler: HttpHandler): void;
+  whenIdle(): Promise<void>;
+  reset(): Promise<void>;
+}
+
 /** Hooks for tests, mounted only when the test setting is on. */
-export function installTestRoutes(router: Router, app: BackendServer): void {
+export function installTestRoutes(router: Router, app: TestRouteHost): void {
   app.testEndpoint('reset', async () => {
     await app.reset();
     return { json: { ok: true } };

@@ -2,8 +2,8 @@ import { Set as ISet, Stack } from 'immutable';
 import { ZBDateRange } from '../model/ZBDateRange';
 import type { ZBDrive } from '../model/ZBDrive';
 import { ActionTypes } from './ActionTypes';
-import type { DrivesPayload } from './ActionCreators';
-import type { AnyAction, StoreAction } from './storeAction';
+import { sliceActionGuard } from './ActionCreators';
+import { action, type AnyAction } from './storeAction';
 import { popUndoEntry, pushUndoEntry, type UndoEntry } from './undoEntries';
 import { idSet, toggleIds, type IdsInput } from './toggleIds';
 import { currentMonthRange } from './currentMonthRange';
@@ -80,82 +80,97 @@ export function initialMainView(): MainViewState {
   };
 }
 
-export const setDateRange = (range: ZBDateRange | null | undefined): StoreAction => ({
-  type: T.SET_DATE_RANGE,
-  payload: ZBDateRange.fromObject(range ?? undefined),
-});
-export const setShowCalendarView = (flag: boolean): StoreAction => ({ type: T.SET_SHOW_CALENDAR_VIEW, payload: flag });
-export const setIsLoading = (flag: boolean): StoreAction => ({ type: T.SET_IS_LOADING, payload: flag });
-export const selectDeselectDrives = (ids: IdsInput): StoreAction => ({ type: T.SELECT_DESELECT_DRIVES, payload: ids });
-export const deselectAllDrives = (): StoreAction => ({ type: T.DESELECT_ALL_DRIVES });
-export const setMapDriveId = (id: string | null): StoreAction => ({ type: T.SET_MAP_DRIVE_ID, payload: id });
-export const setChoosePurposeDriveIdsBusiness = (ids: IdsInput): StoreAction => ({
-  type: T.SET_CHOOSE_PURPOSE_DRIVE_IDS_BUSINESS,
-  payload: ids,
-});
-export const setChoosePurposeDriveIdsPersonal = (ids: IdsInput): StoreAction => ({
-  type: T.SET_CHOOSE_PURPOSE_DRIVE_IDS_PERSONAL,
-  payload: ids,
-});
-export const cleanChoosePurposeDriveIds = (): StoreAction => ({ type: T.CLEAN_CHOOSE_PURPOSE_DRIVE_IDS });
-export const setEditVehicleDriveIds = (ids: IdsInput): StoreAction => ({ type: T.SET_EDIT_VEHICLE_DRIVE_IDS, payload: ids });
-export const cleanEditVehiclesDriveIds = (): StoreAction => ({ type: T.CLEAN_EDIT_VEHICLE_DRIVE_IDS });
-export const setDeleteDriveIds = (ids: IdsInput): StoreAction => ({ type: T.SET_DELETE_DRIVE_IDS, payload: ids });
-export const cleanDeletesDriveIds = (): StoreAction => ({ type: T.CLEAN_DELETE_DRIVE_IDS });
-export const setIsClassified = (flag: boolean): StoreAction => ({ type: T.SET_IS_CLASSIFIED, payload: flag });
-export const setShowBusiness = (flag: boolean): StoreAction => ({ type: T.SET_SHOW_BUSINESS, payload: flag });
-export const setShowPersonal = (flag: boolean): StoreAction => ({ type: T.SET_SHOW_PERSONAL, payload: flag });
+export const setDateRange = (range: ZBDateRange | null | undefined) => action(T.SET_DATE_RANGE, ZBDateRange.fromObject(range ?? undefined));
+export const setShowCalendarView = (flag: boolean) => action(T.SET_SHOW_CALENDAR_VIEW, flag);
+export const setIsLoading = (flag: boolean) => action(T.SET_IS_LOADING, flag);
+export const selectDeselectDrives = (ids: IdsInput) => action(T.SELECT_DESELECT_DRIVES, ids);
+export const deselectAllDrives = () => action(T.DESELECT_ALL_DRIVES);
+export const setMapDriveId = (id: string | null) => action(T.SET_MAP_DRIVE_ID, id);
+export const setChoosePurposeDriveIdsBusiness = (ids: IdsInput) => action(T.SET_CHOOSE_PURPOSE_DRIVE_IDS_BUSINESS, ids);
+export const setChoosePurposeDriveIdsPersonal = (ids: IdsInput) => action(T.SET_CHOOSE_PURPOSE_DRIVE_IDS_PERSONAL, ids);
+export const cleanChoosePurposeDriveIds = () => action(T.CLEAN_CHOOSE_PURPOSE_DRIVE_IDS);
+export const setEditVehicleDriveIds = (ids: IdsInput) => action(T.SET_EDIT_VEHICLE_DRIVE_IDS, ids);
+export const cleanEditVehiclesDriveIds = () => action(T.CLEAN_EDIT_VEHICLE_DRIVE_IDS);
+export const setDeleteDriveIds = (ids: IdsInput) => action(T.SET_DELETE_DRIVE_IDS, ids);
+export const cleanDeletesDriveIds = () => action(T.CLEAN_DELETE_DRIVE_IDS);
+export const setIsClassified = (flag: boolean) => action(T.SET_IS_CLASSIFIED, flag);
+export const setShowBusiness = (flag: boolean) => action(T.SET_SHOW_BUSINESS, flag);
+export const setShowPersonal = (flag: boolean) => action(T.SET_SHOW_PERSONAL, flag);
 /** Without an entry the top is popped; with one, that entry is removed wherever it stands. */
-export const popUndoStack = (entry?: UndoEntry<ZBDrive>): StoreAction =>
-  entry === undefined ? { type: T.POP_UNDO_STACK } : { type: T.POP_UNDO_STACK, payload: entry };
-export const setMergedDriveContainer = (mergedDrive: ZBDrive, drive1: ZBDrive, drive2: ZBDrive): StoreAction => ({
-  type: T.SET_MERGED_DRIVE,
-  payload: { mergedDrive, drive1, drive2 },
-});
-export const clearMergedDrive = (): StoreAction => ({ type: T.CLEAR_MERGED_DRIVE });
-export const setForceStartLiveDrive = (): StoreAction => ({ type: T.SET_FORCE_START_LIVE_DRIVE });
-export const clearForceStartLiveDrive = (): StoreAction => ({ type: T.CLEAR_FORCE_START_LIVE_DRIVE });
+export const popUndoStack = (entry?: UndoEntry<ZBDrive>) =>
+  entry === undefined ? action(T.POP_UNDO_STACK) : action(T.POP_UNDO_STACK, entry);
+export const setMergedDriveContainer = (mergedDrive: ZBDrive, drive1: ZBDrive, drive2: ZBDrive) => action(T.SET_MERGED_DRIVE, { mergedDrive, drive1, drive2 });
+export const clearMergedDrive = () => action(T.CLEAR_MERGED_DRIVE);
+export const setForceStartLiveDrive = () => action(T.SET_FORCE_START_LIVE_DRIVE);
+export const clearForceStartLiveDrive = () => action(T.CLEAR_FORCE_START_LIVE_DRIVE);
+
+/** The actions of this slice, told apart by `type`. */
+export type MainViewAction =
+  | ReturnType<typeof setDateRange>
+  | ReturnType<typeof setShowCalendarView>
+  | ReturnType<typeof setIsLoading>
+  | ReturnType<typeof selectDeselectDrives>
+  | ReturnType<typeof deselectAllDrives>
+  | ReturnType<typeof setMapDriveId>
+  | ReturnType<typeof setChoosePurposeDriveIdsBusiness>
+  | ReturnType<typeof setChoosePurposeDriveIdsPersonal>
+  | ReturnType<typeof cleanChoosePurposeDriveIds>
+  | ReturnType<typeof setEditVehicleDriveIds>
+  | ReturnType<typeof cleanEditVehiclesDriveIds>
+  | ReturnType<typeof setDeleteDriveIds>
+  | ReturnType<typeof cleanDeletesDriveIds>
+  | ReturnType<typeof setIsClassified>
+  | ReturnType<typeof setShowBusiness>
+  | ReturnType<typeof setShowPersonal>
+  | ReturnType<typeof setMergedDriveContainer>
+  | ReturnType<typeof clearMergedDrive>
+  | ReturnType<typeof setForceStartLiveDrive>
+  | ReturnType<typeof clearForceStartLiveDrive>
+  | ReturnType<typeof popUndoStack>;
+
+// The slice reads its own actions and the global ones; their payloads then have their types.
+const isSliceAction = sliceActionGuard<MainViewAction>(MainViewActionTypes);
 
 export default function mainView(state: MainViewState | undefined, action: AnyAction): MainViewState {
   const current = state ?? initialMainView();
-  const payload = action.payload;
+  if (!isSliceAction(action)) return current;
   switch (action.type) {
     case T.SET_DATE_RANGE:
-      return { ...current, dateRange: keepEqualRange(current.dateRange, payload as ZBDateRange) };
+      return { ...current, dateRange: keepEqualRange(current.dateRange, action.payload) };
     case T.SET_SHOW_CALENDAR_VIEW:
-      return { ...current, showCalendarView: Boolean(payload) };
+      return { ...current, showCalendarView: Boolean(action.payload) };
     case T.SET_IS_LOADING:
-      return { ...current, isLoading: Boolean(payload) };
+      return { ...current, isLoading: Boolean(action.payload) };
     case T.SELECT_DESELECT_DRIVES:
-      return { ...current, selectedDrives: toggleIds(current.selectedDrives, payload as IdsInput) };
+      return { ...current, selectedDrives: toggleIds(current.selectedDrives, action.payload) };
     case T.DESELECT_ALL_DRIVES:
       return current.selectedDrives.size === 0 ? current : { ...current, selectedDrives: ISet<string>() };
     case T.SET_MAP_DRIVE_ID:
-      return { ...current, mapDriveId: (payload as string | null | undefined) ?? null };
+      return { ...current, mapDriveId: action.payload ?? null };
     case T.SET_CHOOSE_PURPOSE_DRIVE_IDS_BUSINESS:
-      return { ...current, choosePurposeDriveIdsBusiness: idSet(payload as IdsInput), choosePurposeDriveIdsPersonal: null };
+      return { ...current, choosePurposeDriveIdsBusiness: idSet(action.payload), choosePurposeDriveIdsPersonal: null };
     case T.SET_CHOOSE_PURPOSE_DRIVE_IDS_PERSONAL:
-      return { ...current, choosePurposeDriveIdsPersonal: idSet(payload as IdsInput), choosePurposeDriveIdsBusiness: null };
+      return { ...current, choosePurposeDriveIdsPersonal: idSet(action.payload), choosePurposeDriveIdsBusiness: null };
     case T.CLEAN_CHOOSE_PURPOSE_DRIVE_IDS:
       return { ...current, choosePurposeDriveIdsBusiness: null, choosePurposeDriveIdsPersonal: null };
     case T.SET_EDIT_VEHICLE_DRIVE_IDS:
-      return { ...current, editVechicleDriveIds: idSet(payload as IdsInput) };
+      return { ...current, editVechicleDriveIds: idSet(action.payload) };
     case T.CLEAN_EDIT_VEHICLE_DRIVE_IDS:
       return { ...current, editVechicleDriveIds: null };
     case T.SET_DELETE_DRIVE_IDS:
-      return { ...current, deleteDriveIds: idSet(payload as IdsInput) };
+      return { ...current, deleteDriveIds: idSet(action.payload) };
     case T.CLEAN_DELETE_DRIVE_IDS:
       return { ...current, deleteDriveIds: null };
     case T.SET_IS_CLASSIFIED:
-      return { ...current, isClassified: Boolean(payload) };
+      return { ...current, isClassified: Boolean(action.payload) };
     case T.SET_SHOW_BUSINESS:
-      return { ...current, showBusiness: Boolean(payload) };
+      return { ...current, showBusiness: Boolean(action.payload) };
     case T.SET_SHOW_PERSONAL:
-      return { ...current, showPersonal: Boolean(payload) };
+      return { ...current, showPersonal: Boolean(action.payload) };
     case T.POP_UNDO_STACK:
-      return { ...current, undoStack: popUndoEntry(current.undoStack, payload) };
+      return { ...current, undoStack: popUndoEntry(current.undoStack, action.payload) };
     case T.SET_MERGED_DRIVE:
-      return { ...current, mergedDriveContainer: payload as MergedDriveContainer };
+      return { ...current, mergedDriveContainer: action.payload };
     case T.CLEAR_MERGED_DRIVE:
       return { ...current, mergedDriveContainer: null };
     case T.SET_FORCE_START_LIVE_DRIVE:
@@ -163,7 +178,7 @@ export default function mainView(state: MainViewState | undefined, action: AnyAc
     case T.CLEAR_FORCE_START_LIVE_DRIVE:
       return { ...current, forceStarLiveDrive: null };
     case ActionTypes.SET_DRIVES_AND_UPDATE_UNDO:
-      return { ...current, undoStack: pushUndoEntry(current.undoStack, (payload as DrivesPayload).oldDrives) };
+      return { ...current, undoStack: pushUndoEntry(current.undoStack, action.payload.oldDrives) };
     case ActionTypes.RESET_STATE:
       return initialMainView();
     default:

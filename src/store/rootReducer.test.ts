@@ -97,6 +97,14 @@ describe('drives slice', () => {
   });
 });
 
+it('leaves the whole state as it was for an action no slice knows, even one carrying a payload', () => {
+  const store = createAppStore();
+  store.dispatch(setDrives(keyed(drive('a'))));
+  const before = store.getState();
+  store.dispatch({ type: 'SOMETHING_ELSE', payload: { drives: keyed(drive('b')) } });
+  expect(store.getState()).toBe(before);
+});
+
 it('sorts transactions by date, latest first', () => {
   const store = createAppStore();
   store.dispatch(setTransactions(keyed(transaction('a', { date: '20230301' }), transaction('b', { date: '20230320' }))));
