@@ -3,7 +3,7 @@
 module.exports = {
   displayName: 'emulators',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.emulator.test.ts', '<rootDir>/backend/**/*.emulator.test.ts', '<rootDir>/functions/src/**/*.emulator.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.emulator.test.ts', '<rootDir>/e2e/**/*.emulator.test.ts', '<rootDir>/backend/**/*.emulator.test.ts', '<rootDir>/functions/src/**/*.emulator.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   testTimeout: 60000,
