@@ -54,6 +54,10 @@ export interface ObjectStorage {
   get(bucket: string, name: string): (StoredObject & { bytes: Buffer }) | null;
   /** Deletes every object whose name starts with the prefix ("{uid}/"); answers how many went. */
   deleteUnder(bucket: string, prefix: string): number;
+  /** Deletes every object, in every bucket, whose name starts with the prefix; answers how many went. */
+  deleteUnderEveryBucket(prefix: string): number;
+  /** Names of the bucket's objects whose name starts with the prefix, in name order. */
+  list(bucket: string, prefix?: string): string[];
 }
 
 export type MailMessage = {
@@ -90,6 +94,8 @@ export type RequestContext = {
   caller: Caller | null;
   /** Origin of this server as the caller reached it, e.g. "http://127.0.0.1:8080". */
   baseUrl: string;
+  /** Network address of the client (the connection's remote address); absent for in-process calls. */
+  clientAddress?: string;
 };
 
 export type HandlerResult =

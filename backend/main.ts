@@ -5,6 +5,8 @@ import { startBackend } from './startBackend';
 async function main(): Promise<void> {
   const running = await startBackend(readSettings());
   console.log(`listening on ${running.url}`);
+  // A parent that started this process with an IPC channel (the tests' spawner) waits for this message.
+  process.send?.({ type: 'ready', url: running.url });
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;

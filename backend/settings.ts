@@ -18,6 +18,10 @@ export type BackendSettings = {
   bodyLimitBytes: number;
   /** Largest accepted upload, in bytes. */
   uploadLimitBytes: number;
+  /** The one bucket the app uploads into (its receipt photos), each user only into the top of their own folder. */
+  uploadBucket: string;
+  /** Bytes one user's uploads may take up in all. */
+  uploadQuotaBytesPerUser: number;
   /** Audience and issuer suffix of ID tokens. */
   projectId: string;
   idTokenLifetimeSeconds: number;
@@ -26,6 +30,13 @@ export type BackendSettings = {
   emailLinkLifetimeSeconds: number;
   /** Sign-in links one address may request per hour. */
   emailLinksPerHour: number;
+  /** Sign-in links one client (network address) may request per hour, whatever the addresses. */
+  emailLinksPerClientPerHour: number;
+  /**
+   * Whether the Google, Facebook and Apple stand-ins sign anyone in. Anyone who reaches them signs in, so they are
+   * off on a server that listens beyond this machine unless turned on.
+   */
+  providerStandIns: boolean;
   /** Client ids the provider stand-ins issue credentials for (the audience of their tokens). */
   providerClientIds: { google: string; facebook: string; apple: string };
   mailFrom: string;
@@ -39,6 +50,18 @@ function list(value: string | undefined, fallback: string[]): string[] {
     .filter((item) => item.length > 0);
 }
 
+function flag(value: string | undefined): boolean | null {
+  if (value === undefined || value.trim() === '') return null;
+  if (['1', 'true', 'on'].includes(value.trim().toLowerCase())) return true;
+  if (['0', 'false', 'off'].includes(value.trim().toLowerCase())) return false;
+  throw new Error(`invalid on/off setting: ${value}`);
+}
+
+/** Whether a listen address reaches only this machine. */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
 function number(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
@@ -48,8 +71,9 @@ function number(value: string | undefined, fallback: number): number {
 
 export function readSettings(env: Record<string, string | undefined> = process.env): BackendSettings {
   const dataDir = env.DATA_DIR ?? '.data';
+  const host = env.BACKEND_HOST ?? '127.0.0.1';
   return {
-    host: env.BACKEND_HOST ?? '127.0.0.1',
+    host,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/$/, '') : null,
     port: number(env.BACKEND_PORT, 8080),
     dataDir: dataDir === ':memory:' ? null : path.resolve(dataDir),
@@ -58,11 +82,15 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     testEndpoints: env.TEST_ENDPOINTS === '1' || env.TEST_ENDPOINTS === 'true',
     bodyLimitBytes: number(env.BODY_LIMIT_BYTES, 1024 * 1024),
     uploadLimitBytes: number(env.UPLOAD_LIMIT_BYTES, 10 * 1024 * 1024),
+    uploadBucket: env.RECEIPTS_BUCKET ?? 'receipts',
+    uploadQuotaBytesPerUser: number(env.UPLOAD_QUOTA_BYTES_PER_USER, 200 * 1024 * 1024),
     projectId: env.AUTH_PROJECT_ID ?? 'mileage-log-local',
     idTokenLifetimeSeconds: number(env.ID_TOKEN_LIFETIME_SECONDS, 3600),
     emailLinkContinueUrls: list(env.EMAIL_LINK_CONTINUE_URLS, []),
     emailLinkLifetimeSeconds: number(env.EMAIL_LINK_LIFETIME_SECONDS, 3600),
     emailLinksPerHour: number(env.EMAIL_LINKS_PER_HOUR, 10),
+    emailLinksPerClientPerHour: number(env.EMAIL_LINKS_PER_CLIENT_PER_HOUR, 100),
+    providerStandIns: flag(env.PROVIDER_STAND_INS) ?? isLoopbackHost(host),
     providerClientIds: {
       google: env.GOOGLE_CLIENT_ID ?? 'local-google-client',
       facebook: env.FACEBOOK_APP_ID ?? 'local-facebook-app',

@@ -1,9 +1,11 @@
 import { runBackendBench } from './backendBench';
+import { runResponsivenessBench } from './responsivenessBench';
 import { runStoreBench } from './storeBench';
 
 async function main(): Promise<void> {
   await runStoreBench();
   await runBackendBench();
+  await runResponsivenessBench();
 }
 
 main().catch((error: unknown) => {

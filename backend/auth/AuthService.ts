@@ -5,6 +5,8 @@ import type { AccountRecord, Accounts, Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { BackendSettings } from '../settings';
 import { AuthError } from './AuthError';
+import { addressKey } from './addressKey';
+import { hasLowS, toLowS } from './lowS';
 import type { SigningKey } from './signingKeys';
 
 export type AuthSession = { idToken: string; refreshToken: string; expiresIn: number; user: PublicUser };
@@ -75,6 +77,7 @@ export class AuthService implements Accounts {
   private readonly settings: BackendSettings;
   private readonly key: SigningKey;
   private readonly createdHandlers: ((account: AccountRecord) => void)[] = [];
+  private readonly endedHandlers: ((uid: string) => void)[] = [];
 
   constructor(db: Database.Database, settings: BackendSettings, key: SigningKey) {
     this.db = db;
@@ -91,6 +94,9 @@ export class AuthService implements Accounts {
         created INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
       CREATE TABLE IF NOT EXISTS sign_in_codes (hash TEXT PRIMARY KEY, email TEXT NOT NULL, created INTEGER NOT NULL,
         expires INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE IF NOT EXISTS sign_in_link_requests (address_key TEXT NOT NULL, client TEXT NOT NULL, created INTEGER NOT NULL);
+      CREATE INDEX IF NOT EXISTS sign_in_link_requests_by_address ON sign_in_link_requests (address_key, created);
+      CREATE INDEX IF NOT EXISTS sign_in_link_requests_by_client ON sign_in_link_requests (client, created);
     `);
   }
 
@@ -104,6 +110,15 @@ export class AuthService implements Accounts {
 
   onAccountCreated(handler: (account: AccountRecord) => void): void {
     this.createdHandlers.push(handler);
+  }
+
+  /** Called with the account whose sessions a sign-out revoked or which was disabled (its ID tokens may now fail). */
+  onSessionsEnded(handler: (uid: string) => void): void {
+    this.endedHandlers.push(handler);
+  }
+
+  private sessionsEnded(uid: string): void {
+    for (const handler of this.endedHandlers) handler(uid);
   }
 
   // ---- Accounts ----
@@ -135,23 +150,27 @@ export class AuthService implements Accounts {
   setDisabled(uid: string, disabled: boolean): void {
     const result = this.db.prepare('UPDATE accounts SET disabled = ? WHERE uid = ?').run(disabled ? 1 : 0, uid);
     if (result.changes === 0) throw new BackendError('not-found', 'no such account');
+    if (disabled) this.sessionsEnded(uid);
   }
 
   clear(): void {
-    this.db.exec('DELETE FROM accounts; DELETE FROM provider_links; DELETE FROM refresh_tokens; DELETE FROM sign_in_codes;');
+    this.db.exec('DELETE FROM accounts; DELETE FROM provider_links; DELETE FROM refresh_tokens; DELETE FROM sign_in_codes; DELETE FROM sign_in_link_requests;');
   }
 
   private createAccount(input: { uid?: string; email: string | null; displayName: string | null; providerId: string }): AccountRecord {
     const now = new Date().toISOString();
     const uid = input.uid ?? newUid();
-    this.db
-      .prepare(
-        'INSERT INTO accounts (uid, email, email_verified, display_name, provider_id, creation_time, last_sign_in_time) VALUES (?, ?, 1, ?, ?, ?, ?)',
-      )
-      .run(uid, input.email, input.displayName, input.providerId, now, now);
-    const account = this.getUser(uid) as AccountRecord;
-    for (const handler of this.createdHandlers) handler(account);
-    return account;
+    // The handlers record what a new account is owed in the same transaction as the account itself.
+    return this.db.transaction(() => {
+      this.db
+        .prepare(
+          'INSERT INTO accounts (uid, email, email_verified, display_name, provider_id, creation_time, last_sign_in_time) VALUES (?, ?, 1, ?, ?, ?, ?)',
+        )
+        .run(uid, input.email, input.displayName, input.providerId, now, now);
+      const account = this.getUser(uid) as AccountRecord;
+      for (const handler of this.createdHandlers) handler(account);
+      return account;
+    })();
   }
 
   // ---- Sessions ----
@@ -182,16 +201,26 @@ export class AuthService implements Accounts {
   }
 
   private async session(account: AccountRecord, providerId: string, refreshToken: string): Promise<AuthSession> {
-    const idToken = await this.signIdToken(account, providerId);
+    const idToken = await this.signIdToken(account, providerId, hash(refreshToken));
     return { idToken, refreshToken, expiresIn: this.settings.idTokenLifetimeSeconds, user: publicUser(account) };
   }
 
-  /** Revokes one refresh token, or every one of the account when `uid` is given. */
+  /**
+   * Revokes one refresh token, or every one of the account when `uid` is given; the ID tokens issued from a
+   * revoked refresh token stop being accepted with it.
+   */
   signOut(refreshToken: unknown, uid: string | null): void {
+    const ended = new Set<string>();
     if (typeof refreshToken === 'string' && refreshToken.length > 0) {
+      const row = this.db.prepare('SELECT uid FROM refresh_tokens WHERE hash = ? AND revoked = 0').get(hash(refreshToken)) as { uid: string } | undefined;
       this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE hash = ?').run(hash(refreshToken));
+      if (row) ended.add(row.uid);
     }
-    if (uid) this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
+    if (uid) {
+      this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
+      ended.add(uid);
+    }
+    for (const account of ended) this.sessionsEnded(account);
   }
 
   updateProfile(uid: string, displayName: unknown): AccountRecord {
@@ -204,10 +233,12 @@ export class AuthService implements Accounts {
     return account;
   }
 
-  private signIdToken(account: AccountRecord, providerId: string): Promise<string> {
+  /** `sessionId` names the refresh token the ID token comes from (its hash, which gives nothing away). */
+  private async signIdToken(account: AccountRecord, providerId: string, sessionId: string): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({
+    const token = await new SignJWT({
       user_id: account.uid,
+      sid: sessionId,
       email: account.email ?? undefined,
       email_verified: account.emailVerified,
       name: account.displayName ?? undefined,
@@ -221,16 +252,22 @@ export class AuthService implements Accounts {
       .setIssuedAt(now)
       .setExpirationTime(now + this.settings.idTokenLifetimeSeconds)
       .sign(this.key.privateKey);
+    return toLowS(token);
   }
 
-  /** The caller an ID token names, after checking signature, expiry, issuer, audience and the account. */
+  /**
+   * The caller an ID token names, after checking signature, expiry, issuer, audience, the account and that the
+   * session it belongs to was not signed out.
+   */
   async verifyIdToken(token: string): Promise<Caller> {
     let payload: Record<string, unknown>;
     try {
+      if (!hasLowS(token)) throw new Error('signature not in the low-S form');
       ({ payload } = await jwtVerify(token, this.key.publicKey, {
         issuer: this.issuer,
         audience: this.settings.projectId,
         algorithms: ['ES256'],
+        requiredClaims: ['exp'],
       }));
     } catch (error) {
       const expired = error instanceof joseErrors.JWTExpired;
@@ -240,6 +277,10 @@ export class AuthService implements Accounts {
     const account = this.getUser(uid);
     if (!account) throw new BackendError('unauthenticated', 'the account no longer exists');
     if (account.disabled) throw new BackendError('unauthenticated', 'the account is disabled');
+    const session = this.db.prepare('SELECT uid, revoked FROM refresh_tokens WHERE hash = ?').get(String(payload.sid ?? '')) as
+      | { uid: string; revoked: number }
+      | undefined;
+    if (!session || session.uid !== uid || session.revoked) throw new BackendError('unauthenticated', 'the session was signed out');
     const firebase = payload.firebase as { sign_in_provider?: string } | undefined;
     return {
       uid,
@@ -276,20 +317,39 @@ export class AuthService implements Accounts {
 
   // ---- E-mail link ----
 
-  /** Records a single-use code bound to the address; answers the code for the link. */
-  issueSignInCode(email: string): string {
+  /**
+   * Records a single-use code bound to the address and hands it to `deliver` (which sends the link). The request
+   * counts against the address's and the client's hourly limits; when delivery fails, nothing stays recorded.
+   */
+  async issueSignInCode(email: string, client: string, deliver: (code: string) => Promise<void>): Promise<void> {
     const address = normaliseEmail(email);
-    const hourAgo = Date.now() - 3600 * 1000;
-    const recent = this.db.prepare('SELECT COUNT(*) AS n FROM sign_in_codes WHERE email = ? AND created > ?').get(address, hourAgo) as { n: number };
-    if (recent.n >= this.settings.emailLinksPerHour) {
-      throw new AuthError('auth/too-many-requests', 'Too many sign-in links were requested for this address. Try again later.', 'resource-exhausted');
-    }
-    const code = newSecret();
+    const key = addressKey(address);
     const now = Date.now();
-    this.db
-      .prepare('INSERT INTO sign_in_codes (hash, email, created, expires) VALUES (?, ?, ?, ?)')
-      .run(hash(code), address, now, now + this.settings.emailLinkLifetimeSeconds * 1000);
-    return code;
+    const hourAgo = now - 3600 * 1000;
+    const code = newSecret();
+    const requestId = this.db.transaction(() => {
+      const count = (column: string, value: string) =>
+        (this.db.prepare(`SELECT COUNT(*) AS n FROM sign_in_link_requests WHERE ${column} = ? AND created > ?`).get(value, hourAgo) as { n: number }).n;
+      if (count('address_key', key) >= this.settings.emailLinksPerHour) {
+        throw new AuthError('auth/too-many-requests', 'Too many sign-in links were requested for this address. Try again later.', 'resource-exhausted');
+      }
+      if (count('client', client) >= this.settings.emailLinksPerClientPerHour) {
+        throw new AuthError('auth/too-many-requests', 'Too many sign-in links were requested from this device. Try again later.', 'resource-exhausted');
+      }
+      this.db
+        .prepare('INSERT INTO sign_in_codes (hash, email, created, expires) VALUES (?, ?, ?, ?)')
+        .run(hash(code), address, now, now + this.settings.emailLinkLifetimeSeconds * 1000);
+      return this.db.prepare('INSERT INTO sign_in_link_requests (address_key, client, created) VALUES (?, ?, ?)').run(key, client, now).lastInsertRowid;
+    })();
+    try {
+      await deliver(code);
+    } catch (error) {
+      this.db.transaction(() => {
+        this.db.prepare('DELETE FROM sign_in_codes WHERE hash = ?').run(hash(code));
+        this.db.prepare('DELETE FROM sign_in_link_requests WHERE rowid = ?').run(requestId);
+      })();
+      throw error;
+    }
   }
 
   async signInWithEmailCode(email: unknown, code: string): Promise<AuthSession> {

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { BackendError } from '../BackendError';
 import type { BackendSettings } from '../settings';
 import { AuthError } from './AuthError';
+import { hasLowS, toLowS } from './lowS';
 import type { SigningKey } from './signingKeys';
 
 export type ProviderName = 'google' | 'facebook' | 'apple';
@@ -69,7 +70,7 @@ export class ProviderStandIn {
     const jti = randomBytes(16).toString('hex');
     if (next.signInError) this.forcedErrors.set(jti, next.signInError);
     const nonce = provider === 'apple' && typeof rawNonce === 'string' && rawNonce.length > 0 ? sha256(rawNonce) : undefined;
-    const idToken = await new SignJWT({ email: identity.email ?? undefined, email_verified: true, name: identity.name ?? undefined, nonce })
+    const signed = await new SignJWT({ email: identity.email ?? undefined, email_verified: true, name: identity.name ?? undefined, nonce })
       .setProtectedHeader({ alg: 'ES256', kid: this.key.kid })
       .setIssuer(this.issuer(provider))
       .setAudience(this.settings.providerClientIds[provider])
@@ -78,6 +79,7 @@ export class ProviderStandIn {
       .setIssuedAt()
       .setExpirationTime(`${CREDENTIAL_LIFETIME_SECONDS}s`)
       .sign(this.key.privateKey);
+    const idToken = toLowS(signed);
     return { outcome: 'success', idToken, profile: { email: identity.email, name: identity.name } };
   }
 
@@ -88,10 +90,12 @@ export class ProviderStandIn {
     if (typeof idToken !== 'string' || idToken.length === 0) throw new AuthError('auth/invalid-credential', 'The credential is missing.');
     let payload: Record<string, unknown>;
     try {
+      if (!hasLowS(idToken)) throw new Error('signature not in the low-S form');
       ({ payload } = await jwtVerify(idToken, this.key.publicKey, {
         issuer: this.issuer(provider),
         audience: this.settings.providerClientIds[provider],
         algorithms: ['ES256'],
+        requiredClaims: ['exp'],
       }));
     } catch {
       throw new AuthError('auth/invalid-credential', 'The supplied auth credential is malformed or has expired.');

@@ -1,4 +1,5 @@
 import type { OutboxEntry } from '../BackendApp';
+import { readSettings } from '../settings';
 import { TestBackend } from '../testing/testBackend';
 import type { AuthSession } from './AuthService';
 
@@ -7,7 +8,7 @@ jest.setTimeout(30_000);
 
 let backend: TestBackend;
 beforeAll(async () => {
-  backend = await TestBackend.start({ settings: { emailLinksPerHour: 3 } });
+  backend = await TestBackend.start({ settings: { emailLinksPerHour: 3, emailLinksPerClientPerHour: 6 } });
 });
 afterAll(() => backend.stop());
 beforeEach(() => backend.call('POST', '/_test/reset'));
@@ -146,6 +147,33 @@ describe('e-mail link sign-in', () => {
     expect([reply.status, code(reply)]).toEqual([429, 'auth/too-many-requests']);
   });
 
+  it.each([
+    ['in other letter case', 'BUSY@Example.COM'],
+    ['with a +tag', 'busy+reports@example.com'],
+    ['with a trailing dot', 'busy@example.com.'],
+    ['with an invisible character', 'bu\u200bsy@example.com'],
+  ])('counts the address %s against the same hourly limit', async (_label, variant) => {
+    for (let i = 0; i < 3; i++) expect((await sendLink('busy@example.com')).status).toBe(200);
+    const reply = await sendLink(variant);
+    expect([reply.status, code(reply)]).toEqual([429, 'auth/too-many-requests']);
+  });
+
+  it('limits the links one client may request, whatever the addresses', async () => {
+    for (let i = 0; i < 6; i++) expect((await sendLink(`driver${i}@example.com`)).status).toBe(200);
+    const reply = await sendLink('driver6@example.com');
+    expect([reply.status, code(reply)]).toEqual([429, 'auth/too-many-requests']);
+  });
+
+  it('writes nothing for a request the mail service refuses, so it uses up no quota', async () => {
+    // Passes the address form check but cannot be put into a mail header.
+    const undeliverable = 'bu"sy@example.com';
+    for (let i = 0; i < 4; i++) {
+      const reply = await sendLink(undeliverable);
+      expect([reply.status, code(reply)]).toEqual([400, 'invalid-argument']);
+    }
+    expect((await sendLink('driver@example.com')).status).toBe(200);
+  });
+
   it('refuses an expired link', async () => {
     const quick = await TestBackend.start({ settings: { emailLinkLifetimeSeconds: 0 } });
     try {
@@ -179,5 +207,31 @@ describe('sessions', () => {
     const session = (await providerSignIn('facebook')).body as unknown as AuthSession;
     await post('/_test/accounts/disable', { uid: session.user.uid });
     expect(code(await post('/auth/token', { refreshToken: session.refreshToken }))).toBe('auth/user-disabled');
+  });
+});
+
+describe('provider stand-ins on a server reachable from other machines', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['127.0.0.1', undefined, true],
+    ['localhost', undefined, true],
+    ['::1', undefined, true],
+    ['0.0.0.0', undefined, false],
+    ['192.168.1.20', undefined, false],
+    ['0.0.0.0', '1', true],
+    ['127.0.0.1', 'off', false],
+  ])('listening on %s with PROVIDER_STAND_INS=%s: on is %s', (host, setting, on) => {
+    expect(readSettings({ BACKEND_HOST: host, PROVIDER_STAND_INS: setting }).providerStandIns).toBe(on);
+  });
+
+  it('refuses provider credentials and sign-in while they are off', async () => {
+    const credential = (await post('/auth/provider/google/authorize', {})).body.idToken;
+    const closed = await TestBackend.start({ settings: { providerStandIns: false } });
+    try {
+      const authorize = await closed.call('POST', '/auth/provider/google/authorize', { body: {} });
+      const signIn = await closed.call('POST', '/auth/signInWithIdp', { body: { providerId: 'google.com', idToken: credential } });
+      for (const reply of [authorize, signIn]) expect([reply.status, code(reply)]).toEqual([403, 'auth/operation-not-allowed']);
+    } finally {
+      await closed.stop();
+    }
   });
 });

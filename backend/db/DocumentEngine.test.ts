@@ -76,6 +76,16 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
     });
 
     it.each([
+      ['90,000 top-level fields (760 KB)', Object.fromEntries(Array.from({ length: 90_000 }, (_, i) => [`f${i}`, i]))],
+      ['a list of 50,000 elements', { list: Array.from({ length: 50_000 }, () => 1) }],
+      ['more than 1 MiB', { text: 'x'.repeat(1024 * 1024) }],
+    ])('rejects a document of %s, past the real service\'s limits, before writing it', (_name, data) => {
+      expect(() => engine.set('users/u1', data as DocumentData)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      expect(() => engine.commit([{ op: 'set', path: 'users/u2', data: data as DocumentData }])).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      expect([engine.get('users/u1'), engine.get('users/u2')]).toEqual([null, null]);
+    });
+
+    it.each([
       [[1]],
       ['text'],
       [{ a: undefined }],
@@ -113,6 +123,24 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
     beforeEach(() => {
       for (const [id, data] of Object.entries(fixture)) engine.set(`items/${id}`, data);
       engine.set('other/a', { n: 1 });
+    });
+
+    it('finds a rewritten document by its new values only, whether fields were kept, changed, dropped or added', () => {
+      const many = Object.fromEntries(Array.from({ length: 250 }, (_, i) => [`f${i}`, i]));
+      engine.set('items/big', { ...many, kept: 'k', changed: 'before', dropped: true, map: { a: 1 } });
+      engine.set('items/big', { ...many, kept: 'k', changed: 'after', added: 5, map: { a: 2 } });
+      const found = (where: QuerySpec['where']) => ids(engine.query({ collection: 'items', where }));
+      expect(found([['kept', '==', 'k']])).toEqual(['big']);
+      expect(found([['changed', '==', 'before']])).toEqual([]);
+      expect(found([['changed', '==', 'after']])).toEqual(['big']);
+      expect(found([['dropped', '==', true]])).toEqual([]);
+      expect(found([['added', '==', 5]])).toEqual(['big']);
+      expect(found([['map', '==', { a: 1 }]])).toEqual([]);
+      expect(found([['map', '==', { a: 2 }]])).toEqual(['big']);
+      expect(found([['f249', '==', 249]])).toEqual(['big']);
+      expect(found([['f0', '>=', 0]])).toEqual(['big']);
+      engine.delete('items/big');
+      expect(found([['kept', '==', 'k']])).toEqual([]);
     });
 
     it.each<[string, Omit<QuerySpec, 'collection'>, string[]]>([

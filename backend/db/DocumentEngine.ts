@@ -72,6 +72,7 @@ export class DocumentEngine {
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly queryTargets = new Map<string, Map<string, QueryTarget>>();
   private readonly writeObservers = new Set<(events: WriteEvent[]) => void>();
+  private readonly commitObservers = new Set<(events: WriteEvent[]) => void>();
 
   constructor(storage: DocumentStorage) {
     this.storage = storage;
@@ -119,7 +120,7 @@ export class DocumentEngine {
   commit(writes: WriteOp[]): (WireDoc | null)[] {
     if (!Array.isArray(writes) || writes.length === 0) throw new BackendError('invalid-argument', 'writes must be a non-empty list');
     if (writes.length > MAX_WRITES_PER_COMMIT) throw new BackendError('invalid-argument', `at most ${MAX_WRITES_PER_COMMIT} writes per commit`);
-    const events = this.storage.atomically(() => {
+    const outcome = this.storage.atomically(() => {
       const staged = new Map<string, WireDoc | null>();
       const current = (path: string): WireDoc | null => {
         if (staged.has(path)) return staged.get(path) ?? null;
@@ -163,19 +164,20 @@ export class DocumentEngine {
         written.push({ collection, id, doc: next });
       }
       this.storage.write(written);
-      return { results, written, before };
+      // A document written more than once in the commit is reported once, in its final state; a write that
+      // changed nothing is not reported at all.
+      const finalWrites = new Map(written.map((write) => [`${write.collection}/${write.id}`, write]));
+      const events = [...finalWrites.values()]
+        .map(({ collection, id, doc }): WriteEvent => {
+          const path = `${collection}/${id}`;
+          return { path, collection, id, before: before.get(path) ?? null, after: doc };
+        })
+        .filter(({ before: previous, after }) => (previous ? !(after && valuesEqual(previous.data, after.data)) : after !== null));
+      for (const observer of this.commitObservers) observer(events);
+      return { results, events };
     });
-    // A document written more than once in the commit is published once, in its final state.
-    const published = new Map(events.written.map((write) => [`${write.collection}/${write.id}`, write]));
-    const changed = [...published.values()].filter(({ collection, id, doc }) => {
-      const previous = events.before.get(`${collection}/${id}`) ?? null;
-      return !(previous === null && doc === null) && !(previous && doc && valuesEqual(previous.data, doc.data));
-    });
-    this.publish(changed.map(({ collection, id, doc }) => {
-      const path = `${collection}/${id}`;
-      return { path, collection, id, before: events.before.get(path) ?? null, after: doc };
-    }));
-    return events.results.map((write) => write.doc);
+    this.publish(outcome.events);
+    return outcome.results.map((write) => write.doc);
   }
 
   /**
@@ -275,7 +277,16 @@ export class DocumentEngine {
     };
   }
 
-  /** Observes every commit after it is stored (triggers). */
+  /**
+   * Observes every commit inside its storage transaction: what the observer writes to the same database is
+   * committed, or rolled back, with the documents (the trigger queue). An observer that throws fails the commit.
+   */
+  inCommit(observer: (events: WriteEvent[]) => void): () => void {
+    this.commitObservers.add(observer);
+    return () => this.commitObservers.delete(observer);
+  }
+
+  /** Observes every commit after it is stored. */
   onWrite(observer: (events: WriteEvent[]) => void): () => void {
     this.writeObservers.add(observer);
     return () => this.writeObservers.delete(observer);

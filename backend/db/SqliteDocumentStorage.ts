@@ -61,9 +61,27 @@ function planQuery(query: QuerySpec): Plan {
   return { field, lower, upper, descending: order.length > 0 && order[0][1] === 'desc' };
 }
 
-/** Top-level fields of a document with their index keys. */
-function indexEntries(data: DocumentData): [string, Buffer][] {
-  return Object.entries(data).map(([field, value]) => [field, encodeIndexKey(value)]);
+/** Index rows inserted by one statement: far fewer statement runs for a document of many fields. */
+const INDEX_ROWS_PER_INSERT = 100;
+
+/**
+ * The top-level fields of `data` whose value differs from the one in `other`, with their index keys. A rewrite
+ * touches only the index rows of what changed, so a trigger's small update of a large document costs little.
+ */
+function changedEntries(data: DocumentData, other: DocumentData | undefined): [string, Buffer][] {
+  const entries: [string, Buffer][] = [];
+  for (const [field, value] of Object.entries(data)) {
+    if (other && Object.hasOwn(other, field) && sameValue(value, other[field])) continue;
+    entries.push([field, encodeIndexKey(value)]);
+  }
+  return entries;
+}
+
+/** Identical values, so identical index keys; maps are compared by their written form. */
+function sameValue(a: JsonValue, b: JsonValue): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 /**
@@ -162,13 +180,23 @@ export class SqliteDocumentStorage implements DocumentStorage {
     );
     for (const { collection, id, doc } of writes) {
       const old = this.read(collection, id);
-      if (old) for (const [field, key] of indexEntries(old.data)) removeIndex.run(collection, field, key, id);
+      if (old) for (const [field, key] of changedEntries(old.data, doc?.data)) removeIndex.run(collection, field, key, id);
       if (!doc) {
         remove.run(collection, id);
         continue;
       }
       upsert.run(collection, id, JSON.stringify(doc.data), doc.version, doc.createTime, doc.updateTime);
-      for (const [field, key] of indexEntries(doc.data)) addIndex.run(collection, field, key, id);
+      const added = changedEntries(doc.data, old?.data);
+      let next = 0;
+      if (added.length >= INDEX_ROWS_PER_INSERT) {
+        const addMany = this.statement(
+          `INSERT OR REPLACE INTO field_index (collection, field, key, id) VALUES ${Array(INDEX_ROWS_PER_INSERT).fill('(?, ?, ?, ?)').join(', ')}`,
+        );
+        for (; next + INDEX_ROWS_PER_INSERT <= added.length; next += INDEX_ROWS_PER_INSERT) {
+          addMany.run(added.slice(next, next + INDEX_ROWS_PER_INSERT).flatMap(([field, key]) => [collection, field, key, id]));
+        }
+      }
+      for (const [field, key] of added.slice(next)) addIndex.run(collection, field, key, id);
     }
   }
 

@@ -1,6 +1,5 @@
 import type { BackendApp } from '../BackendApp';
 import { BackendError } from '../BackendError';
-import { REPORTS_BUCKET } from './reportFunctions';
 
 /** Every document tree that belongs to one user. */
 export const userDocumentRoots = (uid: string) => [
@@ -16,13 +15,13 @@ export const userDocumentRoots = (uid: string) => [
   `CompanySettings/${uid}`,
 ];
 
-/** Deletes the caller's documents, receipt photos and report files; the account itself stays. */
-export async function deleteUserData(app: BackendApp, uid: string, query: Record<string, string>, receiptsBucket: string) {
+/** Deletes the caller's documents and every file of their folder in any bucket (receipts, reports); the account stays. */
+export async function deleteUserData(app: BackendApp, uid: string, query: Record<string, string>) {
   if (query.all !== 'true') throw new BackendError('invalid-argument', 'deleteUserData needs all=true');
   const documents = userDocumentRoots(uid).reduce((count, root) => count + app.engine.deleteTree(root), 0);
   // Every deleted drive stamps lastUpdated/{uid} again through the drive trigger: let those run, then remove it.
   await app.whenIdle();
   app.engine.delete(`lastUpdated/${uid}`);
-  const files = app.storage.deleteUnder(receiptsBucket, `${uid}/`) + app.storage.deleteUnder(REPORTS_BUCKET, `${uid}/`);
+  const files = app.storage.deleteUnderEveryBucket(`${uid}/`);
   return { ok: true, documents, files };
 }

@@ -6,7 +6,7 @@ import { EXPENSE_CATEGORY_IDS, INCOME_SOURCE_IDS } from '../seeds/globalSettings
 import polyline from '@mapbox/polyline';
 import { spawnSync } from 'node:child_process';
 import { PDF_FONT_FILES } from '../reports/PdfReport';
-import { SpawnedBackend, spawnBackend } from '../testing/spawnBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, SpawnedBackend, spawnBackend } from '../testing/spawnBackend';
 
 // The Node test project cannot load the app's build settings module (its environment access is rewritten for
 // the bundler); the report texts read here need only the web site's domain.
@@ -85,7 +85,7 @@ beforeAll(async () => {
   u2 = await session('u2@example.test', 'Other User');
   u3 = await session('u3@example.test', 'Third User');
   await idle();
-}, 90_000);
+}, BACKEND_HOOK_TIMEOUT_MS);
 afterAll(() => backend?.stop());
 
 const idle = () => backend.call('POST', '/_test/idle');

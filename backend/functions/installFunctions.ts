@@ -6,6 +6,8 @@ import { installRecorder } from '../recorder/installRecorder';
 import { installRemoteConfig } from '../remoteConfig/installRemoteConfig';
 import { installSeeds } from '../seeds/installSeeds';
 import { installTriggers } from '../triggers/installTriggers';
+import { heavyJobPool } from '../workers/heavyJobPool';
+import { readWorkerLimits, type WorkerLimits } from '../workers/WorkerPool';
 import { answerInvite, createCompany } from './companyCallables';
 import { deleteUserData } from './deleteUserData';
 import { drivesSummaryReply } from './drivesSummary';
@@ -16,16 +18,18 @@ import { readDrivesInRange, readGlobalSettings, readUserSettings } from './userD
 import { requireDateRange, requireObject } from './validateInput';
 
 export type FunctionsSettings = {
-  /** Bucket of the receipt photos, emptied with the rest of a user's data. */
-  receiptsBucket: string;
   reportEmailsPerHour: number;
+  /** Limits of the worker threads that build report files and messages. */
+  reportWorkers: WorkerLimits;
 };
+
+const REPORT_WORKER_DEFAULTS: WorkerLimits = { workers: 2, timeLimitMs: 60_000, memoryLimitMb: 512 };
 
 export function readFunctionsSettings(env: Record<string, string | undefined> = process.env): FunctionsSettings {
   const perHour = Number(env.REPORT_EMAILS_PER_HOUR ?? 20);
   return {
-    receiptsBucket: env.RECEIPTS_BUCKET ?? 'receipts',
     reportEmailsPerHour: Number.isFinite(perHour) && perHour > 0 ? perHour : 20,
+    reportWorkers: readWorkerLimits('REPORT', REPORT_WORKER_DEFAULTS, env),
   };
 }
 
@@ -41,9 +45,10 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
     // The model shows a drive's own clock time only in a UTC process; elsewhere report lines shift by the zone.
     console.error('warning: the backend runs outside UTC; start it with TZ=UTC so report times are right');
   }
-  app.useMail(new NodemailerOutbox(readMailSettings(app.settings.mailFrom)));
+  app.useMail(new NodemailerOutbox(readMailSettings(app.settings.mailFrom, app.settings.dataDir)));
 
-  const stores = localReportStores(app);
+  const reportWorkers = heavyJobPool(settings.reportWorkers);
+  const stores = localReportStores(app, reportWorkers);
   app.httpsFunction('getDrivesSummaryV2', async (request) => {
     const { uid } = callerOf(request);
     const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
@@ -60,13 +65,13 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   const allowEmail = hourlyLimiter(settings.reportEmailsPerHour);
   app.onStart(() => allowEmail.clear());
   app.httpsFunction('sendReportsEmail', async (request) => ({
-    json: await sendReportEmail(app, callerOf(request), request.body, 'drivesReport', allowEmail),
+    json: await sendReportEmail(app, reportWorkers, callerOf(request), request.body, 'drivesReport', allowEmail),
   }));
   app.httpsFunction('sentTransactionsReportEmail', async (request) => ({
-    json: await sendReportEmail(app, callerOf(request), request.body, 'transactionsReport', allowEmail),
+    json: await sendReportEmail(app, reportWorkers, callerOf(request), request.body, 'transactionsReport', allowEmail),
   }));
   app.httpsFunction('deleteUserData', async (request) => ({
-    json: await deleteUserData(app, callerOf(request).uid, request.query, settings.receiptsBucket),
+    json: await deleteUserData(app, callerOf(request).uid, request.query),
   }));
 
   app.callable('approveInvite', (data, context) => answerInvite(app.engine, context.caller, data, 'approve'));

@@ -4,26 +4,35 @@ import { ZBTransaction } from '../../src/model/ZBTransaction';
 import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp } from '../BackendApp';
 import { BackendError } from '../BackendError';
-import { buildDrivesReport, buildTransactionsReport, ReportContext, ReportTexts, transactionDayKeys } from '../reports/buildReports';
-import { drivesReportPdf } from '../reports/drivesReportPdf';
-import { transactionsReportPdf } from '../reports/transactionsReportPdf';
+import { ReportTexts, transactionDayKeys } from '../reports/buildReports';
+import type { ReportFiles, ReportRequestData, reportJobs } from '../reports/reportJobs';
+import type { JobInput } from '../workers/WorkerPool';
 import { engineDocuments, isAlreadyExists, objectStorageFiles, type FunctionDocuments, type FunctionFiles } from './FunctionStores';
 import { readDrivesInRange, readGlobalSettings, readSavedLocations, readUserSettings } from './userDocuments';
-import {
-  MAX_MONEY_SYMBOL_LENGTH,
-  optionalText,
-  requireDateRange,
-  requireObject,
-  requireReportId,
-} from './validateInput';
+import { optionalText, requireDateRange, requireMoneySymbol, requireObject, requireReportId } from './validateInput';
 
 export const REPORTS_BUCKET = 'reports';
 export const drivesReportDocPath = (uid: string, reportId: string) => `drivesReports/${uid}/drivesReports/${reportId}`;
 export const transactionsReportDocPath = (uid: string, reportId: string) =>
   `transactionsReports/${uid}/transactionsReports/${reportId}`;
 
+type ReportJobs = typeof reportJobs;
+type ReportJobName = 'drivesReportFiles' | 'transactionsReportFiles';
+
+/** Runs a report's heavy work: in the local backend's worker threads, in the process on Cloud Functions. */
+export interface ReportJobRunner {
+  run<N extends ReportJobName>(name: N, input: JobInput<ReportJobs, N>): Promise<ReportFiles>;
+}
+
+/** Where a report function reads and writes, the bucket of report files, and what builds the files. */
+export type ReportStores = { documents: FunctionDocuments; files: FunctionFiles; bucket: string; jobs: ReportJobRunner };
+
+/** The stores of the local backend. */
+export function localReportStores(app: BackendApp, jobs: ReportJobRunner): ReportStores {
+  return { documents: engineDocuments(app.engine), files: objectStorageFiles(app.storage), bucket: REPORTS_BUCKET, jobs };
+}
+
 function reportTexts(query: Record<string, string>): ReportTexts {
-  const moneySymbol = optionalText(query.moneySymbol, 'moneySymbol', MAX_MONEY_SYMBOL_LENGTH);
   return {
     reportId: requireReportId(query.reportId),
     reportName: optionalText(query.reportName, 'reportName'),
@@ -31,35 +40,27 @@ function reportTexts(query: Record<string, string>): ReportTexts {
     project: optionalText(query.project, 'project'),
     customerDetails: optionalText(query.customerDetails, 'customerDetails'),
     details: optionalText(query.details, 'details'),
-    moneySymbol: moneySymbol === '' ? '$' : moneySymbol,
+    moneySymbol: requireMoneySymbol(query.moneySymbol),
   };
 }
 
-/** Where a report function reads and writes: the documents, the files, and the bucket of report files. */
-export type ReportStores = { documents: FunctionDocuments; files: FunctionFiles; bucket: string };
-
-/** The stores of the local backend. */
-export function localReportStores(app: BackendApp): ReportStores {
-  return { documents: engineDocuments(app.engine), files: objectStorageFiles(app.storage), bucket: REPORTS_BUCKET };
-}
-
-async function reportContext(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown): Promise<ReportContext> {
+/** The checked request with the settings in force now, as the plain data the report work takes. */
+async function reportRequest(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown) {
   const texts = reportTexts(query);
   const range = requireDateRange(requireObject(body ?? {}, 'body').dateRange);
-  return {
+  const data: ReportRequestData = {
     texts,
-    range,
-    userSettings: await readUserSettings(stores.documents, uid),
-    globalSettings: await readGlobalSettings(stores.documents),
-    dateCreated: new Date(),
+    range: plainCopy(range),
+    userSettings: plainCopy(await readUserSettings(stores.documents, uid)),
+    globalSettings: plainCopy(await readGlobalSettings(stores.documents)),
+    dateCreated: Date.now(),
   };
+  return { range, data };
 }
 
 async function refuseExisting(stores: ReportStores, path: string): Promise<void> {
   if (await stores.documents.get(path)) throw new BackendError('already-exists', 'a report with this id exists already');
 }
-
-type BuiltReport = { reportId: string; csvLink: string; pdfLink: string; getCsvData(): string };
 
 /**
  * Stores both files, whose download addresses open without signing in, then writes the finished document once,
@@ -67,12 +68,13 @@ type BuiltReport = { reportId: string; csvLink: string; pdfLink: string; getCsvD
  * Each build writes its files into a folder of its own, so a second request with the same id, refused when it
  * writes the document, never replaces the files that the first one's links point to; its own files go again.
  */
-async function storeReport(stores: ReportStores, uid: string, path: string, report: BuiltReport, pdf: Buffer, dateCreated: Date) {
-  const folder = `${uid}/${report.reportId}/${randomBytes(8).toString('hex')}`;
-  const csv = Buffer.from(report.getCsvData(), 'utf8');
-  report.csvLink = (await stores.files.put(stores.bucket, `${folder}/report.csv`, csv, 'text/csv; charset=utf-8')).downloadUrl;
-  report.pdfLink = (await stores.files.put(stores.bucket, `${folder}/report.pdf`, pdf, 'application/pdf')).downloadUrl;
-  const doc = { ...(plainCopy(report) as unknown as DocumentData), dateCreated: dateCreated.getTime() };
+async function storeReport(stores: ReportStores, uid: string, path: string, files: ReportFiles, dateCreated: number) {
+  const folder = `${uid}/${String(files.report.reportId)}/${randomBytes(8).toString('hex')}`;
+  const csv = Buffer.from(files.csv, 'utf8');
+  const pdf = Buffer.from(files.pdf.buffer, files.pdf.byteOffset, files.pdf.byteLength);
+  const csvLink = (await stores.files.put(stores.bucket, `${folder}/report.csv`, csv, 'text/csv; charset=utf-8')).downloadUrl;
+  const pdfLink = (await stores.files.put(stores.bucket, `${folder}/report.pdf`, pdf, 'application/pdf')).downloadUrl;
+  const doc: DocumentData = { ...files.report, csvLink, pdfLink, dateCreated };
   try {
     await stores.documents.create(path, doc);
   } catch (error) {
@@ -83,20 +85,28 @@ async function storeReport(stores: ReportStores, uid: string, path: string, repo
   return doc;
 }
 
+// A drive's route is not part of any report; leaving it out keeps what crosses to the worker small.
+const withoutRoute = (doc: DocumentData): DocumentData => ({ ...doc, routeLocations: [] });
+
 export async function createDrivesReport(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown) {
-  const context = await reportContext(stores, uid, query, body);
-  const path = drivesReportDocPath(uid, context.texts.reportId);
+  const { range, data } = await reportRequest(stores, uid, query, body);
+  const path = drivesReportDocPath(uid, data.texts.reportId);
   await refuseExisting(stores, path);
-  const drives = await readDrivesInRange(stores.documents, uid, context.range);
-  const report = buildDrivesReport(context, drives, await readSavedLocations(stores.documents, uid));
-  return storeReport(stores, uid, path, report, await drivesReportPdf(report), context.dateCreated);
+  const drives = (await readDrivesInRange(stores.documents, uid, range)).map((drive) =>
+    withoutRoute(plainCopy(drive) as unknown as DocumentData),
+  );
+  const savedLocations = Object.entries(await readSavedLocations(stores.documents, uid)).map(
+    ([key, location]) => [key, plainCopy(location)] as [string, DocumentData],
+  );
+  const files = await stores.jobs.run('drivesReportFiles', { request: data, drives, savedLocations });
+  return storeReport(stores, uid, path, files, data.dateCreated);
 }
 
 export async function createTransactionsReport(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown) {
-  const context = await reportContext(stores, uid, query, body);
-  const path = transactionsReportDocPath(uid, context.texts.reportId);
+  const { range, data } = await reportRequest(stores, uid, query, body);
+  const path = transactionsReportDocPath(uid, data.texts.reportId);
   await refuseExisting(stores, path);
-  const { from, until } = transactionDayKeys(context.range);
+  const { from, until } = transactionDayKeys(range);
   const docs = await stores.documents.query({
     collection: `transactions/${uid}/transactions`,
     where: [
@@ -104,7 +114,9 @@ export async function createTransactionsReport(stores: ReportStores, uid: string
       ['date', '<', until],
     ],
   });
-  const transactions = docs.map((doc) => ZBTransaction.fromObject({ transactionId: doc.id, ...(doc.data as Record<string, unknown>) }));
-  const report = buildTransactionsReport(context, transactions);
-  return storeReport(stores, uid, path, report, await transactionsReportPdf(report), context.dateCreated);
+  const transactions = docs.map(
+    (doc) => plainCopy(ZBTransaction.fromObject({ transactionId: doc.id, ...(doc.data as Record<string, unknown>) })) as unknown as DocumentData,
+  );
+  const files = await stores.jobs.run('transactionsReportFiles', { request: data, transactions });
+  return storeReport(stores, uid, path, files, data.dateCreated);
 }

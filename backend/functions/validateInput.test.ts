@@ -1,5 +1,5 @@
 import { hourlyLimiter } from './reportEmails';
-import { optionalText, requireDateRange, requireReportId, requireSegmentId } from './validateInput';
+import { optionalText, requireDateRange, requireMoneySymbol, requireReportId, requireSegmentId } from './validateInput';
 
 // The report records' texts read the build settings, which the Node test project cannot load.
 jest.mock('../../src/model/AppConfig', () => ({ AppConfig: {} }));
@@ -30,6 +30,25 @@ describe('input checks', () => {
 
   it.each(['', '.', '..', 'a/b', 7])('refuses the path id %p', (id) => {
     expect(() => requireSegmentId(id, 'corpId')).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+
+  it.each([
+    ['missing', undefined, '$'],
+    ['empty', '', '$'],
+    ['the dollar', '$', '$'],
+    ['the pound', '£', '£'],
+    ['the zloty', 'zł', 'zł'],
+  ])('takes a money symbol that is %s', (_name, value, symbol) => {
+    expect(requireMoneySymbol(value)).toBe(symbol);
+  });
+
+  it.each([
+    ['a formula across cells', ')\n=1+1,('],
+    ['a full-width equals sign', '\uFF1D1'],
+    ['a symbol the app never shows', 'BTC'],
+    ['a number', 5],
+  ])('refuses a money symbol with %s', (_name, value) => {
+    expect(() => requireMoneySymbol(value)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 
   it('limits texts and turns a missing one into ""', () => {

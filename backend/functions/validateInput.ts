@@ -1,3 +1,4 @@
+import { appMoneySymbols } from '../../src/model/moneySymbols';
 import { ZBDateRange } from '../../src/model/ZBDateRange';
 import { BackendError } from '../BackendError';
 
@@ -7,7 +8,6 @@ import { BackendError } from '../BackendError';
 /** The app's report ids: five groups of 8, 4, 4, 4 and 12 lower-case hexadecimal digits. */
 export const REPORT_ID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 export const MAX_TEXT_LENGTH = 500;
-export const MAX_MONEY_SYMBOL_LENGTH = 8;
 
 const invalid = (message: string) => new BackendError('invalid-argument', message);
 
@@ -29,6 +29,17 @@ export function optionalText(value: unknown, name: string, maxLength = MAX_TEXT_
   if (typeof value !== 'string') throw invalid(`${name} must be text`);
   if (value.length > maxLength) throw invalid(`${name} must be at most ${maxLength} characters`);
   return value;
+}
+
+/**
+ * A report's money symbol: one the app shows, or "$" when missing or empty. The symbol goes into header cells of
+ * the report files, so anything else is refused rather than written.
+ */
+export function requireMoneySymbol(value: unknown): string {
+  const symbol = optionalText(value, 'moneySymbol');
+  if (symbol === '') return '$';
+  if (!appMoneySymbols.has(symbol)) throw invalid(`moneySymbol must be one of ${[...appMoneySymbols].join(' ')}`);
+  return symbol;
 }
 
 /** An id used as one path segment: no slashes, not "." or "..", not empty. */

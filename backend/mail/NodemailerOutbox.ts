@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import nodemailer, { type Transporter } from 'nodemailer';
 import type { MailMessage, MailService, OutboxEntry } from '../BackendApp';
 import { BackendError } from '../BackendError';
@@ -11,10 +13,23 @@ export type MailSettings = {
   from: string;
   /** When set, messages are also relayed through this SMTP server (e.g. "smtp://user:pass@host:587"). */
   smtpUrl: string | null;
+  /**
+   * Without a relay, the folder every message is written to as an `.eml` file, so that someone running the app
+   * locally can open it in a mail program; null writes none (a backend without a data folder).
+   */
+  outboxDir: string | null;
+  /** Where a sign-in link is announced when it is not relayed (the backend's log). */
+  log: (line: string) => void;
 };
 
-export function readMailSettings(from: string, env: Record<string, string | undefined> = process.env): MailSettings {
-  return { from, smtpUrl: env.SMTP_URL ? env.SMTP_URL : null };
+export function readMailSettings(from: string, dataDir: string | null, env: Record<string, string | undefined> = process.env): MailSettings {
+  const smtpUrl = env.SMTP_URL ? env.SMTP_URL : null;
+  return { from, smtpUrl, outboxDir: smtpUrl === null && dataDir !== null ? path.join(dataDir, 'outbox') : null, log: (line) => console.log(line) };
+}
+
+/** A file name that sorts by sending time and is unique. */
+function emlName(entry: OutboxEntry): string {
+  return `${new Date(entry.sentAt).toISOString().replace(/[:.]/g, '-')}-${entry.id}.eml`;
 }
 
 // An address without spaces, angle brackets or line breaks: enough to keep header injection out; the MIME
@@ -23,16 +38,21 @@ const ADDRESS = /^[^\s<>@,;"]+@[^\s<>@,;"]+\.[^\s<>@,;"]+$/;
 
 /**
  * The backend's outbox: every message is built into a real MIME message by nodemailer's stream transport and kept
- * here, where tests read it. No message leaves the machine unless an SMTP relay is configured.
+ * here, where tests read it. No message leaves the machine unless an SMTP relay is configured; without one, each
+ * message is also written into the outbox folder.
  */
 export class NodemailerOutbox implements MailService {
   private entries: CapturedMail[] = [];
   private readonly builder: Transporter;
   private readonly relay: Transporter | null;
   private readonly from: string;
+  private readonly outboxDir: string | null;
+  private readonly log: (line: string) => void;
 
   constructor(settings: MailSettings) {
     this.from = settings.from;
+    this.outboxDir = settings.outboxDir;
+    this.log = settings.log;
     this.builder = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
     this.relay = settings.smtpUrl ? nodemailer.createTransport(settings.smtpUrl) : null;
   }
@@ -54,6 +74,13 @@ export class NodemailerOutbox implements MailService {
       raw: built.message.toString('utf8'),
     };
     this.entries.push(entry);
+    if (this.outboxDir) {
+      mkdirSync(this.outboxDir, { recursive: true, mode: 0o700 });
+      // Mail programs expect the standard line ends of a message file.
+      writeFileSync(path.join(this.outboxDir, emlName(entry)), entry.raw.replace(/\r?\n/g, '\r\n'), { mode: 0o600 });
+      // The local emulators of sign-in services print each link, so that it can be followed without a mail program.
+      if (message.kind === 'sign-in-link') for (const link of message.links ?? []) this.log(`sign-in link for ${message.to.join(', ')}: ${link}`);
+    }
     return entry;
   }
 

@@ -39,6 +39,60 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+/**
+ * The part of a segment inside a rectangle (Liang-Barsky), or null when it misses it, so that a line far beyond
+ * the image costs nothing to draw.
+ */
+export function clipSegment(
+  x0: number, y0: number, x1: number, y1: number,
+  left: number, top: number, right: number, bottom: number,
+): [number, number, number, number] | null {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  let t0 = 0;
+  let t1 = 1;
+  const edges: [number, number][] = [[-dx, x0 - left], [dx, right - x0], [-dy, y0 - top], [dy, bottom - y0]];
+  for (const [p, q] of edges) {
+    if (p === 0) {
+      if (q < 0) return null;
+      continue;
+    }
+    const t = q / p;
+    if (p < 0) t0 = Math.max(t0, t);
+    else t1 = Math.min(t1, t);
+    if (t0 > t1) return null;
+  }
+  return [x0 + t0 * dx, y0 + t0 * dy, x0 + t1 * dx, y0 + t1 * dy];
+}
+
+/** The x range of row y within distance r of the segment's line whose projection falls onto the segment. */
+function bandInterval(x0: number, y0: number, dx: number, dy: number, length2: number, y: number, r: number): [number, number] | null {
+  const length = Math.sqrt(length2);
+  const ry = y - y0;
+  // Projection t(x) = ((x - x0) dx + ry dy) / length2 within [0, 1].
+  let lo = -Infinity;
+  let hi = Infinity;
+  if (dx === 0) {
+    const t = (ry * dy) / length2;
+    if (t < 0 || t > 1) return null;
+  } else {
+    const a = x0 - (ry * dy) / dx;
+    const b = x0 + (length2 - ry * dy) / dx;
+    lo = Math.min(a, b);
+    hi = Math.max(a, b);
+  }
+  // Distance |(x - x0) dy - ry dx| / length <= r.
+  if (dy === 0) {
+    if (Math.abs(ry * dx) / length > r) return null;
+  } else {
+    const c = x0 + (ry * dx - r * length) / dy;
+    const d = x0 + (ry * dx + r * length) / dy;
+    lo = Math.max(lo, Math.min(c, d));
+    hi = Math.min(hi, Math.max(c, d));
+  }
+  return lo <= hi ? [lo, hi] : null;
+}
+
 /** An RGB pixel buffer with the few drawing operations the generated images need, written out as PNG. */
 export class Raster {
   readonly width: number;
@@ -57,12 +111,17 @@ export class Raster {
     return { r: this.pixels[i], g: this.pixels[i + 1], b: this.pixels[i + 2] };
   }
 
-  private set(x: number, y: number, color: Rgb): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 3;
-    this.pixels[i] = color.r;
-    this.pixels[i + 1] = color.g;
-    this.pixels[i + 2] = color.b;
+  /** Paints pixels x0..x1 (inclusive) of row y, clipped to the image. */
+  private span(y: number, x0: number, x1: number, color: Rgb): void {
+    if (y < 0 || y >= this.height) return;
+    const from = Math.max(0, x0);
+    const to = Math.min(this.width - 1, x1);
+    const pixels = this.pixels;
+    for (let i = (y * this.width + from) * 3, end = (y * this.width + to) * 3; i <= end; i += 3) {
+      pixels[i] = color.r;
+      pixels[i + 1] = color.g;
+      pixels[i + 2] = color.b;
+    }
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: Rgb): void {
@@ -70,29 +129,48 @@ export class Raster {
     const y0 = Math.max(0, Math.floor(y));
     const x1 = Math.min(this.width, Math.ceil(x + w));
     const y1 = Math.min(this.height, Math.ceil(y + h));
-    for (let py = y0; py < y1; py++) for (let px = x0; px < x1; px++) this.set(px, py, color);
+    for (let py = y0; py < y1; py++) this.span(py, x0, x1 - 1, color);
   }
 
   fillCircle(cx: number, cy: number, radius: number, color: Rgb): void {
-    const r2 = radius * radius;
-    for (let py = Math.floor(cy - radius); py <= Math.ceil(cy + radius); py++) {
-      for (let px = Math.floor(cx - radius); px <= Math.ceil(cx + radius); px++) {
-        if ((px - cx) ** 2 + (py - cy) ** 2 <= r2) this.set(px, py, color);
-      }
-    }
+    this.line(cx, cy, cx, cy, 2 * radius, color);
   }
 
-  /** A line of the given width with round ends, drawn by stamping discs along it. */
+  /**
+   * A line of the given width with round ends: every pixel within half the width of the segment. Only the part
+   * inside the image is visited, row by row, so the cost follows the pixels drawn.
+   */
   line(x0: number, y0: number, x1: number, y1: number, width: number, color: Rgb): void {
-    const length = Math.hypot(x1 - x0, y1 - y0);
-    // A segment far outside the image would take long to stamp and draws nothing.
-    if (length > 4 * (this.width + this.height)) return;
-    const radius = Math.max(0.5, width / 2);
-    // Discs half a radius apart leave no gaps and keep long routes cheap.
-    const steps = Math.max(1, Math.ceil(length / Math.max(0.5, radius / 2)));
-    for (let i = 0; i <= steps; i++) {
-      const t = i / steps;
-      this.fillCircle(x0 + (x1 - x0) * t, y0 + (y1 - y0) * t, radius, color);
+    const r = Math.max(0.5, width / 2);
+    const clipped = clipSegment(x0, y0, x1, y1, -r, -r, this.width - 1 + r, this.height - 1 + r);
+    if (!clipped) return;
+    [x0, y0, x1, y1] = clipped;
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const length2 = dx * dx + dy * dy;
+    const rowFrom = Math.max(0, Math.ceil(Math.min(y0, y1) - r));
+    const rowTo = Math.min(this.height - 1, Math.floor(Math.max(y0, y1) + r));
+    for (let py = rowFrom; py <= rowTo; py++) {
+      let lo = Infinity;
+      let hi = -Infinity;
+      // The two round ends.
+      for (const [ex, ey] of [[x0, y0], [x1, y1]]) {
+        const h2 = r * r - (py - ey) ** 2;
+        if (h2 >= 0) {
+          const h = Math.sqrt(h2);
+          lo = Math.min(lo, ex - h);
+          hi = Math.max(hi, ex + h);
+        }
+      }
+      // The band between them: within r of the line and projecting onto the segment.
+      if (length2 > 0) {
+        const band = bandInterval(x0, y0, dx, dy, length2, py, r);
+        if (band) {
+          lo = Math.min(lo, band[0]);
+          hi = Math.max(hi, band[1]);
+        }
+      }
+      if (lo <= hi) this.span(py, Math.ceil(lo), Math.floor(hi), color);
     }
   }
 

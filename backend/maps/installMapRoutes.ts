@@ -1,7 +1,9 @@
 import type { BackendApp, HandlerResult, RequestContext } from '../BackendApp';
 import { DirectionsError, drivingDirections, parseDirectionsOptions, parseWaypoints } from './directions';
 import { forwardGeocode, GeocodingError, parseCoordinateQuery, parseGeocodingOptions, reverseGeocode } from './geocoding';
-import { parseStaticMapRequest, renderStaticMap, StaticMapError } from './staticMap';
+import { heavyJobPool } from '../workers/heavyJobPool';
+import { readWorkerLimits } from '../workers/WorkerPool';
+import { MAX_STATIC_ADDRESS_LENGTH, parseStaticMapRequest, renderStaticMap, StaticMapError, StaticMapRequest } from './staticMap';
 
 export type MapsSettings = {
   /** The access token the app's requests must carry (a public token, like the real service's). */
@@ -61,28 +63,47 @@ export function directionsHandler(settings: MapsSettings) {
   };
 }
 
-export function staticMapHandler(settings: MapsSettings) {
-  return (request: RequestContext): HandlerResult => {
+/** Draws a checked request into PNG bytes. */
+export type StaticMapDrawer = (request: StaticMapRequest) => Promise<Uint8Array>;
+
+const drawHere: StaticMapDrawer = async (request) => renderStaticMap(request);
+
+export function staticMapHandler(settings: MapsSettings, draw: StaticMapDrawer = drawHere) {
+  return async (request: RequestContext): Promise<HandlerResult> => {
     const refused = checkToken(request, settings);
     if (refused) return refused;
+    // The address as the caller wrote it, near enough: the path after "static/" encoded again, and the query.
+    const address = `${settings.prefix}/styles/v1/${request.params.user}/${request.params.style}/static/${encodeURI(request.params.rest ?? '')}?${new URLSearchParams(request.query).toString()}`;
+    if (address.length > MAX_STATIC_ADDRESS_LENGTH) {
+      return invalid(`the image address must be at most ${MAX_STATIC_ADDRESS_LENGTH} characters`);
+    }
     const segments = (request.params.rest ?? '').split('/');
     if (segments.length !== 3) return invalid('expected {overlays}/{position}/{size} after "static/"');
+    let checked: StaticMapRequest;
     try {
-      const image = renderStaticMap(parseStaticMapRequest(segments[0], segments[1], segments[2]));
-      return { body: image, contentType: 'image/png', headers: { 'cache-control': 'public, max-age=31536000, immutable' } };
+      checked = parseStaticMapRequest(segments[0], segments[1], segments[2]);
     } catch (error) {
       if (error instanceof StaticMapError) return invalid(error.message);
       throw error;
     }
+    const image = await draw(checked);
+    return {
+      body: Buffer.from(image.buffer, image.byteOffset, image.byteLength),
+      contentType: 'image/png',
+      headers: { 'cache-control': 'public, max-age=31536000, immutable' },
+    };
   };
 }
 
 /** Mounts geocoding, directions and static images in the web services' own paths under the prefix. */
 export function installMapRoutes(app: BackendApp, settings: MapsSettings = readMapsSettings()): void {
   const { prefix } = settings;
+  // Images are drawn in worker threads, so that a large one never holds up other requests.
+  const workers = heavyJobPool(readWorkerLimits('MAP', { workers: 2, timeLimitMs: 10_000, memoryLimitMb: 256 }));
+  const draw: StaticMapDrawer = (request) => workers.run('staticMapImage', request);
   app.route('GET', `${prefix}/geocoding/v5/:endpoint/:query`, geocodingHandler(settings));
   app.route('GET', `${prefix}/directions/v5/mapbox/:profile/:coordinates`, directionsHandler(settings));
-  app.route('GET', `${prefix}/styles/v1/:user/:style/static/*`, staticMapHandler(settings));
+  app.route('GET', `${prefix}/styles/v1/:user/:style/static/*`, staticMapHandler(settings, draw));
   // The app's static-image base address already ends in "/styles/v1" and then appends the full path again.
-  app.route('GET', `${prefix}/styles/v1/styles/v1/:user/:style/static/*`, staticMapHandler(settings));
+  app.route('GET', `${prefix}/styles/v1/styles/v1/:user/:style/static/*`, staticMapHandler(settings, draw));
 }

@@ -3,6 +3,7 @@ import { inflateSync } from 'node:zlib';
 import type { HandlerResult, RequestContext } from '../BackendApp';
 import { distanceMeters } from './gazetteer';
 import { directionsHandler, geocodingHandler, staticMapHandler } from './installMapRoutes';
+import { heavyJobPool } from '../workers/heavyJobPool';
 import { parseStaticMapRequest, viewport } from './staticMap';
 
 const settings = { accessToken: 'pk.test-token', prefix: '/mapbox' };
@@ -19,6 +20,8 @@ function request(params: Record<string, string>, query: Record<string, string>):
     baseUrl: 'http://127.0.0.1:1',
   };
 }
+
+jest.setTimeout(30_000);
 
 type Json = { [key: string]: unknown };
 function json(result: HandlerResult): { status: number; body: Json } {
@@ -142,6 +145,12 @@ function decodePng(png: Buffer): { width: number; height: number; at: (x: number
   return { width, height, at };
 }
 
+/** A path going back and forth between two corners of New York, as an address segment. */
+function zigzag(points: number): string {
+  const corners: [number, number][] = Array.from({ length: points }, (_, i) => (i % 2 ? [40.7, -74] : [40.75, -73.95]));
+  return encodeURIComponent(polyline.encode(corners, 5));
+}
+
 describe('static map images', () => {
   const start = { lon: -73.9857, lat: 40.7484 };
   const end = { lon: -73.9665, lat: 40.7812 };
@@ -151,9 +160,9 @@ describe('static map images', () => {
   const image = (rest: string, query: Record<string, string> = {}) =>
     staticMapHandler(settings)(request({ user: 'mapbox', style: 'streets-v11', rest }, query));
 
-  it('draws both pins in their colours on a PNG of the asked size', () => {
+  it('draws both pins in their colours on a PNG of the asked size', async () => {
     const decodedOverlays = decodeURIComponent(overlays);
-    const result = image(`${decodedOverlays}/auto/670x280`);
+    const result = await image(`${decodedOverlays}/auto/670x280`);
     if (!('body' in result)) throw new Error('expected an image');
     expect(result.contentType).toBe('image/png');
     const png = decodePng(result.body as Buffer);
@@ -165,8 +174,8 @@ describe('static map images', () => {
     expect(png.at(Math.round(endPixel.x), Math.round(endPixel.y))).toEqual([0xdb, 0x4f, 0x41]);
   });
 
-  it('doubles the pixels for @2x and accepts a centre and zoom', () => {
-    const result = image(`pin-l+000(${start.lon},${start.lat})/${start.lon},${start.lat},14/100x50@2x`);
+  it('doubles the pixels for @2x and accepts a centre and zoom', async () => {
+    const result = await image(`pin-l+000(${start.lon},${start.lat})/${start.lon},${start.lat},14/100x50@2x`);
     if (!('body' in result)) throw new Error('expected an image');
     const png = decodePng(result.body as Buffer);
     expect([png.width, png.height]).toEqual([200, 100]);
@@ -179,11 +188,44 @@ describe('static map images', () => {
     ['an unknown overlay', 'marker(1,2)/auto/100x100'],
     ['auto without overlays', '/auto/100x100'],
     ['a broken path', 'path(\u0001)/auto/100x100'],
-  ])('refuses %s with 422', (_name, rest) => {
-    expect(image(rest).status).toBe(422);
+    ['a stroke far wider than any line', `path-999999+f00(${encodeURIComponent(polyline.encode([[40.7, -74], [40.8, -73.9]], 5))})/auto/100x100`],
+    ['a stroke just over the widest', `path-51+f00(${encodeURIComponent(polyline.encode([[40.7, -74], [40.8, -73.9]], 5))})/auto/100x100`],
+    ['an address over 8,192 characters', `${'pin-s+f00(-74,40.7),'.repeat(420)}pin-s+f00(-74,40.7)/auto/100x100`],
+    ['wide paths painting the image over and over', `path-50+f00(${zigzag(400)})/auto/1280x1280@2x`],
+  ])('refuses %s with 422', async (_name, rest) => {
+    const reply = await image(rest);
+    expect(reply.status).toBe(422);
+    expect(json(reply).body.message).toEqual(expect.any(String));
   });
 
-  it('refuses a wrong token', () => {
-    expect(image(`${decodeURIComponent(overlays)}/auto/100x100`, { access_token: 'nope' }).status).toBe(401);
+  it('refuses a wrong token', async () => {
+    expect((await image(`${decodeURIComponent(overlays)}/auto/100x100`, { access_token: 'nope' })).status).toBe(401);
+  });
+
+  it('draws the widest stroke, and the part inside the image of a path running far beyond it', async () => {
+    // From far west to far east through the centre at street level: nearly all of the line lies outside.
+    const across = polyline.encode([[40.7484, -150], [40.7484, 150]], 5);
+    const result = await image(`path-50+00f(${across})/${start.lon},${start.lat},16/200x100`);
+    if (!('body' in result)) throw new Error('expected an image');
+    const png = decodePng(result.body as Buffer);
+    expect(png.at(100, 50)).toEqual([0, 0, 0xff]);
+    // 50 pixels wide: 24 rows above the centre line are blue, 30 are not.
+    expect(png.at(100, 50 - 24)).toEqual([0, 0, 0xff]);
+    expect(png.at(100, 50 - 30)).not.toEqual([0, 0, 0xff]);
+  });
+
+  it('draws in a worker thread what it draws here', async () => {
+    const pool = heavyJobPool({ workers: 1, timeLimitMs: 30_000, memoryLimitMb: 256 });
+    try {
+      const rest = `${decodeURIComponent(overlays)}/auto/670x280`;
+      const inWorker = await staticMapHandler(settings, (checked) => pool.run('staticMapImage', checked))(
+        request({ user: 'mapbox', style: 'streets-v11', rest }, {}),
+      );
+      const here = await image(rest);
+      if (!('body' in inWorker) || !('body' in here)) throw new Error('expected images');
+      expect(Buffer.compare(inWorker.body as Buffer, here.body as Buffer)).toBe(0);
+    } finally {
+      await pool.close();
+    }
   });
 });

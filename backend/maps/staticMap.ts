@@ -1,5 +1,5 @@
 import polyline from '@mapbox/polyline';
-import { parseHexColor, Raster, Rgb } from './Raster';
+import { clipSegment, parseHexColor, Raster, Rgb } from './Raster';
 
 // Static map images in the web service's URL form:
 //   {overlays}/{position}/{width}x{height}[@2x]
@@ -21,6 +21,12 @@ export type StaticMapRequest = {
 };
 
 export const MAX_STATIC_SIZE = 1280;
+/** The longest image address the service takes. */
+export const MAX_STATIC_ADDRESS_LENGTH = 8192;
+/** Widest path stroke, in logical pixels. */
+export const MAX_STROKE_WIDTH = 50;
+/** The paths of one image may paint at most this many times its pixels (overlaps counted each time). */
+const MAX_INK_PER_PIXEL = 4;
 
 const DEFAULT_PIN = parseHexColor('7e7e7e') as Rgb;
 const DEFAULT_PATH = parseHexColor('555555') as Rgb;
@@ -80,9 +86,11 @@ function parseOverlay(item: string): Overlay {
     }
     const points = decoded.map(([lat, lon]) => lonLat(String(lon), String(lat)));
     if (points.length === 0) throw new StaticMapError('path overlay has no points');
+    const strokeWidth = path[1] ? number(path[1], 'stroke width') : 5;
+    if (strokeWidth > MAX_STROKE_WIDTH) throw new StaticMapError(`stroke width must be at most ${MAX_STROKE_WIDTH}`);
     return {
       kind: 'path',
-      strokeWidth: path[1] ? number(path[1], 'stroke width') : 5,
+      strokeWidth,
       color: path[2] ? (parseHexColor(path[2]) ?? DEFAULT_PATH) : DEFAULT_PATH,
       points,
     };
@@ -112,7 +120,9 @@ export function parseStaticMapRequest(overlayText: string, positionText: string,
     if (zoom < 0 || zoom > 22) throw new StaticMapError('zoom must be between 0 and 22');
     position = { auto: false, center: lonLat(parts[0], parts[1]), zoom };
   }
-  return { overlays, position, width: logicalWidth * scale, height: logicalHeight * scale, scale };
+  const request: StaticMapRequest = { overlays, position, width: logicalWidth * scale, height: logicalHeight * scale, scale };
+  checkInk(request, viewport(request));
+  return request;
 }
 
 // Web Mercator in "world pixels" of a 512-pixel world at zoom 0.
@@ -163,17 +173,42 @@ export function viewport(request: StaticMapRequest): (point: LonLat) => { x: num
   };
 }
 
+/** Line width in image pixels of a path. */
+const strokePixels = (overlay: PathOverlay, request: StaticMapRequest) => Math.max(1, overlay.strokeWidth * request.scale);
+
+/**
+ * Refuses paths that would paint the image over and over: the pixels each segment covers inside the image, its
+ * round ends included, summed over every segment of every path.
+ */
+function checkInk(request: StaticMapRequest, toPixel: (point: LonLat) => { x: number; y: number }): void {
+  const limit = MAX_INK_PER_PIXEL * request.width * request.height;
+  let ink = 0;
+  for (const overlay of request.overlays) {
+    if (overlay.kind !== 'path') continue;
+    const width = strokePixels(overlay, request);
+    const r = width / 2;
+    const pixels = overlay.points.map(toPixel);
+    for (let i = Math.min(1, pixels.length - 1); i < pixels.length; i++) {
+      const a = pixels[Math.max(0, i - 1)];
+      const b = pixels[i];
+      const inside = clipSegment(a.x, a.y, b.x, b.y, -r, -r, request.width + r, request.height + r);
+      if (inside) ink += (Math.hypot(inside[2] - inside[0], inside[3] - inside[1]) + width) * width;
+      if (ink > limit) throw new StaticMapError('the paths would cover too much of the image; use fewer or thinner lines');
+    }
+  }
+}
+
 /** Draws the overlays on a plain map background: paths first, then pins with a white rim. */
 export function renderStaticMap(request: StaticMapRequest): Buffer {
+  const toPixel = viewport(request);
   const image = new Raster(request.width, request.height, LAND);
   const gridStep = 64 * request.scale;
   for (let x = gridStep; x < request.width; x += gridStep) image.fillRect(x, 0, request.scale, request.height, GRID);
   for (let y = gridStep; y < request.height; y += gridStep) image.fillRect(0, y, request.width, request.scale, GRID);
-  const toPixel = viewport(request);
   for (const overlay of request.overlays) {
     if (overlay.kind !== 'path') continue;
     const pixels = overlay.points.map(toPixel);
-    const width = Math.max(1, overlay.strokeWidth * request.scale);
+    const width = strokePixels(overlay, request);
     if (pixels.length === 1) image.fillCircle(pixels[0].x, pixels[0].y, width / 2, overlay.color);
     for (let i = 1; i < pixels.length; i++) {
       image.line(pixels[i - 1].x, pixels[i - 1].y, pixels[i].x, pixels[i].y, width, overlay.color);

@@ -23,6 +23,10 @@ const GREEN = '#239741';
 const GREY = '#6b6b6b';
 const RULE = '#d9dcd6';
 
+/** The most characters a cell, label or title shows; the spreadsheet keeps every text whole. */
+export const MAX_SHOWN_CHARACTERS = 1000;
+const ELLIPSIS = '\u2026';
+
 export type Column = { title: string; width: number; align?: 'left' | 'right' };
 export type Cell = string | { text: string; link: string };
 
@@ -66,19 +70,78 @@ export class PdfReport {
     return this.doc.page.height - MARGIN;
   }
 
+  /** A row may take half a page at most, so that a page always has room for it below its header. */
+  private get maxRowHeight(): number {
+    return (this.doc.page.height - 2 * MARGIN) / 2;
+  }
+
+  /**
+   * A user's text as the current font can lay it out in the width: cut to a bounded length, every word wider
+   * than the width broken at the last character that fits (the layout engine's own breaking of such a word
+   * takes time and memory that grow much faster than the word), and cut again to the height allowed.
+   */
+  private fit(value: unknown, width: number, maxHeight = Infinity): string {
+    let text = typeof value === 'string' ? value : '';
+    if (text.length > MAX_SHOWN_CHARACTERS) text = cutAt(text, MAX_SHOWN_CHARACTERS);
+    const widths = new Map<string, number>();
+    const widthOf = (character: string) => {
+      let known = widths.get(character);
+      if (known === undefined) {
+        known = this.doc.widthOfString(character);
+        widths.set(character, known);
+      }
+      return known;
+    };
+    // Kerning and rounding may make a run a little wider than the sum of its characters.
+    const room = width * 0.97;
+    text = text
+      .split(/(\s+)/)
+      .map((word) => {
+        if (word.trim() === '' || this.doc.widthOfString(word) <= room) return word;
+        const lines: string[] = [];
+        let line = '';
+        let lineWidth = 0;
+        for (const character of word) {
+          const characterWidth = widthOf(character);
+          if (line !== '' && lineWidth + characterWidth > room) {
+            lines.push(line);
+            line = '';
+            lineWidth = 0;
+          }
+          line += character;
+          lineWidth += characterWidth;
+        }
+        return [...lines, line].join('\n');
+      })
+      .join('');
+    if (Number.isFinite(maxHeight) && this.doc.heightOfString(text, { width }) > maxHeight) {
+      let fits = 0;
+      let tooLong = text.length;
+      while (tooLong - fits > 1) {
+        const middle = Math.floor((fits + tooLong) / 2);
+        if (this.doc.heightOfString(cutAt(text, middle), { width }) <= maxHeight) fits = middle;
+        else tooLong = middle;
+      }
+      text = cutAt(text, fits);
+    }
+    return text;
+  }
+
   private ensureRoom(height: number): void {
     if (this.doc.y + height > this.bottom) this.doc.addPage();
   }
 
   title(text: string): void {
-    this.doc.font('bold').fontSize(20).fillColor(GREEN).text(text, MARGIN, this.doc.y, { width: this.contentWidth });
+    this.doc.font('bold').fontSize(20).fillColor(GREEN);
+    this.doc.text(this.fit(text, this.contentWidth, this.maxRowHeight), MARGIN, this.doc.y, { width: this.contentWidth });
     this.doc.moveDown(0.3);
   }
 
   heading(text: string): void {
     this.ensureRoom(40);
     this.doc.moveDown(0.8);
-    this.doc.font('bold').fontSize(13).fillColor('black').text(text, MARGIN, this.doc.y, { width: this.contentWidth });
+    this.doc.font('bold').fontSize(13).fillColor('black');
+    this.doc.text(this.fit(text, this.contentWidth, this.maxRowHeight), MARGIN, this.doc.y, { width: this.contentWidth });
     this.doc.moveDown(0.3);
   }
 
@@ -86,9 +149,11 @@ export class PdfReport {
   labels(pairs: [label: string, value: string | null | undefined][]): void {
     for (const [label, value] of pairs) {
       if (!value) continue;
-      this.ensureRoom(16);
+      this.doc.font('regular').fontSize(10);
+      const shown = this.fit(value, this.contentWidth, this.maxRowHeight);
+      this.ensureRoom(Math.min(this.doc.heightOfString(`${label}: ${shown}`, { width: this.contentWidth }), this.maxRowHeight));
       this.doc.font('bold').fontSize(10).fillColor(GREY).text(`${label}: `, MARGIN, this.doc.y, { continued: true });
-      this.doc.font('regular').fillColor('black').text(value, { width: this.contentWidth });
+      this.doc.font('regular').fillColor('black').text(shown, { width: this.contentWidth });
     }
   }
 
@@ -104,7 +169,9 @@ export class PdfReport {
     const widths = columns.map((column) => (column.width / share) * this.contentWidth);
     const drawRow = (cells: Cell[], bold: boolean) => {
       this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
-      const texts = cells.map((cell) => (typeof cell === 'string' ? cell : cell.text));
+      const texts = cells.map((cell, i) =>
+        this.fit(typeof cell === 'string' ? cell : cell?.text, widths[i] - 2 * CELL_PADDING, this.maxRowHeight - 2 * CELL_PADDING),
+      );
       const height =
         Math.max(...texts.map((text, i) => this.doc.heightOfString(text || ' ', { width: widths[i] - 2 * CELL_PADDING }))) +
         2 * CELL_PADDING;
@@ -116,7 +183,7 @@ export class PdfReport {
       const top = this.doc.y;
       let x = MARGIN;
       cells.forEach((cell, i) => {
-        const link = typeof cell === 'string' ? undefined : cell.link;
+        const link = typeof cell === 'string' ? undefined : cell?.link;
         this.doc.fillColor(link ? GREEN : 'black').text(texts[i], x + CELL_PADDING, top + CELL_PADDING, {
           width: widths[i] - 2 * CELL_PADDING,
           align: columns[i].align ?? 'left',
@@ -147,4 +214,12 @@ export class PdfReport {
     this.doc.end();
     return this.done;
   }
+}
+
+/** The first `length` characters and an ellipsis, never splitting a character of two code units. */
+function cutAt(text: string, length: number): string {
+  let end = length;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end) + ELLIPSIS;
 }

@@ -1,13 +1,14 @@
 import { AppConfig } from '../../src/model/AppConfig';
 import { csvUtcDate } from '../../src/model/csvText';
 import { milesToMetric, roundNumber } from '../../src/model/DriveUtils';
-import { distanceUnit } from '../../src/model/reportDistance';
+import { distanceText, distanceUnit, shownDistance, shownTotalOfVehicleLines, sumOfShownDistances } from '../../src/model/reportDistance';
 import { ZBDrivesReport } from '../../src/model/ZBDrivesReport';
 import type { ZBVehicleReportLine } from '../../src/model/ZBVehicleReportLine';
 import { Cell, PdfReport } from './PdfReport';
 import { reportPeriod } from './reportPeriod';
 
-type Figures = { miles: number; mileageValue: number; parkingValue: number; tollsValue: number; totalValue: number };
+/** A summary row's figures; the distance already in the report's unit, as shown. */
+type Figures = { distance: number; mileageValue: number; parkingValue: number; tollsValue: number; totalValue: number };
 
 /** The mileage report as a PDF: the same sections and figures as its spreadsheet text, with money symbols. */
 export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: boolean } = {}): Promise<Buffer> {
@@ -35,7 +36,7 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
   );
 
   const figures = (line: Figures): Cell[] => [
-    milesToMetric(line.miles, isMetric),
+    distanceText(line.distance),
     money(line.mileageValue),
     money(line.parkingValue),
     money(line.tollsValue),
@@ -56,20 +57,20 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
       lines.map((line) => [
         line.vehicle || 'No vehicle',
         odometerInKm ? milesToMetric(line.odometerRead) : String(line.odometerRead),
-        ...figures(line),
+        ...figures({ ...line, distance: shownDistance(line.miles, isMetric) }),
       ]),
       [['Total', '', ...figures(totals)]],
     );
   };
   summary('Business summary', 'Business', report.vehicleBusinessLines, {
-    miles: report.getBusinessMiles(),
+    distance: shownTotalOfVehicleLines(report.vehicleBusinessLines, isMetric),
     mileageValue: report.getBusinessValue(),
     parkingValue: report.getBusinessParkingValue(),
     tollsValue: report.getBusinessTollsValue(),
     totalValue: report.getBusinessTotalValue(),
   }, false);
   summary('Personal summary', 'Personal', report.vehiclePersonalLines, {
-    miles: report.getPersonalMiles(),
+    distance: shownTotalOfVehicleLines(report.vehiclePersonalLines, isMetric),
     mileageValue: report.getPersonalValue(),
     parkingValue: report.getPersonalParkingValue(),
     tollsValue: report.getPersonalTollsValue(),
@@ -77,7 +78,6 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
   }, true);
 
   pdf.heading('Mileage log');
-  const allMiles = report.getBusinessMiles() + report.getPersonalMiles();
   pdf.table(
     [
       { title: '#', width: 0.6, align: 'right' },
@@ -99,7 +99,7 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
       line.purpose,
       line.fromToPersonalized || line.fromTo,
       line.vehicle,
-      line.distanceInMiles.toFixed(2),
+      distanceText(line.distanceInMiles),
       String(line.rate),
       money(line.value),
       money(line.parking),
@@ -113,7 +113,7 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
       '',
       '',
       '',
-      milesToMetric(allMiles, isMetric),
+      distanceText(sumOfShownDistances(report.lines.map((line) => line.distanceInMiles))),
       '',
       money(report.getBusinessValue() + report.getPersonalValue()),
       money(report.getBusinessParkingValue() + report.getPersonalParkingValue()),

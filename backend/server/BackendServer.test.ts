@@ -2,8 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { applyResultChanges, diffResults, QuerySpec, ServerMessage, WireDoc } from '../../src/shared/documentRules';
+import type { AuthSession } from '../auth/AuthService';
 import { BackendError } from '../BackendError';
 import { ListenerClient, TestBackend } from '../testing/testBackend';
+import { SESSION_ENDED_CLOSE_CODE } from './listenerSocket';
 
 // Each test talks to a real server; a busy machine running the whole suite in parallel may slow it down.
 jest.setTimeout(30_000);
@@ -18,7 +20,11 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
   let writes = 0;
 
   beforeAll(async () => {
-    backend = await TestBackend.start({ documents, withFunctions: false, settings: { bodyLimitBytes: 4096, uploadLimitBytes: 8192 } });
+    backend = await TestBackend.start({
+      documents,
+      withFunctions: false,
+      settings: { bodyLimitBytes: 4096, uploadLimitBytes: 8192, uploadQuotaBytesPerUser: 20_000 },
+    });
     const session = await backend.session('owner@example.com');
     token = session.idToken;
     uid = session.user.uid;
@@ -66,6 +72,30 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
   });
 
   describe('documents over HTTP', () => {
+    const commit = (writes: object[]) => backend.call('POST', '/db/commit', { token, body: { writes } });
+
+    it.each<[string, (base: string) => object]>([
+      ['an id with a lone high surrogate', (base) => ({ op: 'set', path: `${base}/a\ud800`, data: {} })],
+      ['an id with a lone low surrogate', (base) => ({ op: 'set', path: `${base}/\udc00b`, data: {} })],
+      ['a collection name with a lone surrogate', () => ({ op: 'set', path: `drives/${uid}/dri\ud83dves/x`, data: {} })],
+      ['a field name with a lone surrogate', (base) => ({ op: 'set', path: `${base}/ok`, data: { 'notes\ud800': 'x' } })],
+      ['a nested field name with a lone surrogate', (base) => ({ op: 'set', path: `${base}/ok`, data: { origin: { ['\udfff']: 1 } } })],
+    ])('refuses %s, and writes nothing', async (_label, write) => {
+      const base = `drives/${uid}/drives`;
+      const before = writes;
+      const reply = await commit([write(base)]);
+      expect([reply.status, (reply.body.error as { code: string }).code]).toEqual([400, 'invalid-argument']);
+      expect(writes).toBe(before);
+    });
+
+    it('stores ids and field names with characters beyond the basic plane, and deletes them by the same name', async () => {
+      const path = `drives/${uid}/drives/trip-\u{1F697}`;
+      expect((await commit([{ op: 'set', path, data: { 'note-\u{1F4DD}': 'x' } }])).status).toBe(200);
+      expect((await backend.call('GET', `/db/doc?path=${encodeURIComponent(path)}`, { token })).body).toMatchObject({ id: 'trip-\u{1F697}', data: { 'note-\u{1F4DD}': 'x' } });
+      expect((await commit([{ op: 'delete', path, mustExist: true }])).status).toBe(200);
+      expect((await backend.call('GET', `/db/doc?path=${encodeURIComponent(path)}`, { token })).body.exists).toBe(false);
+    });
+
     it('sets, updates, adds, queries and commits atomically', async () => {
       const base = `drives/${uid}/drives`;
       const added = await backend.call('POST', `/db/add?collection=${base}`, { token, body: { data: { start: 10, isVisible: true } } });
@@ -317,8 +347,8 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
   });
 
   describe('storage', () => {
-    const upload = (name: string, options: { token?: string; type?: string; bytes?: string } = {}) =>
-      backend.call('POST', `/storage/v0/b/receipts/o?name=${encodeURIComponent(name)}`, {
+    const upload = (name: string, options: { token?: string; type?: string; bytes?: string; bucket?: string } = {}) =>
+      backend.call('POST', `/storage/v0/b/${options.bucket ?? 'receipts'}/o?name=${encodeURIComponent(name)}`, {
         token: options.token ?? token,
         raw: options.bytes ?? 'fake image bytes',
         headers: { 'content-type': options.type ?? 'image/jpeg' },
@@ -343,8 +373,21 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
       ['signed out', () => backend.call('POST', `/storage/v0/b/receipts/o?name=${uid}/x.jpg`, { raw: 'x', headers: { 'content-type': 'image/png' } }), 401],
       ['a non-image', () => upload(`${uid}/page.html`, { type: 'text/html' }), 400],
       ['an oversized file', () => upload(`${uid}/big.jpg`, { bytes: 'x'.repeat(9000) }), 413],
+      ['a bucket of the backend', () => upload(`${uid}/report.csv`, { bucket: 'reports', type: 'image/png' }), 403],
+      ['a folder inside the own folder', () => upload(`${uid}/nested/x.jpg`), 403],
     ])('refuses an upload into %s', async (_label, attempt, status) => {
       expect((await attempt()).status).toBe(status);
+    });
+
+    it("refuses uploads past the user's quota, counting a replaced file once", async () => {
+      const quotaUser = await backend.session(`quota-${documents}@example.com`);
+      const send = (name: string) => upload(`${quotaUser.user.uid}/${name}`, { token: quotaUser.idToken, bytes: 'x'.repeat(8000) });
+      expect((await send('a.jpg')).status).toBe(200);
+      expect((await send('b.jpg')).status).toBe(200);
+      expect((await send('b.jpg')).status).toBe(200);
+      const refused = await send('c.jpg');
+      expect([refused.status, (refused.body.error as { code: string }).code]).toEqual([429, 'resource-exhausted']);
+      expect((await upload(`${uid}/own.jpg`, { bytes: 'x'.repeat(8000) })).status).toBe(200);
     });
   });
 });
@@ -444,5 +487,61 @@ describe('settings', () => {
     } finally {
       await backend.stop();
     }
+  });
+});
+
+describe('listener connections whose session ends', () => {
+  // Short enough that a test sees a token expire, long enough that a busy machine still authenticates in time.
+  const LIFETIME_SECONDS = 3;
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await TestBackend.start({ withFunctions: false, settings: { idTokenLifetimeSeconds: LIFETIME_SECONDS } });
+  });
+  afterAll(() => backend.stop());
+  beforeEach(() => backend.call('POST', '/_test/reset'));
+
+  /** A connection of a fresh session that listens to the account's own settings. */
+  async function listening(email: string) {
+    for (;;) {
+      const session = await backend.session(email);
+      const client = await backend.listener();
+      client.send({ type: 'auth', token: session.idToken });
+      const answer = await client.next((m) => m.type === 'auth' || m.type === 'error');
+      // A machine so slow that the token ran out before it was checked: start again with a new one.
+      if (answer.type === 'error') {
+        await client.close();
+        continue;
+      }
+      client.send({ type: 'listen', id: 'settings', target: { doc: `userSettings/${session.user.uid}` } });
+      await client.next((m) => m.type === 'doc');
+      return { session, client };
+    }
+  }
+
+  it.each<[string, (session: AuthSession) => Promise<unknown>]>([
+    ['its ID token expires', async () => undefined],
+    ['the account signs out', (session) => backend.call('POST', '/auth/signOut', { token: session.idToken, body: { refreshToken: session.refreshToken } })],
+    ['the account is disabled', (session) => backend.call('POST', '/_test/accounts/disable', { body: { uid: session.user.uid } })],
+  ])('closes the listeners and the connection when %s, and refuses the old token after', async (_label, end) => {
+    const { session, client } = await listening('ending@example.com');
+    await end(session);
+    expect(await client.closed).toBe(SESSION_ENDED_CLOSE_CODE);
+    expect(client.messages).toContainEqual(expect.objectContaining({ type: 'error', id: null, code: 'unauthenticated' }));
+    const again = await backend.listener();
+    again.send({ type: 'auth', token: session.idToken });
+    expect(await again.next((m) => m.type === 'auth' || m.type === 'error')).toMatchObject({ type: 'error', code: 'unauthenticated' });
+    await again.close();
+  });
+
+  it("keeps the connections of the account's other sessions when one device signs out", async () => {
+    const first = await listening('two-devices@example.com');
+    const second = await listening('two-devices@example.com');
+    await backend.call('POST', '/auth/signOut', { body: { refreshToken: first.session.refreshToken } });
+    expect(await first.client.closed).toBe(SESSION_ENDED_CLOSE_CODE);
+    const from = second.client.messages.length;
+    second.client.send({ type: 'unlisten', id: 'settings' });
+    second.client.send({ type: 'listen', id: 'again', target: { doc: `userSettings/${second.session.user.uid}` } });
+    expect(await second.client.next((m) => m.type === 'doc' || m.type === 'error', from)).toMatchObject({ type: 'doc', id: 'again' });
+    await second.client.close();
   });
 });

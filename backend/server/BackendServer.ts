@@ -6,10 +6,12 @@ import { ProviderStandIn } from '../auth/ProviderStandIn';
 import { loadSigningKey } from '../auth/signingKeys';
 import type {
   AccountCreatedHandler,
+  AccountRecord,
   BackendApp,
   CallableHandler,
   Caller,
   DocumentTrigger,
+  DocumentWriteEvent,
   HandlerResult,
   HttpHandler,
   HttpsFunctionOptions,
@@ -25,6 +27,7 @@ import { SqliteDocumentStorage } from '../db/SqliteDocumentStorage';
 import { matchPattern } from '../rules/accessRules';
 import type { BackendSettings } from '../settings';
 import { SqliteObjectStorage } from '../storage/SqliteObjectStorage';
+import { PendingTriggers } from '../triggers/PendingTriggers';
 import { installAuthRoutes } from './authRoutes';
 import { installDocumentRoutes } from './documentRoutes';
 import { bodyObject, errorBody, parseJsonBody, queryObject, readBody, sendResult } from './httpTools';
@@ -36,7 +39,7 @@ import { serveWebApp } from './staticFiles';
 import { installStorageRoutes } from './storageRoutes';
 import { installTestRoutes, type FunctionBehaviour } from './testRoutes';
 
-type Trigger = { pattern: string; handler: DocumentTrigger };
+type Trigger = { pattern: string; name: string };
 
 /** Options for tests: keep documents in plain maps instead of SQLite. */
 export type BackendOptions = { documents?: 'sqlite' | 'memory' };
@@ -55,6 +58,10 @@ export class BackendServer implements BackendApp {
   private readonly httpsFunctions = new Map<string, { handler: HttpHandler; options: HttpsFunctionOptions }>();
   private readonly callables = new Map<string, CallableHandler>();
   private readonly triggers: Trigger[] = [];
+  /** Every trigger by the name its owed runs are recorded under; each reads its event from the recorded JSON. */
+  private readonly triggerHandlers = new Map<string, (event: string) => void | Promise<void>>();
+  private readonly pendingTriggers: PendingTriggers;
+  private resumedTriggers = false;
   private readonly startHooks: (() => void | Promise<void>)[] = [];
   private mailService: MailService;
   private queue: Promise<void> = Promise.resolve();
@@ -71,15 +78,17 @@ export class BackendServer implements BackendApp {
     this.providers = providers;
     this.storage = new SqliteObjectStorage(db, () => this.baseUrl);
     this.mailService = new MemoryOutbox(settings.mailFrom);
-    this.engine.onWrite((events) => {
+    this.pendingTriggers = new PendingTriggers(db);
+    // Recorded inside the commit, so a write and the trigger runs it owes are stored together or not at all.
+    this.engine.inCommit((events) => {
       for (const event of events) {
         const segments = event.path.split('/');
         for (const trigger of this.triggers) {
           const params = matchPattern(trigger.pattern, segments);
           if (!params) continue;
-          const toRecord = (doc: typeof event.before) => (doc ? { id: doc.id, data: structuredClone(doc.data) } : null);
-          const payload = { path: event.path, params, before: toRecord(event.before), after: toRecord(event.after) };
-          this.enqueue(`trigger ${trigger.pattern}`, () => trigger.handler(payload));
+          const toRecord = (doc: typeof event.before) => (doc ? { id: doc.id, data: doc.data } : null);
+          const payload = JSON.stringify({ path: event.path, params, before: toRecord(event.before), after: toRecord(event.after) });
+          this.runOwed(this.pendingTriggers.record(trigger.name, payload), trigger.name, payload);
         }
       }
     });
@@ -119,11 +128,42 @@ export class BackendServer implements BackendApp {
   }
 
   onDocumentWritten(pattern: string, handler: DocumentTrigger): void {
-    this.triggers.push({ pattern, handler });
+    const name = this.triggerName(`document ${pattern}`);
+    this.triggers.push({ pattern, name });
+    this.triggerHandlers.set(name, (event) => handler(JSON.parse(event) as DocumentWriteEvent));
   }
 
   onAccountCreated(handler: AccountCreatedHandler): void {
-    this.accounts.onAccountCreated((account) => this.enqueue('account trigger', () => handler(account)));
+    const name = this.triggerName('account');
+    this.triggerHandlers.set(name, (event) => handler(JSON.parse(event) as AccountRecord));
+    // Called inside the transaction that creates the account.
+    this.accounts.onAccountCreated((account) => {
+      const payload = JSON.stringify(account);
+      this.runOwed(this.pendingTriggers.record(name, payload), name, payload);
+    });
+  }
+
+  /**
+   * The name an owed run of a trigger is recorded under: what it reacts to, and which of those it is, so that
+   * adding or removing other triggers leaves the names of recorded runs meaning the same trigger.
+   */
+  private triggerName(kind: string): string {
+    let n = 1;
+    while (this.triggerHandlers.has(`${kind} #${n}`)) n += 1;
+    return `${kind} #${n}`;
+  }
+
+  /** Queues an owed trigger run; it is forgotten once it has run (also when it failed, which is logged). */
+  private runOwed(seq: number, name: string, payload: string): void {
+    this.enqueue(`trigger ${name}`, async () => {
+      // Not owed when the commit that recorded it was rolled back, or when another start ran it already.
+      if (!this.pendingTriggers.isOwed(seq)) return;
+      try {
+        await this.triggerHandlers.get(name)?.(payload);
+      } finally {
+        this.pendingTriggers.done(seq);
+      }
+    });
   }
 
   testEndpoint(name: string, handler: HttpHandler): void {
@@ -160,6 +200,14 @@ export class BackendServer implements BackendApp {
   }
 
   async runStartHooks(): Promise<void> {
+    if (!this.resumedTriggers) {
+      // What the previous process recorded but did not get to run (it was killed, or its machine went down).
+      this.resumedTriggers = true;
+      for (const owed of this.pendingTriggers.owed()) {
+        if (this.triggerHandlers.has(owed.trigger)) this.runOwed(owed.seq, owed.trigger, owed.event);
+        else this.pendingTriggers.done(owed.seq);
+      }
+    }
     for (const hook of this.startHooks) await hook();
     await this.whenIdle();
   }
@@ -167,6 +215,7 @@ export class BackendServer implements BackendApp {
   /** Empties documents, accounts, files and mail, then runs the start-up hooks again. */
   async reset(): Promise<void> {
     await this.whenIdle();
+    this.pendingTriggers.clear();
     this.engine.clear();
     this.accounts.clear();
     this.storage.clear();
@@ -195,6 +244,7 @@ export class BackendServer implements BackendApp {
       });
     });
     this.socket = new ListenerSocket(this.engine, (token) => this.accounts.verifyIdToken(token), this.settings.bodyLimitBytes);
+    this.accounts.onSessionsEnded((uid) => this.socket?.recheckSessionsOf(uid));
     server.on('upgrade', (request, socket, head) => {
       const url = new URL(request.url ?? '/', 'http://localhost');
       if (url.pathname !== '/db/listen' || !this.originAllowed(request.headers.origin)) {
@@ -308,6 +358,7 @@ export class BackendServer implements BackendApp {
       headers: request.headers,
       caller,
       baseUrl: this.baseUrl,
+      clientAddress: request.socket.remoteAddress ?? '',
     };
   }
 

@@ -53,34 +53,43 @@ export function installAuthRoutes(
   mail: () => MailService,
   settings: BackendSettings,
 ): void {
+  const requireStandIns = () => {
+    if (!settings.providerStandIns) {
+      throw new AuthError('auth/operation-not-allowed', 'Google, Facebook and Apple sign-in are off on this server; sign in with an e-mail link.', 'permission-denied');
+    }
+  };
+
   router.add('POST', '/auth/provider/:provider/authorize', async ({ params, body }) => {
     if (!isProviderName(params.provider)) throw new BackendError('not-found', 'unknown provider');
+    requireStandIns();
     return { json: await providers.authorize(params.provider, bodyObject(body).nonce) };
   });
 
   router.add('POST', '/auth/signInWithIdp', async ({ body }) => {
     const { providerId, idToken, nonce } = bodyObject(body);
+    requireStandIns();
     const verified = await providers.verify(providerId, idToken, nonce);
     return { json: await auth.signInWithProviderIdentity(providerId as string, verified.identity) };
   });
 
-  router.add('POST', '/auth/sendSignInLink', async ({ body, baseUrl }) => {
+  router.add('POST', '/auth/sendSignInLink', async ({ body, baseUrl, clientAddress }) => {
     const { email, continueUrl } = bodyObject(body);
     const address = normaliseEmail(email);
     const target = requireText(continueUrl, 'continueUrl');
     if (!continueUrlAllowed(target, baseUrl, settings)) {
       throw new AuthError('auth/unauthorized-continue-uri', 'The continue address is not allowed.');
     }
-    const code = auth.issueSignInCode(address);
-    const link = new URL(target);
-    link.searchParams.set('mode', 'signIn');
-    link.searchParams.set('oobCode', code);
-    await mail().send({
-      to: [address],
-      subject: 'Your sign-in link',
-      text: `Follow this link to sign in:\n\n${link.toString()}\n\nIf you did not ask for this link, you can ignore this e-mail.`,
-      kind: 'sign-in-link',
-      links: [link.toString()],
+    await auth.issueSignInCode(address, clientAddress ?? '', async (code) => {
+      const link = new URL(target);
+      link.searchParams.set('mode', 'signIn');
+      link.searchParams.set('oobCode', code);
+      await mail().send({
+        to: [address],
+        subject: 'Your sign-in link',
+        text: `Follow this link to sign in:\n\n${link.toString()}\n\nIf you did not ask for this link, you can ignore this e-mail.`,
+        kind: 'sign-in-link',
+        links: [link.toString()],
+      });
     });
     return { json: { ok: true } };
   });

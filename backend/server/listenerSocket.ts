@@ -15,6 +15,13 @@ import type { DocumentEngine, ResultDelta } from '../db/DocumentEngine';
 import { checkAccess } from '../rules/accessRules';
 
 type Listener = { target: ListenTarget; close: () => void };
+/** What the socket knows of one connection: whom it serves and how to end that session. */
+type Connection = { caller: () => Caller | null; recheck: () => void };
+// Closed with this code when the connection's session ended (the token expired, the account signed out or was
+// disabled): the client reconnects as after any disconnect and authenticates with the token it has now.
+export const SESSION_ENDED_CLOSE_CODE = 4401;
+// Timers cannot wait longer than this; a later expiry is checked again when it fires.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 const MAX_LISTENERS_PER_CONNECTION = 200;
 // A client that stops reading would make the server buffer every result for it; past this it is dropped and,
 // as after any disconnect, re-subscribes to the current state.
@@ -62,6 +69,7 @@ export class ListenerSocket {
   private readonly wss: WebSocketServer;
   private readonly engine: DocumentEngine;
   private readonly verify: (token: string) => Promise<Caller>;
+  private readonly connections = new Set<Connection>();
 
   constructor(engine: DocumentEngine, verify: (token: string) => Promise<Caller>, maxPayload: number) {
     this.engine = engine;
@@ -83,8 +91,15 @@ export class ListenerSocket {
     this.wss.close();
   }
 
+  /** Checks the token of every connection of the account again; those that no longer pass are ended. */
+  recheckSessionsOf(uid: string): void {
+    for (const connection of this.connections) if (connection.caller()?.uid === uid) connection.recheck();
+  }
+
   private serve(socket: WebSocket): void {
     let caller: Caller | null = null;
+    let token = '';
+    let expiryTimer: ReturnType<typeof setTimeout> | null = null;
     const listeners = new Map<string, Listener>();
     let queue: Promise<void> = Promise.resolve();
 
@@ -105,6 +120,44 @@ export class ListenerSocket {
       listeners.get(id)?.close();
       listeners.delete(id);
     };
+
+    const expired = () => {
+      const exp = caller?.claims.exp;
+      return caller !== null && (typeof exp !== 'number' || exp * 1000 <= Date.now());
+    };
+    const endSession = (message: string) => {
+      if (expiryTimer) clearTimeout(expiryTimer);
+      expiryTimer = null;
+      caller = null;
+      for (const id of [...listeners.keys()]) stop(id);
+      fail(null, new BackendError('unauthenticated', message));
+      socket.close(SESSION_ENDED_CLOSE_CODE, 'session ended');
+    };
+    const watchExpiry = () => {
+      if (expiryTimer) clearTimeout(expiryTimer);
+      expiryTimer = null;
+      const exp = caller?.claims.exp;
+      if (caller === null || typeof exp !== 'number') return;
+      expiryTimer = setTimeout(() => {
+        if (expired()) endSession('the ID token has expired');
+        else watchExpiry();
+      }, Math.min(Math.max(exp * 1000 - Date.now(), 0), MAX_TIMER_MS));
+    };
+    const connection: Connection = {
+      caller: () => caller,
+      recheck: () => {
+        const checked = caller;
+        queue = queue.then(async () => {
+          if (caller !== checked) return;
+          try {
+            await this.verify(token);
+          } catch (error) {
+            if (caller === checked) endSession(error instanceof BackendError ? error.message : 'the session ended');
+          }
+        });
+      },
+    };
+    this.connections.add(connection);
 
     const listen = (id: string, target: ListenTarget, changesOnly: boolean) => {
       stop(id);
@@ -129,14 +182,16 @@ export class ListenerSocket {
       if (message === null || typeof message !== 'object') throw new BackendError('invalid-argument', 'messages must be objects');
       if (message.type === 'auth') {
         caller = null;
+        token = message.token ? String(message.token) : '';
         let refused: unknown = null;
-        if (message.token) {
+        if (token) {
           try {
-            caller = await this.verify(String(message.token));
+            caller = await this.verify(token);
           } catch (error) {
             refused = error;
           }
         }
+        watchExpiry();
         // A changed identity may lose access: re-check every listener.
         for (const [id, listener] of [...listeners]) {
           try {
@@ -148,6 +203,10 @@ export class ListenerSocket {
         }
         if (refused) fail(null, refused);
         else send({ type: 'auth', uid: caller?.uid ?? null });
+        return;
+      }
+      if (expired()) {
+        endSession('the ID token has expired');
         return;
       }
       const id = (message as { id?: unknown }).id;
@@ -175,6 +234,8 @@ export class ListenerSocket {
       queue = queue.then(() => handle(text)).catch((error: unknown) => fail(null, error));
     });
     socket.on('close', () => {
+      if (expiryTimer) clearTimeout(expiryTimer);
+      this.connections.delete(connection);
       for (const id of [...listeners.keys()]) stop(id);
     });
     socket.on('error', () => socket.terminate());

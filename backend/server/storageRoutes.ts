@@ -20,12 +20,18 @@ export function installStorageRoutes(router: Router, storage: SqliteObjectStorag
     ({ params, query, rawBody, headers, caller }) => {
       if (!caller) throw new BackendError('unauthenticated', 'sign in to upload');
       const name = sanitiseObjectName(query.name);
-      if (name.split('/')[0] !== caller.uid || !name.includes('/')) {
-        throw new BackendError('permission-denied', 'uploads go only into your own folder');
+      const segments = name.split('/');
+      // The app uploads receipt photos as "{bucket}/{uid}/{file}"; every other place is the backend's own.
+      if (params.bucket !== settings.uploadBucket || segments.length !== 2 || segments[0] !== caller.uid) {
+        throw new BackendError('permission-denied', 'uploads go only into your own folder of the receipts bucket');
       }
       const contentType = String(headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
       if (!UPLOAD_TYPES.test(contentType)) throw new BackendError('invalid-argument', 'only JPEG, PNG, GIF, WebP or HEIC images can be uploaded');
       if (rawBody.length === 0) throw new BackendError('invalid-argument', 'the upload is empty');
+      const replaced = storage.get(params.bucket, name)?.size ?? 0;
+      if (storage.sizeUnder(params.bucket, `${caller.uid}/`) - replaced + rawBody.length > settings.uploadQuotaBytesPerUser) {
+        throw new BackendError('resource-exhausted', 'your storage quota is used up; delete receipts you no longer need');
+      }
       return { json: storage.put(params.bucket, name, rawBody, contentType) };
     },
     { rawBody: true, bodyLimit: settings.uploadLimitBytes },

@@ -70,6 +70,26 @@ export class SqliteObjectStorage implements ObjectStorage {
       .run(bucket, prefix.length, prefix).changes;
   }
 
+  /** Every object whose name starts with the prefix, in every bucket (a user's folder: "{uid}/"). */
+  deleteUnderEveryBucket(prefix: string): number {
+    return this.db.prepare('DELETE FROM storage_objects WHERE substr(name, 1, ?) = ?').run(prefix.length, prefix).changes;
+  }
+
+  /** Bytes the bucket's objects under the prefix take up. */
+  sizeUnder(bucket: string, prefix: string): number {
+    const row = this.db
+      .prepare('SELECT COALESCE(SUM(size), 0) AS total FROM storage_objects WHERE bucket = ? AND substr(name, 1, ?) = ?')
+      .get(bucket, prefix.length, prefix) as { total: number };
+    return row.total;
+  }
+
+  list(bucket: string, prefix = ''): string[] {
+    const rows = this.db
+      .prepare('SELECT name FROM storage_objects WHERE bucket = ? AND substr(name, 1, ?) = ? ORDER BY name')
+      .all(bucket, prefix.length, prefix) as { name: string }[];
+    return rows.map((row) => row.name);
+  }
+
   clear(): void {
     this.db.exec('DELETE FROM storage_objects');
   }

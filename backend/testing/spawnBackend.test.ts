@@ -1,7 +1,10 @@
 import { existsSync, readdirSync } from 'node:fs';
 import os from 'node:os';
 
-import { spawnBackend } from './spawnBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, spawnBackend } from './spawnBackend';
+
+// Every test here starts backend processes itself.
+jest.setTimeout(BACKEND_HOOK_TIMEOUT_MS);
 
 describe('spawned backend', () => {
   it('keeps its documents in a fresh folder and removes it when stopped', async () => {
@@ -26,5 +29,19 @@ describe('spawned backend', () => {
     const before = ownFolders();
     await expect(spawnBackend({ onDisk: true, env: { BACKEND_PORT: 'not-a-port' } })).rejects.toThrow(/backend exited with 1:[\s\S]*invalid numeric setting: not-a-port/);
     expect(ownFolders()).toEqual(before);
+  });
+
+  it('starts as many backends at once as parallel suites do, each from its ready message', async () => {
+    const started = await Promise.allSettled(Array.from({ length: 6 }, () => spawnBackend()));
+    try {
+      for (const result of started) {
+        expect(result.status).toBe('fulfilled');
+        if (result.status !== 'fulfilled') continue;
+        expect(result.value.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+        expect((await result.value.call('GET', '/remoteConfig')).status).toBe(200);
+      }
+    } finally {
+      await Promise.all(started.map((result) => (result.status === 'fulfilled' ? result.value.stop() : undefined)));
+    }
   });
 });

@@ -20,28 +20,47 @@ export type SpawnedBackend = {
   call: (method: string, route: string, options?: { body?: unknown; token?: string; contentType?: string }) => Promise<{ status: number; body: Record<string, unknown> }>;
   /** Calls a test endpoint of the backend (`/_test/{name}`); a refusal rejects. */
   testCall: <T = unknown>(name: string, body?: object) => Promise<T>;
-  /** Ends the process (SIGTERM, which tsx passes on to the Node process it started) and removes the data folder. */
+  /** Ends the process (SIGTERM) and removes the data folder it made. */
   stop: () => Promise<void>;
+  /** Kills the process outright (SIGKILL), as a crash would, and keeps the data folder. */
+  kill: () => Promise<void>;
 };
 
 export type SpawnOptions = {
   /** Keeps the documents in a fresh data folder instead of in memory. */
   onDisk?: boolean;
+  /** Keeps the documents in this existing folder (a restart); the caller removes it. */
+  dataDir?: string;
   /** Settings on top of the test ones. */
   env?: Record<string, string>;
 };
 
 const ROOT = path.resolve(__dirname, '../..');
-/** Generous, since a full parallel test run slows tsx's start. */
-const START_TIMEOUT_MS = 60_000;
+/**
+ * How long a spawned backend may take to say it is ready. tsx compiles the backend's sources as it starts, which
+ * takes about a second on an idle machine and many times that while every core runs other test suites.
+ */
+export const BACKEND_START_LIMIT_MS = 90_000;
+/** The time limit for a test hook that starts a backend: its start limit, plus room to stop it and report why. */
+export const BACKEND_HOOK_TIMEOUT_MS = BACKEND_START_LIMIT_MS + 15_000;
 
-export async function spawnBackend({ onDisk = false, env = {} }: SpawnOptions = {}): Promise<SpawnedBackend> {
+/** What `backend/main.ts` sends its parent over the IPC channel once it listens. */
+type ReadyMessage = { type: 'ready'; url: string };
+
+function isReady(message: unknown): message is ReadyMessage {
+  return typeof message === 'object' && message !== null && (message as ReadyMessage).type === 'ready' && typeof (message as ReadyMessage).url === 'string';
+}
+
+export async function spawnBackend({ onDisk = false, dataDir: givenDir, env = {} }: SpawnOptions = {}): Promise<SpawnedBackend> {
   // The folder names the test process, so that one left behind by a crash can be traced.
-  const dataDir = onDisk ? mkdtempSync(path.join(os.tmpdir(), `mileage-backend-${process.pid}-`)) : null;
+  const ownDir = !givenDir && onDisk ? mkdtempSync(path.join(os.tmpdir(), `mileage-backend-${process.pid}-`)) : null;
+  const dataDir = givenDir ?? ownDir;
   const removeData = () => {
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    if (ownDir) rmSync(ownDir, { recursive: true, force: true });
   };
-  const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'backend/main.ts')], {
+  // tsx as Node's loader rather than its command, so that the backend is this process's own child: one process
+  // fewer to start, signals reach it directly and it can send its ready message over the IPC channel.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'backend/main.ts')], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -53,25 +72,24 @@ export async function spawnBackend({ onDisk = false, env = {} }: SpawnOptions = 
       TEST_ENDPOINTS: '1',
       ...env,
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
   let output = '';
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const collect = (chunk: Buffer) => (output += chunk.toString());
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
   let url: string;
   try {
     url = await new Promise<string>((resolve, reject) => {
-      // A backend that never announces itself is ended, so that no process is left behind.
+      // A backend that never says it is ready is ended, so that no process is left behind.
       const timer = setTimeout(() => {
-        child.kill('SIGTERM');
-        reject(new Error(`backend did not start:\n${output}`));
-      }, START_TIMEOUT_MS);
-      child.stdout?.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = /listening on (http:\/\/\S+)/.exec(output);
-        if (match) {
-          clearTimeout(timer);
-          resolve(match[1]);
-        }
+        child.kill('SIGKILL');
+        reject(new Error(`backend did not start within ${BACKEND_START_LIMIT_MS} ms:\n${output}`));
+      }, BACKEND_START_LIMIT_MS);
+      child.on('message', (message) => {
+        if (!isReady(message)) return;
+        clearTimeout(timer);
+        resolve(message.url);
       });
       child.once('exit', (code) => {
         clearTimeout(timer);
@@ -86,6 +104,8 @@ export async function spawnBackend({ onDisk = false, env = {} }: SpawnOptions = 
     removeData();
     throw error;
   }
+  // The channel is only for the ready message; an open one would keep this process alive.
+  if (child.connected) child.disconnect();
   // Past the start the output is only drained, so that a chatty backend never blocks on a full pipe.
   for (const stream of [child.stdout, child.stderr]) stream?.removeAllListeners('data').resume();
 
@@ -117,13 +137,15 @@ export async function spawnBackend({ onDisk = false, env = {} }: SpawnOptions = 
     if (!response.ok) throw new Error(`test endpoint ${name}: ${response.status} ${text}`);
     return (text ? JSON.parse(text) : null) as T;
   };
-  const stop = async () => {
-    await new Promise<void>((resolve) => {
+  const end = (signal: NodeJS.Signals) =>
+    new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
-      child.kill('SIGTERM');
+      child.kill(signal);
     });
+  const stop = async () => {
+    await end('SIGTERM');
     removeData();
   };
-  return { url, dataDir, call, testCall, stop };
+  return { url, dataDir, call, testCall, stop, kill: () => end('SIGKILL') };
 }

@@ -75,11 +75,14 @@ export class TestBackend {
 /** A WebSocket client that records server messages and waits for the ones a test expects. */
 export class ListenerClient {
   readonly messages: ServerMessage[] = [];
+  /** Resolves with the close code once the connection is closed (by either side). */
+  readonly closed: Promise<number>;
   private readonly socket: WebSocket;
   private waiters: (() => void)[] = [];
 
   private constructor(socket: WebSocket) {
     this.socket = socket;
+    this.closed = new Promise((resolve) => socket.once('close', (code) => resolve(code)));
     socket.on('message', (data) => {
       this.messages.push(JSON.parse(data.toString()) as ServerMessage);
       for (const wake of this.waiters) wake();

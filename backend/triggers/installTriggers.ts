@@ -4,25 +4,26 @@ import { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp, DocumentWriteEvent } from '../BackendApp';
-import { REPORTS_BUCKET } from '../functions/reportFunctions';
+import { drivesReportDocPath, REPORTS_BUCKET, transactionsReportDocPath } from '../functions/reportFunctions';
 import { engineDocuments } from '../functions/FunctionStores';
-import { readSavedLocations, readUserSettings } from '../functions/userDocuments';
+import { readUserSettings } from '../functions/userDocuments';
+import { matchPattern } from '../rules/accessRules';
 import { driveDefaults } from './driveDefaults';
+import { SavedLocationsCache } from './SavedLocationsCache';
 
 /** Applies the backend's defaults to a drive that lacks them; the update itself triggers again, harmlessly. */
-export async function applyDefaultsOnDriveWrite(app: BackendApp, event: DocumentWriteEvent): Promise<void> {
+export async function applyDefaultsOnDriveWrite(app: BackendApp, savedLocations: SavedLocationsCache, event: DocumentWriteEvent): Promise<void> {
   const { uid, driveId } = event.params;
   if (!event.after || event.after.data.didApplyDefaults === true) return;
   const path = `drives/${uid}/drives/${driveId}`;
-  const documents = engineDocuments(app.engine);
-  const settings = await readUserSettings(documents, uid);
-  const locations = await readSavedLocations(documents, uid);
+  const settings = await readUserSettings(engineDocuments(app.engine), uid);
   app.engine.runTransaction((tx) => {
     // Read again inside the transaction: the app may have written the drive since this event was queued.
     const current = tx.get(path);
     if (!current || current.data.didApplyDefaults === true) return;
     const drive = ZBDrive.fromObject(current.data as Record<string, unknown>);
-    const defaults = driveDefaults(current.id, drive, settings, locations);
+    const nearEnds = savedLocations.near(uid, [drive.origin, drive.dest]);
+    const defaults = driveDefaults(current.id, drive, settings, nearEnds);
     tx.update(path, defaults as unknown as DocumentData);
   });
 }
@@ -37,17 +38,50 @@ export function newAccountSettings(): DocumentData {
   return plainCopy(settings) as unknown as DocumentData;
 }
 
+/**
+ * Deletes report files that no report document names: left by a deletion whose trigger never ran before this
+ * version, or by a process stopped between storing a report's files and writing its document.
+ */
+export function removeLeftOverReportFiles(app: BackendApp): number {
+  const folders = new Set(app.storage.list(REPORTS_BUCKET).map((name) => name.split('/').slice(0, 2).join('/')));
+  let removed = 0;
+  for (const folder of folders) {
+    const [uid, reportId] = folder.split('/');
+    if (reportId === undefined) continue;
+    const named = [drivesReportDocPath(uid, reportId), transactionsReportDocPath(uid, reportId)].some((path) => {
+      try {
+        return app.engine.get(path) !== null;
+      } catch {
+        return false;
+      }
+    });
+    if (!named) removed += app.storage.deleteUnder(REPORTS_BUCKET, `${folder}/`);
+  }
+  return removed;
+}
+
 export function installTriggers(app: BackendApp): void {
+  const savedLocations = new SavedLocationsCache(app.engine);
+  app.onStart(() => {
+    // After a test reset the documents were emptied without commits.
+    savedLocations.forget();
+    removeLeftOverReportFiles(app);
+  });
   app.onDocumentWritten('drives/{uid}/drives/{driveId}', async (event) => {
     stampLastUpdated(app, event.params.uid);
-    await applyDefaultsOnDriveWrite(app, event);
+    await applyDefaultsOnDriveWrite(app, savedLocations, event);
   });
-  // A report's files go with its document.
-  for (const pattern of ['drivesReports/{uid}/drivesReports/{reportId}', 'transactionsReports/{uid}/transactionsReports/{reportId}']) {
-    app.onDocumentWritten(pattern, (event) => {
-      if (event.before && !event.after) app.storage.deleteUnder(REPORTS_BUCKET, `${event.params.uid}/${event.params.reportId}/`);
-    });
-  }
+  // A report's files go with its document, in the same transaction (files live in the documents' database).
+  const reportPatterns = ['drivesReports/{uid}/drivesReports/{reportId}', 'transactionsReports/{uid}/transactionsReports/{reportId}'];
+  app.engine.inCommit((events) => {
+    for (const event of events) {
+      if (!event.before || event.after) continue;
+      for (const pattern of reportPatterns) {
+        const params = matchPattern(pattern, event.path.split('/'));
+        if (params) app.storage.deleteUnder(REPORTS_BUCKET, `${params.uid}/${params.reportId}/`);
+      }
+    }
+  });
   app.onAccountCreated((account) => {
     const path = `userSettings/${account.uid}`;
     if (app.engine.get(path) === null) app.engine.set(path, newAccountSettings());

@@ -1,7 +1,8 @@
 import { initializeApp } from 'firebase-admin/app';
 import { onRequest, type HttpsFunction } from 'firebase-functions/v2/https';
 import { drivesSummaryReply } from '../../backend/functions/drivesSummary';
-import { createDrivesReport, createTransactionsReport, type ReportStores } from '../../backend/functions/reportFunctions';
+import { createDrivesReport, createTransactionsReport, type ReportJobRunner, type ReportStores } from '../../backend/functions/reportFunctions';
+import { reportJobs } from '../../backend/reports/reportJobs';
 import { readDrivesInRange, readGlobalSettings, readUserSettings } from '../../backend/functions/userDocuments';
 import { requireDateRange, requireObject } from '../../backend/functions/validateInput';
 import { adminDocuments, adminFiles } from './adminStores';
@@ -13,9 +14,13 @@ import { answer, type HttpsHandler } from './httpsFunction';
 
 initializeApp();
 
+// A function instance serves one request at a time, so the report work runs in its own process.
+const inProcessJobs: ReportJobRunner = { run: (name, input) => reportJobs[name](input as never) };
+
 function stores(): ReportStores {
   const config = JSON.parse(process.env.FIREBASE_CONFIG ?? '{}') as { storageBucket?: string };
-  return { documents: adminDocuments(), files: adminFiles(), bucket: process.env.REPORTS_BUCKET ?? config.storageBucket ?? 'reports' };
+  const bucket = process.env.REPORTS_BUCKET ?? config.storageBucket ?? 'reports';
+  return { documents: adminDocuments(), files: adminFiles(), bucket, jobs: inProcessJobs };
 }
 
 // The HTTP clients send a bearer token, never cookies, so any origin may call.

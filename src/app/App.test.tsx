@@ -7,7 +7,7 @@ import AppText from '../components/AppText';
 import { auth } from '../platform/auth';
 import { configureTransport, type WebSocketLike } from '../platform/httpClient';
 import { createMemoryKeyValueStorage, keyValueStorage, setKeyValueBacking } from '../platform/keyValueStorage';
-import { signInAs, startTestBackend, type TestBackend } from '../platform/testing/testBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, type TestBackend } from '../platform/testing/testBackend';
 import { StorageKeys } from '../services/StorageKeys';
 import { createAppStore } from '../store/createAppStore';
 
@@ -45,7 +45,7 @@ describe('a signed-in user whose user info never arrives', () => {
 
   beforeAll(async () => {
     backend = await startTestBackend();
-  });
+  }, BACKEND_HOOK_TIMEOUT_MS);
 
   afterAll(async () => {
     jest.useRealTimers();

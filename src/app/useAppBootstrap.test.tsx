@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { useAppBootstrap } from './useAppBootstrap';
 import { PERMISSIONS, resetDeviceProfile, setDeviceProfile, simulateDialogRoundTrip } from '../platform/permissions';
-import { startTestBackend, type TestBackend } from '../platform/testing/testBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, startTestBackend, type TestBackend } from '../platform/testing/testBackend';
 import { TripManager } from '../platform/TripManager';
 import { createAppStore } from '../store/createAppStore';
 
@@ -24,7 +24,7 @@ let backend: TestBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-});
+}, BACKEND_HOOK_TIMEOUT_MS);
 
 afterAll(async () => {
   await backend.stop();

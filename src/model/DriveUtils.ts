@@ -48,6 +48,9 @@ function isEntryIterable(value: object): value is Iterable<readonly [string, ZBS
 }
 
 /** The saved locations in key order; a list keeps its own order. */
+/** How close (km) a place must lie to a saved location to be taken for it. */
+export const SAVED_LOCATION_RADIUS_KM = 0.2;
+
 function savedLocationsInKeyOrder(savedLocations: SavedLocationsCollection): ZBSavedLocation[] {
   if (!savedLocations) {
     return [];
@@ -70,7 +73,7 @@ function savedLocationsInKeyOrder(savedLocations: SavedLocationsCollection): ZBS
 export function getSavedLocationIfExist(
   savedLocations: SavedLocationsCollection,
   location: ZBLocation,
-  radius = 0.2,
+  radius = SAVED_LOCATION_RADIUS_KM,
 ): ZBSavedLocation | undefined {
   let found: ZBSavedLocation | undefined;
   for (const saved of savedLocationsInKeyOrder(savedLocations)) {
@@ -85,7 +88,7 @@ export function getPersonalNameIfExist(
   savedLocations: SavedLocationsCollection,
   location: ZBLocation,
   fallback: string,
-  radius = 0.2,
+  radius = SAVED_LOCATION_RADIUS_KM,
 ): string {
   const saved = getSavedLocationIfExist(savedLocations, location, radius);
   return saved ? saved.name : fallback;

@@ -1,6 +1,7 @@
 import { getPersonalNameIfExist, milesToMetricNumber, type SavedLocationsCollection } from './DriveUtils';
 import { finiteOrZero } from './finiteOrZero';
 import { roundNumber } from './roundNumber';
+import { textOrEmpty } from './textOrEmpty';
 import { toDateTime, type DateTimeInput } from './toDateTime';
 import type { ZBDrive } from './ZBDrive';
 import type { ZBGlobalSettings } from './ZBGlobalSettings';
@@ -92,8 +93,8 @@ export class ZBDriveReportLine {
     globalSettings: ZBGlobalSettings,
     savedLocations: SavedLocationsCollection,
   ): ZBDriveReportLine {
-    const originName = drive.origin.address.name;
-    const destName = drive.dest.address.name;
+    const originName = textOrEmpty(drive.origin.address.name);
+    const destName = textOrEmpty(drive.dest.address.name);
     const startName = getPersonalNameIfExist(savedLocations, drive.origin, originName);
     const endName = getPersonalNameIfExist(savedLocations, drive.dest, destName);
     const merged = ZBPurpose.mergePuprosesArrays(userSettings.purposes, globalSettings.purposes, false);
@@ -101,7 +102,8 @@ export class ZBDriveReportLine {
     return new ZBDriveReportLine(
       drive.startTimeInUtcEnv(),
       ZBDriveReportLine.getPurposeString(purpose, drive),
-      ZBRate.getRateForPurposeId(purpose.purposeId, userSettings, globalSettings),
+      // The rate of the drive's own date, the one its value is priced with, so rate times distance reads right.
+      ZBRate.getRateForPurposeId(drive.drivePurposeId, userSettings, globalSettings, drive),
       `${originName} -> ${destName}`,
       `${startName} -> ${endName}`,
       drive.getVehicleName(userSettings),

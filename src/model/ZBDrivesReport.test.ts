@@ -4,6 +4,7 @@ import { plainCopy } from './plainCopy';
 import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import { ZBDateRange } from './ZBDateRange';
 import type { ZBDrive } from './ZBDrive';
+import { ZBDriveNotes } from './ZBDriveNotes';
 import { ZBDriveReportLine } from './ZBDriveReportLine';
 import { ZBDrivesReport } from './ZBDrivesReport';
 import { ZBPurpose } from './ZBPurpose';
@@ -262,7 +263,7 @@ describe('adding drives', () => {
     const line = ZBDriveReportLine.fromDrive(d, metric, gs, [home]);
     expect(line).toMatchObject({
       purpose: 'Business',
-      rate: 0.6,
+      rate: 0.5,
       fromTo: 'Home St -> Office Ave',
       fromToPersonalized: 'My home -> Office Ave',
       vehicle: 'Civic',
@@ -272,6 +273,33 @@ describe('adding drives', () => {
       tolls: 0,
       note: 'client',
     });
+  });
+
+  it.each([
+    ['of the year before the report', '2023-05-10T09:00:00', '0', 0.5],
+    ["of the report's own year", '2024-03-10T09:00:00', '0', 0.6],
+    ['of the year before, medical', '2023-05-10T09:00:00', '3', 0.2],
+  ])("prices a line of a drive %s with its own date's rate, so rate times distance is its value", (_name, when, purposeId, rate) => {
+    const line = ZBDriveReportLine.fromDrive(drive(when, purposeId, 10), us, gs, []);
+    expect(line.rate).toBe(rate);
+    expect(line.value).toBe(Math.round(rate * 10 * 100) / 100);
+  });
+
+  it.each([
+    ['text', 'parked outside'],
+    ['a number', 3],
+    ['a list', [1]],
+    ['an empty map', {}],
+    ['a map with money only', { parkingMoney: 3 }],
+    ['a null note', { note: null }],
+  ])('reads notes stored as %s as the model reads them, with an empty note', (_name, driveNotes) => {
+    const d = drive('2023-05-10T09:00:00', '0', 10);
+    d.driveNotes = ZBDriveNotes.fromObject(driveNotes as never);
+    Object.assign(d.origin.address, { name: null });
+    const line = ZBDriveReportLine.fromDrive(d, us, gs, []);
+    expect(line.note).toBe('');
+    expect(line.fromTo).toBe(' -> Office Ave');
+    expect(line.parking).toBe((driveNotes as { parkingMoney?: number }).parkingMoney ?? 0);
   });
 
   it.each([

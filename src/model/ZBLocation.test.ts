@@ -93,6 +93,6 @@ describe('ZBDriveNotes', () => {
   it('builds empty notes from nothing and adds parking and tolls', () => {
     expect(ZBDriveNotes.fromObject()).toEqual(new ZBDriveNotes('', 0, 0));
     expect(ZBDriveNotes.fromObject({ note: 'x', parkingMoney: 2.25, tollMoney: '1.5' }).getTotalMoney()).toBe(3.75);
-    expect(ZBDriveNotes.fromObject({ parkingMoney: 3 }).note).toBeUndefined();
+    expect(ZBDriveNotes.fromObject({ parkingMoney: 3 }).note).toBe('');
   });
 });

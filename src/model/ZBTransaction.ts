@@ -2,6 +2,7 @@ import { dayjs, type Dayjs } from './dates';
 import { listOrEmpty } from './listOrEmpty';
 import { ZBMerchant } from './ZBMerchant';
 import { ZBReceipt } from './ZBReceipt';
+import { textOrEmpty } from './textOrEmpty';
 import type { ZBUserSettings } from './ZBUserSettings';
 
 /** The fields a stored transaction (or a transaction record) may hold. */
@@ -51,7 +52,7 @@ export class ZBTransaction {
     this.expenseCategoryId = expenseCategoryId;
     this.date = date;
     this.amount = amount;
-    this.notes = notes;
+    this.notes = textOrEmpty(notes);
     this.receipts = listOrEmpty(receipts).map((receipt) => ZBReceipt.fromObject(receipt));
     this.merchant = ZBMerchant.fromObject(merchant);
     this.isDeleted = isDeleted;

@@ -99,6 +99,20 @@ describe('ZBTransactionsReport', () => {
     expect(line).toMatchObject({ amount: -20, note: 'n', isExpense: true, merchantName: 'Shell', receiptImageUrl: 'u1', isBusiness: true });
     expect(ZBTransactionReportLine.fromObject()).toMatchObject({ amount: 0, isExpense: true, isBusiness: false });
   });
+  it.each([
+    ['without notes', { notes: undefined }],
+    ['with null notes', { notes: null }],
+    ['with an empty merchant', { merchant: {} }],
+    ['with a merchant that is text', { merchant: 'Shell' }],
+    ['with notes and a merchant name that are numbers', { notes: 5, merchant: { name: 7 } }],
+  ])('reads a transaction stored %s with an empty note and merchant', (_name, fields) => {
+    const line = ZBTransactionReportLine.fromTransaction(
+      tx({ expenseCategoryId: 'fuel', incomeSourceId: 'acme', amount: -20, ...(fields as TransactionDocument) }),
+      us,
+      reportGlobalSettings(),
+    );
+    expect([line.note, line.merchantName]).toEqual(['', '']);
+  });
 });
 
 describe.each(TEST_TIME_ZONES)('transaction line days in %s', (zone) => {

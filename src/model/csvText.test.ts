@@ -16,6 +16,10 @@ describe('report text cells', () => {
     ['a leading tab', '\tx', "'\tx"],
     ['a leading carriage return', '\rx', '"\'\rx"'],
     ['an inner equals sign', 'a=b', 'a=b'],
+    ['a full-width equals sign', '\uFF1D1+1', "'\uFF1D1+1"],
+    ['a full-width plus', '\uFF0B1', "'\uFF0B1"],
+    ['a full-width minus', '\uFF0D1', "'\uFF0D1"],
+    ['a full-width at sign', '\uFF20SUM(A1)', "'\uFF20SUM(A1)"],
   ])('writes text with %s safely', (_name, value, cell) => {
     expect(csvTextCell(value)).toBe(cell);
   });

@@ -12,7 +12,8 @@ export function csvFrame(): string[] {
   return [FRAME_LINE, `This,report,was,generated,by,${AppConfig.webSiteDomain}`, FRAME_LINE];
 }
 
-const FORMULA_START = /^[=+\-@\t\r]/;
+// Spreadsheets also read the full-width forms of = + - @ as the start of a formula.
+const FORMULA_START = /^[=+\-@\t\r\uFF1D\uFF0B\uFF0D\uFF20]/;
 const NEEDS_QUOTES = /[",\r\n]/;
 
 /**

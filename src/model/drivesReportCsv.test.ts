@@ -59,7 +59,7 @@ describe.each(TEST_TIME_ZONES)('mileage report text built in %s', (zone) => {
         '',
         'Mileage Log',
         '#,When,Rate ($),Why,From -> To,From -> To (Frequent Locations),Vehicle,Distance (mi),Value ($),Parking ($),Tolls ($),Total ($),Notes,',
-        '1,May 10th 2023 9:00 am,0.6,Business,Home St -> Office Ave,Home St -> Office Ave,Civic,10.00,5.00,2.00,1.50,8.50,"client, lunch\nmeeting"',
+        '1,May 10th 2023 9:00 am,0.5,Business,Home St -> Office Ave,Home St -> Office Ave,Civic,10.00,5.00,2.00,1.50,8.50,"client, lunch\nmeeting"',
         '2,May 11th 2023 5:30 pm,0,Personal,"Home St -> Office Ave, Suite 5","Home St -> Office Ave, Suite 5",Civic,5.50,0.00,0.00,0.00,0.00,\'=1+1',
         ',,,,,,Total,15.50,5.00,2.00,1.50,8.50,',
         '',
@@ -95,6 +95,21 @@ describe('mileage report text', () => {
     expect(text.find((line) => line.startsWith('1,'))?.split(',')[7]).toBe('16.09');
     expect(text).toContain('Civic,12000.00,16.09,10.00,0.00,0.00,10.00,');
     expect(text).toContain(',,,,,,Total,16.09,10.00,0.00,0.00,10.00,');
+  });
+
+  it.each([
+    ['a half hundredth stored just below in binary', [12.345, 7], ['12.35', '7.00'], '19.35'],
+    ['three half hundredths', [1.005, 1.005, 1.005], ['1.01', '1.01', '1.01'], '3.03'],
+    ['whole miles', [10, 5.5], ['10.00', '5.50'], '15.50'],
+  ])('rounds distances of %s on their decimal value, the total being the sum of its lines', (_name, miles, shown, total) => {
+    const r = drivesReportFor(reportUserSettings('US'));
+    miles.forEach((m, i) => r.addDriveValue(drive(`2023-05-1${i}T09:00:00`, '0', m, 'Office Ave', {}), []));
+    const text = lines(r);
+    expect(text.filter((line) => /^\d+,/.test(line)).map((line) => line.split(',')[7])).toEqual(shown);
+    expect(text.find((line) => line.startsWith(',,,,,,Total,'))?.split(',')[7]).toBe(total);
+    // The summary's one vehicle row sums the raw miles; its total row is that row.
+    const vehicleRow = text.find((line) => line.startsWith('Civic,'))?.split(',')[2];
+    expect(text.filter((line) => line.startsWith(',Total,'))[0].split(',')[2]).toBe(vehicleRow);
   });
 
   it('labels the United Kingdom bands at 10,000 miles', () => {

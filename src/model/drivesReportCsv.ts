@@ -1,14 +1,15 @@
 import { csvFrame, csvJoin, csvMoney, csvNumber, csvTextCell, csvTwoDecimals, csvUtcDate } from './csvText';
 import { milesToMetric } from './DriveUtils';
 import { finiteOrZero } from './finiteOrZero';
-import { distanceUnit } from './reportDistance';
+import { distanceText, distanceUnit, shownDistance, shownTotalOfVehicleLines, sumOfShownDistances } from './reportDistance';
 import type { ZBDrivesReport } from './ZBDrivesReport';
 import type { ZBVehicleReportLine } from './ZBVehicleReportLine';
 
 const LOG_TIME_PATTERN = 'MMMM Do YYYY h:mm a';
 
 interface SummaryFigures {
-  miles: number;
+  /** Already in the report's unit, as shown. */
+  distance: number;
   mileageValue: number;
   parkingValue: number;
   tollsValue: number;
@@ -16,10 +17,10 @@ interface SummaryFigures {
 }
 
 /** The five figures of a summary row, each followed by a comma. */
-function figureCells(figures: SummaryFigures, isMetric: boolean): string {
+function figureCells(figures: SummaryFigures): string {
   return (
     [
-      milesToMetric(finiteOrZero(figures.miles), isMetric),
+      distanceText(figures.distance),
       csvMoney(figures.mileageValue),
       csvMoney(figures.parkingValue),
       csvMoney(figures.tollsValue),
@@ -33,7 +34,7 @@ function summaryHeader(kind: string, unit: string): string {
 }
 
 function vehicleRow(line: ZBVehicleReportLine, odometer: string, isMetric: boolean): string {
-  return `${csvTextCell(line.vehicle)},${odometer},${figureCells(line, isMetric)}`;
+  return `${csvTextCell(line.vehicle)},${odometer},${figureCells({ ...line, distance: shownDistance(line.miles, isMetric) })}`;
 }
 
 /** The spreadsheet text of a mileage report. */
@@ -43,21 +44,21 @@ export function drivesReportCsv(report: ZBDrivesReport): string {
   const ratesUnit = distanceUnit(report.userSettings.personalSettings.isMetricSystem);
 
   const business: SummaryFigures = {
-    miles: report.getBusinessMiles(),
+    distance: shownTotalOfVehicleLines(report.vehicleBusinessLines, isMetric),
     mileageValue: report.getBusinessValue(),
     parkingValue: report.getBusinessParkingValue(),
     tollsValue: report.getBusinessTollsValue(),
     totalValue: report.getBusinessTotalValue(),
   };
   const personal: SummaryFigures = {
-    miles: report.getPersonalMiles(),
+    distance: shownTotalOfVehicleLines(report.vehiclePersonalLines, isMetric),
     mileageValue: report.getPersonalValue(),
     parkingValue: report.getPersonalParkingValue(),
     tollsValue: report.getPersonalTollsValue(),
     totalValue: report.getPersonalTotalValue(),
   };
   const all: SummaryFigures = {
-    miles: business.miles + personal.miles,
+    distance: sumOfShownDistances(report.lines.map((line) => line.distanceInMiles)),
     mileageValue: business.mileageValue + personal.mileageValue,
     parkingValue: business.parkingValue + personal.parkingValue,
     tollsValue: business.tollsValue + personal.tollsValue,
@@ -78,7 +79,7 @@ export function drivesReportCsv(report: ZBDrivesReport): string {
     'Business Summary',
     summaryHeader('Business', unit),
     ...report.vehicleBusinessLines.map((line) => vehicleRow(line, csvTwoDecimals(line.odometerRead), isMetric)),
-    `,Total,${figureCells(business, isMetric)}`,
+    `,Total,${figureCells(business)}`,
     '',
     '',
     'Personal Summary',
@@ -86,7 +87,7 @@ export function drivesReportCsv(report: ZBDrivesReport): string {
     ...report.vehiclePersonalLines.map((line) =>
       vehicleRow(line, milesToMetric(finiteOrZero(line.odometerRead), true), isMetric),
     ),
-    `,Total,${figureCells(personal, isMetric)}`,
+    `,Total,${figureCells(personal)}`,
     '',
     '',
     'Mileage Log',
@@ -100,7 +101,7 @@ export function drivesReportCsv(report: ZBDrivesReport): string {
         csvTextCell(line.fromTo),
         csvTextCell(line.fromToPersonalized),
         csvTextCell(line.vehicle),
-        csvTwoDecimals(line.distanceInMiles),
+        distanceText(line.distanceInMiles),
         csvMoney(line.value),
         csvMoney(line.parking),
         csvMoney(line.tolls),
@@ -108,7 +109,7 @@ export function drivesReportCsv(report: ZBDrivesReport): string {
         csvTextCell(line.note),
       ].join(','),
     ),
-    `,,,,,,Total,${figureCells(all, isMetric)}`,
+    `,,,,,,Total,${figureCells(all)}`,
     '',
     ...csvFrame(),
   ];

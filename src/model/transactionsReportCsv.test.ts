@@ -55,3 +55,14 @@ describe.each(TEST_TIME_ZONES)('transactions report text built in %s', (zone) =>
     );
   });
 });
+
+describe('transactions report header cells', () => {
+  it('keep a stored money symbol that would start a formula inside one quoted cell', () => {
+    const r = report();
+    r.moneySymbol = ')\n=1+1,(';
+    r.addTransactionValue(tx({ incomeSourceId: 'acme', date: '20230101', amount: 1 }));
+    const text = r.getCsvData();
+    expect(text.split('"Amount ()\n=1+1,()"').length - 1).toBe(4);
+    expect(text).not.toMatch(/,Amount \(\)\n=/);
+  });
+});

@@ -5,7 +5,8 @@ const DAY_PATTERN = 'MMMM Do YYYY';
 
 /** The spreadsheet text of a transactions report. */
 export function transactionsReportCsv(report: ZBTransactionsReport): string {
-  const symbol = report.moneySymbol;
+  // The symbol is stored with the report; its header cells are written like any other text cell.
+  const amount = csvTextCell(`Amount (${report.moneySymbol})`);
   const incomes = report.lines.filter((line) => !line.isExpense);
   const expenses = report.lines.filter((line) => line.isExpense);
   const lines: string[] = [
@@ -16,15 +17,15 @@ export function transactionsReportCsv(report: ZBTransactionsReport): string {
     `${csvTextCell(report.name)},${csvTextCell(report.details)}`,
     '',
     'Income Summary',
-    `Business,Amount (${symbol})`,
+    `Business,${amount}`,
     ...Object.entries(report.incomeBySource).map(([name, amount]) => `${csvTextCell(name)}, ${csvTwoDecimals(amount)}`),
     '',
     'Business Expenses Summary',
-    `Expense Category,Amount (${symbol})`,
+    `Expense Category,${amount}`,
     ...Object.entries(report.expenseByCategory).map(([name, amount]) => `${csvTextCell(name)}, ${csvTwoDecimals(amount)}`),
     '',
     'Income Log',
-    `#,When,Business,Amount (${symbol}),Receipt,Note,`,
+    `#,When,Business,${amount},Receipt,Note,`,
     ...incomes.map(
       (line, index) =>
         [
@@ -39,7 +40,7 @@ export function transactionsReportCsv(report: ZBTransactionsReport): string {
     `,,Total,${csvTwoDecimals(report.getIncomeAmount())},,,`,
     '',
     'Expense Log',
-    `#,When,Expense Category,Merchant,Amount (${symbol}),Receipt,Note,`,
+    `#,When,Expense Category,Merchant,${amount},Receipt,Note,`,
     ...expenses.map(
       (line, index) =>
         [

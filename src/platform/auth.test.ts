@@ -2,7 +2,7 @@ import { AppleAuthProvider, auth, AuthError, FacebookAuthProvider, GoogleAuthPro
 import { getFetch } from './httpClient';
 import { createMemoryKeyValueStorage, setKeyValueBacking } from './keyValueStorage';
 import { AccessToken, appleAuth, GoogleSignin, LoginManager, statusCodes } from './signInProviders';
-import { signInAs, startTestBackend, type TestBackend } from './testing/testBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, type TestBackend } from './testing/testBackend';
 
 let backend: TestBackend;
 const device = createMemoryKeyValueStorage();
@@ -10,7 +10,7 @@ const device = createMemoryKeyValueStorage();
 beforeAll(async () => {
   setKeyValueBacking(device);
   backend = await startTestBackend();
-});
+}, BACKEND_HOOK_TIMEOUT_MS);
 
 afterEach(async () => {
   if (auth().currentUser) await auth().signOut();

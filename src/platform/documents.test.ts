@@ -1,5 +1,5 @@
 import { firestore, FirestoreError, type DocumentSnapshot, type QuerySnapshot } from './documents';
-import { signInAs, startTestBackend, waitFor, writeAsBackend, type TestBackend } from './testing/testBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, waitFor, writeAsBackend, type TestBackend } from './testing/testBackend';
 
 let backend: TestBackend;
 let uid: string;
@@ -7,7 +7,7 @@ let uid: string;
 beforeAll(async () => {
   backend = await startTestBackend();
   uid = await signInAs(backend, 'docs@example.com');
-});
+}, BACKEND_HOOK_TIMEOUT_MS);
 
 afterAll(() => backend.stop());
 

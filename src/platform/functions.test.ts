@@ -1,11 +1,11 @@
 import { functions, HttpsError } from './functions';
-import { signInAs, startTestBackend, type TestBackend } from './testing/testBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, type TestBackend } from './testing/testBackend';
 
 let backend: TestBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-});
+}, BACKEND_HOOK_TIMEOUT_MS);
 
 afterAll(() => backend.stop());
 

@@ -1,11 +1,11 @@
 import { Geocoder } from './geocoder';
-import { startTestBackend, type TestBackend } from './testing/testBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, startTestBackend, type TestBackend } from './testing/testBackend';
 
 let backend: TestBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-});
+}, BACKEND_HOOK_TIMEOUT_MS);
 
 afterAll(() => backend.stop());
 

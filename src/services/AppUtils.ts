@@ -14,7 +14,7 @@ export {
   type LonLatPoint,
 } from './mapboxRequests';
 export { showAlert, simpleAlert } from './nativeAlerts';
-export { timeout } from './promiseTimeout';
+export { timeout, TimeoutError } from './promiseTimeout';
 export { feedbackEmail, contactUsEmail } from './supportEmails';
 export { titleCase, nullOrUndefined, nullOrEmpty, isEmailValid } from './textChecks';
 export { getTimeFormat, dayOfWeekAsString, getUtcTimeWithOffset, getDateStringFromDate } from './timeTexts';

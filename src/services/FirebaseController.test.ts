@@ -10,7 +10,7 @@ import { ZBUserSettings } from '../model/ZBUserSettings';
 import { auth } from '../platform/auth';
 import { firestore, type DocumentChange, type DocumentSnapshot } from '../platform/documents';
 import { configureTransport, getFetch, type FetchLike } from '../platform/httpClient';
-import { signInAs, startTestBackend, waitFor, writeAsBackend, type TestBackend } from '../platform/testing/testBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, waitFor, writeAsBackend, type TestBackend } from '../platform/testing/testBackend';
 import { FirebaseController, UserChangedError } from './FirebaseController';
 
 let backend: TestBackend;
@@ -19,7 +19,7 @@ let uid: string;
 beforeAll(async () => {
   backend = await startTestBackend();
   uid = await signInAs(backend, 'controller@example.com', 'Carla Controller');
-});
+}, BACKEND_HOOK_TIMEOUT_MS);
 
 afterAll(() => backend.stop());
 

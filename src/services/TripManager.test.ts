@@ -2,7 +2,7 @@ import { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrive } from '../model/ZBDrive';
 import { FirebaseController } from './FirebaseController';
 import { auth } from '../platform/auth';
-import { signInAs, startTestBackend, waitFor, type TestBackend } from '../platform/testing/testBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, waitFor, type TestBackend } from '../platform/testing/testBackend';
 import { TripManager } from '../platform/TripManager';
 
 let backend: TestBackend;
@@ -10,7 +10,7 @@ let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
   await signInAs(backend, 'driver@example.com');
-});
+}, BACKEND_HOOK_TIMEOUT_MS);
 
 afterEach(() => TripManager.reset());
 

@@ -7,7 +7,7 @@ import type { ZBSavedLocation } from '../model/ZBSavedLocation';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
 import { getCorpId, onCompanyInfoSnapshot, onSavedLocations, onUserSettingsSnapshot } from './documentSync';
 import { restoreDrives, restoreTransactions } from './restoreDocuments';
-import { post, readDocument, signInWithGoogle, startAppBackend, writeDocuments, type AppBackend } from './testing/signedInBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, post, readDocument, signInWithGoogle, startAppBackend, writeDocuments, type AppBackend } from './testing/signedInBackend';
 
 let backend: AppBackend;
 let uid: string;
@@ -15,7 +15,7 @@ const email = 'sam@example.com';
 
 beforeAll(async () => {
   backend = await startAppBackend();
-});
+}, BACKEND_HOOK_TIMEOUT_MS);
 afterAll(async () => {
   await auth().signOut();
   firestore().terminate();

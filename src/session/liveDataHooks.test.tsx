@@ -9,7 +9,7 @@ import { createAppStore, type AppStore } from '../store/createAppStore';
 import { drive, keyed } from '../store/testing/testFixtures';
 import { liveDataHooks } from './liveDataHooks';
 import { signOutUser } from './signOutUser';
-import { post, readDocument, signInWithGoogle, startAppBackend, writeDocuments, type AppBackend } from '../services/testing/signedInBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, post, readDocument, signInWithGoogle, startAppBackend, writeDocuments, type AppBackend } from '../services/testing/signedInBackend';
 
 jest.setTimeout(20000);
 
@@ -27,7 +27,7 @@ const email = 'robin@example.com';
 
 beforeAll(async () => {
   backend = await startAppBackend();
-});
+}, BACKEND_HOOK_TIMEOUT_MS);
 afterAll(async () => {
   firestore().terminate();
   await backend.stop();

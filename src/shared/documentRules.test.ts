@@ -3,6 +3,7 @@ import {
   diffResults,
   documentPathProblem,
   DocumentData,
+  documentDataProblem,
   JsonValue,
   matchesQuery,
   newDocumentId,
@@ -115,4 +116,29 @@ it('makes 20-character alphanumeric ids', () => {
   const ids = new Set(Array.from({ length: 50 }, () => newDocumentId(bytes)));
   for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
   expect(ids.size).toBe(50);
+});
+
+describe('document limits', () => {
+  const fields = (count: number, value: JsonValue = 1): DocumentData => Object.fromEntries(Array.from({ length: count }, (_, i) => [`f${i}`, value]));
+  const nested = (levels: number): DocumentData => {
+    let value: JsonValue = 1;
+    for (let level = 1; level < levels; level++) value = { a: value };
+    return { a: value };
+  };
+
+  it.each<[string, DocumentData, boolean]>([
+    ['40,000 top-level fields', fields(40_000), true],
+    ['40,001 top-level fields', fields(40_001), false],
+    ['90,000 top-level fields', fields(90_000), false],
+    ['a list field of 39,999 elements', { list: Array.from({ length: 39_999 }, (_, i) => i) }, true],
+    ['a list field of 40,000 elements', { list: Array.from({ length: 40_000 }, (_, i) => i) }, false],
+    ['20,000 maps of one field each', fields(20_000, { x: 1 }), true],
+    ['20,001 maps of one field each', fields(20_001, { x: 1 }), false],
+    // The Firestore emulator keeps 20 maps below the document's own fields (field paths of 21 names) and refuses 21.
+    ['fields 20 levels deep', nested(20), true],
+    ['fields 21 levels deep (20 maps below the document)', nested(21), true],
+    ['fields 22 levels deep', nested(22), false],
+  ])('takes a document of %s: %s', (_name, data, accepted) => {
+    expect(documentDataProblem(data) === null).toBe(accepted);
+  });
 });

@@ -81,6 +81,10 @@ export type ParsedPath = { segments: string[]; kind: 'document' | 'collection' }
 
 const MAX_SEGMENT_BYTES = 1500;
 
+// A lone UTF-16 surrogate is no character: written as UTF-8 it comes back as U+FFFD, so a name holding one would
+// read back as another name.
+const LONE_SURROGATE = /\p{Cs}/u;
+
 /** The reason a segment cannot name a collection or document, or null when it can. */
 export function segmentProblem(segment: string): string | null {
   if (segment.length === 0) return 'empty path segment';
@@ -90,6 +94,7 @@ export function segmentProblem(segment: string): string | null {
   if (utf8Length(segment) > MAX_SEGMENT_BYTES) return 'path segment is too long';
   // Control characters cannot come from any record id and only confuse logs and keys.
   if (/[\u0000-\u001f\u007f]/.test(segment)) return 'path segment contains a control character';
+  if (LONE_SURROGATE.test(segment)) return 'path segment is not well-formed text';
   return null;
 }
 
@@ -246,6 +251,7 @@ export function valueProblem(value: unknown, depth = 0): string | null {
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
       if (key.length === 0) return 'field names must not be empty';
       if (RESERVED_NAME.test(key)) return `field name "${key}" is reserved`;
+      if (LONE_SURROGATE.test(key)) return 'field names must be well-formed text';
       const problem = valueProblem(item, depth + 1);
       if (problem) return `${problem} (field "${key}")`;
     }
@@ -254,9 +260,34 @@ export function valueProblem(value: unknown, depth = 0): string | null {
   return `unsupported value of type ${typeof value}`;
 }
 
+/** The most index entries one document may make, as the real service allows (besides its 1 MiB and 20 levels). */
+export const MAX_INDEX_ENTRIES = 40_000;
+
+/**
+ * The index entries a document makes: one per field at any depth of its maps and one per list element (a list's
+ * elements are indexed as whole values). Counting stops once past `limit`.
+ */
+export function indexEntryCount(data: DocumentData, limit = MAX_INDEX_ENTRIES): number {
+  let count = 0;
+  const pending: DocumentData[] = [data];
+  while (pending.length > 0 && count <= limit) {
+    for (const value of Object.values(pending.pop() as DocumentData)) {
+      count += 1;
+      if (Array.isArray(value)) count += value.length;
+      else if (value !== null && typeof value === 'object') pending.push(value as DocumentData);
+    }
+  }
+  return count;
+}
+
 export function documentDataProblem(data: unknown): string | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return 'document data must be an object';
-  return valueProblem(data);
+  const problem = valueProblem(data);
+  if (problem) return problem;
+  if (indexEntryCount(data as DocumentData) > MAX_INDEX_ENTRIES) {
+    return `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`;
+  }
+  return null;
 }
 
 // ---- Queries ----

@@ -16,17 +16,3 @@ export function popUndoEntry<V>(stack: Stack<UndoEntry<V>>, entry: unknown): Sta
   const index = stack.findIndex((candidate) => candidate === entry);
   return index < 0 ? stack : stack.filter((_value, position) => position !== index);
 }
-
-/** Lets one undo run at a time per list; presses while one runs are ignored. */
-export function createUndoGate(): (run: () => Promise<void>) => Promise<void> {
-  let running = false;
-  return async (run) => {
-    if (running) return;
-    running = true;
-    try {
-      await run();
-    } finally {
-      running = false;
-    }
-  };
-}

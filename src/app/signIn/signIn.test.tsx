@@ -12,7 +12,7 @@ import { auth } from '../../platform/auth';
 import { configureTransport, getFetch } from '../../platform/httpClient';
 import { createMemoryKeyValueStorage, keyValueStorage, setKeyValueBacking } from '../../platform/keyValueStorage';
 import { PERMISSIONS, resetDeviceProfile, setDeviceProfile } from '../../platform/permissions';
-import { startTestBackend, type TestBackend } from '../../platform/testing/testBackend';
+import { BACKEND_HOOK_TIMEOUT_MS, startTestBackend, type TestBackend } from '../../platform/testing/testBackend';
 import { signOutUser } from '../../session/signOutUser';
 import { StorageKeys } from '../../services/StorageKeys';
 import { createAppStore } from '../../store/createAppStore';
@@ -28,7 +28,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
   // The continue address of sign-in links is a build setting; here it names this test's backend.
   AppConfig.emailLinkContinueUrl = `${backend.url}/__/auth/links`;
-});
+}, BACKEND_HOOK_TIMEOUT_MS);
 
 afterAll(async () => {
   await backend.stop();

@@ -5,6 +5,9 @@ import { firestore } from '../documents';
 import { configureTransport, type FetchLike, type WebSocketFactory } from '../httpClient';
 import { GoogleSignin } from '../signInProviders';
 
+/** The time limit to give the hook that starts the backend (`beforeAll(start, BACKEND_HOOK_TIMEOUT_MS)`). */
+export { BACKEND_HOOK_TIMEOUT_MS } from '../../../backend/testing/spawnBackend';
+
 // A real local backend (in-memory documents) on a random port for the platform and controller tests, with
 // the clients pointed at it. It runs as its own Node process, as in production: the app's test environment
 // cannot load every backend library.
@@ -21,8 +24,9 @@ export function pointClientsAt(url: string): void {
   configureTransport({ backendUrl: url, fetch: hostFetch as FetchLike, WebSocket: WebSocket as unknown as WebSocketFactory });
 }
 
-export async function startTestBackend(): Promise<TestBackend> {
-  const backend = await spawnBackend();
+/** `env`: backend settings on top of the test ones (e.g. a short `ID_TOKEN_LIFETIME_SECONDS`). */
+export async function startTestBackend(env: Record<string, string> = {}): Promise<TestBackend> {
+  const backend = await spawnBackend({ env });
   pointClientsAt(backend.url);
   return {
     url: backend.url,

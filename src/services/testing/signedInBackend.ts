@@ -2,8 +2,13 @@ import { spawnBackend, type SpawnedBackend } from '../../../backend/testing/spaw
 import { auth } from '../../platform/auth';
 import { pointClientsAt } from '../../platform/testing/testBackend';
 
-// Signing in and writing past the access rules work as in the platform tests.
-export { signInAs as signInWithGoogle, writeAsBackend as writeDocuments } from '../../platform/testing/testBackend';
+// Signing in and writing past the access rules work as in the platform tests, and the hook that starts the
+// backend gets the same time limit.
+export {
+  BACKEND_HOOK_TIMEOUT_MS,
+  signInAs as signInWithGoogle,
+  writeAsBackend as writeDocuments,
+} from '../../platform/testing/testBackend';
 
 export type AppBackend = SpawnedBackend;
 

@@ -1,0 +1,16 @@
+// Format and other invisible characters (zero-width spaces and joiners, soft hyphens, direction marks), which a
+// mail program shows as nothing.
+const INVISIBLE = /[\p{Cf}\p{Cc}\s]/gu;
+
+/**
+ * The form under which sign-in link requests are counted: one mailbox under every spelling that reaches it
+ * (letter case, a "+tag", a trailing dot of the domain, invisible characters) counts as one address.
+ */
+export function addressKey(email: string): string {
+  const plain = email.normalize('NFKC').replace(INVISIBLE, '').toLowerCase();
+  const at = plain.lastIndexOf('@');
+  if (at < 0) return plain;
+  const local = plain.slice(0, at).split('+')[0];
+  const domain = plain.slice(at + 1).replace(/\.+$/, '');
+  return `${local}@${domain}`;
+}

@@ -1,0 +1,175 @@
+import polyline from '@mapbox/polyline';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import type { DocumentData } from '../src/shared/documentRules';
+import { MAX_INDEX_ENTRIES } from '../src/shared/documentRules';
+import { TestBackend } from '../backend/testing/testBackend';
+
+// How long a small signed-in read waits while the heaviest requests the backend takes run beside it: a year's
+// mileage report, the largest static map and the largest document the limits allow.
+
+const READS = 400;
+const YEAR = 2025;
+const DRIVES_PER_DAY = 4;
+
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1664525 + 1013904223) % 4294967296;
+    return state / 4294967296;
+  };
+}
+
+function yearOfDrives(uid: string): { path: string; data: DocumentData }[] {
+  const next = random(7);
+  const docs: { path: string; data: DocumentData }[] = [];
+  for (let day = 0; day < 365; day++) {
+    for (let i = 0; i < DRIVES_PER_DAY; i++) {
+      const start = Date.UTC(YEAR, 0, 1 + day, 8 + i * 3) / 1000;
+      const id = `y${day}-${i}`;
+      const place = (name: string) => ({ address: { name }, lat: 40.7 + next() / 10, lon: -74 + next() / 10 });
+      docs.push({
+        path: `drives/${uid}/drives/${id}`,
+        data: {
+          driveId: id, vehicleId: '1', drivePurposeId: next() < 0.6 ? '0' : '4', miles: Math.round(next() * 4000) / 100,
+          origin: place(`Home ${day}`), dest: place(`Client ${i}`),
+          driveNotes: { note: `visit ${day}-${i} with a few words of notes`, parkingMoney: 2, tollMoney: 1.5 },
+          isVisible: true, isDeleted: false, startTimeTimestampUtc: start, endTimeTimestampUtc: start + 1800,
+          timestampOffsetInSeconds: 0, routeLocations: [], didApplyDefaults: true,
+        },
+      });
+    }
+  }
+  return docs;
+}
+
+/** The largest image: 1280 x 1280 at @2x, with a long route that fills most of the 8,192-character address. */
+function maximalMapPath(): string {
+  const next = random(11);
+  const points: [number, number][] = [];
+  let lat = 40.7;
+  let lon = -74;
+  let encoded = '';
+  while (encodeURI(encoded).length < 7900) {
+    lat += (next() - 0.5) / 200;
+    lon += (next() - 0.5) / 200;
+    points.push([lat, lon]);
+    encoded = polyline.encode(points, 5);
+  }
+  return `/mapbox/styles/v1/mapbox/streets-v11/static/path-8+f44(${encodeURIComponent(encoded)})/auto/1280x1280@2x?access_token=local-mapbox-token`;
+}
+
+/** The largest document: just under the index-entry and size limits. */
+function maximalDocument(): DocumentData {
+  const data: DocumentData = {};
+  for (let i = 0; i < MAX_INDEX_ENTRIES - 10; i++) data[`f${i}`] = `value ${i % 1000}`.padEnd(12, '.');
+  return data;
+}
+
+function percentile(times: number[], share: number): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+export async function runResponsivenessBench(): Promise<void> {
+  const backend = await TestBackend.start({ onDisk: true });
+  try {
+    const session = await backend.session('responsive@example.com');
+    const { uid } = session.user;
+    const token = session.idToken;
+    backend.app.engine.set(`userSettings/${uid}`, {
+      country: 'US',
+      vehicles: [{ vehicleId: '1', make: 'Honda', model: 'Fit', primaryTime: 1, year: '2020', nickName: 'Fit', odometerReads: [], visible: true, vehicleType: 'car' }],
+      personalSettings: { isMetricSystem: false, monitoringLevel: '1' },
+    });
+    backend.app.engine.bulkLoad(yearOfDrives(uid));
+
+    const read = async () => {
+      const started = performance.now();
+      const reply = await fetch(`${backend.url}/db/doc?path=${encodeURIComponent(`userSettings/${uid}`)}`, { headers: { authorization: `Bearer ${token}` } });
+      await reply.json();
+      if (reply.status !== 200) throw new Error(`read answered ${reply.status}`);
+      return performance.now() - started;
+    };
+    const reads = async () => {
+      const times: number[] = [];
+      for (let i = 0; i < READS; i++) times.push(await read());
+      return times;
+    };
+
+    const mapPath = maximalMapPath();
+    const bigDocumentText = JSON.stringify({ data: maximalDocument() });
+    let reportNumber = 0;
+    const work = {
+      report: async () => {
+        const reportId = `00000000-0000-4000-8000-${String(++reportNumber).padStart(12, '0')}`;
+        const range = { startDateYear: YEAR, startDateMonth: 0, startDateDay: 1, endDateYear: YEAR + 1, endDateMonth: 0, endDateDay: 1 };
+        return backend.call('POST', `/functions/getDrivesReport?reportId=${reportId}&reportName=Year`, { body: { dateRange: range }, token });
+      },
+      map: async () => {
+        const reply = await fetch(backend.url + mapPath);
+        await reply.arrayBuffer();
+        return { status: reply.status, body: reply.status === 200 ? undefined : 'map refused' };
+      },
+      // Written once as text beforehand, and the reply read as bytes: the load's client shares this process, and
+      // its own JSON work is not the server's.
+      document: async () => {
+        const reply = await fetch(`${backend.url}/db/doc?path=${encodeURIComponent(`drives/${uid}/drives/maximal`)}`, {
+          method: 'PUT',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'text/plain' },
+          body: bigDocumentText,
+        });
+        await reply.arrayBuffer();
+        return { status: reply.status, body: reply.status === 200 ? undefined : 'document refused' };
+      },
+    };
+    // Each heavy request once beforehand: it must succeed, and the workers are then started.
+    for (const [name, run] of Object.entries(work)) {
+      const reply = await run();
+      if (reply.status !== 200) throw new Error(`${name} answered ${reply.status} ${JSON.stringify((reply as { body?: unknown }).body ?? '')}`);
+    }
+
+    await reads();
+    const idle = await reads();
+    // What one request of each kind holds the event loop for, measured alone.
+    const stalls: string[] = [];
+    for (const [name, run] of Object.entries(work)) {
+      const delay = monitorEventLoopDelay({ resolution: 5 });
+      delay.enable();
+      const started = performance.now();
+      for (let i = 0; i < 5; i++) await run();
+      delay.disable();
+      stalls.push(`${name} ${((performance.now() - started) / 5).toFixed(0)} ms, event loop held up to ${(delay.max / 1e6).toFixed(0)} ms`);
+    }
+
+    let running = true;
+    const done: Record<string, number> = { report: 0, map: 0, document: 0 };
+    const loops = Object.entries(work).map(async ([name, run]) => {
+      while (running) {
+        const reply = await run();
+        if (reply.status !== 200) throw new Error(`${name} answered ${reply.status} under load`);
+        done[name] += 1;
+      }
+    });
+    const loaded = await reads();
+    running = false;
+    await Promise.all(loops);
+
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    console.log(
+      `responsiveness: p99 of a signed-in document read ${ms(percentile(loaded, 0.99))} while year reports ` +
+        `(${365 * DRIVES_PER_DAY} drives), 2560x2560 maps and ${MAX_INDEX_ENTRIES - 10}-field documents run beside it ` +
+        `(${done.report} reports, ${done.map} maps, ${done.document} documents during ${READS} reads); ` +
+        `with no load ${ms(percentile(idle, 0.99))}; target under 100 ms`,
+    );
+    console.log(`responsiveness: each heavy request alone: ${stalls.join('; ')}`);
+  } finally {
+    await backend.stop();
+  }
+}
+
+if (require.main === module) {
+  runResponsivenessBench().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
