@@ -1,4 +1,4 @@
-import type { DocumentData, QuerySpec } from '../../src/shared/documentRules';
+import type { DocumentData, QuerySpec, WriteOp } from '../../src/shared/documentRules';
 import type { ObjectStorage } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
@@ -9,13 +9,23 @@ import type { DocumentEngine } from '../db/DocumentEngine';
 
 export type StoredDocument = { id: string; data: DocumentData };
 
+/** Reads and buffered writes of one transaction; the writes commit together when its function returns. */
+export interface FunctionTransaction {
+  get(path: string): Promise<StoredDocument | null>;
+  set(path: string, data: DocumentData): void;
+}
+
 export interface FunctionDocuments {
   get(path: string): Promise<StoredDocument | null>;
   /** The query's results in its order (filters, order and limit as in `QuerySpec`). */
   query(query: QuerySpec): Promise<StoredDocument[]>;
   /** Writes a document that must not exist yet; fails with already-exists. */
   create(path: string, data: DocumentData): Promise<void>;
+  /** Runs the function again when a document it read and writes changed before the commit. */
+  runTransaction<T>(fn: (transaction: FunctionTransaction) => Promise<T>): Promise<T>;
 }
+
+const MAX_TRANSACTION_ATTEMPTS = 5;
 
 export interface FunctionFiles {
   /** Stores the bytes and answers an address that serves them to anyone who has it. */
@@ -30,6 +40,30 @@ export function engineDocuments(engine: DocumentEngine): FunctionDocuments {
     query: async (query) => engine.query(query),
     create: async (path, data) => {
       engine.create(path, data);
+    },
+    // Optimistic, as the database SDKs do: each write of a document the function read carries the version read.
+    async runTransaction(fn) {
+      for (let attempt = 1; ; attempt += 1) {
+        const versions = new Map<string, number>();
+        const writes: WriteOp[] = [];
+        const result = await fn({
+          get: async (path) => {
+            const doc = engine.get(path);
+            versions.set(path, doc?.version ?? 0);
+            return doc;
+          },
+          set: (path, data) => {
+            writes.push({ op: 'set', path, data, version: versions.get(path) });
+          },
+        });
+        try {
+          if (writes.length > 0) engine.commit(writes);
+          return result;
+        } catch (error) {
+          const conflict = error instanceof BackendError && error.code === 'failed-precondition';
+          if (!conflict || attempt >= MAX_TRANSACTION_ATTEMPTS) throw error;
+        }
+      }
     },
   };
 }

@@ -74,8 +74,8 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
     json: await deleteUserData(app, callerOf(request).uid, request.query),
   }));
 
-  app.callable('approveInvite', (data, context) => answerInvite(app.engine, context.caller, data, 'approve'));
-  app.callable('denyInvite', (data, context) => answerInvite(app.engine, context.caller, data, 'deny'));
+  app.callable('approveInvite', (data, context) => answerInvite(stores.documents, context.caller, data, 'approve'));
+  app.callable('denyInvite', (data, context) => answerInvite(stores.documents, context.caller, data, 'deny'));
   app.callable('sendReportForApproval', (data, context) => sendReportForApproval(app.engine, context.caller, data));
 
   app.testEndpoint('companies', (request) => ({

@@ -25,6 +25,19 @@ export function adminDocuments(): FunctionDocuments {
     async create(path, data) {
       await db.doc(path).create(data);
     },
+    runTransaction(fn) {
+      return db.runTransaction((transaction) =>
+        fn({
+          async get(path) {
+            const snapshot = await transaction.get(db.doc(path));
+            return snapshot.exists ? { id: snapshot.id, data: snapshot.data() as DocumentData } : null;
+          },
+          set(path, data) {
+            transaction.set(db.doc(path), data);
+          },
+        }),
+      );
+    },
   };
 }
 

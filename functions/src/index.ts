@@ -5,7 +5,9 @@ import { createDrivesReport, createTransactionsReport, type ReportJobRunner, typ
 import { reportJobs } from '../../backend/reports/reportJobs';
 import { readDrivesInRange, readGlobalSettings, readUserSettings } from '../../backend/functions/userDocuments';
 import { requireDateRange, requireObject } from '../../backend/functions/validateInput';
+import { answerInvite } from '../../backend/functions/companyCallables';
 import { adminDocuments, adminFiles } from './adminStores';
+import { callableFunction } from './callableFunction';
 import { answer, type HttpsHandler } from './httpsFunction';
 
 // The backend's HTTPS functions on Cloud Functions, running the same logic as the local backend over Cloud
@@ -43,3 +45,7 @@ export const getDrivesReport = httpsFunction(({ uid }, query, body) => createDri
 export const getTransactionsReport = httpsFunction(({ uid }, query, body) => createTransactionsReport(stores(), uid, query, body));
 
 export { onAccountCreated, onDriveWritten } from './triggers';
+
+export const approveInvite = callableFunction((caller, data) => answerInvite(adminDocuments(), caller, data, 'approve'));
+
+export const denyInvite = callableFunction((caller, data) => answerInvite(adminDocuments(), caller, data, 'deny'));
