@@ -13,6 +13,8 @@ export type StoredDocument = { id: string; data: DocumentData };
 export interface FunctionTransaction {
   get(path: string): Promise<StoredDocument | null>;
   set(path: string, data: DocumentData): void;
+  /** Replaces the given top-level fields; the commit fails with not-found when the document is missing. */
+  update(path: string, data: DocumentData): void;
 }
 
 export interface FunctionDocuments {
@@ -54,6 +56,9 @@ export function engineDocuments(engine: DocumentEngine): FunctionDocuments {
           },
           set: (path, data) => {
             writes.push({ op: 'set', path, data, version: versions.get(path) });
+          },
+          update: (path, data) => {
+            writes.push({ op: 'update', path, data, version: versions.get(path) });
           },
         });
         try {

@@ -76,7 +76,7 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
 
   app.callable('approveInvite', (data, context) => answerInvite(stores.documents, context.caller, data, 'approve'));
   app.callable('denyInvite', (data, context) => answerInvite(stores.documents, context.caller, data, 'deny'));
-  app.callable('sendReportForApproval', (data, context) => sendReportForApproval(app.engine, context.caller, data));
+  app.callable('sendReportForApproval', (data, context) => sendReportForApproval(stores.documents, context.caller, data));
 
   app.testEndpoint('companies', (request) => ({
     json: createCompany(app.engine, request.body, (email) => app.accounts.getUserByEmail(email)?.uid ?? null),

@@ -35,6 +35,9 @@ export function adminDocuments(): FunctionDocuments {
           set(path, data) {
             transaction.set(db.doc(path), data);
           },
+          update(path, data) {
+            transaction.update(db.doc(path), data);
+          },
         }),
       );
     },

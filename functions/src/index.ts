@@ -6,6 +6,7 @@ import { reportJobs } from '../../backend/reports/reportJobs';
 import { readDrivesInRange, readGlobalSettings, readUserSettings } from '../../backend/functions/userDocuments';
 import { requireDateRange, requireObject } from '../../backend/functions/validateInput';
 import { answerInvite } from '../../backend/functions/companyCallables';
+import { sendReportForApproval as submitForApproval } from '../../backend/functions/reportApproval';
 import { adminDocuments, adminFiles } from './adminStores';
 import { callableFunction } from './callableFunction';
 import { answer, type HttpsHandler } from './httpsFunction';
@@ -49,3 +50,5 @@ export { onAccountCreated, onDriveWritten } from './triggers';
 export const approveInvite = callableFunction((caller, data) => answerInvite(adminDocuments(), caller, data, 'approve'));
 
 export const denyInvite = callableFunction((caller, data) => answerInvite(adminDocuments(), caller, data, 'deny'));
+
+export const sendReportForApproval = callableFunction((caller, data) => submitForApproval(adminDocuments(), caller, data));

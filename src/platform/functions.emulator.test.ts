@@ -30,3 +30,14 @@ it('joins the company on approval, once; a second answer and a missing invite fa
   await expect(approve({ corpId: 'corpX' })).rejects.toMatchObject({ code: 'failed-precondition' });
   await expect(functions().httpsCallable('denyInvite')({ corpId: 'corpY' })).rejects.toMatchObject({ code: 'not-found' });
 });
+
+// The caller is a member of corpX since the approval above.
+it('submits the member\'s own mileage report for approval once, answering the same request again', async () => {
+  const reportId = '12345678-1234-4234-8234-0000000000aa';
+  await writePastRules(environment, `drivesReports/${uid}/drivesReports/${reportId}`, { reportId, reportName: 'March', dateCreated: 1 });
+  const submit = functions().httpsCallable<{ reportId: string }, { approvalRequestId: string }>('sendReportForApproval');
+  const { approvalRequestId } = (await submit({ reportId })).data;
+  expect(approvalRequestId).toEqual(expect.any(String));
+  expect((await submit({ reportId })).data).toEqual({ approvalRequestId });
+  expect((await firestore().doc(`drivesReports/${uid}/drivesReports/${reportId}`).get()).get('approvalRequestId')).toBe(approvalRequestId);
+});
