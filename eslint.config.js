@@ -49,6 +49,6 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'coverage/*', 'functions/lib/*', 'functions/node_modules/*', 'functions/.emulators/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'coverage/*', 'functions/lib/*', 'functions/node_modules/*'],
   },
 ]);
