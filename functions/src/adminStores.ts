@@ -14,11 +14,11 @@ export function adminDocuments(): FunctionDocuments {
       const snapshot = await db.doc(path).get();
       return snapshot.exists ? { id: snapshot.id, data: snapshot.data() as DocumentData } : null;
     },
-    async query(spec) {
-      let query: Query = db.collection(spec.collection);
-      for (const [field, op, value] of spec.where ?? []) query = query.where(field, op, value);
-      for (const [field, direction] of spec.orderBy ?? []) query = query.orderBy(field, direction);
-      if (spec.limit) query = query.limit(spec.limit);
+    async query(wanted) {
+      let query: Query = db.collection(wanted.collection);
+      for (const [field, op, value] of wanted.where ?? []) query = query.where(field, op, value);
+      for (const [field, direction] of wanted.orderBy ?? []) query = query.orderBy(field, direction);
+      if (wanted.limit) query = query.limit(wanted.limit);
       const snapshot = await query.get();
       return snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() as DocumentData }));
     },
