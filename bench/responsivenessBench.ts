@@ -90,9 +90,10 @@ export async function runResponsivenessBench(): Promise<void> {
       if (reply.status !== 200) throw new Error(`read answered ${reply.status}`);
       return performance.now() - started;
     };
-    const reads = async () => {
+    /** At least `READS` reads, and more until `more()` says enough. */
+    const reads = async (more: () => boolean = () => false) => {
       const times: number[] = [];
-      for (let i = 0; i < READS; i++) times.push(await read());
+      while (times.length < READS || more()) times.push(await read());
       return times;
     };
 
@@ -141,25 +142,37 @@ export async function runResponsivenessBench(): Promise<void> {
       stalls.push(`${name} ${((performance.now() - started) / 5).toFixed(0)} ms, event loop held up to ${(delay.max / 1e6).toFixed(0)} ms`);
     }
 
-    let running = true;
-    const done: Record<string, number> = { report: 0, map: 0, document: 0 };
-    const loops = Object.entries(work).map(async ([name, run]) => {
-      while (running) {
-        const reply = await run();
-        if (reply.status !== 200) throw new Error(`${name} answered ${reply.status} under load`);
-        done[name] += 1;
-      }
-    });
-    const loaded = await reads();
-    running = false;
-    await Promise.all(loops);
+    /** The reads' latencies while the named kinds of heavy request run back to back beside them. */
+    const readsBeside = async (kinds: (keyof typeof work)[]) => {
+      let running = true;
+      const done: Record<string, number> = {};
+      const loops = kinds.map(async (name) => {
+        done[name] = 0;
+        while (running) {
+          const reply = await work[name]();
+          if (reply.status !== 200) throw new Error(`${name} answered ${reply.status} under load`);
+          done[name] += 1;
+        }
+      });
+      // Reads go on until every kind ran a few times beside them.
+      const times = await reads(() => kinds.some((name) => done[name] < 3));
+      running = false;
+      await Promise.all(loops);
+      return { times, done };
+    };
+    const all = await readsBeside(['report', 'map', 'document']);
+    const withoutDocuments = await readsBeside(['report', 'map']);
 
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(
-      `responsiveness: p99 of a signed-in document read ${ms(percentile(loaded, 0.99))} while year reports ` +
+      `responsiveness: p99 of a signed-in document read ${ms(percentile(all.times, 0.99))} while year reports ` +
         `(${365 * DRIVES_PER_DAY} drives), 2560x2560 maps and ${MAX_INDEX_ENTRIES - 10}-field documents run beside it ` +
-        `(${done.report} reports, ${done.map} maps, ${done.document} documents during ${READS} reads); ` +
+        `(${all.done.report} reports, ${all.done.map} maps, ${all.done.document} documents during ${all.times.length} reads); ` +
         `with no load ${ms(percentile(idle, 0.99))}; target under 100 ms`,
+    );
+    console.log(
+      `responsiveness: p99 ${ms(percentile(withoutDocuments.times, 0.99))} beside year reports and maps only ` +
+        `(${withoutDocuments.done.report} reports, ${withoutDocuments.done.map} maps during ${withoutDocuments.times.length} reads)`,
     );
     console.log(`responsiveness: each heavy request alone: ${stalls.join('; ')}`);
   } finally {

@@ -18,6 +18,7 @@ import {
 } from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
 import type { DocumentStorage, StoredWrite } from './DocumentStorage';
+import { parseText, textOf, withText } from './documentText';
 
 export type WriteEvent = { path: string; collection: string; id: string; before: WireDoc | null; after: WireDoc | null };
 
@@ -47,13 +48,30 @@ function checkDocPath(path: unknown): string {
   return path as string;
 }
 
-function checkData(data: unknown): DocumentData {
+/** The data's JSON text, once its shape, index entries and size are within the limits. */
+function checkedText(data: unknown): string {
   const problem = documentDataProblem(data);
   if (problem) throw new BackendError('invalid-argument', problem);
-  if (Buffer.byteLength(JSON.stringify(data)) > MAX_DOCUMENT_BYTES) {
-    throw new BackendError('invalid-argument', 'document is larger than 1 MiB');
-  }
+  const text = JSON.stringify(data);
+  if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) throw new BackendError('invalid-argument', 'document is larger than 1 MiB');
+  return text;
+}
+
+function checkData(data: unknown): DocumentData {
+  checkedText(data);
   return data as DocumentData;
+}
+
+/**
+ * A stored document's data with an update's top-level fields put in, as new data of the engine's own: the
+ * stored part is parsed afresh from its text, the update's part copied through JSON.
+ */
+function mergedData(stored: DocumentData, update: DocumentData): DocumentData {
+  const merged = JSON.parse(textOf(stored)) as DocumentData;
+  const added = JSON.parse(JSON.stringify(update)) as DocumentData;
+  // Defined rather than assigned, so a field named __proto__ stays a field, as in a spread.
+  for (const key of Object.keys(added)) Object.defineProperty(merged, key, { value: added[key], writable: true, enumerable: true, configurable: true });
+  return merged;
 }
 
 function checkQuery(query: unknown): QuerySpec {
@@ -85,6 +103,12 @@ export class DocumentEngine {
   get(path: string): WireDoc | null {
     const { collection, id } = splitDocumentPath(checkDocPath(path));
     return this.storage.read(collection, id);
+  }
+
+  /** Whether a document is stored at `path`, without reading it. */
+  exists(path: string): boolean {
+    const { collection, id } = splitDocumentPath(checkDocPath(path));
+    return this.storage.has(collection, id);
   }
 
   query(query: QuerySpec): WireDoc[] {
@@ -142,26 +166,36 @@ export class DocumentEngine {
         }
         const { collection, id } = splitDocumentPath(path);
         let next: WireDoc | null;
+        let changedFields: string[] | undefined;
         if (write.op === 'delete') {
           if (write.mustExist && !existing) throw new BackendError('not-found', `no document at ${path}`);
           next = null;
         } else if (write.op === 'set' || write.op === 'update') {
-          const data = checkData(write.data);
+          const text = checkedText(write.data);
           const mustExist = write.op === 'update' || write.mustExist === true;
           if (mustExist && !existing) throw new BackendError('not-found', `no document at ${path}`);
-          const merged = write.op === 'update' ? checkData({ ...(existing as WireDoc).data, ...data }) : data;
+          let data: DocumentData;
+          if (write.op === 'update') {
+            const merged = mergedData((existing as WireDoc).data, write.data);
+            data = withText(merged, checkedText(merged));
+            changedFields = Object.keys(write.data);
+          } else {
+            // A copy of the caller's data, so a caller that changes its object later changes nothing stored.
+            data = parseText(text);
+          }
           // Rewriting the same data changes nothing, as on the hosted database: no new version, no listener event.
-          if (existing && valuesEqual(existing.data, merged)) {
+          if (existing && valuesEqual(existing.data, data)) {
             results.push({ collection, id, doc: existing });
             continue;
           }
-          next = { id, path, data: structuredClone(merged), version, createTime: existing?.createTime ?? now, updateTime: now };
+          next = { id, path, data, version, createTime: existing?.createTime ?? now, updateTime: now };
         } else {
           throw new BackendError('invalid-argument', `unknown write op ${JSON.stringify((write as { op: unknown }).op)}`);
         }
         staged.set(path, next);
-        results.push({ collection, id, doc: next });
-        written.push({ collection, id, doc: next });
+        const stored: StoredWrite = { collection, id, doc: next, previous: existing, changedFields };
+        results.push(stored);
+        written.push(stored);
       }
       this.storage.write(written);
       // A document written more than once in the commit is reported once, in its final state; a write that
@@ -186,34 +220,43 @@ export class DocumentEngine {
    */
   runTransaction<T>(fn: (tx: EngineTransaction) => T): T {
     const writes: WriteOp[] = [];
-    const pending = new Map<string, WireDoc | null | 'unchanged'>();
+    // What the function wrote, as it reads back; an update's merged document is made only when read again.
+    const pending = new Map<string, (() => WireDoc) | null>();
     const engine = this;
     const read = (path: string): WireDoc | null => {
       const staged = pending.get(path);
-      if (staged !== undefined && staged !== 'unchanged') return staged;
-      return engine.get(path);
+      if (staged === undefined) return engine.get(path);
+      return staged === null ? null : staged();
     };
-    const stage = (path: string, data: DocumentData | null) => {
+    const stage = (path: string, data: (() => DocumentData) | null) => {
       checkDocPath(path);
-      pending.set(path, data === null ? null : { id: splitDocumentPath(path).id, path, data, version: 0, createTime: 0, updateTime: 0 });
+      if (data === null) {
+        pending.set(path, null);
+        return;
+      }
+      let doc: WireDoc | undefined;
+      pending.set(path, () => (doc ??= { id: splitDocumentPath(path).id, path, data: data(), version: 0, createTime: 0, updateTime: 0 }));
     };
     const tx: EngineTransaction = {
       get: (path) => read(path),
       query: (query) => engine.query(query),
       set(path, data) {
         writes.push({ op: 'set', path, data });
-        stage(path, checkData(data));
+        checkData(data);
+        stage(path, () => data);
       },
       update(path, data) {
         const existing = read(path);
         if (!existing) throw new BackendError('not-found', `no document at ${path}`);
         writes.push({ op: 'update', path, data });
-        stage(path, { ...existing.data, ...checkData(data) });
+        checkData(data);
+        stage(path, () => ({ ...existing.data, ...data }));
       },
       create(path, data) {
         if (read(path)) throw new BackendError('already-exists', `a document exists at ${path}`);
         writes.push({ op: 'set', path, data });
-        stage(path, checkData(data));
+        checkData(data);
+        stage(path, () => data);
       },
       delete(path) {
         writes.push({ op: 'delete', path });

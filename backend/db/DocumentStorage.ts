@@ -1,7 +1,11 @@
 import { DocumentData, QuerySpec, splitDocumentPath, WireDoc } from '../../src/shared/documentRules';
 
-/** One document write as storage applies it: the new stored form, or null for a deletion. */
-export type StoredWrite = { collection: string; id: string; doc: WireDoc | null };
+/**
+ * One document write as storage applies it: the new stored form, or null for a deletion. `previous`, when the
+ * writer knows it, is the document as stored right before this write (so storage need not read it again);
+ * `changedFields`, when given with it, are the only top-level fields in which the two may differ.
+ */
+export type StoredWrite = { collection: string; id: string; doc: WireDoc | null; previous?: WireDoc | null; changedFields?: string[] };
 
 /** Puts the document at `path` itself, when `path` names a document that exists, ahead of what lies beneath it. */
 export function withDocumentAt(path: string, beneath: WireDoc[], read: (collection: string, id: string) => WireDoc | null): WireDoc[] {
@@ -25,6 +29,7 @@ export function loadWrites(docs: { path: string; data: DocumentData }[], version
  */
 export interface DocumentStorage {
   read(collection: string, id: string): WireDoc | null;
+  has(collection: string, id: string): boolean;
   /** The query's results, filtered, ordered and limited with the shared rules. */
   query(query: QuerySpec): WireDoc[];
   /** Every document whose path equals `path` or lies beneath it. */

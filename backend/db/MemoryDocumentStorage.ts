@@ -13,6 +13,10 @@ export class MemoryDocumentStorage implements DocumentStorage {
     return doc ? structuredClone(doc) : null;
   }
 
+  has(collection: string, id: string): boolean {
+    return this.collections.get(collection)?.has(id) ?? false;
+  }
+
   query(query: QuerySpec): WireDoc[] {
     return runQuery(this.collections.get(query.collection)?.values() ?? [], query).map((doc) => structuredClone(doc));
   }

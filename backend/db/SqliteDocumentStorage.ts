@@ -10,6 +10,7 @@ import {
   WireDoc,
 } from '../../src/shared/documentRules';
 import { DocumentStorage, loadWrites, StoredWrite, withDocumentAt } from './DocumentStorage';
+import { parseText, textOf } from './documentText';
 import { encodeIndexKey, MAX_INDEX_KEY_BYTES, typeBounds } from './indexKey';
 
 type Row = { collection: string; id: string; data: string; version: number; create_time: number; update_time: number };
@@ -25,7 +26,7 @@ function toDoc(row: Row): WireDoc {
   return {
     id: row.id,
     path: `${row.collection}/${row.id}`,
-    data: JSON.parse(row.data) as DocumentData,
+    data: parseText(row.data),
     version: row.version,
     createTime: row.create_time,
     updateTime: row.update_time,
@@ -67,10 +68,13 @@ const INDEX_ROWS_PER_INSERT = 100;
 /**
  * The top-level fields of `data` whose value differs from the one in `other`, with their index keys. A rewrite
  * touches only the index rows of what changed, so a trigger's small update of a large document costs little.
+ * `fields`, when given, are the only fields that may differ.
  */
-function changedEntries(data: DocumentData, other: DocumentData | undefined): [string, Buffer][] {
+function changedEntries(data: DocumentData, other: DocumentData | undefined, fields?: string[]): [string, Buffer][] {
   const entries: [string, Buffer][] = [];
-  for (const [field, value] of Object.entries(data)) {
+  for (const field of fields ?? Object.keys(data)) {
+    if (!Object.hasOwn(data, field)) continue;
+    const value = data[field];
     if (other && Object.hasOwn(other, field) && sameValue(value, other[field])) continue;
     entries.push([field, encodeIndexKey(value)]);
   }
@@ -127,6 +131,10 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return row ? toDoc(row) : null;
   }
 
+  has(collection: string, id: string): boolean {
+    return this.statement('SELECT 1 FROM documents WHERE collection = ? AND id = ?').get(collection, id) !== undefined;
+  }
+
   query(query: QuerySpec): WireDoc[] {
     const plan = planQuery(query);
     const order = effectiveOrder(query);
@@ -178,15 +186,16 @@ export class SqliteDocumentStorage implements DocumentStorage {
     const upsert = this.statement(
       'INSERT OR REPLACE INTO documents (collection, id, data, version, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const { collection, id, doc } of writes) {
-      const old = this.read(collection, id);
-      if (old) for (const [field, key] of changedEntries(old.data, doc?.data)) removeIndex.run(collection, field, key, id);
+    for (const { collection, id, doc, previous, changedFields } of writes) {
+      const old = previous === undefined ? this.read(collection, id) : previous;
+      const fields = old && doc ? changedFields : undefined;
+      if (old) for (const [field, key] of changedEntries(old.data, doc?.data, fields)) removeIndex.run(collection, field, key, id);
       if (!doc) {
         remove.run(collection, id);
         continue;
       }
-      upsert.run(collection, id, JSON.stringify(doc.data), doc.version, doc.createTime, doc.updateTime);
-      const added = changedEntries(doc.data, old?.data);
+      upsert.run(collection, id, textOf(doc.data), doc.version, doc.createTime, doc.updateTime);
+      const added = changedEntries(doc.data, old?.data, fields);
       let next = 0;
       if (added.length >= INDEX_ROWS_PER_INSERT) {
         const addMany = this.statement(

@@ -21,6 +21,7 @@ import type {
 import { BackendError } from '../BackendError';
 import { DocumentEngine } from '../db/DocumentEngine';
 import type { DocumentStorage } from '../db/DocumentStorage';
+import { textOf } from '../db/documentText';
 import { MemoryDocumentStorage } from '../db/MemoryDocumentStorage';
 import { openDatabase } from '../db/openDatabase';
 import { SqliteDocumentStorage } from '../db/SqliteDocumentStorage';
@@ -59,7 +60,7 @@ export class BackendServer implements BackendApp {
   private readonly callables = new Map<string, CallableHandler>();
   private readonly triggers: Trigger[] = [];
   /** Every trigger by the name its owed runs are recorded under; each reads its event from the recorded JSON. */
-  private readonly triggerHandlers = new Map<string, (event: string) => void | Promise<void>>();
+  private readonly triggerHandlers = new Map<string, (event: string, live?: DocumentWriteEvent) => void | Promise<void>>();
   private readonly pendingTriggers: PendingTriggers;
   private resumedTriggers = false;
   private readonly startHooks: (() => void | Promise<void>)[] = [];
@@ -86,9 +87,16 @@ export class BackendServer implements BackendApp {
         for (const trigger of this.triggers) {
           const params = matchPattern(trigger.pattern, segments);
           if (!params) continue;
-          const toRecord = (doc: typeof event.before) => (doc ? { id: doc.id, data: doc.data } : null);
-          const payload = JSON.stringify({ path: event.path, params, before: toRecord(event.before), after: toRecord(event.after) });
-          this.runOwed(this.pendingTriggers.record(trigger.name, payload), trigger.name, payload);
+          // Put together from the documents' stored texts: a large document is not serialised once more.
+          const toRecord = (doc: typeof event.before) => (doc ? `{"id":${JSON.stringify(doc.id)},"data":${textOf(doc.data)}}` : 'null');
+          const payload = `{"path":${JSON.stringify(event.path)},"params":${JSON.stringify(params)},"before":${toRecord(event.before)},"after":${toRecord(event.after)}}`;
+          const live: DocumentWriteEvent = {
+            path: event.path,
+            params,
+            before: event.before && { id: event.before.id, data: event.before.data },
+            after: event.after && { id: event.after.id, data: event.after.data },
+          };
+          this.runOwed(this.pendingTriggers.record(trigger.name, payload), trigger.name, payload, live);
         }
       }
     });
@@ -130,7 +138,9 @@ export class BackendServer implements BackendApp {
   onDocumentWritten(pattern: string, handler: DocumentTrigger): void {
     const name = this.triggerName(`document ${pattern}`);
     this.triggers.push({ pattern, name });
-    this.triggerHandlers.set(name, (event) => handler(JSON.parse(event) as DocumentWriteEvent));
+    // A run in this process gets the stored documents themselves (handlers only read them); a run owed by an
+    // earlier process reads its event from the recorded text.
+    this.triggerHandlers.set(name, (event, live) => handler(live ?? (JSON.parse(event) as DocumentWriteEvent)));
   }
 
   onAccountCreated(handler: AccountCreatedHandler): void {
@@ -154,12 +164,12 @@ export class BackendServer implements BackendApp {
   }
 
   /** Queues an owed trigger run; it is forgotten once it has run (also when it failed, which is logged). */
-  private runOwed(seq: number, name: string, payload: string): void {
+  private runOwed(seq: number, name: string, payload: string, live?: DocumentWriteEvent): void {
     this.enqueue(`trigger ${name}`, async () => {
       // Not owed when the commit that recorded it was rolled back, or when another start ran it already.
       if (!this.pendingTriggers.isOwed(seq)) return;
       try {
-        await this.triggerHandlers.get(name)?.(payload);
+        await this.triggerHandlers.get(name)?.(payload, live);
       } finally {
         this.pendingTriggers.done(seq);
       }
@@ -228,6 +238,9 @@ export class BackendServer implements BackendApp {
   private enqueue(label: string, task: () => void | Promise<void>): void {
     this.pending += 1;
     this.queue = this.queue
+      // Each task in a turn of its own, so requests that came in meanwhile are answered between tasks.
+      // (the second immediate runs after the next poll for I/O).
+      .then(() => new Promise<void>((resolve) => setImmediate(() => setImmediate(resolve))))
       .then(task)
       .catch((error: unknown) => console.error(`${label} failed:`, error instanceof Error ? error.message : error))
       .finally(() => {

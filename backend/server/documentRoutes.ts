@@ -51,7 +51,7 @@ function writeOps(body: unknown): WriteOp[] {
 function accessFor(engine: DocumentEngine, write: WriteOp): Access {
   if (write.op === 'delete') return 'delete';
   if (write.op === 'update') return 'update';
-  return engine.get(write.path) ? 'update' : 'create';
+  return engine.exists(write.path) ? 'update' : 'create';
 }
 
 /** Checks every write of a commit before any of it is applied, so a refusal writes nothing. */

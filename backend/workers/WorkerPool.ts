@@ -49,7 +49,7 @@ export class WorkerPool<T extends JobTable> {
   private closed = false;
 
   constructor(
-    /** The module whose `jobs` export the workers run (a `.ts` file; see `jobWorker.ts`). */
+    /** The `.ts` module the workers load; it answers the pool's requests with `serveJobs` (`jobWorker.ts`). */
     private readonly entry: string,
     private readonly limits: WorkerLimits,
   ) {}

@@ -236,23 +236,39 @@ const RESERVED_NAME = /^__.*__$/;
  * hosted database, a list never holds a list directly and a field name never begins and ends with "__".
  */
 export function valueProblem(value: unknown, depth = 0): string | null {
+  return documentValueProblem(value, depth, { count: 0 }, false);
+}
+
+/** The most index entries one document may make, as the real service allows (besides its 1 MiB and 20 levels). */
+export const MAX_INDEX_ENTRIES = 40_000;
+
+/**
+ * The first problem of a value inside a document, counting the document's index entries on the way (one per
+ * field at any depth of its maps and one per list element, a list's elements being indexed as whole values):
+ * one pass, since a document may hold tens of thousands of fields.
+ */
+function documentValueProblem(value: unknown, depth: number, entries: { count: number }, counted: boolean): string | null {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return null;
   if (typeof value === 'number') return Number.isFinite(value) ? null : 'numbers must be finite';
   if (depth > MAX_NESTING) return 'value is nested too deeply';
   if (Array.isArray(value)) {
+    if (counted) entries.count += value.length;
     for (const item of value) {
       if (Array.isArray(item)) return 'a list cannot hold a list';
-      const problem = valueProblem(item, depth + 1);
+      const problem = documentValueProblem(item, depth + 1, entries, false);
       if (problem) return problem;
     }
     return null;
   }
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    const map = value as Record<string, unknown>;
+    const keys = Object.keys(map);
+    if (counted) entries.count += keys.length;
+    for (const key of keys) {
       if (key.length === 0) return 'field names must not be empty';
       if (RESERVED_NAME.test(key)) return `field name "${key}" is reserved`;
       if (LONE_SURROGATE.test(key)) return 'field names must be well-formed text';
-      const problem = valueProblem(item, depth + 1);
+      const problem = documentValueProblem(map[key], depth + 1, entries, counted);
       if (problem) return `${problem} (field "${key}")`;
     }
     return null;
@@ -260,33 +276,12 @@ export function valueProblem(value: unknown, depth = 0): string | null {
   return `unsupported value of type ${typeof value}`;
 }
 
-/** The most index entries one document may make, as the real service allows (besides its 1 MiB and 20 levels). */
-export const MAX_INDEX_ENTRIES = 40_000;
-
-/**
- * The index entries a document makes: one per field at any depth of its maps and one per list element (a list's
- * elements are indexed as whole values). Counting stops once past `limit`.
- */
-export function indexEntryCount(data: DocumentData, limit = MAX_INDEX_ENTRIES): number {
-  let count = 0;
-  const pending: DocumentData[] = [data];
-  while (pending.length > 0 && count <= limit) {
-    for (const value of Object.values(pending.pop() as DocumentData)) {
-      count += 1;
-      if (Array.isArray(value)) count += value.length;
-      else if (value !== null && typeof value === 'object') pending.push(value as DocumentData);
-    }
-  }
-  return count;
-}
-
 export function documentDataProblem(data: unknown): string | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return 'document data must be an object';
-  const problem = valueProblem(data);
+  const entries = { count: 0 };
+  const problem = documentValueProblem(data, 0, entries, true);
   if (problem) return problem;
-  if (indexEntryCount(data as DocumentData) > MAX_INDEX_ENTRIES) {
-    return `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`;
-  }
+  if (entries.count > MAX_INDEX_ENTRIES) return `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`;
   return null;
 }
 
