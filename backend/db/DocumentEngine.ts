@@ -140,8 +140,11 @@ export class DocumentEngine {
     return this.set(`${collection}/${this.newId()}`, data);
   }
 
-  /** Applies every write or none; answers each document's new state (null for deletions). */
-  commit(writes: WriteOp[]): (WireDoc | null)[] {
+  /**
+   * Applies every write or none; answers each document's new state (null for deletions). `options.ownData` says
+   * the writes' data was made for this commit alone (parsed from a request), so it is stored without a copy.
+   */
+  commit(writes: WriteOp[], options: { ownData?: boolean } = {}): (WireDoc | null)[] {
     if (!Array.isArray(writes) || writes.length === 0) throw new BackendError('invalid-argument', 'writes must be a non-empty list');
     if (writes.length > MAX_WRITES_PER_COMMIT) throw new BackendError('invalid-argument', `at most ${MAX_WRITES_PER_COMMIT} writes per commit`);
     const outcome = this.storage.atomically(() => {
@@ -180,8 +183,8 @@ export class DocumentEngine {
             data = withText(merged, checkedText(merged));
             changedFields = Object.keys(write.data);
           } else {
-            // A copy of the caller's data, so a caller that changes its object later changes nothing stored.
-            data = parseText(text);
+            // Else a copy of the caller's data, so a caller that changes its object later changes nothing stored.
+            data = options.ownData ? withText(write.data, text) : parseText(text);
           }
           // Rewriting the same data changes nothing, as on the hosted database: no new version, no listener event.
           if (existing && valuesEqual(existing.data, data)) {
@@ -246,11 +249,12 @@ export class DocumentEngine {
         stage(path, () => data);
       },
       update(path, data) {
-        const existing = read(path);
-        if (!existing) throw new BackendError('not-found', `no document at ${path}`);
+        // Whether it exists is enough here; a large document is read only if the function reads it back.
+        const staged = pending.get(path);
+        if (staged === undefined ? !engine.exists(path) : staged === null) throw new BackendError('not-found', `no document at ${path}`);
         writes.push({ op: 'update', path, data });
         checkData(data);
-        stage(path, () => ({ ...existing.data, ...data }));
+        stage(path, () => ({ ...(staged ? staged() : (engine.get(path) as WireDoc)).data, ...data }));
       },
       create(path, data) {
         if (read(path)) throw new BackendError('already-exists', `a document exists at ${path}`);

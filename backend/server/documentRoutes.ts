@@ -6,11 +6,13 @@ import {
   QuerySpec,
   queryProblem,
   splitDocumentPath,
+  WireDoc,
   WriteOp,
 } from '../../src/shared/documentRules';
-import type { Caller } from '../BackendApp';
+import type { Caller, HandlerResult } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
+import { wireDocText } from '../db/documentText';
 import { Access, checkAccess } from '../rules/accessRules';
 import type { Router } from './Router';
 import { bodyObject } from './httpTools';
@@ -59,6 +61,11 @@ export function checkWrites(engine: DocumentEngine, caller: Caller | null, write
   for (const write of writes) checkAccess(engine, caller, write.path, accessFor(engine, write));
 }
 
+/** The written document as its reply, sent from its stored text. */
+function written(doc: WireDoc): HandlerResult {
+  return { body: wireDocText(doc), contentType: 'application/json; charset=utf-8' };
+}
+
 export function installDocumentRoutes(router: Router, engine: DocumentEngine): void {
   router.add('GET', '/db/doc', ({ query, caller }) => {
     const path = documentPath(query.path);
@@ -70,13 +77,13 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
   router.add('PUT', '/db/doc', ({ query, body, caller }) => {
     const write: WriteOp = { op: 'set', path: documentPath(query.path), data: dataOf(body) };
     checkWrites(engine, caller, [write]);
-    return { json: engine.commit([write])[0] };
+    return written(engine.commit([write], { ownData: true })[0] as WireDoc);
   });
 
   router.add('PATCH', '/db/doc', ({ query, body, caller }) => {
     const write: WriteOp = { op: 'update', path: documentPath(query.path), data: dataOf(body) };
     checkWrites(engine, caller, [write]);
-    return { json: engine.commit([write])[0] };
+    return written(engine.commit([write], { ownData: true })[0] as WireDoc);
   });
 
   router.add('DELETE', '/db/doc', ({ query, caller }) => {
@@ -91,7 +98,7 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     if (problem) throw new BackendError('invalid-argument', problem);
     const write: WriteOp = { op: 'set', path: `${query.collection}/${engine.newId()}`, data: dataOf(body), version: 0 };
     checkWrites(engine, caller, [write]);
-    return { json: engine.commit([write])[0] };
+    return written(engine.commit([write], { ownData: true })[0] as WireDoc);
   });
 
   router.add('POST', '/db/query', ({ body, caller }) => {
@@ -105,7 +112,7 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
   router.add('POST', '/db/commit', ({ body, caller }) => {
     const writes = writeOps(body);
     checkWrites(engine, caller, writes);
-    const results = engine.commit(writes);
+    const results = engine.commit(writes, { ownData: true });
     return { json: { versions: results.map((doc) => doc?.version ?? 0), updateTime: Date.now() } };
   });
 }
