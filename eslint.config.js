@@ -38,6 +38,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'coverage/*'],
+    // The SDK modules that firebase/sdk re-exports are held to their callers by the type checks; the import
+    // plugin cannot follow the SDK packages' export maps.
+    files: ['src/platform/firebase/**'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
+    // The functions' packages come with `npm ci --prefix functions`; the functions' own type check resolves them.
+    files: ['functions/src/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'coverage/*', 'functions/lib/*', 'functions/node_modules/*'],
   },
 ]);

@@ -14,6 +14,13 @@ const storages: [string, () => DocumentStorage][] = [
 
 const ids = (docs: WireDoc[]) => docs.map((doc) => doc.id);
 
+/** A document whose one field holds maps nested this many levels deep. */
+function nestedMaps(levels: number): DocumentData {
+  let value: DocumentData = { leaf: true };
+  for (let level = 1; level < levels; level++) value = { inner: value };
+  return { nested: value };
+}
+
 // Documents of one collection chosen so typed comparison, missing fields and id tie-breaks all matter.
 const fixture: Record<string, DocumentData> = {
   a: { n: 1, s: 'x', flag: true, t: 100 },
@@ -78,10 +85,38 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect([engine.get('users/u1'), engine.get('users/u2')]).toEqual([null, null]);
     });
 
-    it.each([[[1]], ['text'], [{ a: undefined }], [{ '': 1 }], [{ a: Number.NaN }]])('rejects the data %j', (data) => {
+    it.each([
+      [[1]],
+      ['text'],
+      [{ a: undefined }],
+      [{ '': 1 }],
+      [{ a: Number.NaN }],
+      [{ route: [[1, 2]] }],
+      [{ __x__: 1 }],
+      [{ notes: { __x__: 1 } }],
+      [nestedMaps(21)],
+    ])('rejects the data %j', (data) => {
       expect(() => engine.set('users/u1', data as DocumentData)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
       expect(engine.get('users/u1')).toBeNull();
     });
+  });
+
+  it('keeps maps nested 20 deep', () => {
+    const data = nestedMaps(20);
+    expect(engine.set('users/u1', data).data).toEqual(data);
+  });
+
+  it('rewrites identical data as nothing: same version, no listener event, no write event', () => {
+    const first = engine.set('users/u1', { a: 1, b: [2, 3] });
+    const heard: unknown[] = [];
+    const written: string[] = [];
+    engine.listenDocument('users/u1', (doc) => heard.push(doc?.data));
+    engine.onWrite((events) => events.forEach((event) => written.push(event.path)));
+    expect(engine.set('users/u1', { b: [2, 3], a: 1 }).version).toBe(first.version);
+    expect(engine.update('users/u1', { a: 1 }).version).toBe(first.version);
+    engine.set('users/u1', { a: 2 });
+    expect(heard).toEqual([{ a: 1, b: [2, 3] }, { a: 2 }]);
+    expect(written).toEqual(['users/u1']);
   });
 
   describe('queries', () => {
@@ -126,6 +161,10 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       ['two orders', { orderBy: [['t', 'asc'], ['s', 'desc']] }, ['g', 'a', 'f', 'b', 'e', 'd']],
       ['limit', { orderBy: [['t', 'asc']], limit: 2 }, ['a', 'c']],
       ['no filter orders by id', {}, ['a', 'b', 'c', 'd', 'e', 'f', 'g']],
+      ['ties of an order on another field go by the inequality field', { where: [['n', '>', 0]], orderBy: [['flag', 'asc']] }, ['a', 'e', 'c']],
+      ['several inequality fields order alphabetically', { where: [['t', '>', 0], ['n', '>', 0]] }, ['a', 'e', 'c']],
+      ['a range bound of null matches nothing, not even null', { where: [['n', '>=', null]] }, []],
+      ['nor the other way round', { where: [['n', '<=', null]] }, []],
     ])('%s', (_label, filter, expected) => {
       expect(ids(engine.query({ collection: 'items', ...filter }))).toEqual(expected);
     });
@@ -250,7 +289,7 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       const close = engine.listenQuery(query, (docs) => results.push(docs));
       const changes = () => {
         const [previous, next] = results.slice(-2);
-        return diffResults(previous, next).map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex]);
+        return diffResults(previous, next, query).map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex]);
       };
       expect(results).toHaveLength(2);
       expect(results[1]).toEqual([]);

@@ -12,6 +12,7 @@ import {
   QuerySpec,
   queryProblem,
   splitDocumentPath,
+  valuesEqual,
   WireDoc,
   WriteOp,
 } from '../../src/shared/documentRules';
@@ -146,7 +147,7 @@ export class DocumentEngine {
   commit(writes: WriteOp[], options: { ownData?: boolean } = {}): (WireDoc | null)[] {
     if (!Array.isArray(writes) || writes.length === 0) throw new BackendError('invalid-argument', 'writes must be a non-empty list');
     if (writes.length > MAX_WRITES_PER_COMMIT) throw new BackendError('invalid-argument', `at most ${MAX_WRITES_PER_COMMIT} writes per commit`);
-    const events = this.storage.atomically(() => {
+    const outcome = this.storage.atomically(() => {
       const staged = new Map<string, WireDoc | null>();
       const current = (path: string): WireDoc | null => {
         if (staged.has(path)) return staged.get(path) ?? null;
@@ -156,6 +157,7 @@ export class DocumentEngine {
       const version = this.storage.nextVersion();
       const now = Date.now();
       const results: StoredWrite[] = [];
+      const written: StoredWrite[] = [];
       const before = new Map<string, WireDoc | null>();
       for (const write of writes) {
         if (write === null || typeof write !== 'object') throw new BackendError('invalid-argument', 'each write must be an object');
@@ -184,23 +186,35 @@ export class DocumentEngine {
             // Else a copy of the caller's data, so a caller that changes its object later changes nothing stored.
             data = options.ownData ? withText(write.data, text) : parseText(text);
           }
+          // Rewriting the same data changes nothing, as on the hosted database: no new version, no listener event.
+          if (existing && valuesEqual(existing.data, data)) {
+            results.push({ collection, id, doc: existing });
+            continue;
+          }
           next = { id, path, data, version, createTime: existing?.createTime ?? now, updateTime: now };
         } else {
           throw new BackendError('invalid-argument', `unknown write op ${JSON.stringify((write as { op: unknown }).op)}`);
         }
         staged.set(path, next);
-        results.push({ collection, id, doc: next, previous: existing, changedFields });
+        const stored: StoredWrite = { collection, id, doc: next, previous: existing, changedFields };
+        results.push(stored);
+        written.push(stored);
       }
-      this.storage.write(results);
-      const written = results.map(({ collection, id, doc }): WriteEvent => {
-        const path = `${collection}/${id}`;
-        return { path, collection, id, before: before.get(path) ?? null, after: doc };
-      });
-      for (const observer of this.commitObservers) observer(written);
-      return written;
+      this.storage.write(written);
+      // A document written more than once in the commit is reported once, in its final state; a write that
+      // changed nothing is not reported at all.
+      const finalWrites = new Map(written.map((write) => [`${write.collection}/${write.id}`, write]));
+      const events = [...finalWrites.values()]
+        .map(({ collection, id, doc }): WriteEvent => {
+          const path = `${collection}/${id}`;
+          return { path, collection, id, before: before.get(path) ?? null, after: doc };
+        })
+        .filter(({ before: previous, after }) => (previous ? !(after && valuesEqual(previous.data, after.data)) : after !== null));
+      for (const observer of this.commitObservers) observer(events);
+      return { results, events };
     });
-    this.publish(events);
-    return events.map((event) => event.after);
+    this.publish(outcome.events);
+    return outcome.results.map((write) => write.doc);
   }
 
   /**

@@ -7,6 +7,7 @@ import type { DocumentData } from '../../src/shared/documentRules';
 import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
+import type { FunctionDocuments } from './FunctionStores';
 import { requireObject, requireSegmentId } from './validateInput';
 
 // Company invitations: a member of the company's staff (here: a test hook) invites an address; the invited user
@@ -16,7 +17,10 @@ const asDocument = (record: object) => plainCopy(record) as unknown as DocumentD
 
 export const invitePath = (corpId: string, email: string) => `CompanyInvites/${corpId}/CompanyInvites/${email}`;
 
-function verifiedEmail(caller: Caller): string {
+/** What the callables know of their caller: the verified ID token's account. */
+export type CallableCaller = Pick<Caller, 'uid' | 'email' | 'emailVerified'>;
+
+function verifiedEmail(caller: CallableCaller): string {
   if (!caller.email || !caller.emailVerified) {
     throw new BackendError('permission-denied', 'a verified e-mail address is needed to answer an invitation');
   }
@@ -26,12 +30,12 @@ function verifiedEmail(caller: Caller): string {
 export type InviteAnswer = 'approve' | 'deny';
 
 /** Answers the caller's pending invitation of the company; joining also writes the caller's membership. */
-export function answerInvite(engine: DocumentEngine, caller: Caller, data: unknown, answer: InviteAnswer) {
+export function answerInvite(documents: FunctionDocuments, caller: CallableCaller, data: unknown, answer: InviteAnswer) {
   const corpId = requireSegmentId(requireObject(data, 'data').corpId, 'corpId');
   const email = verifiedEmail(caller);
   const path = invitePath(corpId, email);
-  return engine.runTransaction((tx) => {
-    const stored = tx.get(path);
+  return documents.runTransaction(async (tx) => {
+    const stored = await tx.get(path);
     if (!stored) throw new BackendError('not-found', 'there is no invitation of this company for your e-mail address');
     const invite = ZBCompanyInvite.fromObject(stored.data as Record<string, unknown>);
     if (invite.status !== ZBCompanyInviteStatus.PENDING) {

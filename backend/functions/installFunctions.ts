@@ -13,7 +13,7 @@ import { deleteUserData } from './deleteUserData';
 import { drivesSummaryReply } from './drivesSummary';
 import { decideApproval, listApprovalRequests, sendReportForApproval } from './reportApproval';
 import { hourlyLimiter, sendReportEmail } from './reportEmails';
-import { createDrivesReport, createTransactionsReport } from './reportFunctions';
+import { createDrivesReport, createTransactionsReport, localReportStores } from './reportFunctions';
 import { readDrivesInRange, readGlobalSettings, readUserSettings } from './userDocuments';
 import { requireDateRange, requireObject } from './validateInput';
 
@@ -47,18 +47,20 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   }
   app.useMail(new NodemailerOutbox(readMailSettings(app.settings.mailFrom, app.settings.dataDir)));
 
-  app.httpsFunction('getDrivesSummaryV2', (request) => {
+  const reportWorkers = heavyJobPool(settings.reportWorkers);
+  const stores = localReportStores(app, reportWorkers);
+  app.httpsFunction('getDrivesSummaryV2', async (request) => {
     const { uid } = callerOf(request);
     const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
-    const drives = readDrivesInRange(app.engine, uid, range);
-    return { json: drivesSummaryReply(range, drives, readUserSettings(app.engine, uid), readGlobalSettings(app.engine)) };
+    const drives = await readDrivesInRange(stores.documents, uid, range);
+    const [userSettings, globalSettings] = [await readUserSettings(stores.documents, uid), await readGlobalSettings(stores.documents)];
+    return { json: drivesSummaryReply(range, drives, userSettings, globalSettings) };
   });
-  const reportWorkers = heavyJobPool(settings.reportWorkers);
   app.httpsFunction('getDrivesReport', async (request) => ({
-    json: await createDrivesReport(app, reportWorkers, callerOf(request).uid, request.query, request.body),
+    json: await createDrivesReport(stores, callerOf(request).uid, request.query, request.body),
   }));
   app.httpsFunction('getTransactionsReport', async (request) => ({
-    json: await createTransactionsReport(app, reportWorkers, callerOf(request).uid, request.query, request.body),
+    json: await createTransactionsReport(stores, callerOf(request).uid, request.query, request.body),
   }));
   const allowEmail = hourlyLimiter(settings.reportEmailsPerHour);
   app.onStart(() => allowEmail.clear());
@@ -72,9 +74,9 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
     json: await deleteUserData(app, callerOf(request).uid, request.query),
   }));
 
-  app.callable('approveInvite', (data, context) => answerInvite(app.engine, context.caller, data, 'approve'));
-  app.callable('denyInvite', (data, context) => answerInvite(app.engine, context.caller, data, 'deny'));
-  app.callable('sendReportForApproval', (data, context) => sendReportForApproval(app.engine, context.caller, data));
+  app.callable('approveInvite', (data, context) => answerInvite(stores.documents, context.caller, data, 'approve'));
+  app.callable('denyInvite', (data, context) => answerInvite(stores.documents, context.caller, data, 'deny'));
+  app.callable('sendReportForApproval', (data, context) => sendReportForApproval(stores.documents, context.caller, data));
 
   app.testEndpoint('companies', (request) => ({
     json: createCompany(app.engine, request.body, (email) => app.accounts.getUserByEmail(email)?.uid ?? null),

@@ -1,8 +1,9 @@
 import { getUniqueDriveId } from '../../src/model/getUniqueDriveId';
 import type { JsonValue, WhereClause } from '../../src/shared/documentRules';
-import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
+import type { CallableCaller } from './companyCallables';
+import type { FunctionDocuments } from './FunctionStores';
 import { drivesReportDocPath } from './reportFunctions';
 import { requireObject, requireReportId, requireSegmentId } from './validateInput';
 
@@ -13,15 +14,19 @@ import { requireObject, requireReportId, requireSegmentId } from './validateInpu
 const requestPath = (approvalRequestId: string) => `approvalRequests/${approvalRequestId}`;
 
 /** Submits the caller's own report; a report that was submitted before answers its existing request. */
-export function sendReportForApproval(engine: DocumentEngine, caller: Caller, data: unknown): { approvalRequestId: string } {
+export function sendReportForApproval(
+  documents: FunctionDocuments,
+  caller: CallableCaller,
+  data: unknown,
+): Promise<{ approvalRequestId: string }> {
   const reportId = requireReportId(requireObject(data, 'data').reportId);
-  return engine.runTransaction((tx) => {
-    const membership = tx.get(`CompanySettings/${caller.uid}`);
+  return documents.runTransaction(async (tx) => {
+    const membership = await tx.get(`CompanySettings/${caller.uid}`);
     const corpId = membership?.data.corpId;
     if (typeof corpId !== 'string' || corpId === '') {
       throw new BackendError('failed-precondition', 'only a member of a company can submit a report for approval');
     }
-    const report = tx.get(drivesReportDocPath(caller.uid, reportId));
+    const report = await tx.get(drivesReportDocPath(caller.uid, reportId));
     if (!report) throw new BackendError('not-found', 'there is no mileage report with this id');
     const existing = report.data.approvalRequestId;
     if (typeof existing === 'string' && existing !== '') return { approvalRequestId: existing };

@@ -1,11 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import { plainCopy } from '../../src/model/plainCopy';
 import { ZBTransaction } from '../../src/model/ZBTransaction';
 import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import { ReportTexts, transactionDayKeys } from '../reports/buildReports';
-import type { ReportFiles, ReportRequestData } from '../reports/reportJobs';
-import type { HeavyJobPool } from '../workers/heavyJobPool';
+import type { ReportFiles, ReportRequestData, reportJobs } from '../reports/reportJobs';
+import type { JobInput } from '../workers/WorkerPool';
+import { engineDocuments, isAlreadyExists, objectStorageFiles, type FunctionDocuments, type FunctionFiles } from './FunctionStores';
 import { readDrivesInRange, readGlobalSettings, readSavedLocations, readUserSettings } from './userDocuments';
 import { optionalText, requireDateRange, requireMoneySymbol, requireObject, requireReportId } from './validateInput';
 
@@ -13,6 +15,22 @@ export const REPORTS_BUCKET = 'reports';
 export const drivesReportDocPath = (uid: string, reportId: string) => `drivesReports/${uid}/drivesReports/${reportId}`;
 export const transactionsReportDocPath = (uid: string, reportId: string) =>
   `transactionsReports/${uid}/transactionsReports/${reportId}`;
+
+type ReportJobs = typeof reportJobs;
+type ReportJobName = 'drivesReportFiles' | 'transactionsReportFiles';
+
+/** Runs a report's heavy work: in the local backend's worker threads, in the process on Cloud Functions. */
+export interface ReportJobRunner {
+  run<N extends ReportJobName>(name: N, input: JobInput<ReportJobs, N>): Promise<ReportFiles>;
+}
+
+/** Where a report function reads and writes, the bucket of report files, and what builds the files. */
+export type ReportStores = { documents: FunctionDocuments; files: FunctionFiles; bucket: string; jobs: ReportJobRunner };
+
+/** The stores of the local backend. */
+export function localReportStores(app: BackendApp, jobs: ReportJobRunner): ReportStores {
+  return { documents: engineDocuments(app.engine), files: objectStorageFiles(app.storage), bucket: REPORTS_BUCKET, jobs };
+}
 
 function reportTexts(query: Record<string, string>): ReportTexts {
   return {
@@ -26,71 +44,79 @@ function reportTexts(query: Record<string, string>): ReportTexts {
   };
 }
 
-/** The checked request with the settings in force now, as the plain data the report worker takes. */
-function reportRequest(app: BackendApp, uid: string, query: Record<string, string>, body: unknown) {
+/** The checked request with the settings in force now, as the plain data the report work takes. */
+async function reportRequest(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown) {
   const texts = reportTexts(query);
   const range = requireDateRange(requireObject(body ?? {}, 'body').dateRange);
   const data: ReportRequestData = {
     texts,
     range: plainCopy(range),
-    userSettings: plainCopy(readUserSettings(app.engine, uid)),
-    globalSettings: plainCopy(readGlobalSettings(app.engine)),
+    userSettings: plainCopy(await readUserSettings(stores.documents, uid)),
+    globalSettings: plainCopy(await readGlobalSettings(stores.documents)),
     dateCreated: Date.now(),
   };
   return { range, data };
 }
 
-function refuseExisting(app: BackendApp, path: string): void {
-  if (app.engine.get(path)) throw new BackendError('already-exists', 'a report with this id exists already');
+async function refuseExisting(stores: ReportStores, path: string): Promise<void> {
+  if (await stores.documents.get(path)) throw new BackendError('already-exists', 'a report with this id exists already');
 }
 
 /**
  * Stores both files, whose download addresses open without signing in, then writes the finished document once,
  * links included; `dateCreated` is stored as milliseconds so that every report document orders by one type.
+ * Each build writes its files into a folder of its own, so a second request with the same id, refused when it
+ * writes the document, never replaces the files that the first one's links point to; its own files go again.
  */
-function storeReport(app: BackendApp, uid: string, path: string, files: ReportFiles, dateCreated: number): DocumentData {
-  // Checked again after the wait for the files: from here to the write nothing else runs, so a second request
-  // with this id cannot replace the files the first one's links point to.
-  refuseExisting(app, path);
-  const folder = `${uid}/${String(files.report.reportId)}`;
+async function storeReport(stores: ReportStores, uid: string, path: string, files: ReportFiles, dateCreated: number) {
+  const folder = `${uid}/${String(files.report.reportId)}/${randomBytes(8).toString('hex')}`;
   const csv = Buffer.from(files.csv, 'utf8');
   const pdf = Buffer.from(files.pdf.buffer, files.pdf.byteOffset, files.pdf.byteLength);
-  const csvLink = app.storage.put(REPORTS_BUCKET, `${folder}/report.csv`, csv, 'text/csv; charset=utf-8').downloadUrl;
-  const pdfLink = app.storage.put(REPORTS_BUCKET, `${folder}/report.pdf`, pdf, 'application/pdf').downloadUrl;
-  const doc = { ...files.report, csvLink, pdfLink, dateCreated };
-  app.engine.create(path, doc);
+  const csvLink = (await stores.files.put(stores.bucket, `${folder}/report.csv`, csv, 'text/csv; charset=utf-8')).downloadUrl;
+  const pdfLink = (await stores.files.put(stores.bucket, `${folder}/report.pdf`, pdf, 'application/pdf')).downloadUrl;
+  const doc: DocumentData = { ...files.report, csvLink, pdfLink, dateCreated };
+  try {
+    await stores.documents.create(path, doc);
+  } catch (error) {
+    await stores.files.deleteUnder(stores.bucket, `${folder}/`);
+    if (isAlreadyExists(error)) throw new BackendError('already-exists', 'a report with this id exists already');
+    throw error;
+  }
   return doc;
 }
 
 // A drive's route is not part of any report; leaving it out keeps what crosses to the worker small.
 const withoutRoute = (doc: DocumentData): DocumentData => ({ ...doc, routeLocations: [] });
 
-export async function createDrivesReport(app: BackendApp, workers: HeavyJobPool, uid: string, query: Record<string, string>, body: unknown) {
-  const { range, data } = reportRequest(app, uid, query, body);
+export async function createDrivesReport(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown) {
+  const { range, data } = await reportRequest(stores, uid, query, body);
   const path = drivesReportDocPath(uid, data.texts.reportId);
-  refuseExisting(app, path);
-  const drives = readDrivesInRange(app.engine, uid, range).map((drive) => withoutRoute(plainCopy(drive) as unknown as DocumentData));
-  const savedLocations = Object.entries(readSavedLocations(app.engine, uid)).map(
+  await refuseExisting(stores, path);
+  const drives = (await readDrivesInRange(stores.documents, uid, range)).map((drive) =>
+    withoutRoute(plainCopy(drive) as unknown as DocumentData),
+  );
+  const savedLocations = Object.entries(await readSavedLocations(stores.documents, uid)).map(
     ([key, location]) => [key, plainCopy(location)] as [string, DocumentData],
   );
-  const files = await workers.run('drivesReportFiles', { request: data, drives, savedLocations });
-  return storeReport(app, uid, path, files, data.dateCreated);
+  const files = await stores.jobs.run('drivesReportFiles', { request: data, drives, savedLocations });
+  return storeReport(stores, uid, path, files, data.dateCreated);
 }
 
-export async function createTransactionsReport(app: BackendApp, workers: HeavyJobPool, uid: string, query: Record<string, string>, body: unknown) {
-  const { range, data } = reportRequest(app, uid, query, body);
+export async function createTransactionsReport(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown) {
+  const { range, data } = await reportRequest(stores, uid, query, body);
   const path = transactionsReportDocPath(uid, data.texts.reportId);
-  refuseExisting(app, path);
+  await refuseExisting(stores, path);
   const { from, until } = transactionDayKeys(range);
-  const transactions = app.engine
-    .query({
-      collection: `transactions/${uid}/transactions`,
-      where: [
-        ['date', '>=', from],
-        ['date', '<', until],
-      ],
-    })
-    .map((doc) => plainCopy(ZBTransaction.fromObject({ transactionId: doc.id, ...(doc.data as Record<string, unknown>) })) as unknown as DocumentData);
-  const files = await workers.run('transactionsReportFiles', { request: data, transactions });
-  return storeReport(app, uid, path, files, data.dateCreated);
+  const docs = await stores.documents.query({
+    collection: `transactions/${uid}/transactions`,
+    where: [
+      ['date', '>=', from],
+      ['date', '<', until],
+    ],
+  });
+  const transactions = docs.map(
+    (doc) => plainCopy(ZBTransaction.fromObject({ transactionId: doc.id, ...(doc.data as Record<string, unknown>) })) as unknown as DocumentData,
+  );
+  const files = await stores.jobs.run('transactionsReportFiles', { request: data, transactions });
+  return storeReport(stores, uid, path, files, data.dateCreated);
 }

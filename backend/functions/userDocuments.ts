@@ -3,26 +3,26 @@ import { ZBDateRange } from '../../src/model/ZBDateRange';
 import { ZBGlobalSettings } from '../../src/model/ZBGlobalSettings';
 import { ZBSavedLocation } from '../../src/model/ZBSavedLocation';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
-import type { DocumentEngine } from '../db/DocumentEngine';
+import type { FunctionDocuments } from './FunctionStores';
 
 // Reads of a user's documents as domain records, shared by the functions and the triggers.
 
 type Doc = Record<string, unknown>;
 
-export function readUserSettings(engine: DocumentEngine, uid: string): ZBUserSettings {
-  const doc = engine.get(`userSettings/${uid}`);
+export async function readUserSettings(documents: FunctionDocuments, uid: string): Promise<ZBUserSettings> {
+  const doc = await documents.get(`userSettings/${uid}`);
   return ZBUserSettings.fromObject(doc ? (doc.data as Doc) : null);
 }
 
-export function readGlobalSettings(engine: DocumentEngine): ZBGlobalSettings {
-  const doc = engine.get('globalSettings/0');
+export async function readGlobalSettings(documents: FunctionDocuments): Promise<ZBGlobalSettings> {
+  const doc = await documents.get('globalSettings/0');
   return ZBGlobalSettings.fromObject(doc ? (doc.data as Doc) : null);
 }
 
 /** The user's frequent locations by key, deleted ones left out. */
-export function readSavedLocations(engine: DocumentEngine, uid: string): Record<string, ZBSavedLocation> {
+export async function readSavedLocations(documents: FunctionDocuments, uid: string): Promise<Record<string, ZBSavedLocation>> {
   const locations: Record<string, ZBSavedLocation> = {};
-  for (const doc of engine.query({ collection: `savedLocations/${uid}/locations` })) {
+  for (const doc of await documents.query({ collection: `savedLocations/${uid}/locations` })) {
     const location = ZBSavedLocation.fromObject({ key: doc.id, ...(doc.data as Doc) });
     if (!location.isDeleted) locations[doc.id] = location;
   }
@@ -33,10 +33,10 @@ export function readSavedLocations(engine: DocumentEngine, uid: string): Record<
 const OFFSET_MARGIN_SECONDS = 14 * 3600;
 
 /** The drives whose start lies in the range in their own time zone, newest first, each with its document id. */
-export function readDrivesInRange(engine: DocumentEngine, uid: string, range: ZBDateRange): ZBDrive[] {
+export async function readDrivesInRange(documents: FunctionDocuments, uid: string, range: ZBDateRange): Promise<ZBDrive[]> {
   const from = Date.UTC(range.startDateYear, range.startDateMonth, range.startDateDay) / 1000 - OFFSET_MARGIN_SECONDS;
   const to = Date.UTC(range.endDateYear, range.endDateMonth, range.endDateDay) / 1000 + OFFSET_MARGIN_SECONDS;
-  const docs = engine.query({
+  const docs = await documents.query({
     collection: `drives/${uid}/drives`,
     where: [
       ['startTimeTimestampUtc', '>=', from],

@@ -148,7 +148,8 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
     it('delivers whole query results that diff into added, modified and removed', async () => {
       await authed(token);
       const collection = `transactions/${uid}/transactions`;
-      client.send({ type: 'listen', id: 'q', target: { query: { collection, where: [['date', '>=', '20260101']] } } });
+      const query: QuerySpec = { collection, where: [['date', '>=', '20260101']] };
+      client.send({ type: 'listen', id: 'q', target: { query } });
       const results: WireDoc[][] = [];
       const nextResult = async () => {
         const from = client.messages.length;
@@ -158,7 +159,7 @@ describe.each(['sqlite', 'memory'] as const)('backend server with %s documents',
       const initial = (await client.next((m) => m.type === 'query')) as Extract<ServerMessage, { type: 'query' }>;
       expect(initial.docs).toEqual([]);
       results.push(initial.docs);
-      const kinds = () => diffResults(results[results.length - 2], results[results.length - 1]).map((c) => [c.type, c.doc.id]);
+      const kinds = () => diffResults(results[results.length - 2], results[results.length - 1], query).map((c) => [c.type, c.doc.id]);
       let pending = nextResult();
       await backend.call('PUT', doc(`${collection}/t1`), { token, body: { data: { date: '20260105' } } });
       await pending;

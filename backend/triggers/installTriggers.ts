@@ -5,23 +5,25 @@ import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp, DocumentWriteEvent } from '../BackendApp';
 import { drivesReportDocPath, REPORTS_BUCKET, transactionsReportDocPath } from '../functions/reportFunctions';
+import { engineDocuments } from '../functions/FunctionStores';
 import { readUserSettings } from '../functions/userDocuments';
 import { matchPattern } from '../rules/accessRules';
 import { driveDefaults } from './driveDefaults';
 import { SavedLocationsCache } from './SavedLocationsCache';
 
 /** Applies the backend's defaults to a drive that lacks them; the update itself triggers again, harmlessly. */
-export function applyDefaultsOnDriveWrite(app: BackendApp, savedLocations: SavedLocationsCache, event: DocumentWriteEvent): void {
+export async function applyDefaultsOnDriveWrite(app: BackendApp, savedLocations: SavedLocationsCache, event: DocumentWriteEvent): Promise<void> {
   const { uid, driveId } = event.params;
   if (!event.after || event.after.data.didApplyDefaults === true) return;
   const path = `drives/${uid}/drives/${driveId}`;
+  const settings = await readUserSettings(engineDocuments(app.engine), uid);
   app.engine.runTransaction((tx) => {
     // Read again inside the transaction: the app may have written the drive since this event was queued.
     const current = tx.get(path);
     if (!current || current.data.didApplyDefaults === true) return;
     const drive = ZBDrive.fromObject(current.data as Record<string, unknown>);
     const nearEnds = savedLocations.near(uid, [drive.origin, drive.dest]);
-    const defaults = driveDefaults(current.id, drive, readUserSettings(app.engine, uid), nearEnds);
+    const defaults = driveDefaults(current.id, drive, settings, nearEnds);
     tx.update(path, defaults as unknown as DocumentData);
   });
 }
@@ -65,9 +67,9 @@ export function installTriggers(app: BackendApp): void {
     savedLocations.forget();
     removeLeftOverReportFiles(app);
   });
-  app.onDocumentWritten('drives/{uid}/drives/{driveId}', (event) => {
+  app.onDocumentWritten('drives/{uid}/drives/{driveId}', async (event) => {
     stampLastUpdated(app, event.params.uid);
-    applyDefaultsOnDriveWrite(app, savedLocations, event);
+    await applyDefaultsOnDriveWrite(app, savedLocations, event);
   });
   // A report's files go with its document, in the same transaction (files live in the documents' database).
   const reportPatterns = ['drivesReports/{uid}/drivesReports/{reportId}', 'transactionsReports/{uid}/transactionsReports/{reportId}'];

@@ -96,6 +96,8 @@ describe('listeners', () => {
     await waitFor(() => names.length === 1);
     const first = ref.set({ displayName: 'one' });
     const second = ref.set({ displayName: 'two' });
+    // Heard on the next turn of the event loop, as with the SDK, before the server has answered either write.
+    await Promise.resolve();
     expect(names.slice(-1)).toEqual(['two']);
     await Promise.all([first, second]);
     await new Promise((resolve) => setTimeout(resolve, 200));

@@ -397,7 +397,8 @@ class LocalFirestore {
   async commitWrites(ops: WriteOp[]): Promise<void> {
     const write: PendingWrite = { ops, ack: null };
     this.pending.push(write);
-    this.refreshViews();
+    // Listeners hear the write after the caller's own code has run on, never inside the call, as with the SDK.
+    void Promise.resolve().then(() => this.refreshViews());
     try {
       write.ack = await requestJson<CommitResponse>('/db/commit', { body: { writes: ops }, token: await currentIdToken() });
       const timer = setTimeout(() => {
@@ -505,14 +506,15 @@ class LocalFirestore {
     }
     const next = this.queryView(subject.query.definition, listener.server as WireDoc[]);
     const first = listener.lastView === null;
-    const changes = diffResults(listener.lastView ?? [], next);
+    const changes = diffResults(listener.lastView ?? [], next, subject.query.definition);
     listener.lastView = next;
     if (!first && changes.length === 0) return;
     const snapshotOf = (doc: ViewDoc) => new DocumentSnapshot(this.doc(doc.path), doc.data, doc.pending);
     const docs = next.map(snapshotOf);
+    const byId = new Map(docs.map((doc) => [doc.id, doc]));
     const docChanges = changes.map((change) => ({
       type: change.type,
-      doc: change.type === 'removed' ? snapshotOf(change.doc) : docs[change.newIndex],
+      doc: byId.get(change.doc.id) ?? snapshotOf(change.doc),
       oldIndex: change.oldIndex,
       newIndex: change.newIndex,
     }));
@@ -639,9 +641,9 @@ class LocalFirestore {
   }
 }
 
+// Like the SDK, a listener hears changes of data, not of state alone (a pending write being confirmed).
 function sameView(a: ViewDoc, b: ViewDoc): boolean {
-  if (a.version !== undefined && b.version !== undefined && !a.pending && !b.pending) return a.version === b.version;
-  return a.pending === b.pending && valuesEqual(a.data, b.data);
+  return valuesEqual(a.data, b.data);
 }
 
 export type Firestore = LocalFirestore;

@@ -10,6 +10,7 @@ import {
   parsePath,
   queryProblem,
   runQuery,
+  type QuerySpec,
 } from './documentRules';
 
 describe('paths', () => {
@@ -77,29 +78,33 @@ describe('query matching', () => {
     [{ collection: 'a', where: [['', '==', 1]] }, 'non-empty'],
     [{ collection: 'a', orderBy: [['x', 'down']] }, 'direction'],
     [{ collection: 'a', limit: 0 }, 'limit'],
+    [{ collection: 'a', orderBy: [['x', 'asc'], ['x', 'desc']] }, 'ordered twice'],
+    [{ collection: 'a', where: Array.from({ length: 11 }, (_, index) => [`f${index}`, '>', 0]) }, 'at most 10 fields'],
   ])('refuses the query %j', (query, message) => {
     expect(queryProblem(query)).toMatch(message);
   });
 });
 
 describe('result diffing', () => {
-  const doc = (id: string, version: number) => ({ id, data: { v: version }, version });
+  const byMiles: QuerySpec = { collection: 'c', orderBy: [['miles', 'asc']] };
+  const doc = (id: string, miles: number, note = '') => ({ id, data: { miles, note } });
+  const lines = (changes: ReturnType<typeof diffResults>) => changes.map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex]);
 
-  it('lists removals first with old indexes, then additions and modifications with new indexes', () => {
-    const previous = [doc('a', 1), doc('b', 1), doc('c', 1), doc('d', 1)];
-    const next = [doc('c', 2), doc('e', 1), doc('a', 1)];
-    expect(diffResults(previous, next).map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex])).toEqual([
+  it('lists removals, then additions, then modifications, each in query order, with indexes along the way', () => {
+    const previous = [doc('a', 1), doc('b', 2), doc('c', 3), doc('d', 4)];
+    const next = [doc('d', 0), doc('a', 1, 'x'), doc('e', 2.5), doc('c', 3)];
+    expect(lines(diffResults(previous, next, byMiles))).toEqual([
       ['removed', 'b', 1, -1],
-      ['removed', 'd', 2, -1],
-      ['modified', 'c', 1, 0],
       ['added', 'e', -1, 1],
+      ['modified', 'd', 3, 0],
+      ['modified', 'a', 1, 1],
     ]);
   });
 
   it('reports an unchanged result as no changes, and a first result as all added', () => {
-    const result = [doc('a', 1), doc('b', 1)];
-    expect(diffResults(result, result)).toEqual([]);
-    expect(diffResults([], result).map((change) => [change.type, change.newIndex])).toEqual([
+    const result = [doc('a', 1), doc('b', 2)];
+    expect(diffResults(result, result.map((entry) => ({ ...entry, version: 9 })), byMiles)).toEqual([]);
+    expect(diffResults([], result, byMiles).map((change) => [change.type, change.newIndex])).toEqual([
       ['added', 0],
       ['added', 1],
     ]);
@@ -129,8 +134,10 @@ describe('document limits', () => {
     ['a list field of 40,000 elements', { list: Array.from({ length: 40_000 }, (_, i) => i) }, false],
     ['20,000 maps of one field each', fields(20_000, { x: 1 }), true],
     ['20,001 maps of one field each', fields(20_001, { x: 1 }), false],
+    // The Firestore emulator keeps 20 maps below the document's own fields (field paths of 21 names) and refuses 21.
     ['fields 20 levels deep', nested(20), true],
-    ['fields 21 levels deep', nested(21), false],
+    ['fields 21 levels deep (20 maps below the document)', nested(21), true],
+    ['fields 22 levels deep', nested(22), false],
   ])('takes a document of %s: %s', (_name, data, accepted) => {
     expect(documentDataProblem(data) === null).toBe(accepted);
   });

@@ -227,7 +227,14 @@ export function getField(data: DocumentData, fieldPath: string): JsonValue | und
   return current;
 }
 
-/** The reason a value cannot be stored, or null. JSON text is the written form, so only JSON values pass. */
+// Maps and lists nest at most this deep below a document's own fields, as on the hosted database.
+const MAX_NESTING = 20;
+const RESERVED_NAME = /^__.*__$/;
+
+/**
+ * The reason a value cannot be stored, or null. JSON text is the written form, so only JSON values pass; like the
+ * hosted database, a list never holds a list directly and a field name never begins and ends with "__".
+ */
 export function valueProblem(value: unknown, depth = 0): string | null {
   return documentValueProblem(value, depth, { count: 0 }, false);
 }
@@ -241,12 +248,13 @@ export const MAX_INDEX_ENTRIES = 40_000;
  * one pass, since a document may hold tens of thousands of fields.
  */
 function documentValueProblem(value: unknown, depth: number, entries: { count: number }, counted: boolean): string | null {
-  if (depth > 20) return 'value is nested too deeply';
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return null;
   if (typeof value === 'number') return Number.isFinite(value) ? null : 'numbers must be finite';
+  if (depth > MAX_NESTING) return 'value is nested too deeply';
   if (Array.isArray(value)) {
     if (counted) entries.count += value.length;
     for (const item of value) {
+      if (Array.isArray(item)) return 'a list cannot hold a list';
       const problem = documentValueProblem(item, depth + 1, entries, false);
       if (problem) return problem;
     }
@@ -258,6 +266,7 @@ function documentValueProblem(value: unknown, depth: number, entries: { count: n
     if (counted) entries.count += keys.length;
     for (const key of keys) {
       if (key.length === 0) return 'field names must not be empty';
+      if (RESERVED_NAME.test(key)) return `field name "${key}" is reserved`;
       if (LONE_SURROGATE.test(key)) return 'field names must be well-formed text';
       const problem = documentValueProblem(map[key], depth + 1, entries, counted);
       if (problem) return `${problem} (field "${key}")`;
@@ -279,6 +288,7 @@ export function documentDataProblem(data: unknown): string | null {
 // ---- Queries ----
 
 const WHERE_OPS: readonly WhereOp[] = ['==', '<', '<=', '>', '>='];
+const MAX_INEQUALITY_FIELDS = 10;
 
 /** The reason a query cannot run, or null. */
 export function queryProblem(query: unknown): string | null {
@@ -286,6 +296,7 @@ export function queryProblem(query: unknown): string | null {
   const request = query as Record<string, unknown>;
   const collection = collectionPathProblem(request.collection);
   if (collection) return collection;
+  const inequalityFields = new Set<string>();
   if (request.where !== undefined) {
     if (!Array.isArray(request.where)) return 'where must be a list';
     for (const clause of request.where) {
@@ -295,15 +306,20 @@ export function queryProblem(query: unknown): string | null {
       if (!WHERE_OPS.includes(op as WhereOp)) return `unsupported operator ${JSON.stringify(op)}`;
       const problem = valueProblem(value);
       if (problem) return problem;
+      if (op !== '==') inequalityFields.add(field);
     }
+    if (inequalityFields.size > MAX_INEQUALITY_FIELDS) return `inequalities on at most ${MAX_INEQUALITY_FIELDS} fields`;
   }
   if (request.orderBy !== undefined) {
     if (!Array.isArray(request.orderBy)) return 'orderBy must be a list';
+    const ordered = new Set<string>();
     for (const clause of request.orderBy) {
       if (!Array.isArray(clause) || clause.length !== 2) return 'each orderBy clause is [field, direction]';
       const [field, direction] = clause as unknown[];
       if (typeof field !== 'string' || field.length === 0) return 'orderBy field must be non-empty text';
       if (direction !== 'asc' && direction !== 'desc') return 'orderBy direction must be "asc" or "desc"';
+      if (ordered.has(field)) return `"${field}" is ordered twice`;
+      ordered.add(field);
     }
   }
   if (request.limit !== undefined && (!Number.isInteger(request.limit) || (request.limit as number) < 1)) {
@@ -314,8 +330,10 @@ export function queryProblem(query: unknown): string | null {
 
 function matchesClause(value: JsonValue | undefined, op: WhereOp, operand: JsonValue): boolean {
   if (value === undefined) return false;
-  // Comparisons never cross types: a text bound matches no number.
+  // Comparisons never cross types: a text bound matches no number. Null is only ever equal: a range bound of
+  // null matches nothing, not even null.
   if (typeRank(value) !== typeRank(operand)) return false;
+  if (operand === null && op !== '==') return false;
   const diff = compareValues(value, operand);
   switch (op) {
     case '==':
@@ -331,15 +349,27 @@ function matchesClause(value: JsonValue | undefined, op: WhereOp, operand: JsonV
   }
 }
 
+function compareFieldPaths(a: string, b: string): number {
+  const left = a.split('.');
+  const right = b.split('.');
+  for (let i = 0; i < Math.min(left.length, right.length); i++) {
+    const diff = compareStrings(left[i], right[i]);
+    if (diff !== 0) return diff;
+  }
+  return left.length - right.length;
+}
+
 /**
- * The full order a query's results follow: its own orderBy clauses (or, with none, the first inequality field
- * ascending), each tie broken by document id in the direction of the last clause.
+ * The full order a query's results follow, as on the hosted database: its own orderBy clauses, then every
+ * inequality field not ordered already (alphabetically, in the direction of the last clause), each tie at the end
+ * broken by document id in that direction.
  */
 export function effectiveOrder(query: QuerySpec): OrderClause[] {
   const explicit = query.orderBy ?? [];
-  if (explicit.length > 0) return explicit;
-  const inequality = (query.where ?? []).find(([, op]) => op !== '==');
-  return inequality ? [[inequality[0], 'asc']] : [];
+  const direction: OrderDirection = explicit.length > 0 ? explicit[explicit.length - 1][1] : 'asc';
+  const ordered = new Set(explicit.map(([field]) => field));
+  const inequalities = new Set((query.where ?? []).filter(([field, op]) => op !== '==' && !ordered.has(field)).map(([field]) => field));
+  return [...explicit, ...[...inequalities].sort(compareFieldPaths).map((field): OrderClause => [field, direction])];
 }
 
 /** Whether a document belongs to the query's results: every filter holds and every ordered field exists. */
@@ -393,43 +423,60 @@ export function applyResultChanges<T extends { id: string; data: DocumentData }>
 export type DocChangeType = 'added' | 'modified' | 'removed';
 export type DocChange<T> = { type: DocChangeType; doc: T; oldIndex: number; newIndex: number };
 
-function sameContent(a: { data: DocumentData; version?: number }, b: { data: DocumentData; version?: number }) {
-  if (a.version !== undefined && b.version !== undefined && a.version !== b.version) return false;
+function sameContent(a: { data: DocumentData }, b: { data: DocumentData }) {
   return valuesEqual(a.data, b.data);
 }
 
+/** Where a document goes in a list ordered by `compare`: after every entry that sorts before or with it. */
+function insertionIndex<T>(list: readonly T[], doc: T, compare: (a: T, b: T) => number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (compare(list[middle], doc) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /**
- * The changes that turn one ordered result into the next: removals first (indexes in the shrinking old list),
- * then additions and modifications in the new order (indexes in the growing new list).
+ * The changes that turn one ordered result into the next, listed as the hosted database's SDKs list them:
+ * removals, then additions, then modifications (data that differs), each group in query order. Indexes follow
+ * the list as it changes along them: a removal's old index is its place once the removals before it are gone, an
+ * addition's new index its place among the documents held so far, and a modification moves its document from
+ * its place at that point (`oldIndex`) to its new one (`newIndex`).
  */
-export function diffResults<T extends { id: string; data: DocumentData; version?: number }>(
+export function diffResults<T extends { id: string; data: DocumentData }>(
   previous: readonly T[],
   next: readonly T[],
+  query: QuerySpec,
 ): DocChange<T>[] {
-  const changes: DocChange<T>[] = [];
+  const compare = compareByOrder(effectiveOrder(query));
   const nextIds = new Set(next.map((doc) => doc.id));
   const previousById = new Map(previous.map((doc) => [doc.id, doc]));
-  const working: string[] = [];
+  const tracked = previous.slice();
+  const changes: DocChange<T>[] = [];
+  const take = (id: string): number => {
+    const index = tracked.findIndex((doc) => doc.id === id);
+    tracked.splice(index, 1);
+    return index;
+  };
+  const place = (doc: T): number => {
+    const index = insertionIndex(tracked, doc, compare);
+    tracked.splice(index, 0, doc);
+    return index;
+  };
   for (const doc of previous) {
-    if (nextIds.has(doc.id)) {
-      working.push(doc.id);
-    } else {
-      changes.push({ type: 'removed', doc, oldIndex: working.length, newIndex: -1 });
-    }
+    if (!nextIds.has(doc.id)) changes.push({ type: 'removed', doc, oldIndex: take(doc.id), newIndex: -1 });
   }
-  next.forEach((doc, newIndex) => {
+  for (const doc of next) {
+    if (!previousById.has(doc.id)) changes.push({ type: 'added', doc, oldIndex: -1, newIndex: place(doc) });
+  }
+  for (const doc of next) {
     const before = previousById.get(doc.id);
-    if (!before) {
-      working.splice(newIndex, 0, doc.id);
-      changes.push({ type: 'added', doc, oldIndex: -1, newIndex });
-      return;
-    }
-    const oldIndex = working.indexOf(doc.id);
-    if (oldIndex !== newIndex) {
-      working.splice(oldIndex, 1);
-      working.splice(newIndex, 0, doc.id);
-    }
-    if (!sameContent(before, doc)) changes.push({ type: 'modified', doc, oldIndex, newIndex });
-  });
+    if (!before || sameContent(before, doc)) continue;
+    const oldIndex = take(doc.id);
+    changes.push({ type: 'modified', doc, oldIndex, newIndex: place(doc) });
+  }
   return changes;
 }

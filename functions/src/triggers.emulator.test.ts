@@ -1,0 +1,46 @@
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { applyDriveDefaults, createAccountSettings } from './triggers';
+
+// The triggers' work through the Admin SDK against the Firestore emulator. (The Functions emulator fires
+// Firestore triggers only for a Firestore emulator it started itself, which needs Java 21 here.)
+
+const uid = `trigger-${Date.now()}`;
+// Monday 3 March 2025, 20:00 in New York: outside the Monday work hours below.
+const MONDAY_EVENING = Date.parse('2025-03-04T01:00:00Z') / 1000;
+
+beforeAll(() => {
+  if (getApps().length === 0) initializeApp({ projectId: process.env.GCLOUD_PROJECT ?? 'demo-mileage-log' });
+});
+
+const db = () => getFirestore();
+const drive = (fields: Record<string, unknown>) => ({
+  driveId: 'd', vehicleId: '', drivePurposeId: '-1', miles: 3, isVisible: true, isDeleted: false,
+  origin: { lat: 40.7484, lon: -73.9857 }, dest: { lat: 40.758, lon: -73.9855 },
+  startTimeTimestampUtc: MONDAY_EVENING, endTimeTimestampUtc: MONDAY_EVENING + 600, timestampOffsetInSeconds: -5 * 3600,
+  didApplyDefaults: false,
+  ...fields,
+});
+
+it('classifies a drive outside work hours as personal, once, and leaves a finished drive alone', async () => {
+  await db().doc(`userSettings/${uid}`).set({
+    country: 'US',
+    isWorkingHoursEnabled: true,
+    workingHours: [{ dayOfWeek: 1, startTimeInMinutes: 540, endTimeInMinutes: 1020, workHourId: 'w1' }],
+    vehicles: [{ vehicleId: 'car', nickName: 'Car', primaryTime: 1, visible: true, make: '', model: '', year: '', odometerReads: [], vehicleType: 'car' }],
+  });
+  await db().doc(`drives/${uid}/drives/evening`).set(drive({}));
+  await db().doc(`drives/${uid}/drives/done`).set(drive({ didApplyDefaults: true }));
+  await applyDriveDefaults(uid, 'evening');
+  await applyDriveDefaults(uid, 'done');
+  const evening = (await db().doc(`drives/${uid}/drives/evening`).get()).data();
+  expect(evening).toMatchObject({ drivePurposeId: '4', isAutoWorkHours: true, isClassified: true, didApplyDefaults: true, obj_db_id: 'evening' });
+  expect((await db().doc(`drives/${uid}/drives/done`).get()).data()).toMatchObject({ drivePurposeId: '-1', didApplyDefaults: true });
+});
+
+it('gives a new account its settings with an unknown country, keeping settings that exist', async () => {
+  await createAccountSettings(`${uid}-new`);
+  expect((await db().doc(`userSettings/${uid}-new`).get()).get('country')).toBe('UNKNOWN');
+  await createAccountSettings(uid);
+  expect((await db().doc(`userSettings/${uid}`).get()).get('country')).toBe('US');
+});

@@ -1,0 +1,16 @@
+// Incoming links (sign-in links among them), in the dynamic-links SDK's call shapes.
+
+export interface DynamicLink {
+  url: string;
+  minimumAppVersion: string | number | null;
+  utmParameters: Record<string, string>;
+}
+
+export interface DynamicLinks {
+  getInitialLink(): Promise<DynamicLink | null>;
+  onLink(listener: (link: DynamicLink) => void): () => void;
+}
+
+export interface DynamicLinksModule {
+  dynamicLinks(): DynamicLinks;
+}

@@ -1,0 +1,2 @@
+// The app's documents on Firebase through the web SDK (builds with APP_BACKEND=firebase).
+export * from './firebase/modularDocuments';

@@ -1,0 +1,2 @@
+// The app's documents on Firebase through the phone SDK.
+export * from './firebase/modularDocuments';

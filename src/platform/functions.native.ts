@@ -1,0 +1,2 @@
+// The app's functions on Firebase through the phone SDK.
+export * from './firebase/modularFunctions';

@@ -1,0 +1,2 @@
+// The app's storage on Firebase through the phone SDK.
+export * from './firebase/modularStorage';
