@@ -15,7 +15,7 @@ import { ZBIncomeSource } from '../model/ZBIncomeSource';
 import type { ZBReceipt } from '../model/ZBReceipt';
 import { ZBTransaction } from '../model/ZBTransaction';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
-import { DateTimePickerModal } from '../platform/datePicker';
+import { DateTimePickerModal } from '../platform/dateTimePicker';
 import { ImagePicker, PICKER_CANCELLED } from '../platform/imagePicker';
 import { LogWarning } from '../services/logging';
 import { ZuboIcon } from '../theme/ZuboIcon';
