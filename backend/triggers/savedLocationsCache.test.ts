@@ -54,7 +54,7 @@ describe("the drive trigger's saved locations", () => {
     const query = jest.spyOn(engine, 'query');
     try {
       for (let i = 0; i < 10; i++) expect(await driveBetween(OFFICE, CLIENT)).toBe('0');
-      expect(query.mock.calls.filter(([spec]) => spec.collection.startsWith('savedLocations/'))).toHaveLength(1);
+      expect(query.mock.calls.filter(([request]) => request.collection.startsWith('savedLocations/'))).toHaveLength(1);
     } finally {
       query.mockRestore();
     }

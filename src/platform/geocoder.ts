@@ -1,23 +1,11 @@
 import { AppConfig } from '../model/AppConfig';
+import type { GeocoderResult } from './contracts/geocoder';
 import { getFetch, serviceUrl, errorFromReply } from './httpClient';
 
 // The device's reverse geocoder, with the device geocoder module's call and result shape. Here it asks the
 // map service's reverse geocoding (the local backend's stand-in) and turns its features into device results.
 
-export interface GeocoderResult {
-  position: { lat: number; lng: number };
-  formattedAddress: string;
-  feature: string | null;
-  streetNumber: string | null;
-  streetName: string | null;
-  postalCode: string | null;
-  locality: string | null;
-  country: string | null;
-  countryCode: string | null;
-  adminArea: string | null;
-  subAdminArea: string | null;
-  subLocality: string | null;
-}
+export type { GeocoderResult };
 
 interface MapContext {
   id: string;

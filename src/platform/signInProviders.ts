@@ -1,5 +1,6 @@
 import { FacebookAuthProvider, GoogleAuthProvider } from './auth';
 import { requestJson } from './httpClient';
+import type { GoogleSignInConfiguration, GoogleUser } from './contracts/signInProviders';
 
 // Stand-ins of the Google, Facebook and Apple sign-in SDKs, with their call shapes. The credential comes from the
 // backend's provider stand-in, which tests steer (success, cancel, error) through its test endpoints.
@@ -48,18 +49,9 @@ export const statusCodes = {
   SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
 } as const;
 
-export interface GoogleUser {
-  idToken: string | null;
-  user: { email: string | null; name: string | null };
-}
 
-export interface GoogleSignInConfiguration {
-  scopes?: string[];
-  webClientId?: string;
-  iosClientId?: string;
-  offlineAccess?: boolean;
-  forceCodeForRefreshToken?: boolean;
-}
+
+export type { GoogleSignInConfiguration, GoogleUser };
 
 let googleUser: GoogleUser | null = null;
 let googleConfiguration: GoogleSignInConfiguration | null = null;
