@@ -48,7 +48,7 @@ import { DriveCellMap } from './DriveCellMap';
 import { DriveCellNotes } from './DriveCellNotes';
 import { getNumberFormat } from './getNumberFormat';
 import { LocationRow } from './LocationRow';
-import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
+import { CategoryChoiceButtons } from './CategoryChoiceButtons';
 import { PurposePickerView } from './PurposePickerView';
 import { writeDrivesTogether } from '../services/writeDrivesTogether';
 
@@ -218,28 +218,12 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
         <CellCard style={formStyles.card}>
           <AppText style={[textStyles.bold, formStyles.title]}>ADD A DRIVE</AppText>
           <AppText style={[textStyles.regular, formStyles.subtitle]}>classify drive as:</AppText>
-          <View style={formStyles.categories}>
-            <PersonalBusinessButton
-              colorTheme={zuboColors.green}
-              iconName="business"
-              text="BUSINESS"
-              showPlus
-              disabled={!isBusiness}
-              onPress={() => setOpened('business')}
-              testID="addDriveBusiness"
-            />
-            <View style={formStyles.gap} />
-            <PersonalBusinessButton
-              colorTheme={zuboColors.blue}
-              iconName="personal"
-              text="PERSONAL"
-              showPlus
-              isMirrored
-              disabled={isBusiness}
-              onPress={() => setOpened('personal')}
-              testID="addDrivePersonal"
-            />
-          </View>
+          <CategoryChoiceButtons
+            chosen={isBusiness ? 'business' : 'personal'}
+            onChoose={setOpened}
+            testIDPrefix="addDrive"
+            style={formStyles.categories}
+          />
           <View style={formStyles.purposeLine}>
             <View style={formStyles.blueLine} />
             <ZuboIcon name={getIconNameForPurposeId(drive.drivePurposeId)} size={PS(25)} color={zuboColors.dark_gray} />
@@ -385,8 +369,7 @@ const formStyles = StyleSheet.create({
   card: { paddingVertical: PS(15) },
   title: { fontSize: fontSize._16, color: zuboColors.black, textAlign: 'center' },
   subtitle: { fontSize: fontSize._12, color: zuboColors.dark_gray, textAlign: 'center', marginBottom: PS(10) },
-  categories: { flexDirection: 'row', paddingHorizontal: PS(10) },
-  gap: { width: PS(10) },
+  categories: { paddingHorizontal: PS(10) },
   purposeLine: { flexDirection: 'row', alignItems: 'center', marginVertical: PS(10), paddingHorizontal: PS(10) },
   blueLine: { flex: 1, height: 1, backgroundColor: zuboColors.blue, marginHorizontal: PS(8) },
   day: { fontSize: fontSize._14, color: zuboColors.blue, textAlign: 'center', marginBottom: PS(5) },

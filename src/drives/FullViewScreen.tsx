@@ -16,7 +16,7 @@ import { setDrives } from '../store/ActionCreators';
 import { ChooseVehicleViewFromMainView } from './ChooseVehicleViewFromMainView';
 import { DeleteSelectedDrivesViewMain } from './DeleteSelectedDrivesViewMain';
 import { DriveCellFullView } from './DriveCellFullView';
-import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
+import { CategoryChoiceButtons } from './CategoryChoiceButtons';
 import { PurposePickerViewFullDriveView } from './PurposePickerViewFullDriveView';
 import { purposeFromDrives } from './purposeFromDrives';
 import { setPurposeAndSaveDrives } from './setPurposeAndSaveDrives';
@@ -65,28 +65,11 @@ export default function FullViewScreen({ navigation, route }: FullViewScreenProp
         </ScrollView>
         <View style={screenStyles.bottomBar}>
           <AppText style={[textStyles.bold, screenStyles.classifyAs]}>CLASSIFY AS:</AppText>
-          <View style={screenStyles.buttons}>
-            <PersonalBusinessButton
-              colorTheme={zuboColors.green}
-              iconName="business"
-              text="BUSINESS"
-              showPlus
-              disabled={category !== ZBPurpose.categories.business}
-              onPress={() => setPicker('business')}
-              testID="fullViewBusiness"
-            />
-            <View style={screenStyles.gap} />
-            <PersonalBusinessButton
-              colorTheme={zuboColors.blue}
-              iconName="personal"
-              text="PERSONAL"
-              showPlus
-              isMirrored
-              disabled={category !== ZBPurpose.categories.personal}
-              onPress={() => setPicker('personal')}
-              testID="fullViewPersonal"
-            />
-          </View>
+          <CategoryChoiceButtons
+            chosen={category === ZBPurpose.categories.business || category === ZBPurpose.categories.personal ? category : null}
+            onChoose={setPicker}
+            testIDPrefix="fullView"
+          />
         </View>
         {picker ? (
           <PurposePickerViewFullDriveView
@@ -118,6 +101,4 @@ const screenStyles = StyleSheet.create({
     borderTopColor: zuboColors.very_light_gray,
   },
   classifyAs: { fontSize: fontSize._12, color: zuboColors.dark_gray, marginBottom: PS(6) },
-  buttons: { flexDirection: 'row' },
-  gap: { width: PS(10) },
 });
