@@ -117,9 +117,11 @@ export type DocumentWriteEvent = {
   path: string;
   /** Values of the pattern's "{name}" segments. */
   params: Record<string, string>;
-  before: { id: string; data: Record<string, unknown> } | null;
-  after: { id: string; data: Record<string, unknown> } | null;
+  before: TriggerDoc | null;
+  after: TriggerDoc | null;
 };
+/** A document as a trigger sees it; `version` is the stored version, absent in runs recorded without it. */
+export type TriggerDoc = { id: string; data: Record<string, unknown>; version?: number };
 export type DocumentTrigger = (event: DocumentWriteEvent) => void | Promise<void>;
 
 export type AccountCreatedHandler = (account: AccountRecord) => void | Promise<void>;

@@ -42,20 +42,23 @@ function yearOfDrives(uid: string): { path: string; data: DocumentData }[] {
   return docs;
 }
 
-/** The largest image: 1280 x 1280 at @2x, with a long route that fills most of the 8,192-character address. */
-function maximalMapPath(): string {
+/** The largest image: 1280 x 1280 at @2x, with a long route that fills the 8,192-character address as it is sent. */
+function maximalMapPath(origin: string): string {
   const next = random(11);
   const points: [number, number][] = [];
   let lat = 40.7;
   let lon = -74;
-  let encoded = '';
-  while (encodeURI(encoded).length < 7900) {
+  const address = (line: string) =>
+    `/mapbox/styles/v1/mapbox/streets-v11/static/path-8+f44(${encodeURIComponent(line)})/auto/1280x1280@2x?access_token=local-mapbox-token`;
+  let path = address('');
+  for (;;) {
     lat += (next() - 0.5) / 200;
     lon += (next() - 0.5) / 200;
     points.push([lat, lon]);
-    encoded = polyline.encode(points, 5);
+    const longer = address(polyline.encode(points, 5));
+    if (origin.length + longer.length > 8192) return path;
+    path = longer;
   }
-  return `/mapbox/styles/v1/mapbox/streets-v11/static/path-8+f44(${encodeURIComponent(encoded)})/auto/1280x1280@2x?access_token=local-mapbox-token`;
 }
 
 /** The largest document: just under the index-entry and size limits. */
@@ -97,7 +100,7 @@ export async function runResponsivenessBench(): Promise<void> {
       return times;
     };
 
-    const mapPath = maximalMapPath();
+    const mapPath = maximalMapPath(backend.url);
     const bigDocumentText = JSON.stringify({ data: maximalDocument() });
     let reportNumber = 0;
     const work = {
@@ -108,8 +111,8 @@ export async function runResponsivenessBench(): Promise<void> {
       },
       map: async () => {
         const reply = await fetch(backend.url + mapPath);
-        await reply.arrayBuffer();
-        return { status: reply.status, body: reply.status === 200 ? undefined : 'map refused' };
+        const bytes = await reply.arrayBuffer();
+        return { status: reply.status, body: reply.status === 200 ? undefined : Buffer.from(bytes).toString() };
       },
       // Written once as text beforehand, and the reply read as bytes: the load's client shares this process, and
       // its own JSON work is not the server's.

@@ -5,7 +5,10 @@ import {
   documentDataProblem,
   documentPathProblem,
   DocumentData,
+  DocumentMeasure,
   effectiveOrder,
+  indexEntryCount,
+  MAX_INDEX_ENTRIES,
   matchesQuery,
   newDocumentId,
   parsePath,
@@ -18,7 +21,8 @@ import {
 } from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
 import type { DocumentStorage, StoredWrite } from './DocumentStorage';
-import { parseText, textOf, withText } from './documentText';
+import { measureOf, parseText, textOf, withText } from './documentText';
+import { RecentDocuments } from './RecentDocuments';
 
 export type WriteEvent = { path: string; collection: string; id: string; before: WireDoc | null; after: WireDoc | null };
 
@@ -48,13 +52,18 @@ function checkDocPath(path: unknown): string {
   return path as string;
 }
 
-/** The data's JSON text, once its shape, index entries and size are within the limits. */
-function checkedText(data: unknown): string {
-  const problem = documentDataProblem(data);
+/** The data's JSON text, once its shape, index entries and size are within the limits; `measure` is filled in. */
+function checkedText(data: unknown, measure: DocumentMeasure = { fields: 0, entries: 0 }): string {
+  const problem = documentDataProblem(data, measure);
   if (problem) throw new BackendError('invalid-argument', problem);
   const text = JSON.stringify(data);
   if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) throw new BackendError('invalid-argument', 'document is larger than 1 MiB');
   return text;
+}
+
+/** Whether two stored forms hold the same data; counts, when known, settle most differences at once. */
+function sameData(a: DocumentData, b: DocumentData): boolean {
+  return measureOf(a).fields === measureOf(b).fields && valuesEqual(a, b);
 }
 
 function checkData(data: unknown): DocumentData {
@@ -63,15 +72,69 @@ function checkData(data: unknown): DocumentData {
 }
 
 /**
- * A stored document's data with an update's top-level fields put in, as new data of the engine's own: the
- * stored part is parsed afresh from its text, the update's part copied through JSON.
+ * A stored document's data with an update's top-level fields put in, as new data of the engine's own. The
+ * stored values are shared with the old data (stored data is never changed in place); the update's are copied
+ * through JSON, so a caller that changes its object later changes nothing stored.
  */
 function mergedData(stored: DocumentData, update: DocumentData): DocumentData {
-  const merged = JSON.parse(textOf(stored)) as DocumentData;
+  const merged: DocumentData = { ...stored };
   const added = JSON.parse(JSON.stringify(update)) as DocumentData;
   // Defined rather than assigned, so a field named __proto__ stays a field, as in a spread.
   for (const key of Object.keys(added)) Object.defineProperty(merged, key, { value: added[key], writable: true, enumerable: true, configurable: true });
   return merged;
+}
+
+/**
+ * Valid stored data with a checked update's fields put in, with its text. Both parts passed every check, so only
+ * the limits of the whole can still fail: its index entries and its size.
+ */
+function checkedMerge(stored: DocumentData, update: DocumentData): DocumentData {
+  const { fields, entries } = measureOf(stored);
+  const measure = { fields, entries };
+  let overlaps = false;
+  for (const key of Object.keys(update)) {
+    if (Object.hasOwn(stored, key)) {
+      overlaps = true;
+      measure.fields -= 1;
+      measure.entries -= 1 + indexEntryCount(stored[key]);
+    }
+    measure.fields += 1;
+    measure.entries += 1 + indexEntryCount(update[key]);
+  }
+  if (measure.entries > MAX_INDEX_ENTRIES) {
+    throw new BackendError('invalid-argument', `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`);
+  }
+  let merged: DocumentData;
+  let text: string;
+  const storedText = textOf(stored);
+  const updateText = JSON.stringify(update);
+  if (overlaps || storedText === '{}' || updateText === '{}') {
+    merged = mergedData(stored, update);
+    text = JSON.stringify(merged);
+  } else {
+    // Only new fields: they go after the stored ones, as in a spread, and parsing the joined text is quicker
+    // than copying a large document field by field.
+    text = `${storedText.slice(0, -1)},${updateText.slice(1)}`;
+    merged = JSON.parse(text) as DocumentData;
+  }
+  if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) throw new BackendError('invalid-argument', 'document is larger than 1 MiB');
+  return withText(merged, text, measure);
+}
+
+/** The top-level fields in which two valid documents differ: changed, added or gone. */
+function changedFields(old: DocumentData, next: DocumentData): string[] {
+  const changed: string[] = [];
+  let kept = 0;
+  for (const field of Object.keys(next)) {
+    if (!Object.hasOwn(old, field)) {
+      changed.push(field);
+      continue;
+    }
+    kept += 1;
+    if (!valuesEqual(old[field], next[field])) changed.push(field);
+  }
+  if (measureOf(old).fields > kept) for (const field of Object.keys(old)) if (!Object.hasOwn(next, field)) changed.push(field);
+  return changed;
 }
 
 function checkQuery(query: unknown): QuerySpec {
@@ -91,6 +154,11 @@ export class DocumentEngine {
   private readonly queryTargets = new Map<string, Map<string, QueryTarget>>();
   private readonly writeObservers = new Set<(events: WriteEvent[]) => void>();
   private readonly commitObservers = new Set<(events: WriteEvent[]) => void>();
+  private readonly recent = new RecentDocuments();
+  /** Data checked and serialised ahead of its commit (see `prepare`). */
+  private readonly prepared = new WeakSet<DocumentData>();
+  /** Prepared data with the fields in which it differs from a stored version of its document (see `compareStored`). */
+  private readonly diffs = new WeakMap<DocumentData, { version: number; changedFields: string[] }>();
 
   constructor(storage: DocumentStorage) {
     this.storage = storage;
@@ -151,6 +219,8 @@ export class DocumentEngine {
       const staged = new Map<string, WireDoc | null>();
       const current = (path: string): WireDoc | null => {
         if (staged.has(path)) return staged.get(path) ?? null;
+        const recent = this.recent.get(path);
+        if (recent) return recent;
         const { collection, id } = splitDocumentPath(path);
         return this.storage.read(collection, id);
       };
@@ -174,20 +244,34 @@ export class DocumentEngine {
           if (write.mustExist && !existing) throw new BackendError('not-found', `no document at ${path}`);
           next = null;
         } else if (write.op === 'set' || write.op === 'update') {
-          const text = checkedText(write.data);
+          const measure = { fields: 0, entries: 0 };
+          const text = options.ownData && this.prepared.has(write.data) ? textOf(write.data) : checkedText(write.data, measure);
           const mustExist = write.op === 'update' || write.mustExist === true;
           if (mustExist && !existing) throw new BackendError('not-found', `no document at ${path}`);
           let data: DocumentData;
+          let unchanged: boolean;
           if (write.op === 'update') {
-            const merged = mergedData((existing as WireDoc).data, write.data);
-            data = withText(merged, checkedText(merged));
+            const stored = (existing as WireDoc).data;
+            data = checkedMerge(stored, write.data);
             changedFields = Object.keys(write.data);
+            const merged = data;
+            unchanged = changedFields.every((field) => Object.hasOwn(stored, field) && valuesEqual(stored[field], merged[field]));
           } else {
             // Else a copy of the caller's data, so a caller that changes its object later changes nothing stored.
             data = options.ownData ? withText(write.data, text) : parseText(text);
+            if (!options.ownData || !this.prepared.has(write.data)) withText(data, text, measure);
+            const diff = options.ownData ? this.diffs.get(write.data) : undefined;
+            if (diff && existing && existing.version === diff.version) {
+              // Still the version the data was compared with, so only those fields differ.
+              changedFields = diff.changedFields;
+              const stored = existing.data;
+              unchanged = changedFields.every((field) => Object.hasOwn(stored, field) && valuesEqual(stored[field], data[field]));
+            } else {
+              unchanged = existing !== null && sameData(existing.data, data);
+            }
           }
           // Rewriting the same data changes nothing, as on the hosted database: no new version, no listener event.
-          if (existing && valuesEqual(existing.data, data)) {
+          if (existing && unchanged) {
             results.push({ collection, id, doc: existing });
             continue;
           }
@@ -202,19 +286,65 @@ export class DocumentEngine {
       }
       this.storage.write(written);
       // A document written more than once in the commit is reported once, in its final state; a write that
-      // changed nothing is not reported at all.
-      const finalWrites = new Map(written.map((write) => [`${write.collection}/${write.id}`, write]));
+      // changed nothing is not reported at all (a write of the same data never reaches this list).
+      const finalWrites = new Map<string, StoredWrite>();
+      const writtenAgain = new Set<string>();
+      for (const write of written) {
+        const path = `${write.collection}/${write.id}`;
+        if (finalWrites.has(path)) writtenAgain.add(path);
+        finalWrites.set(path, write);
+      }
       const events = [...finalWrites.values()]
         .map(({ collection, id, doc }): WriteEvent => {
           const path = `${collection}/${id}`;
           return { path, collection, id, before: before.get(path) ?? null, after: doc };
         })
-        .filter(({ before: previous, after }) => (previous ? !(after && valuesEqual(previous.data, after.data)) : after !== null));
+        .filter(({ path, before: previous, after }) => {
+          if (!writtenAgain.has(path)) return previous !== null || after !== null;
+          return previous ? !(after && valuesEqual(previous.data, after.data)) : after !== null;
+        });
       for (const observer of this.commitObservers) observer(events);
       return { results, events };
     });
+    for (const event of outcome.events) this.recent.stored(event.path, event.after);
     this.publish(outcome.events);
     return outcome.results.map((write) => write.doc);
+  }
+
+  /**
+   * Checks and serialises data ahead of its commit, so that a large document's commit, which nothing may
+   * interleave with, does less. The caller hands the data over: it must not change it afterwards, and commits it
+   * with `ownData`.
+   */
+  prepare(data: DocumentData): DocumentData {
+    const measure = { fields: 0, entries: 0 };
+    withText(data, checkedText(data, measure), measure);
+    this.prepared.add(data);
+    return data;
+  }
+
+  /**
+   * A stored document with an update's fields put in, checked and serialised ahead of its commit: commit it as a
+   * set with `version: stored.version` and `ownData`. That commit compares and re-indexes only the update's fields,
+   * or, when the document changed meanwhile, fails its precondition. `stored` must be a document this engine
+   * stored (a write event's), whose data passed every check when it was written.
+   */
+  prepareMerge(stored: { data: DocumentData; version: number }, update: DocumentData): DocumentData {
+    checkedText(update);
+    const merged = checkedMerge(stored.data, update);
+    this.prepared.add(merged);
+    this.diffs.set(merged, { version: stored.version, changedFields: Object.keys(update) });
+    return merged;
+  }
+
+  /**
+   * Compares prepared data with the document now stored at `path`, ahead of its commit: if that document is
+   * still the same version then, the commit compares and re-indexes only the fields found to differ here.
+   */
+  compareStored(path: string, data: DocumentData): void {
+    if (!this.prepared.has(data)) return;
+    const stored = this.recent.get(path) ?? this.get(path);
+    if (stored) this.diffs.set(data, { version: stored.version, changedFields: changedFields(stored.data, data) });
   }
 
   /**
@@ -345,11 +475,13 @@ export class DocumentEngine {
       checkDocPath(doc.path);
       checkData(doc.data);
     }
+    for (const doc of docs) this.recent.forget(doc.path);
     this.storage.bulkLoad(docs);
   }
 
   /** Empties the database; open listeners receive their empty state. */
   clear(): void {
+    this.recent.clear();
     this.storage.clear();
     for (const [path, set] of this.docListeners) for (const listener of set) this.safely(() => listener(null), path);
     for (const targets of this.queryTargets.values()) {
@@ -362,6 +494,7 @@ export class DocumentEngine {
   }
 
   close(): void {
+    this.recent.clear();
     this.docListeners.clear();
     this.queryTargets.clear();
     this.storage.close();

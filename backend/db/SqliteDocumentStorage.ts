@@ -7,10 +7,11 @@ import {
   compareByOrder,
   QuerySpec,
   WhereClause,
+  valuesEqual,
   WireDoc,
 } from '../../src/shared/documentRules';
 import { DocumentStorage, loadWrites, StoredWrite, withDocumentAt } from './DocumentStorage';
-import { parseText, textOf } from './documentText';
+import { measureOf, parseText, textOf } from './documentText';
 import { encodeIndexKey, MAX_INDEX_KEY_BYTES, typeBounds } from './indexKey';
 
 type Row = { collection: string; id: string; data: string; version: number; create_time: number; update_time: number };
@@ -66,26 +67,36 @@ function planQuery(query: QuerySpec): Plan {
 const INDEX_ROWS_PER_INSERT = 100;
 
 /**
- * The top-level fields of `data` whose value differs from the one in `other`, with their index keys. A rewrite
- * touches only the index rows of what changed, so a trigger's small update of a large document costs little.
- * `fields`, when given, are the only fields that may differ.
+ * The index rows a write removes and adds: those of the top-level fields whose value changed (equal values have
+ * equal keys), so a trigger's small update of a large document costs little. `fields`, when given, are the only
+ * fields that may differ. One pass over the new data; the old data's fields are visited only when some went.
  */
-function changedEntries(data: DocumentData, other: DocumentData | undefined, fields?: string[]): [string, Buffer][] {
-  const entries: [string, Buffer][] = [];
-  for (const field of fields ?? Object.keys(data)) {
-    if (!Object.hasOwn(data, field)) continue;
-    const value = data[field];
-    if (other && Object.hasOwn(other, field) && sameValue(value, other[field])) continue;
-    entries.push([field, encodeIndexKey(value)]);
+function indexChanges(
+  old: DocumentData | undefined,
+  next: DocumentData | undefined,
+  fields?: string[],
+): { removed: [string, Buffer][]; added: [string, Buffer][] } {
+  const removed: [string, Buffer][] = [];
+  const added: [string, Buffer][] = [];
+  let kept = 0;
+  if (next) {
+    for (const field of fields ?? Object.keys(next)) {
+      if (!Object.hasOwn(next, field)) continue;
+      const value = next[field];
+      if (old && Object.hasOwn(old, field)) {
+        kept += 1;
+        if (valuesEqual(value, old[field])) continue;
+        removed.push([field, encodeIndexKey(old[field])]);
+      }
+      added.push([field, encodeIndexKey(value)]);
+    }
   }
-  return entries;
-}
-
-/** Identical values, so identical index keys; maps are compared by their written form. */
-function sameValue(a: JsonValue, b: JsonValue): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
-  return JSON.stringify(a) === JSON.stringify(b);
+  if (old && (fields !== undefined || measureOf(old).fields > kept)) {
+    for (const field of fields ?? Object.keys(old)) {
+      if (Object.hasOwn(old, field) && !(next && Object.hasOwn(next, field))) removed.push([field, encodeIndexKey(old[field])]);
+    }
+  }
+  return { removed, added };
 }
 
 /**
@@ -189,13 +200,13 @@ export class SqliteDocumentStorage implements DocumentStorage {
     for (const { collection, id, doc, previous, changedFields } of writes) {
       const old = previous === undefined ? this.read(collection, id) : previous;
       const fields = old && doc ? changedFields : undefined;
-      if (old) for (const [field, key] of changedEntries(old.data, doc?.data, fields)) removeIndex.run(collection, field, key, id);
+      const { removed, added } = indexChanges(old?.data, doc?.data, fields);
+      for (const [field, key] of removed) removeIndex.run(collection, field, key, id);
       if (!doc) {
         remove.run(collection, id);
         continue;
       }
       upsert.run(collection, id, textOf(doc.data), doc.version, doc.createTime, doc.updateTime);
-      const added = changedEntries(doc.data, old?.data, fields);
       let next = 0;
       if (added.length >= INDEX_ROWS_PER_INSERT) {
         const addMany = this.statement(

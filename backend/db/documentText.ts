@@ -1,18 +1,31 @@
-import type { DocumentData, WireDoc } from '../../src/shared/documentRules';
+import { DocumentMeasure, indexEntryCount, type DocumentData, type WireDoc } from '../../src/shared/documentRules';
 
 // The JSON text a stored document's data was read from or written as. A large document is then written to the
 // database, and recorded for its triggers, without serialising it again. Only data the engine itself created is
 // remembered, and stored data is never changed in place, so the text stays true.
 const texts = new WeakMap<DocumentData, string>();
+// Likewise its field and index-entry counts, which a large document takes a while to count.
+const measures = new WeakMap<DocumentData, DocumentMeasure>();
 
-export function withText(data: DocumentData, text: string): DocumentData {
+export function withText(data: DocumentData, text: string, measure?: DocumentMeasure): DocumentData {
   texts.set(data, text);
+  if (measure) measures.set(data, measure);
   return data;
 }
 
 /** The data as JSON text. */
 export function textOf(data: DocumentData): string {
   return texts.get(data) ?? JSON.stringify(data);
+}
+
+/** How many top-level fields and index entries the data holds, counted once for engine-owned data. */
+export function measureOf(data: DocumentData): DocumentMeasure {
+  let measure = measures.get(data);
+  if (!measure) {
+    measure = { fields: Object.keys(data).length, entries: indexEntryCount(data) };
+    if (texts.has(data)) measures.set(data, measure);
+  }
+  return measure;
 }
 
 /** Engine-owned data parsed from its JSON text, remembering the text. */

@@ -23,6 +23,7 @@ function numberBytes(value: number): Buffer {
 
 function stringBytes(value: string): Buffer {
   const raw = Buffer.from(value, 'utf8');
+  if (!raw.includes(0)) return Buffer.concat([raw, STRING_END]);
   const parts: number[] = [];
   for (const byte of raw) {
     parts.push(byte);
@@ -32,7 +33,27 @@ function stringBytes(value: string): Buffer {
   return Buffer.from(parts);
 }
 
-function encodeInto(value: JsonValue, out: Buffer[]): void {
+const STRING_END = Buffer.from([0x00, 0x01]);
+
+/** Collects a key's parts until they reach the cut length: what lies past the cut is never read. */
+class KeyParts {
+  readonly parts: Buffer[] = [];
+  length = 0;
+
+  get full(): boolean {
+    return this.length >= MAX_INDEX_KEY_BYTES;
+  }
+
+  push(...buffers: Buffer[]): void {
+    for (const buffer of buffers) {
+      this.parts.push(buffer);
+      this.length += buffer.length;
+    }
+  }
+}
+
+function encodeInto(value: JsonValue, out: KeyParts): void {
+  if (out.full) return;
   if (value === null) {
     out.push(Buffer.from([NULL]));
   } else if (typeof value === 'boolean') {
@@ -40,15 +61,22 @@ function encodeInto(value: JsonValue, out: Buffer[]): void {
   } else if (typeof value === 'number') {
     out.push(Buffer.from([NUMBER]), numberBytes(value));
   } else if (typeof value === 'string') {
-    out.push(Buffer.from([STRING]), stringBytes(value));
+    // Its first units make at least as many bytes as the cut takes, so a long text is cut first.
+    out.push(Buffer.from([STRING]), stringBytes(value.slice(0, MAX_INDEX_KEY_BYTES)));
   } else if (Array.isArray(value)) {
     out.push(Buffer.from([ARRAY]));
-    for (const item of value) encodeInto(item, out);
+    for (const item of value) {
+      if (out.full) return;
+      encodeInto(item, out);
+    }
     out.push(Buffer.from([END]));
   } else {
     out.push(Buffer.from([MAP]));
-    const keys = Object.keys(value).sort((a, b) => Buffer.compare(Buffer.from(a), Buffer.from(b)));
-    for (const key of keys) {
+    const keys = Object.keys(value)
+      .map((key): [string, Buffer] => [key, Buffer.from(key)])
+      .sort(([, a], [, b]) => Buffer.compare(a, b));
+    for (const [key] of keys) {
+      if (out.full) return;
       out.push(stringBytes(key));
       encodeInto(value[key], out);
     }
@@ -63,9 +91,9 @@ function encodeInto(value: JsonValue, out: Buffer[]): void {
 export const MAX_INDEX_KEY_BYTES = 512;
 
 export function encodeIndexKey(value: JsonValue): Buffer {
-  const out: Buffer[] = [];
+  const out = new KeyParts();
   encodeInto(value, out);
-  const key = Buffer.concat(out);
+  const key = Buffer.concat(out.parts);
   return key.length > MAX_INDEX_KEY_BYTES ? key.subarray(0, MAX_INDEX_KEY_BYTES) : key;
 }
 

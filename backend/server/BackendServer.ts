@@ -27,6 +27,7 @@ import { openDatabase } from '../db/openDatabase';
 import { SqliteDocumentStorage } from '../db/SqliteDocumentStorage';
 import { matchPattern } from '../rules/accessRules';
 import type { BackendSettings } from '../settings';
+import { nextTurn } from '../nextTurn';
 import { SqliteObjectStorage } from '../storage/SqliteObjectStorage';
 import { PendingTriggers } from '../triggers/PendingTriggers';
 import { installAuthRoutes } from './authRoutes';
@@ -41,6 +42,8 @@ import { installStorageRoutes } from './storageRoutes';
 import { installTestRoutes, type FunctionBehaviour } from './testRoutes';
 
 type Trigger = { pattern: string; name: string };
+
+const LARGE_BODY_BYTES = 64 * 1024;
 
 /** Options for tests: keep documents in plain maps instead of SQLite. */
 export type BackendOptions = { documents?: 'sqlite' | 'memory' };
@@ -88,13 +91,14 @@ export class BackendServer implements BackendApp {
           const params = matchPattern(trigger.pattern, segments);
           if (!params) continue;
           // Put together from the documents' stored texts: a large document is not serialised once more.
-          const toRecord = (doc: typeof event.before) => (doc ? `{"id":${JSON.stringify(doc.id)},"data":${textOf(doc.data)}}` : 'null');
+          const toRecord = (doc: typeof event.before) =>
+            doc ? `{"id":${JSON.stringify(doc.id)},"version":${doc.version},"data":${textOf(doc.data)}}` : 'null';
           const payload = `{"path":${JSON.stringify(event.path)},"params":${JSON.stringify(params)},"before":${toRecord(event.before)},"after":${toRecord(event.after)}}`;
           const live: DocumentWriteEvent = {
             path: event.path,
             params,
-            before: event.before && { id: event.before.id, data: event.before.data },
-            after: event.after && { id: event.after.id, data: event.after.data },
+            before: event.before && { id: event.before.id, data: event.before.data, version: event.before.version },
+            after: event.after && { id: event.after.id, data: event.after.data, version: event.after.version },
           };
           this.runOwed(this.pendingTriggers.record(trigger.name, payload), trigger.name, payload, live);
         }
@@ -239,8 +243,7 @@ export class BackendServer implements BackendApp {
     this.pending += 1;
     this.queue = this.queue
       // Each task in a turn of its own, so requests that came in meanwhile are answered between tasks.
-      // (the second immediate runs after the next poll for I/O).
-      .then(() => new Promise<void>((resolve) => setImmediate(() => setImmediate(resolve))))
+      .then(nextTurn)
       .then(task)
       .catch((error: unknown) => console.error(`${label} failed:`, error instanceof Error ? error.message : error))
       .finally(() => {
@@ -362,11 +365,14 @@ export class BackendServer implements BackendApp {
   ): Promise<RequestContext> {
     const rawBody = await readBody(request, limit);
     const caller = await this.callerOf(request);
+    const body = raw ? undefined : parseJsonBody(rawBody);
+    // Reading a large body took a while: let other requests in before the handler's own work.
+    if (rawBody.length >= LARGE_BODY_BYTES) await nextTurn();
     return {
       method,
       params,
       query: queryObject(url),
-      body: raw ? undefined : parseJsonBody(rawBody),
+      body,
       rawBody,
       headers: request.headers,
       caller,

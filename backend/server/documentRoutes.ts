@@ -1,6 +1,5 @@
 import {
   collectionPathProblem,
-  documentDataProblem,
   documentPathProblem,
   DocumentData,
   QuerySpec,
@@ -12,7 +11,8 @@ import {
 import type { Caller, HandlerResult } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
-import { wireDocText } from '../db/documentText';
+import { textOf, wireDocText } from '../db/documentText';
+import { nextTurn } from '../nextTurn';
 import { Access, checkAccess } from '../rules/accessRules';
 import type { Router } from './Router';
 import { bodyObject } from './httpTools';
@@ -23,17 +23,29 @@ function documentPath(value: unknown): string {
   return value as string;
 }
 
-function dataOf(body: unknown): DocumentData {
-  const { data } = bodyObject(body);
-  const problem = documentDataProblem(data);
-  if (problem) throw new BackendError('invalid-argument', problem);
-  return data as DocumentData;
+/** Written data this long is checked in one turn and committed in the next, so neither holds up others long. */
+const LARGE_DATA_LENGTH = 64 * 1024;
+
+/**
+ * The request's data, checked and serialised for its commit. A large one is then compared with the stored
+ * document, each step in a turn of the event loop of its own, so that its commit does little more than store it.
+ */
+async function dataOf(engine: DocumentEngine, body: unknown, path?: string): Promise<DocumentData> {
+  const prepared = engine.prepare(bodyObject(body).data as DocumentData);
+  if (textOf(prepared).length < LARGE_DATA_LENGTH) return prepared;
+  await nextTurn();
+  if (path !== undefined) {
+    engine.compareStored(path, prepared);
+    await nextTurn();
+  }
+  return prepared;
 }
 
-function writeOps(body: unknown): WriteOp[] {
+async function writeOps(engine: DocumentEngine, body: unknown): Promise<WriteOp[]> {
   const { writes } = bodyObject(body);
   if (!Array.isArray(writes) || writes.length === 0) throw new BackendError('invalid-argument', 'writes must be a non-empty list');
-  return writes.map((write: unknown, index) => {
+  let length = 0;
+  const ops = writes.map((write: unknown, index): WriteOp => {
     if (write === null || typeof write !== 'object') throw new BackendError('invalid-argument', `write ${index} must be an object`);
     const { op, path, data, mustExist, version } = write as Record<string, unknown>;
     documentPath(path);
@@ -43,10 +55,16 @@ function writeOps(body: unknown): WriteOp[] {
     }
     if (op === 'delete') return write as WriteOp;
     if (op !== 'set' && op !== 'update') throw new BackendError('invalid-argument', `write ${index} has unknown op ${JSON.stringify(op)}`);
-    const problem = documentDataProblem(data);
-    if (problem) throw new BackendError('invalid-argument', `write ${index}: ${problem}`);
+    try {
+      length += textOf(engine.prepare(data as DocumentData)).length;
+    } catch (error) {
+      if (error instanceof BackendError) throw new BackendError(error.code, `write ${index}: ${error.message}`);
+      throw error;
+    }
     return write as WriteOp;
   });
+  if (length >= LARGE_DATA_LENGTH) await nextTurn();
+  return ops;
 }
 
 /** Which access a write needs: setting a missing document creates it. */
@@ -74,14 +92,17 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     return { json: doc ? { exists: true, ...doc } : { exists: false, path, id: splitDocumentPath(path).id } };
   });
 
-  router.add('PUT', '/db/doc', ({ query, body, caller }) => {
-    const write: WriteOp = { op: 'set', path: documentPath(query.path), data: dataOf(body) };
+  // Access is checked after the data's turn, in the same turn as the commit.
+  router.add('PUT', '/db/doc', async ({ query, body, caller }) => {
+    const path = documentPath(query.path);
+    const write: WriteOp = { op: 'set', path, data: await dataOf(engine, body, path) };
     checkWrites(engine, caller, [write]);
     return written(engine.commit([write], { ownData: true })[0] as WireDoc);
   });
 
-  router.add('PATCH', '/db/doc', ({ query, body, caller }) => {
-    const write: WriteOp = { op: 'update', path: documentPath(query.path), data: dataOf(body) };
+  router.add('PATCH', '/db/doc', async ({ query, body, caller }) => {
+    const path = documentPath(query.path);
+    const write: WriteOp = { op: 'update', path, data: await dataOf(engine, body) };
     checkWrites(engine, caller, [write]);
     return written(engine.commit([write], { ownData: true })[0] as WireDoc);
   });
@@ -93,10 +114,11 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     return { json: { ok: true } };
   });
 
-  router.add('POST', '/db/add', ({ query, body, caller }) => {
+  router.add('POST', '/db/add', async ({ query, body, caller }) => {
     const problem = collectionPathProblem(query.collection);
     if (problem) throw new BackendError('invalid-argument', problem);
-    const write: WriteOp = { op: 'set', path: `${query.collection}/${engine.newId()}`, data: dataOf(body), version: 0 };
+    const data = await dataOf(engine, body);
+    const write: WriteOp = { op: 'set', path: `${query.collection}/${engine.newId()}`, data, version: 0 };
     checkWrites(engine, caller, [write]);
     return written(engine.commit([write], { ownData: true })[0] as WireDoc);
   });
@@ -109,8 +131,8 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     return { json: { docs: engine.query(request) } };
   });
 
-  router.add('POST', '/db/commit', ({ body, caller }) => {
-    const writes = writeOps(body);
+  router.add('POST', '/db/commit', async ({ body, caller }) => {
+    const writes = await writeOps(engine, body);
     checkWrites(engine, caller, writes);
     const results = engine.commit(writes, { ownData: true });
     return { json: { versions: results.map((doc) => doc?.version ?? 0), updateTime: Date.now() } };

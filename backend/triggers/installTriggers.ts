@@ -3,7 +3,9 @@ import { ZBCountry } from '../../src/model/ZBCountry';
 import { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/shared/documentRules';
-import type { BackendApp, DocumentWriteEvent } from '../BackendApp';
+import type { BackendApp, DocumentWriteEvent, TriggerDoc } from '../BackendApp';
+import { BackendError } from '../BackendError';
+import { nextTurn } from '../nextTurn';
 import { drivesReportDocPath, REPORTS_BUCKET, transactionsReportDocPath } from '../functions/reportFunctions';
 import { engineDocuments } from '../functions/FunctionStores';
 import { readUserSettings } from '../functions/userDocuments';
@@ -17,14 +19,28 @@ export async function applyDefaultsOnDriveWrite(app: BackendApp, savedLocations:
   if (!event.after || event.after.data.didApplyDefaults === true) return;
   const path = `drives/${uid}/drives/${driveId}`;
   const settings = await readUserSettings(engineDocuments(app.engine), uid);
-  app.engine.runTransaction((tx) => {
-    // Read again inside the transaction: the app may have written the drive since this event was queued.
-    const current = tx.get(path);
-    if (!current || current.data.didApplyDefaults === true) return;
+  const defaultsFor = (current: TriggerDoc) => {
     const drive = ZBDrive.fromObject(current.data as Record<string, unknown>);
     const nearEnds = savedLocations.near(uid, [drive.origin, drive.dest]);
-    const defaults = driveDefaults(current.id, drive, settings, nearEnds);
-    tx.update(path, defaults as unknown as DocumentData);
+    return driveDefaults(current.id, drive, settings, nearEnds) as unknown as DocumentData;
+  };
+  // The drive as the event carries it, merged ahead of the commit (a large drive then holds up other requests in
+  // two short turns, not one long one); the commit holds only if the app has not written the drive meanwhile.
+  const { version } = event.after;
+  if (version !== undefined) {
+    const merged = app.engine.prepareMerge({ data: event.after.data as DocumentData, version }, defaultsFor(event.after));
+    await nextTurn();
+    try {
+      app.engine.commit([{ op: 'set', path, data: merged, version }], { ownData: true });
+      return;
+    } catch (error) {
+      if (!(error instanceof BackendError) || error.code !== 'failed-precondition') throw error;
+    }
+  }
+  app.engine.runTransaction((tx) => {
+    const current = tx.get(path);
+    if (!current || current.data.didApplyDefaults === true) return;
+    tx.update(path, defaultsFor(current));
   });
 }
 

@@ -11,6 +11,7 @@ import {
   queryProblem,
   runQuery,
   type QuerySpec,
+  valuesEqual,
 } from './documentRules';
 
 describe('paths', () => {
@@ -49,6 +50,21 @@ describe('value order', () => {
 
   it('treats maps with the same content in another key order as equal', () => {
     expect(compareValues({ a: 1, b: [1, { c: 2 }] }, { b: [1, { c: 2 }], a: 1 })).toBe(0);
+  });
+
+  it('orders texts by code point, also where UTF-16 units order otherwise', () => {
+    // U+FF61 is one unit above the surrogates that make up U+1F600, yet comes first by code point.
+    const texts = ['', 'a', 'a\u0000', 'ab', '\uff61', '\ud83d\ude00', '\ud83d\ude00a', '\u{1f601}'];
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = 0; j < texts.length; j++) expect([texts[i], texts[j], Math.sign(compareValues(texts[i], texts[j]))]).toEqual([texts[i], texts[j], Math.sign(i - j)]);
+    }
+  });
+
+  it('calls values equal exactly when they compare level', () => {
+    const values: JsonValue[] = [...ordered, NaN, -0, { a: 1, b: [1, { c: 2 }] }, { b: [1, { c: 2 }], a: 1 }, { a: 1, b: [1, { c: 3 }] }, { a: null }, [null], [[]], [{}]];
+    for (const a of values) {
+      for (const b of values) expect([a, b, valuesEqual(a, b)]).toEqual([a, b, compareValues(a, b) === 0]);
+    }
   });
 });
 

@@ -163,16 +163,25 @@ export function typeRank(value: JsonValue): number {
   return 5;
 }
 
+/**
+ * A UTF-16 unit's place in code-point order: units of characters past U+FFFF (surrogates) come after U+E000-U+FFFF
+ * there, though their numbers are lower.
+ */
+function codePointRank(unit: number): number {
+  if (unit >= 0xd800 && unit <= 0xdfff) return unit + 0x2000;
+  return unit >= 0xe000 ? unit - 0x800 : unit;
+}
+
 /** Code-point order, which is also the order of the texts' UTF-8 bytes. */
 function compareStrings(a: string, b: string): number {
-  const left = Array.from(a);
-  const right = Array.from(b);
-  const length = Math.min(left.length, right.length);
+  if (a === b) return 0;
+  const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i++) {
-    const diff = (left[i].codePointAt(0) ?? 0) - (right[i].codePointAt(0) ?? 0);
-    if (diff !== 0) return diff < 0 ? -1 : 1;
+    const left = a.charCodeAt(i);
+    const right = b.charCodeAt(i);
+    if (left !== right) return codePointRank(left) < codePointRank(right) ? -1 : 1;
   }
-  return left.length === right.length ? 0 : left.length < right.length ? -1 : 1;
+  return a.length < b.length ? -1 : 1;
 }
 
 function compareNumbers(a: number, b: number): number {
@@ -212,8 +221,20 @@ export function compareValues(a: JsonValue, b: JsonValue): number {
   return leftKeys.length === rightKeys.length ? 0 : leftKeys.length < rightKeys.length ? -1 : 1;
 }
 
+/** Whether `compareValues` puts the two level, without ordering anything: maps are matched key by key. */
 export function valuesEqual(a: JsonValue, b: JsonValue): boolean {
-  return compareValues(a, b) === 0;
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!valuesEqual(a[i], b[i])) return false;
+    return true;
+  }
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!Object.hasOwn(b, key) || !valuesEqual(a[key], b[key])) return false;
+  return true;
 }
 
 /** The value at a dotted field path, or undefined when any step is missing. */
@@ -276,13 +297,35 @@ function documentValueProblem(value: unknown, depth: number, entries: { count: n
   return `unsupported value of type ${typeof value}`;
 }
 
-export function documentDataProblem(data: unknown): string | null {
+/** What a document holds: its top-level fields and its index entries. */
+export type DocumentMeasure = { fields: number; entries: number };
+
+/** The reason data cannot be a document, or null; `measure`, when given, is filled in for valid data. */
+export function documentDataProblem(data: unknown, measure?: DocumentMeasure): string | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return 'document data must be an object';
   const entries = { count: 0 };
   const problem = documentValueProblem(data, 0, entries, true);
   if (problem) return problem;
   if (entries.count > MAX_INDEX_ENTRIES) return `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`;
+  if (measure) {
+    measure.fields = Object.keys(data).length;
+    measure.entries = entries.count;
+  }
   return null;
+}
+
+/** The index entries a valid document makes, counted as `documentDataProblem` counts them, without checking it again. */
+export function indexEntryCount(value: JsonValue, counted = true): number {
+  if (value === null || typeof value !== 'object') return 0;
+  if (Array.isArray(value)) {
+    let count = counted ? value.length : 0;
+    for (const item of value) count += indexEntryCount(item, false);
+    return count;
+  }
+  const keys = Object.keys(value);
+  let count = counted ? keys.length : 0;
+  for (const key of keys) count += indexEntryCount(value[key], counted);
+  return count;
 }
 
 // ---- Queries ----
