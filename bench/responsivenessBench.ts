@@ -1,8 +1,8 @@
 import polyline from '@mapbox/polyline';
-import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import { performance } from 'node:perf_hooks';
 import type { DocumentData } from '../src/shared/documentRules';
 import { MAX_INDEX_ENTRIES } from '../src/shared/documentRules';
-import { TestBackend } from '../backend/testing/testBackend';
+import { spawnBackend } from '../backend/testing/spawnBackend';
 
 // How long a small signed-in read waits while the heaviest requests the backend takes run beside it: a year's
 // mileage report, the largest static map and the largest document the limits allow.
@@ -74,17 +74,22 @@ function percentile(times: number[], share: number): number {
 }
 
 export async function runResponsivenessBench(): Promise<void> {
-  const backend = await TestBackend.start({ onDisk: true });
+  // The backend in a process of its own, as users reach it: the load's and the reads' client work stays here.
+  const backend = await spawnBackend({ onDisk: true });
   try {
-    const session = await backend.session('responsive@example.com');
+    const session = await backend.testCall<{ idToken: string; user: { uid: string } }>('session', { email: 'responsive@example.com' });
     const { uid } = session.user;
     const token = session.idToken;
-    backend.app.engine.set(`userSettings/${uid}`, {
+    const settings = {
       country: 'US',
       vehicles: [{ vehicleId: '1', make: 'Honda', model: 'Fit', primaryTime: 1, year: '2020', nickName: 'Fit', odometerReads: [], visible: true, vehicleType: 'car' }],
       personalSettings: { isMetricSystem: false, monitoringLevel: '1' },
-    });
-    backend.app.engine.bulkLoad(yearOfDrives(uid));
+    };
+    const seed = [{ path: `userSettings/${uid}`, data: settings }, ...yearOfDrives(uid)];
+    for (let start = 0; start < seed.length; start += 500) {
+      await backend.testCall('documents', { writes: seed.slice(start, start + 500).map((doc) => ({ op: 'set', ...doc })) });
+    }
+    await backend.testCall('idle');
 
     const read = async () => {
       const started = performance.now();
@@ -103,6 +108,7 @@ export async function runResponsivenessBench(): Promise<void> {
     const mapPath = maximalMapPath(backend.url);
     const bigDocumentText = JSON.stringify({ data: maximalDocument() });
     let reportNumber = 0;
+    let newDocuments = 0;
     const work = {
       report: async () => {
         const reportId = `00000000-0000-4000-8000-${String(++reportNumber).padStart(12, '0')}`;
@@ -114,39 +120,31 @@ export async function runResponsivenessBench(): Promise<void> {
         const bytes = await reply.arrayBuffer();
         return { status: reply.status, body: reply.status === 200 ? undefined : Buffer.from(bytes).toString() };
       },
-      // Written once as text beforehand, and the reply read as bytes: the load's client shares this process, and
-      // its own JSON work is not the server's.
-      document: async () => {
-        const reply = await fetch(`${backend.url}/db/doc?path=${encodeURIComponent(`drives/${uid}/drives/maximal`)}`, {
-          method: 'PUT',
-          headers: { authorization: `Bearer ${token}`, 'content-type': 'text/plain' },
-          body: bigDocumentText,
-        });
-        await reply.arrayBuffer();
-        return { status: reply.status, body: reply.status === 200 ? undefined : 'document refused' };
-      },
+      document: async () => writeMaximal('maximal'),
+      newDocument: async () => writeMaximal(`maximal-${++newDocuments}`),
     };
+    // Written once as text beforehand, and the reply read as bytes: the load's own client work stays small.
+    async function writeMaximal(id: string) {
+      const reply = await fetch(`${backend.url}/db/doc?path=${encodeURIComponent(`drives/${uid}/drives/${id}`)}`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'text/plain' },
+        body: bigDocumentText,
+      });
+      const bytes = await reply.arrayBuffer();
+      return { status: reply.status, body: reply.status === 200 ? undefined : Buffer.from(bytes).toString() };
+    }
+    type Kind = keyof typeof work;
     // Each heavy request once beforehand: it must succeed, and the workers are then started.
     for (const [name, run] of Object.entries(work)) {
       const reply = await run();
-      if (reply.status !== 200) throw new Error(`${name} answered ${reply.status} ${JSON.stringify((reply as { body?: unknown }).body ?? '')}`);
+      if (reply.status !== 200) throw new Error(`${name} answered ${reply.status} ${JSON.stringify(reply.body ?? '')}`);
     }
 
     await reads();
     const idle = await reads();
-    // What one request of each kind holds the event loop for, measured alone.
-    const stalls: string[] = [];
-    for (const [name, run] of Object.entries(work)) {
-      const delay = monitorEventLoopDelay({ resolution: 5 });
-      delay.enable();
-      const started = performance.now();
-      for (let i = 0; i < 5; i++) await run();
-      delay.disable();
-      stalls.push(`${name} ${((performance.now() - started) / 5).toFixed(0)} ms, event loop held up to ${(delay.max / 1e6).toFixed(0)} ms`);
-    }
 
     /** The reads' latencies while the named kinds of heavy request run back to back beside them. */
-    const readsBeside = async (kinds: (keyof typeof work)[]) => {
+    const readsBeside = async (kinds: Kind[]) => {
       let running = true;
       const done: Record<string, number> = {};
       const loops = kinds.map(async (name) => {
@@ -164,24 +162,26 @@ export async function runResponsivenessBench(): Promise<void> {
       return { times, done };
     };
     const all = await readsBeside(['report', 'map', 'document']);
-    const withoutDocuments = await readsBeside(['report', 'map']);
+    const alone: string[] = [];
+    for (const kind of Object.keys(work) as Kind[]) {
+      const { times, done } = await readsBeside([kind]);
+      alone.push(`${KIND_NAMES[kind]} ${ms(percentile(times, 0.99))} (${done[kind]} during ${times.length} reads)`);
+    }
 
-    const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(
       `responsiveness: p99 of a signed-in document read ${ms(percentile(all.times, 0.99))} while year reports ` +
         `(${365 * DRIVES_PER_DAY} drives), 2560x2560 maps and ${MAX_INDEX_ENTRIES - 10}-field documents run beside it ` +
         `(${all.done.report} reports, ${all.done.map} maps, ${all.done.document} documents during ${all.times.length} reads); ` +
         `with no load ${ms(percentile(idle, 0.99))}; target under 100 ms`,
     );
-    console.log(
-      `responsiveness: p99 ${ms(percentile(withoutDocuments.times, 0.99))} beside year reports and maps only ` +
-        `(${withoutDocuments.done.report} reports, ${withoutDocuments.done.map} maps during ${withoutDocuments.times.length} reads)`,
-    );
-    console.log(`responsiveness: each heavy request alone: ${stalls.join('; ')}`);
+    console.log(`responsiveness: p99 beside one kind at a time: ${alone.join('; ')}`);
   } finally {
     await backend.stop();
   }
 }
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const KIND_NAMES = { report: 'reports', map: 'maps', document: 'a maximal document rewritten', newDocument: 'new maximal documents' };
 
 if (require.main === module) {
   runResponsivenessBench().catch((error: unknown) => {

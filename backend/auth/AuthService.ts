@@ -8,6 +8,7 @@ import { AuthError } from './AuthError';
 import { addressKey } from './addressKey';
 import { hasLowS, toLowS } from './lowS';
 import type { SigningKey } from './signingKeys';
+import { VerifiedTokens } from './VerifiedTokens';
 
 export type AuthSession = { idToken: string; refreshToken: string; expiresIn: number; user: PublicUser };
 export type PublicUser = AccountRecord & {
@@ -76,6 +77,7 @@ export class AuthService implements Accounts {
   private readonly db: Database.Database;
   private readonly settings: BackendSettings;
   private readonly key: SigningKey;
+  private readonly verifiedTokens = new VerifiedTokens();
   private readonly createdHandlers: ((account: AccountRecord) => void)[] = [];
   private readonly endedHandlers: ((uid: string) => void)[] = [];
 
@@ -154,6 +156,7 @@ export class AuthService implements Accounts {
   }
 
   clear(): void {
+    this.verifiedTokens.clear();
     this.db.exec('DELETE FROM accounts; DELETE FROM provider_links; DELETE FROM refresh_tokens; DELETE FROM sign_in_codes; DELETE FROM sign_in_link_requests;');
   }
 
@@ -260,18 +263,25 @@ export class AuthService implements Accounts {
    * session it belongs to was not signed out.
    */
   async verifyIdToken(token: string): Promise<Caller> {
+    const known = this.verifiedTokens.claims(token, Math.floor(Date.now() / 1000));
+    if (known === 'expired') throw new BackendError('unauthenticated', 'the ID token has expired');
     let payload: Record<string, unknown>;
-    try {
-      if (!hasLowS(token)) throw new Error('signature not in the low-S form');
-      ({ payload } = await jwtVerify(token, this.key.publicKey, {
-        issuer: this.issuer,
-        audience: this.settings.projectId,
-        algorithms: ['ES256'],
-        requiredClaims: ['exp'],
-      }));
-    } catch (error) {
-      const expired = error instanceof joseErrors.JWTExpired;
-      throw new BackendError('unauthenticated', expired ? 'the ID token has expired' : 'the ID token is not valid');
+    if (known) {
+      payload = known;
+    } else {
+      try {
+        if (!hasLowS(token)) throw new Error('signature not in the low-S form');
+        ({ payload } = await jwtVerify(token, this.key.publicKey, {
+          issuer: this.issuer,
+          audience: this.settings.projectId,
+          algorithms: ['ES256'],
+          requiredClaims: ['exp'],
+        }));
+      } catch (error) {
+        const expired = error instanceof joseErrors.JWTExpired;
+        throw new BackendError('unauthenticated', expired ? 'the ID token has expired' : 'the ID token is not valid');
+      }
+      this.verifiedTokens.remember(token, payload);
     }
     const uid = typeof payload.sub === 'string' ? payload.sub : '';
     const account = this.getUser(uid);

@@ -48,3 +48,24 @@ describe('ID token checks', () => {
     }
   });
 });
+
+describe('a token accepted before', () => {
+  let accounts = 0;
+  // Each change after a first, accepted use: the token's signature check is remembered, the rest is not.
+  it.each<[string, (session: { idToken: string; refreshToken: string; uid: string }) => void, string]>([
+    ['expires', () => jest.setSystemTime(Date.now() + 2 * 3600 * 1000), 'the ID token has expired'],
+    ['belongs to a session that signed out', ({ refreshToken, uid: owner }) => auth.signOut(refreshToken, owner), 'the session was signed out'],
+    ['belongs to an account since disabled', ({ uid: owner }) => auth.setDisabled(owner, true), 'the account is disabled'],
+  ])('is refused once it %s', async (_label, change, message) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const account = auth.ensureUser({ email: `again-${(accounts += 1)}@example.com` });
+      const session = await auth.createSession(account, 'password');
+      await expect(auth.verifyIdToken(session.idToken)).resolves.toMatchObject({ uid: account.uid });
+      change({ idToken: session.idToken, refreshToken: session.refreshToken, uid: account.uid });
+      await expect(auth.verifyIdToken(session.idToken)).rejects.toMatchObject({ code: 'unauthenticated', message });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -394,5 +395,102 @@ describe('SQLite storage', () => {
     expect(engine.get('a/2')).toBeNull();
     expect(engine.query({ collection: 'a', where: [['v', '==', 2]] })).toEqual([]);
     expect(seen).toEqual([{ v: 1 }]);
+  });
+});
+
+describe('large writes prepared ahead of their commit', () => {
+  const collection = 'drives/u1/drives';
+  /** A document of many fields, with one field to find it by. */
+  const large = (tag: string, fields = 3_000): DocumentData => ({ ...Object.fromEntries(Array.from({ length: fields }, (_, i) => [`f${i}`, `${tag}-${i}`])), tag });
+  const found = (engine: DocumentEngine, where: QuerySpec['where']) => ids(engine.query({ collection, where }));
+  const indexAll = (slices: (() => boolean) | null) => {
+    if (!slices) throw new Error('expected rows to put in ahead');
+    let done = false;
+    while (!done) done = slices();
+  };
+  let engine: DocumentEngine;
+  beforeEach(() => {
+    engine = new DocumentEngine(new SqliteDocumentStorage(null));
+  });
+  afterEach(() => engine.close());
+
+  it('finds a new document whose index went in ahead, once, and not before its commit', () => {
+    const data = engine.prepare(large('a'));
+    indexAll(engine.indexAhead(`${collection}/a`, data));
+    expect(found(engine, [['tag', '==', 'a']])).toEqual([]);
+    engine.commit([{ op: 'set', path: `${collection}/a`, data }], { ownData: true });
+    expect(found(engine, [['tag', '==', 'a']])).toEqual(['a']);
+    expect(found(engine, [['f2999', '>=', '']])).toEqual(['a']);
+  });
+
+  it.each<[string, (path: string) => void, string[]]>([
+    ['nobody wrote the document meanwhile', () => undefined, []],
+    ['another write created it meanwhile with a value in common', (path) => engine.set(path, { tag: 'b', f1: 'a-1' }), ['b']],
+  ])('takes the rows back when the commit fails and %s', (_label, meanwhile, tags) => {
+    const path = `${collection}/x`;
+    const data = engine.prepare(large('a'));
+    indexAll(engine.indexAhead(path, data));
+    meanwhile(path);
+    expect(() => engine.commit([{ op: 'set', path, data, version: 12345 }], { ownData: true })).toThrow('changed since it was read');
+    indexAll(engine.dropIndexAhead(path, data));
+    expect(found(engine, [['tag', '==', 'a']])).toEqual([]);
+    expect(found(engine, [['f0', '==', 'a-0']])).toEqual([]);
+    expect(found(engine, [['f1', '==', 'a-1']])).toEqual(tags.length ? ['x'] : []);
+    expect(engine.query({ collection }).map((doc) => doc.data.tag)).toEqual(tags);
+  });
+
+  it('keeps rows another pending write at the same path still needs', () => {
+    const path = `${collection}/x`;
+    const first = engine.prepare(large('a'));
+    const second = engine.prepare(large('a'));
+    indexAll(engine.indexAhead(path, first));
+    indexAll(engine.indexAhead(path, second));
+    expect(engine.dropIndexAhead(path, first)).toBeNull();
+    engine.commit([{ op: 'set', path, data: second }], { ownData: true });
+    expect(found(engine, [['f7', '==', 'a-7']])).toEqual(['x']);
+  });
+
+  it('removes at start rows put in for a document whose commit never came', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'engine-'));
+    try {
+      const file = path.join(dir, 'db.sqlite');
+      const first = new DocumentEngine(new SqliteDocumentStorage(file));
+      indexAll(first.indexAhead(`${collection}/never`, first.prepare(large('a', 50))));
+      first.close();
+      new DocumentEngine(new SqliteDocumentStorage(file)).close();
+      // Queries never see such rows; only the index's size would show them.
+      const db = new Database(file, { readonly: true });
+      expect(db.prepare("SELECT count(*) AS rows FROM field_index WHERE id = 'never'").get()).toEqual({ rows: 0 });
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each<[string, (path: string) => void]>([
+    ['the document is unchanged', () => undefined],
+    ['another write changed it after the comparison', (path) => engine.update(path, { f3: 'other', tag: 'c' })],
+  ])('indexes a compared rewrite by its new values when %s', (_label, meanwhile) => {
+    const path = `${collection}/r`;
+    engine.set(path, large('a'));
+    const data = engine.prepare({ ...large('a'), f3: 'new', tag: 'b' });
+    engine.compareStored(path, data);
+    meanwhile(path);
+    engine.commit([{ op: 'set', path, data }], { ownData: true });
+    expect(found(engine, [['tag', '==', 'b']])).toEqual(['r']);
+    expect(found(engine, [['f3', '==', 'new']])).toEqual(['r']);
+    expect([...found(engine, [['f3', '==', 'other']]), ...found(engine, [['tag', '==', 'c']]), ...found(engine, [['f3', '==', 'a-3']])]).toEqual([]);
+  });
+
+  it('merges an update into the version it was read from, or fails when that changed', () => {
+    const path = `${collection}/m`;
+    const stored = engine.set(path, large('a'));
+    const merged = engine.prepareMerge(stored, { didApplyDefaults: true, f5: 'five' });
+    engine.commit([{ op: 'set', path, data: merged, version: stored.version }], { ownData: true });
+    expect(found(engine, [['f5', '==', 'five']])).toEqual(['m']);
+    expect(found(engine, [['f6', '==', 'a-6']])).toEqual(['m']);
+    const later = engine.prepareMerge(stored, { f5: 'stale' });
+    expect(() => engine.commit([{ op: 'set', path, data: later, version: stored.version }], { ownData: true })).toThrow('changed since it was read');
+    expect(engine.get(path)?.data.f5).toBe('five');
   });
 });

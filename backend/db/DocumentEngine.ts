@@ -157,6 +157,10 @@ export class DocumentEngine {
   private readonly recent = new RecentDocuments();
   /** Data checked and serialised ahead of its commit (see `prepare`). */
   private readonly prepared = new WeakSet<DocumentData>();
+  /** Prepared data whose index rows were put in ahead of its commit, with the path they were put in for. */
+  private readonly indexedAhead = new WeakMap<DocumentData, string>();
+  /** The data with rows put in ahead at each path and not yet committed or taken back. */
+  private readonly aheadAt = new Map<string, Set<DocumentData>>();
   /** Prepared data with the fields in which it differs from a stored version of its document (see `compareStored`). */
   private readonly diffs = new WeakMap<DocumentData, { version: number; changedFields: string[] }>();
 
@@ -280,7 +284,9 @@ export class DocumentEngine {
           throw new BackendError('invalid-argument', `unknown write op ${JSON.stringify((write as { op: unknown }).op)}`);
         }
         staged.set(path, next);
-        const stored: StoredWrite = { collection, id, doc: next, previous: existing, changedFields };
+        const indexedAhead = next !== null && !existing && options.ownData === true && this.indexedAhead.get(next.data) === path;
+        if (next && this.indexedAhead.get(next.data) === path) this.settleAhead(path, next.data);
+        const stored: StoredWrite = { collection, id, doc: next, previous: existing, changedFields, indexedAhead };
         results.push(stored);
         written.push(stored);
       }
@@ -345,6 +351,40 @@ export class DocumentEngine {
     if (!this.prepared.has(data)) return;
     const stored = this.recent.get(path) ?? this.get(path);
     if (stored) this.diffs.set(data, { version: stored.version, changedFields: changedFields(stored.data, data) });
+  }
+
+  /**
+   * For prepared data meant to create the document at `path`: puts its index rows in ahead of the commit, one
+   * slice per call of the answer (which says whether all are in), so that the commit only stores the document.
+   * Null when there is nothing to do: the document exists, or the storage keeps no index. When the data is
+   * then not committed (refused, or the document was created meanwhile by someone else), call `dropIndexAhead`.
+   */
+  indexAhead(path: string, data: DocumentData): (() => boolean) | null {
+    const { collection, id } = splitDocumentPath(checkDocPath(path));
+    if (!this.prepared.has(data) || !this.storage.indexAhead || this.storage.has(collection, id)) return null;
+    this.indexedAhead.set(data, path);
+    const pending = this.aheadAt.get(path) ?? new Set<DocumentData>();
+    this.aheadAt.set(path, pending.add(data));
+    return this.storage.indexAhead(collection, id, data);
+  }
+
+  /** Takes back, a slice per call, the rows `indexAhead` put in that the document as now stored does not need. */
+  dropIndexAhead(path: string, data: DocumentData): (() => boolean) | null {
+    const { collection, id } = splitDocumentPath(checkDocPath(path));
+    if (this.indexedAhead.get(data) !== path || !this.storage.dropIndexAhead) return null;
+    // Another write's rows for the same path may be the same rows: they stay until it is settled too.
+    if (this.settleAhead(path, data) > 0) return null;
+    return this.storage.dropIndexAhead(collection, id, data);
+  }
+
+  /** Forgets the rows put in ahead for `data`; answers how many others at `path` are still outstanding. */
+  private settleAhead(path: string, data: DocumentData): number {
+    this.indexedAhead.delete(data);
+    const pending = this.aheadAt.get(path);
+    pending?.delete(data);
+    if (pending && pending.size > 0) return pending.size;
+    this.aheadAt.delete(path);
+    return 0;
   }
 
   /**

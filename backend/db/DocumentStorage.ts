@@ -5,7 +5,15 @@ import { DocumentData, QuerySpec, splitDocumentPath, WireDoc } from '../../src/s
  * writer knows it, is the document as stored right before this write (so storage need not read it again);
  * `changedFields`, when given with it, are the only top-level fields in which the two may differ.
  */
-export type StoredWrite = { collection: string; id: string; doc: WireDoc | null; previous?: WireDoc | null; changedFields?: string[] };
+export type StoredWrite = {
+  collection: string;
+  id: string;
+  doc: WireDoc | null;
+  previous?: WireDoc | null;
+  changedFields?: string[];
+  /** A new document whose index rows were put in ahead of this write (see `indexAhead`). */
+  indexedAhead?: boolean;
+};
 
 /** Puts the document at `path` itself, when `path` names a document that exists, ahead of what lies beneath it. */
 export function withDocumentAt(path: string, beneath: WireDoc[], read: (collection: string, id: string) => WireDoc | null): WireDoc[] {
@@ -40,6 +48,14 @@ export interface DocumentStorage {
   nextVersion(): number;
   clear(): void;
   close(): void;
+  /**
+   * For storage that keeps an index: puts in, a slice per call, the index rows of data about to be stored as a
+   * new document at `collection`/`id`, so that its commit need not; each call answers whether all are in. Rows
+   * of a document that does not exist join nothing, so queries never see them early; `dropIndexAhead` takes back
+   * those the document as stored does not need, when the write did not happen.
+   */
+  indexAhead?(collection: string, id: string, data: DocumentData): () => boolean;
+  dropIndexAhead?(collection: string, id: string, data: DocumentData): () => boolean;
   /** Loads many documents at once, bypassing listeners (benchmark and seed set-up). */
   bulkLoad(docs: { path: string; data: DocumentData }[]): void;
 }

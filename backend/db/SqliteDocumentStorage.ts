@@ -65,6 +65,8 @@ function planQuery(query: QuerySpec): Plan {
 
 /** Index rows inserted by one statement: far fewer statement runs for a document of many fields. */
 const INDEX_ROWS_PER_INSERT = 100;
+/** Index rows put in or taken back ahead of a commit per turn: a few milliseconds' work. */
+const INDEX_ROWS_PER_SLICE = 1_000;
 
 /**
  * The index rows a write removes and adds: those of the top-level fields whose value changed (equal values have
@@ -99,6 +101,17 @@ function indexChanges(
   return { removed, added };
 }
 
+/** The data's index rows a slice per call, each slice's keys made only when it is asked for. */
+function slicesOf(data: DocumentData): () => [string, Buffer][] {
+  const fields = Object.keys(data);
+  let next = 0;
+  return () => {
+    const rows = fields.slice(next, next + INDEX_ROWS_PER_SLICE).map((field): [string, Buffer] => [field, encodeIndexKey(data[field])]);
+    next += INDEX_ROWS_PER_SLICE;
+    return rows;
+  };
+}
+
 /**
  * Documents in SQLite: a table keyed by (collection, id) and an index table of (collection, field, value key, id)
  * kept on every write, so a query range-scans only the documents its filters and order can reach.
@@ -124,6 +137,8 @@ export class SqliteDocumentStorage implements DocumentStorage {
         PRIMARY KEY (collection, field, key, id)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS document_meta (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `);
+    // Rows put in ahead of a commit that never came (the process stopped between): they join nothing.
+    this.db.exec('DELETE FROM field_index WHERE NOT EXISTS (SELECT 1 FROM documents d WHERE d.collection = field_index.collection AND d.id = field_index.id)');
     const row = this.db.prepare(`SELECT value FROM document_meta WHERE name = 'version'`).get() as { value: number } | undefined;
     this.version = row?.value ?? 0;
   }
@@ -151,7 +166,11 @@ export class SqliteDocumentStorage implements DocumentStorage {
     const order = effectiveOrder(query);
     const rows = plan ? this.scanIndex(query.collection, plan) : this.scanCollection(query.collection);
     const results: WireDoc[] = [];
+    // A document may have a row put in ahead of a write besides its own (see indexAhead): each counts once.
+    const seen = new Set<string>();
     for (const row of rows) {
+      if (seen.has(row.id)) continue;
+      seen.add(row.id);
       const doc = toDoc(row);
       if (matchesQuery(doc, query)) results.push(doc);
     }
@@ -190,15 +209,59 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return withDocumentAt(path, docs, (collection, id) => this.read(collection, id));
   }
 
+  indexAhead(collection: string, id: string, data: DocumentData): () => boolean {
+    const slice = slicesOf(data);
+    return () => {
+      const rows = slice();
+      this.atomically(() => this.addIndexRows(collection, id, rows));
+      return rows.length < INDEX_ROWS_PER_SLICE;
+    };
+  }
+
+  dropIndexAhead(collection: string, id: string, data: DocumentData): () => boolean {
+    const slice = slicesOf(data);
+    const removeIndex = this.statement('DELETE FROM field_index WHERE collection = ? AND field = ? AND key = ? AND id = ?');
+    return () => {
+      const rows = slice();
+      // What the document stored now needs stays; checked in the same step as the removal.
+      const stored = this.read(collection, id)?.data;
+      this.atomically(() => {
+        for (const [field, key] of rows) {
+          if (stored && Object.hasOwn(stored, field) && encodeIndexKey(stored[field]).equals(key)) continue;
+          removeIndex.run(collection, field, key, id);
+        }
+      });
+      return rows.length < INDEX_ROWS_PER_SLICE;
+    };
+  }
+
+  private addIndexRows(collection: string, id: string, rows: [string, Buffer][]): void {
+    const addIndex = this.statement('INSERT OR REPLACE INTO field_index (collection, field, key, id) VALUES (?, ?, ?, ?)');
+    let next = 0;
+    if (rows.length >= INDEX_ROWS_PER_INSERT) {
+      const addMany = this.statement(
+        `INSERT OR REPLACE INTO field_index (collection, field, key, id) VALUES ${Array(INDEX_ROWS_PER_INSERT).fill('(?, ?, ?, ?)').join(', ')}`,
+      );
+      for (; next + INDEX_ROWS_PER_INSERT <= rows.length; next += INDEX_ROWS_PER_INSERT) {
+        addMany.run(rows.slice(next, next + INDEX_ROWS_PER_INSERT).flatMap(([field, key]) => [collection, field, key, id]));
+      }
+    }
+    for (const [field, key] of rows.slice(next)) addIndex.run(collection, field, key, id);
+  }
+
   write(writes: StoredWrite[]): void {
     const removeIndex = this.statement('DELETE FROM field_index WHERE collection = ? AND field = ? AND key = ? AND id = ?');
-    const addIndex = this.statement('INSERT OR REPLACE INTO field_index (collection, field, key, id) VALUES (?, ?, ?, ?)');
     const remove = this.statement('DELETE FROM documents WHERE collection = ? AND id = ?');
     const upsert = this.statement(
       'INSERT OR REPLACE INTO documents (collection, id, data, version, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const { collection, id, doc, previous, changedFields } of writes) {
+    for (const { collection, id, doc, previous, changedFields, indexedAhead } of writes) {
       const old = previous === undefined ? this.read(collection, id) : previous;
+      // A new document's rows put in ahead are its whole index.
+      if (!old && doc && indexedAhead) {
+        upsert.run(collection, id, textOf(doc.data), doc.version, doc.createTime, doc.updateTime);
+        continue;
+      }
       const fields = old && doc ? changedFields : undefined;
       const { removed, added } = indexChanges(old?.data, doc?.data, fields);
       for (const [field, key] of removed) removeIndex.run(collection, field, key, id);
@@ -207,16 +270,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
         continue;
       }
       upsert.run(collection, id, textOf(doc.data), doc.version, doc.createTime, doc.updateTime);
-      let next = 0;
-      if (added.length >= INDEX_ROWS_PER_INSERT) {
-        const addMany = this.statement(
-          `INSERT OR REPLACE INTO field_index (collection, field, key, id) VALUES ${Array(INDEX_ROWS_PER_INSERT).fill('(?, ?, ?, ?)').join(', ')}`,
-        );
-        for (; next + INDEX_ROWS_PER_INSERT <= added.length; next += INDEX_ROWS_PER_INSERT) {
-          addMany.run(added.slice(next, next + INDEX_ROWS_PER_INSERT).flatMap(([field, key]) => [collection, field, key, id]));
-        }
-      }
-      for (const [field, key] of added.slice(next)) addIndex.run(collection, field, key, id);
+      this.addIndexRows(collection, id, added);
     }
   }
 

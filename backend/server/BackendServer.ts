@@ -23,7 +23,8 @@ import { DocumentEngine } from '../db/DocumentEngine';
 import type { DocumentStorage } from '../db/DocumentStorage';
 import { textOf } from '../db/documentText';
 import { MemoryDocumentStorage } from '../db/MemoryDocumentStorage';
-import { openDatabase } from '../db/openDatabase';
+import { BackendDatabase, openDatabase } from '../db/openDatabase';
+import type { WalCheckpointer } from '../db/WalCheckpointer';
 import { SqliteDocumentStorage } from '../db/SqliteDocumentStorage';
 import { matchPattern } from '../rules/accessRules';
 import type { BackendSettings } from '../settings';
@@ -57,6 +58,7 @@ export class BackendServer implements BackendApp {
   readonly providers: ProviderStandIn;
   readonly functionBehaviours = new Map<string, FunctionBehaviour>();
   private readonly db: Database.Database;
+  private readonly checkpointer: WalCheckpointer | null;
   private readonly router = new Router();
   private readonly testRouter = new Router();
   private readonly httpsFunctions = new Map<string, { handler: HttpHandler; options: HttpsFunctionOptions }>();
@@ -74,9 +76,16 @@ export class BackendServer implements BackendApp {
   private socket: ListenerSocket | null = null;
   private listenUrl = '';
 
-  private constructor(settings: BackendSettings, db: Database.Database, storage: DocumentStorage, auth: AuthService, providers: ProviderStandIn) {
+  private constructor(
+    settings: BackendSettings,
+    { db, checkpointer }: BackendDatabase,
+    storage: DocumentStorage,
+    auth: AuthService,
+    providers: ProviderStandIn,
+  ) {
     this.settings = settings;
     this.db = db;
+    this.checkpointer = checkpointer;
     this.engine = new DocumentEngine(storage);
     this.accounts = auth;
     this.providers = providers;
@@ -111,11 +120,11 @@ export class BackendServer implements BackendApp {
   }
 
   static async create(settings: BackendSettings, options: BackendOptions = {}): Promise<BackendServer> {
-    const db = openDatabase(settings.dataDir);
+    const { db, checkpointer } = openDatabase(settings.dataDir);
     const storage = options.documents === 'memory' ? new MemoryDocumentStorage() : new SqliteDocumentStorage(null, db);
     const idKey = await loadSigningKey(settings.dataDir, 'id-token');
     const providerKey = await loadSigningKey(settings.dataDir, 'provider-stand-in');
-    return new BackendServer(settings, db, storage, new AuthService(db, settings, idKey), new ProviderStandIn(providerKey, settings));
+    return new BackendServer(settings, { db, checkpointer }, storage, new AuthService(db, settings, idKey), new ProviderStandIn(providerKey, settings));
   }
 
   /** Origin of this server as links name it. */
@@ -291,6 +300,7 @@ export class BackendServer implements BackendApp {
     }
     await this.whenIdle();
     this.engine.close();
+    await this.checkpointer?.stop();
     if (this.db.open) this.db.close();
   }
 

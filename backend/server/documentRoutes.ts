@@ -41,6 +41,28 @@ async function dataOf(engine: DocumentEngine, body: unknown, path?: string): Pro
   return prepared;
 }
 
+/**
+ * Commits one set after `check` (the access rules, run again in the commit's turn). A new large document's index
+ * rows go in first, a slice per turn, so the commit only stores the document; when the commit fails they are
+ * taken back the same way.
+ */
+async function committedSet(engine: DocumentEngine, write: Extract<WriteOp, { op: 'set' }>, check: () => void): Promise<WireDoc> {
+  const slices = textOf(write.data).length >= LARGE_DATA_LENGTH ? engine.indexAhead(write.path, write.data) : null;
+  if (slices) {
+    check();
+    while (!slices()) await nextTurn();
+    await nextTurn();
+  }
+  try {
+    check();
+    return engine.commit([write], { ownData: true })[0] as WireDoc;
+  } catch (error) {
+    const drop = slices ? engine.dropIndexAhead(write.path, write.data) : null;
+    if (drop) while (!drop()) await nextTurn();
+    throw error;
+  }
+}
+
 async function writeOps(engine: DocumentEngine, body: unknown): Promise<WriteOp[]> {
   const { writes } = bodyObject(body);
   if (!Array.isArray(writes) || writes.length === 0) throw new BackendError('invalid-argument', 'writes must be a non-empty list');
@@ -95,9 +117,8 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
   // Access is checked after the data's turn, in the same turn as the commit.
   router.add('PUT', '/db/doc', async ({ query, body, caller }) => {
     const path = documentPath(query.path);
-    const write: WriteOp = { op: 'set', path, data: await dataOf(engine, body, path) };
-    checkWrites(engine, caller, [write]);
-    return written(engine.commit([write], { ownData: true })[0] as WireDoc);
+    const write = { op: 'set' as const, path, data: await dataOf(engine, body, path) };
+    return written(await committedSet(engine, write, () => checkWrites(engine, caller, [write])));
   });
 
   router.add('PATCH', '/db/doc', async ({ query, body, caller }) => {
@@ -118,9 +139,8 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     const problem = collectionPathProblem(query.collection);
     if (problem) throw new BackendError('invalid-argument', problem);
     const data = await dataOf(engine, body);
-    const write: WriteOp = { op: 'set', path: `${query.collection}/${engine.newId()}`, data, version: 0 };
-    checkWrites(engine, caller, [write]);
-    return written(engine.commit([write], { ownData: true })[0] as WireDoc);
+    const write = { op: 'set' as const, path: `${query.collection}/${engine.newId()}`, data, version: 0 };
+    return written(await committedSet(engine, write, () => checkWrites(engine, caller, [write])));
   });
 
   router.add('POST', '/db/query', ({ body, caller }) => {
