@@ -11,7 +11,7 @@ import { answerInvite } from '../../backend/functions/companyCallables';
 import { sendReportForApproval as submitForApproval } from '../../backend/functions/reportApproval';
 import { deleteUserData as deleteAllUserData } from '../../backend/functions/deleteUserData';
 import { documentLimiter, readReportEmailsPerHour, sendReportEmail, type ReportEmailStores } from '../../backend/functions/reportEmails';
-import { reportMessage, type ReportKind } from '../../backend/reports/reportMessage';
+import type { ReportKind } from '../../backend/reports/reportMessage';
 import { adminDocuments, adminFiles } from './adminStores';
 import { reportsBucket, userFileBuckets } from './buckets';
 import { cloudMail } from './cloudMail';
@@ -49,7 +49,7 @@ function emailStores(): ReportEmailStores {
     ...reportStores,
     mail: cloudMail({ smtpUrl: smtpUrl.value(), env: process.env }),
     accountEmail,
-    message: async ({ kind, doc, to }) => reportMessage(kind, doc, to),
+    message: async (input) => reportJobs.reportEmailMessage(input),
     // Instances share no memory, so the hourly sends are counted in a document.
     allow: documentLimiter(reportStores.documents, readReportEmailsPerHour(process.env)),
   };

@@ -2,8 +2,9 @@ import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { applyDriveDefaults, createAccountSettings, stampLastUpdated } from './triggers';
 
-// The triggers' work through the Admin SDK against the Firestore emulator. (The Functions emulator fires
-// Firestore triggers only for a Firestore emulator it started itself, which needs Java 21 here.)
+// The drive and account triggers' work through the Admin SDK against the Firestore emulator. (The test run hands
+// only the report-deletion triggers from the Firestore emulator to the Functions emulator: a live drive trigger
+// would rewrite drives under the listeners of the document contract tests.)
 
 const uid = `trigger-${Date.now()}`;
 // Monday 3 March 2025, 20:00 in New York: outside the Monday work hours below.
