@@ -1,6 +1,6 @@
-// Two projects: pure code (the domain model and the local backend) runs in plain Node;
-// everything else under src/ runs in jest-expo's Android environment.
-const nodeTests = ['<rootDir>/src/model/**/*.test.ts', '<rootDir>/backend/**/*.test.ts'];
+// Two projects: pure code (the domain model, the local backend and the functions' own modules) runs in plain
+// Node; everything else under src/ runs in jest-expo's Android environment.
+const nodeTests = ['<rootDir>/src/model/**/*.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/functions/src/**/*.test.ts'];
 
 module.exports = {
   projects: [

@@ -69,9 +69,13 @@ export type MailMessage = {
   kind?: string;
   /** The addresses the message carries, so tests need not parse the text. */
   links?: string[];
+  attachments?: MailAttachment[];
 };
 
-export type OutboxEntry = MailMessage & { id: string; from: string; sentAt: number };
+export type MailAttachment = { filename: string; contentType: string; content: Buffer };
+
+/** A message as kept after sending: its attachments are in the MIME text only, never held twice. */
+export type OutboxEntry = Omit<MailMessage, 'attachments'> & { id: string; from: string; sentAt: number };
 
 /** Outgoing mail. The backend starts with a minimal in-memory outbox; the functions may install their own. */
 export interface MailService {

@@ -69,6 +69,9 @@ function number(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
+/** The sender of the backend's mail unless MAIL_FROM names another. */
+export const DEFAULT_MAIL_FROM = 'no-reply@mileagelog.example';
+
 export function readSettings(env: Record<string, string | undefined> = process.env): BackendSettings {
   const dataDir = env.DATA_DIR ?? '.data';
   const host = env.BACKEND_HOST ?? '127.0.0.1';
@@ -96,7 +99,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       facebook: env.FACEBOOK_APP_ID ?? 'local-facebook-app',
       apple: env.APPLE_SERVICE_ID ?? 'local-apple-service',
     },
-    mailFrom: env.MAIL_FROM ?? 'no-reply@mileagelog.example',
+    mailFrom: env.MAIL_FROM ?? DEFAULT_MAIL_FROM,
   };
 }
 

@@ -3,7 +3,8 @@
 // functions/ package). On a machine without them it prints one line saying so and succeeds, so the rest of the
 // test run goes on. Extra arguments go to Jest.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStorageStandIn } from './storageStandIn.mjs';
@@ -61,6 +62,26 @@ async function waitForText(started, text, what, timeoutMs = 90000) {
   }
 }
 
+// The Functions emulator hands Firestore triggers only to a Firestore emulator it started itself; this one gets
+// them as firebase-tools would register them. Only the report deletions: the drive trigger would rewrite drives
+// under the listeners of the document contract tests.
+const LIVE_FIRESTORE_TRIGGERS = ['onDrivesReportDeleted', 'onTransactionsReportDeleted'];
+
+async function registerFirestoreTriggers() {
+  const reply = await fetch(`http://${address('functions')}/backends`);
+  const triggers = (await reply.json()).backends.flatMap((backend) => backend.functionTriggers);
+  for (const name of LIVE_FIRESTORE_TRIGGERS) {
+    const trigger = triggers.find((candidate) => candidate.name === name);
+    if (!trigger?.eventTrigger) throw new Error(`the functions define no trigger ${name}`);
+    const { eventType, eventFilters, eventFilterPathPatterns } = trigger.eventTrigger;
+    // Keyed as the Functions emulator keys a trigger of its first load.
+    const url = `http://${address('firestore')}/emulator/v1/projects/${projectId}/eventarcTrigger?eventarcTriggerId=${trigger.id}-0`;
+    const body = { eventType, ...eventFilters, document: { value: eventFilterPathPatterns.document, matchType: 'PATH_PATTERN' } };
+    const registered = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    if (!registered.ok) throw new Error(`the Cloud Firestore emulator refused the trigger ${name}: ${await registered.text()}`);
+  }
+}
+
 process.on('SIGINT', () => {
   stopAll();
   process.exit(130);
@@ -68,6 +89,8 @@ process.on('SIGINT', () => {
 
 let status = 1;
 let storage = null;
+// The functions write their mail here as .eml files, with no SMTP relay set.
+const dataDir = mkdtempSync(join(tmpdir(), 'emulator-functions-'));
 try {
   // The functions' own type check needs their packages, so it runs here rather than in `npm run typecheck`.
   const typecheck = spawnSync('npx', ['tsc', '-p', 'functions/tsconfig.json'], { cwd: root, stdio: 'inherit' });
@@ -81,10 +104,20 @@ try {
     FIRESTORE_EMULATOR_HOST: address('firestore'),
     FIREBASE_AUTH_EMULATOR_HOST: address('auth'),
     FUNCTIONS_EMULATOR_HOST: address('functions'),
+    DATA_DIR: dataDir,
+    // Two buckets, as a project that keeps reports apart from receipts has.
+    REPORTS_BUCKET: `${projectId}-reports`,
+    RECEIPTS_BUCKET: `${projectId}-receipts`,
   };
   const firestore = start(
     launcher,
-    ['start', `--host=${config.firestore.host}`, `--port=${config.firestore.port}`, `--project_id=${projectId}`],
+    [
+      'start',
+      `--host=${config.firestore.host}`,
+      `--port=${config.firestore.port}`,
+      `--project_id=${projectId}`,
+      `--functions_emulator=${address('functions')}`,
+    ],
     {},
     'firestore',
   );
@@ -98,6 +131,7 @@ try {
     'firebase',
   );
   await waitForText(firebase, 'All emulators ready', 'the Auth and Functions emulators');
+  await registerFirestoreTriggers();
   // One file at a time: the files share the emulators, and the rules table empties the database between rows.
   // Asynchronously, since the storage stand-in answers from this process meanwhile.
   const jest = spawn('npx', ['jest', '-c', 'jest.emulators.config.js', '--runInBand', ...process.argv.slice(2)], {
@@ -111,5 +145,6 @@ try {
 } finally {
   stopAll();
   storage?.close();
+  rmSync(dataDir, { recursive: true, force: true });
 }
 process.exit(status);

@@ -1,5 +1,5 @@
-// A stand-in of the Cloud Storage calls the functions make through the Admin SDK (multipart upload, listing and
-// deleting by prefix) and of token download addresses, for the emulator tests: the Storage emulator of
+// A stand-in of the Cloud Storage calls the functions make through the Admin SDK (multipart upload, download,
+// listing and deleting by prefix) and of token download addresses, for the emulator tests: the Storage emulator of
 // firebase-tools needs Java 21 and a rules runtime it downloads, which a machine without network lacks.
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
@@ -73,6 +73,12 @@ export function startStorageStandIn(port = 0) {
         const prefix = url.searchParams.get('prefix') ?? '';
         const items = [...objects.values()].filter((object) => object.bucket === bucket && object.name.startsWith(prefix));
         return reply(200, { kind: 'storage#objects', items: items.map(({ bytes: _bytes, ...object }) => object) });
+      }
+      if (request.method === 'GET' && one && url.searchParams.get('alt') === 'media') {
+        const object = objects.get(`${decodeURIComponent(one[1])}/${decodeURIComponent(one[2])}`);
+        if (!object) return reply(404, { error: { code: 404, message: 'No such object' } });
+        response.writeHead(200, { 'content-type': object.contentType, 'x-goog-hash': `crc32c=${object.crc32c},md5=${object.md5Hash}` });
+        return response.end(object.bytes);
       }
       if (request.method === 'DELETE' && one) {
         objects.delete(`${decodeURIComponent(one[1])}/${decodeURIComponent(one[2])}`);

@@ -1,5 +1,5 @@
 import type { DocumentData, QuerySpec, WriteOp } from '../../src/shared/documentRules';
-import type { ObjectStorage } from '../BackendApp';
+import type { MailMessage, MailService, ObjectStorage } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
 
@@ -25,6 +25,8 @@ export interface FunctionDocuments {
   create(path: string, data: DocumentData): Promise<void>;
   /** Runs the function again when a document it read and writes changed before the commit. */
   runTransaction<T>(fn: (transaction: FunctionTransaction) => Promise<T>): Promise<T>;
+  /** Deletes the document and every document of its subcollections, at any depth; answers how many existed. */
+  deleteTree(path: string): Promise<number>;
 }
 
 const MAX_TRANSACTION_ATTEMPTS = 5;
@@ -32,14 +34,24 @@ const MAX_TRANSACTION_ATTEMPTS = 5;
 export interface FunctionFiles {
   /** Stores the bytes and answers an address that serves them to anyone who has it. */
   put(bucket: string, name: string, bytes: Buffer, contentType: string): Promise<{ downloadUrl: string }>;
-  /** Deletes every object whose name starts with the prefix. */
-  deleteUnder(bucket: string, prefix: string): Promise<void>;
+  /** The object's bytes, or null when there is no such object. */
+  get(bucket: string, name: string): Promise<Buffer | null>;
+  /** Deletes every object whose name starts with the prefix; answers how many went. */
+  deleteUnder(bucket: string, prefix: string): Promise<number>;
+  /** The same in every bucket the app keeps files in (receipts, reports). */
+  deleteUnderEveryBucket(prefix: string): Promise<number>;
+}
+
+/** Outgoing mail of the functions. */
+export interface FunctionMail {
+  send(message: MailMessage): Promise<void>;
 }
 
 export function engineDocuments(engine: DocumentEngine): FunctionDocuments {
   return {
     get: async (path) => engine.get(path),
     query: async (query) => engine.query(query),
+    deleteTree: async (path) => engine.deleteTree(path),
     create: async (path, data) => {
       engine.create(path, data);
     },
@@ -76,8 +88,16 @@ export function engineDocuments(engine: DocumentEngine): FunctionDocuments {
 export function objectStorageFiles(storage: ObjectStorage): FunctionFiles {
   return {
     put: async (bucket, name, bytes, contentType) => storage.put(bucket, name, bytes, contentType),
-    deleteUnder: async (bucket, prefix) => {
-      storage.deleteUnder(bucket, prefix);
+    get: async (bucket, name) => storage.get(bucket, name)?.bytes ?? null,
+    deleteUnder: async (bucket, prefix) => storage.deleteUnder(bucket, prefix),
+    deleteUnderEveryBucket: async (prefix) => storage.deleteUnderEveryBucket(prefix),
+  };
+}
+
+export function serviceMail(mail: MailService): FunctionMail {
+  return {
+    send: async (message) => {
+      await mail.send(message);
     },
   };
 }

@@ -1,5 +1,6 @@
-import type { BackendApp } from '../BackendApp';
 import { BackendError } from '../BackendError';
+import type { FunctionDocuments, FunctionFiles } from './FunctionStores';
+import { reportEmailSendsPath } from './reportEmails';
 
 /** Every document tree that belongs to one user. */
 export const userDocumentRoots = (uid: string) => [
@@ -13,15 +14,24 @@ export const userDocumentRoots = (uid: string) => [
   `lastUpdated/${uid}`,
   `fcmTokens/${uid}`,
   `CompanySettings/${uid}`,
+  reportEmailSendsPath(uid),
 ];
 
+export type UserDataStores = {
+  documents: FunctionDocuments;
+  files: FunctionFiles;
+  /** Resolves once the triggers of the deletions have run, where the backend can tell. */
+  triggersSettled(): Promise<void>;
+};
+
 /** Deletes the caller's documents and every file of their folder in any bucket (receipts, reports); the account stays. */
-export async function deleteUserData(app: BackendApp, uid: string, query: Record<string, string>) {
+export async function deleteUserData(stores: UserDataStores, uid: string, query: Record<string, string>) {
   if (query.all !== 'true') throw new BackendError('invalid-argument', 'deleteUserData needs all=true');
-  const documents = userDocumentRoots(uid).reduce((count, root) => count + app.engine.deleteTree(root), 0);
+  let documents = 0;
+  for (const root of userDocumentRoots(uid)) documents += await stores.documents.deleteTree(root);
   // Every deleted drive stamps lastUpdated/{uid} again through the drive trigger: let those run, then remove it.
-  await app.whenIdle();
-  app.engine.delete(`lastUpdated/${uid}`);
-  const files = app.storage.deleteUnderEveryBucket(`${uid}/`);
+  await stores.triggersSettled();
+  await stores.documents.deleteTree(`lastUpdated/${uid}`);
+  const files = await stores.files.deleteUnderEveryBucket(`${uid}/`);
   return { ok: true, documents, files };
 }

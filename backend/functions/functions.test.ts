@@ -361,7 +361,7 @@ describe('drives summary and mileage report', () => {
   describe('report e-mail', () => {
     beforeAll(() => put(`userInfo/${u1.uid}`, { displayName: 'Test User', email: 'u1@example.test', secondaryEmails: ['Second@Example.test'], os: 1 }));
 
-    it('goes to the account and its first secondary address, with the stored links only', async () => {
+    it('goes to the account and its first secondary address, with the stored links and files only', async () => {
       const before = (await outbox()).length;
       const forged = { ...report, pdfLink: 'http://evil.example/x.pdf', csvLink: 'http://evil.example/x.csv' };
       const reply = await fn('sendReportsEmail', { report: forged });
@@ -373,6 +373,9 @@ describe('drives summary and mileage report', () => {
       expect(messages[0].text).toContain(report.pdfLink as string);
       expect(messages[0].text).toContain(report.csvLink as string);
       expect(messages[0].raw).not.toContain('evil.example');
+      for (const extension of ['pdf', 'csv']) {
+        expect(messages[0].raw).toMatch(new RegExp(`^Content-Disposition: attachment; filename="March mileage\\.${extension}"`, 'm'));
+      }
     });
 
     it.each([
@@ -380,6 +383,15 @@ describe('drives summary and mileage report', () => {
       ['a report id that is not one', () => fn('sendReportsEmail', { report: { reportId: 'x/../y' } }), 400],
       ['no report', () => fn('sendReportsEmail', {}), 400],
       ['the mileage report through the transactions function', () => fn('sentTransactionsReportEmail', { report }), 404],
+      [
+        "a report whose links name another report's files",
+        async () => {
+          const reportId = '99999999-1234-4234-8234-123456789abc';
+          await put(`drivesReports/${u1.uid}/drivesReports/${reportId}`, { ...report, reportId });
+          return fn('sendReportsEmail', { report: { reportId } });
+        },
+        409,
+      ],
     ])('refuses %s and sends nothing', async (_name, send, status) => {
       const before = (await outbox()).length;
       expect((await send()).status).toBe(status);

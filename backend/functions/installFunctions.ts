@@ -9,10 +9,11 @@ import { installTriggers } from '../triggers/installTriggers';
 import { heavyJobPool } from '../workers/heavyJobPool';
 import { readWorkerLimits, type WorkerLimits } from '../workers/WorkerPool';
 import { answerInvite, createCompany } from './companyCallables';
-import { deleteUserData } from './deleteUserData';
+import { deleteUserData, type UserDataStores } from './deleteUserData';
 import { drivesSummaryReply } from './drivesSummary';
 import { decideApproval, listApprovalRequests, sendReportForApproval } from './reportApproval';
-import { hourlyLimiter, sendReportEmail } from './reportEmails';
+import { serviceMail } from './FunctionStores';
+import { hourlyLimiter, readReportEmailsPerHour, sendReportEmail, type ReportEmailStores } from './reportEmails';
 import { createDrivesReport, createTransactionsReport, localReportStores } from './reportFunctions';
 import { readDrivesInRange, readGlobalSettings, readUserSettings } from './userDocuments';
 import { requireDateRange, requireObject } from './validateInput';
@@ -26,9 +27,8 @@ export type FunctionsSettings = {
 const REPORT_WORKER_DEFAULTS: WorkerLimits = { workers: 2, timeLimitMs: 60_000, memoryLimitMb: 512 };
 
 export function readFunctionsSettings(env: Record<string, string | undefined> = process.env): FunctionsSettings {
-  const perHour = Number(env.REPORT_EMAILS_PER_HOUR ?? 20);
   return {
-    reportEmailsPerHour: Number.isFinite(perHour) && perHour > 0 ? perHour : 20,
+    reportEmailsPerHour: readReportEmailsPerHour(env),
     reportWorkers: readWorkerLimits('REPORT', REPORT_WORKER_DEFAULTS, env),
   };
 }
@@ -64,14 +64,23 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   }));
   const allowEmail = hourlyLimiter(settings.reportEmailsPerHour);
   app.onStart(() => allowEmail.clear());
+  const emailStores: ReportEmailStores = {
+    ...stores,
+    mail: serviceMail(app.mail),
+    accountEmail: async (uid) => app.accounts.getUser(uid)?.email ?? null,
+    // The message reads the whole stored report for its totals, so it is written off the event loop.
+    message: (input) => reportWorkers.run('reportEmailMessage', input),
+    allow: allowEmail,
+  };
   app.httpsFunction('sendReportsEmail', async (request) => ({
-    json: await sendReportEmail(app, reportWorkers, callerOf(request), request.body, 'drivesReport', allowEmail),
+    json: await sendReportEmail(emailStores, callerOf(request), request.body, 'drivesReport'),
   }));
   app.httpsFunction('sentTransactionsReportEmail', async (request) => ({
-    json: await sendReportEmail(app, reportWorkers, callerOf(request), request.body, 'transactionsReport', allowEmail),
+    json: await sendReportEmail(emailStores, callerOf(request), request.body, 'transactionsReport'),
   }));
+  const userDataStores: UserDataStores = { ...stores, triggersSettled: () => app.whenIdle() };
   app.httpsFunction('deleteUserData', async (request) => ({
-    json: await deleteUserData(app, callerOf(request).uid, request.query),
+    json: await deleteUserData(userDataStores, callerOf(request).uid, request.query),
   }));
 
   app.callable('approveInvite', (data, context) => answerInvite(stores.documents, context.caller, data, 'approve'));

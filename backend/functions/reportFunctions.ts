@@ -16,6 +16,9 @@ export const drivesReportDocPath = (uid: string, reportId: string) => `drivesRep
 export const transactionsReportDocPath = (uid: string, reportId: string) =>
   `transactionsReports/${uid}/transactionsReports/${reportId}`;
 
+/** The folder of every file a report's builds stored; its files go when its document goes. */
+export const reportFilesPrefix = (uid: string, reportId: string) => `${uid}/${reportId}/`;
+
 type ReportJobs = typeof reportJobs;
 type ReportJobName = 'drivesReportFiles' | 'transactionsReportFiles';
 
@@ -69,7 +72,7 @@ async function refuseExisting(stores: ReportStores, path: string): Promise<void>
  * writes the document, never replaces the files that the first one's links point to; its own files go again.
  */
 async function storeReport(stores: ReportStores, uid: string, path: string, files: ReportFiles, dateCreated: number) {
-  const folder = `${uid}/${String(files.report.reportId)}/${randomBytes(8).toString('hex')}`;
+  const folder = `${reportFilesPrefix(uid, String(files.report.reportId))}${randomBytes(8).toString('hex')}`;
   const csv = Buffer.from(files.csv, 'utf8');
   const pdf = Buffer.from(files.pdf.buffer, files.pdf.byteOffset, files.pdf.byteLength);
   const csvLink = (await stores.files.put(stores.bucket, `${folder}/report.csv`, csv, 'text/csv; charset=utf-8')).downloadUrl;

@@ -20,6 +20,8 @@ export type MailSettings = {
   outboxDir: string | null;
   /** Where a sign-in link is announced when it is not relayed (the backend's log). */
   log: (line: string) => void;
+  /** False for a long-running server that never reads its sent messages back (tests here read them). */
+  keepsMessages?: boolean;
 };
 
 export function readMailSettings(from: string, dataDir: string | null, env: Record<string, string | undefined> = process.env): MailSettings {
@@ -48,9 +50,11 @@ export class NodemailerOutbox implements MailService {
   private readonly from: string;
   private readonly outboxDir: string | null;
   private readonly log: (line: string) => void;
+  private readonly keepsMessages: boolean;
 
   constructor(settings: MailSettings) {
     this.from = settings.from;
+    this.keepsMessages = settings.keepsMessages ?? true;
     this.outboxDir = settings.outboxDir;
     this.log = settings.log;
     this.builder = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
@@ -62,18 +66,19 @@ export class NodemailerOutbox implements MailService {
     const bad = message.to.find((address) => !ADDRESS.test(address));
     if (bad !== undefined) throw new BackendError('invalid-argument', 'a recipient address is not valid');
     if (/[\r\n]/.test(message.subject)) throw new BackendError('invalid-argument', 'the subject must be one line');
-    const mail = { from: this.from, to: message.to, subject: message.subject, text: message.text, html: message.html };
+    const { attachments, ...kept } = message;
+    const mail = { from: this.from, to: message.to, subject: message.subject, text: message.text, html: message.html, attachments };
     const built = (await this.builder.sendMail(mail)) as { messageId: string; message: Buffer };
     if (this.relay) await this.relay.sendMail(mail);
     const entry: CapturedMail = {
-      ...message,
+      ...kept,
       id: randomUUID(),
       from: this.from,
       sentAt: Date.now(),
       messageId: built.messageId,
       raw: built.message.toString('utf8'),
     };
-    this.entries.push(entry);
+    if (this.keepsMessages) this.entries.push(entry);
     if (this.outboxDir) {
       mkdirSync(this.outboxDir, { recursive: true, mode: 0o700 });
       // Mail programs expect the standard line ends of a message file.

@@ -6,7 +6,7 @@ import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp, DocumentWriteEvent, TriggerDoc } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import { nextTurn } from '../nextTurn';
-import { drivesReportDocPath, REPORTS_BUCKET, transactionsReportDocPath } from '../functions/reportFunctions';
+import { drivesReportDocPath, reportFilesPrefix, REPORTS_BUCKET, transactionsReportDocPath } from '../functions/reportFunctions';
 import { engineDocuments } from '../functions/FunctionStores';
 import { readUserSettings } from '../functions/userDocuments';
 import { matchPattern } from '../rules/accessRules';
@@ -94,7 +94,7 @@ export function installTriggers(app: BackendApp): void {
       if (!event.before || event.after) continue;
       for (const pattern of reportPatterns) {
         const params = matchPattern(pattern, event.path.split('/'));
-        if (params) app.storage.deleteUnder(REPORTS_BUCKET, `${params.uid}/${params.reportId}/`);
+        if (params) app.storage.deleteUnder(REPORTS_BUCKET, reportFilesPrefix(params.uid, params.reportId));
       }
     }
   });

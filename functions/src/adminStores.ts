@@ -25,6 +25,18 @@ export function adminDocuments(): FunctionDocuments {
     async create(path, data) {
       await db.doc(path).create(data);
     },
+    async deleteTree(path) {
+      const ref = db.doc(path);
+      const existed = (await ref.get()).exists;
+      // The writer counts every delete it makes, the document's own included whether it existed or not.
+      const writer = db.bulkWriter();
+      let deleted = 0;
+      writer.onWriteResult(() => {
+        deleted += 1;
+      });
+      await db.recursiveDelete(ref, writer);
+      return existed ? deleted : deleted - 1;
+    },
     runTransaction(fn) {
       return db.runTransaction((transaction) =>
         fn({
@@ -51,7 +63,13 @@ function downloadUrl(bucket: string, name: string, token: string): string {
   return `${origin}/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(name)}?alt=media&token=${token}`;
 }
 
-export function adminFiles(): FunctionFiles {
+/** Files in Cloud Storage; `userBuckets` are the buckets the app keeps user files in. */
+export function adminFiles(userBuckets: readonly string[]): FunctionFiles {
+  const deleteUnder = async (bucket: string, prefix: string) => {
+    const [files] = await getStorage().bucket(bucket).getFiles({ prefix });
+    await Promise.all(files.map((file) => file.delete({ ignoreNotFound: true })));
+    return files.length;
+  };
   return {
     async put(bucket, name, bytes, contentType) {
       const token = randomUUID();
@@ -61,8 +79,21 @@ export function adminFiles(): FunctionFiles {
         .save(bytes, { resumable: false, contentType, metadata: { contentType, metadata: { firebaseStorageDownloadTokens: token } } });
       return { downloadUrl: downloadUrl(bucket, name, token) };
     },
-    async deleteUnder(bucket, prefix) {
-      await getStorage().bucket(bucket).deleteFiles({ prefix });
+    async get(bucket, name) {
+      const file = getStorage().bucket(bucket).file(name);
+      try {
+        const [bytes] = await file.download();
+        return bytes;
+      } catch (error) {
+        if ((error as { code?: unknown }).code === 404) return null;
+        throw error;
+      }
+    },
+    deleteUnder,
+    async deleteUnderEveryBucket(prefix) {
+      let deleted = 0;
+      for (const bucket of new Set(userBuckets)) deleted += await deleteUnder(bucket, prefix);
+      return deleted;
     },
   };
 }

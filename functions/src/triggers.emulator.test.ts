@@ -1,9 +1,10 @@
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
-import { applyDriveDefaults, createAccountSettings } from './triggers';
+import { applyDriveDefaults, createAccountSettings, stampLastUpdated } from './triggers';
 
-// The triggers' work through the Admin SDK against the Firestore emulator. (The Functions emulator fires
-// Firestore triggers only for a Firestore emulator it started itself, which needs Java 21 here.)
+// The drive and account triggers' work through the Admin SDK against the Firestore emulator. (The test run hands
+// only the report-deletion triggers from the Firestore emulator to the Functions emulator: a live drive trigger
+// would rewrite drives under the listeners of the document contract tests.)
 
 const uid = `trigger-${Date.now()}`;
 // Monday 3 March 2025, 20:00 in New York: outside the Monday work hours below.
@@ -43,4 +44,14 @@ it('gives a new account its settings with an unknown country, keeping settings t
   expect((await db().doc(`userSettings/${uid}-new`).get()).get('country')).toBe('UNKNOWN');
   await createAccountSettings(uid);
   expect((await db().doc(`userSettings/${uid}`).get()).get('country')).toBe('US');
+});
+
+it("stamps lastUpdated on a drive's write, and on its deletion only while the stamp exists", async () => {
+  const path = `lastUpdated/${uid}-stamp`;
+  await stampLastUpdated(`${uid}-stamp`, true);
+  expect((await db().doc(path).get()).exists).toBe(false);
+  await stampLastUpdated(`${uid}-stamp`, false);
+  const written = (await db().doc(path).get()).get('driveUpdatedTimestamp') as number;
+  await stampLastUpdated(`${uid}-stamp`, true);
+  expect((await db().doc(path).get()).get('driveUpdatedTimestamp')).toBeGreaterThanOrEqual(written);
 });
