@@ -108,10 +108,10 @@ describe('settings screens of one user', () => {
     await row(page, 'mileage rates').click();
     await page.getByText('official IRS rates', { exact: true }).waitFor();
     const business = page.getByTestId('rateRow-business (general)');
-    // The seeded business rate of this half-year, shown per kilometre with the display's rounding.
+    // The seeded business rate of this half-year, shown per kilometre (a km is worth the mile's rate over 1.60934).
     const perMile = await usBusinessRate();
     await business.getByText('/km', { exact: true }).waitFor();
-    await business.getByText('$' + (Math.round(perMile * 1.60934 * 100) / 100).toFixed(3), { exact: true }).waitFor();
+    await business.getByText('$' + (Math.round((perMile / 1.60934) * 1000) / 1000).toFixed(3), { exact: true }).waitFor();
     await shot(page, 'settings-rates-km');
     await back(page);
     await row(page, 'units in km').click();
