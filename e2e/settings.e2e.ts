@@ -213,8 +213,8 @@ describe('settings screens of one user', () => {
     const custom = await eventually(stored, (settings) => (settings.personalRates ?? []).length === 1);
     const rate = custom.personalRates?.[0];
     expect(rate).toMatchObject({ name: 'personalRate', visible: true, deductables: [] });
-    // Typed per kilometre, stored per mile.
-    expect(rate?.deductable).toBeCloseTo(1 / 1.60934, 6);
+    // Typed per kilometre, stored per mile: a mile is worth 1.60934 km at 1.000 a km.
+    expect(rate?.deductable).toBeCloseTo(1.60934, 6);
     expect(custom.purposes?.find((purpose) => purpose.purposeId === '0')?.rateId).toBe(rate?.rateId);
     const { personalRates: _rates, purposes: _purposes, ...rest } = custom;
     const { personalRates: _r, purposes: _p, country: _c, ...restBefore } = JSON.parse(before) as Stored;
