@@ -1,5 +1,6 @@
 import { runBackendBench } from './backendBench';
 import { runHomeListBench } from './homeListBench';
+import { runProbeBench } from './probeBench';
 import { runReportBench } from './reportBench';
 import { runResponsivenessBench } from './responsivenessBench';
 import { runStoreBench } from './storeBench';
@@ -10,6 +11,7 @@ async function main(): Promise<void> {
   await runHomeListBench();
   await runReportBench();
   await runResponsivenessBench();
+  await runProbeBench();
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,8 @@
-import polyline from '@mapbox/polyline';
 import { performance } from 'node:perf_hooks';
 import type { DocumentData } from '../src/shared/documentRules';
 import { MAX_INDEX_ENTRIES } from '../src/shared/documentRules';
 import { spawnBackend } from '../backend/testing/spawnBackend';
+import { maximalMapPath, percentile, random } from './heavyRequests';
 
 // How long a small signed-in read waits while the heaviest requests the backend takes run beside it: a year's
 // mileage report, the largest static map and the largest document the limits allow.
@@ -10,14 +10,6 @@ import { spawnBackend } from '../backend/testing/spawnBackend';
 const READS = 400;
 const YEAR = 2025;
 const DRIVES_PER_DAY = 4;
-
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
 
 function yearOfDrives(uid: string): { path: string; data: DocumentData }[] {
   const next = random(7);
@@ -42,35 +34,11 @@ function yearOfDrives(uid: string): { path: string; data: DocumentData }[] {
   return docs;
 }
 
-/** The largest image: 1280 x 1280 at @2x, with a long route that fills the 8,192-character address as it is sent. */
-function maximalMapPath(origin: string): string {
-  const next = random(11);
-  const points: [number, number][] = [];
-  let lat = 40.7;
-  let lon = -74;
-  const address = (line: string) =>
-    `/mapbox/styles/v1/mapbox/streets-v11/static/path-8+f44(${encodeURIComponent(line)})/auto/1280x1280@2x?access_token=local-mapbox-token`;
-  let path = address('');
-  for (;;) {
-    lat += (next() - 0.5) / 200;
-    lon += (next() - 0.5) / 200;
-    points.push([lat, lon]);
-    const longer = address(polyline.encode(points, 5));
-    if (origin.length + longer.length > 8192) return path;
-    path = longer;
-  }
-}
-
 /** The largest document: just under the index-entry and size limits. */
 function maximalDocument(): DocumentData {
   const data: DocumentData = {};
   for (let i = 0; i < MAX_INDEX_ENTRIES - 10; i++) data[`f${i}`] = `value ${i % 1000}`.padEnd(12, '.');
   return data;
-}
-
-function percentile(times: number[], share: number): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
 export async function runResponsivenessBench(): Promise<void> {
@@ -105,7 +73,7 @@ export async function runResponsivenessBench(): Promise<void> {
       return times;
     };
 
-    const mapPath = maximalMapPath(backend.url);
+    const mapPath = maximalMapPath(backend.url, 8);
     const bigDocumentText = JSON.stringify({ data: maximalDocument() });
     let reportNumber = 0;
     let newDocuments = 0;

@@ -108,10 +108,10 @@ describe('settings screens of one user', () => {
     await row(page, 'mileage rates').click();
     await page.getByText('official IRS rates', { exact: true }).waitFor();
     const business = page.getByTestId('rateRow-business (general)');
-    // The seeded business rate of this half-year, shown per kilometre with the display's rounding.
+    // The seeded business rate of this half-year, shown per kilometre (a km is worth the mile's rate over 1.60934).
     const perMile = await usBusinessRate();
     await business.getByText('/km', { exact: true }).waitFor();
-    await business.getByText('$' + (Math.round(perMile * 1.60934 * 100) / 100).toFixed(3), { exact: true }).waitFor();
+    await business.getByText('$' + (Math.round((perMile / 1.60934) * 1000) / 1000).toFixed(3), { exact: true }).waitFor();
     await shot(page, 'settings-rates-km');
     await back(page);
     await row(page, 'units in km').click();
@@ -213,8 +213,8 @@ describe('settings screens of one user', () => {
     const custom = await eventually(stored, (settings) => (settings.personalRates ?? []).length === 1);
     const rate = custom.personalRates?.[0];
     expect(rate).toMatchObject({ name: 'personalRate', visible: true, deductables: [] });
-    // Typed per kilometre, stored per mile.
-    expect(rate?.deductable).toBeCloseTo(1 / 1.60934, 6);
+    // Typed per kilometre, stored per mile: a mile is worth 1.60934 km at 1.000 a km.
+    expect(rate?.deductable).toBeCloseTo(1.60934, 6);
     expect(custom.purposes?.find((purpose) => purpose.purposeId === '0')?.rateId).toBe(rate?.rateId);
     const { personalRates: _rates, purposes: _purposes, ...rest } = custom;
     const { personalRates: _r, purposes: _p, country: _c, ...restBefore } = JSON.parse(before) as Stored;

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../src/model/AppConfig';
 import { csvUtcDate } from '../../src/model/csvText';
 import { milesToMetric, roundNumber } from '../../src/model/DriveUtils';
+import { rateInUnit, rateText } from '../../src/model/rateInUnit';
 import { distanceText, distanceUnit, shownDistance, shownTotalOfVehicleLines, sumOfShownDistances } from '../../src/model/reportDistance';
 import { ZBDrivesReport } from '../../src/model/ZBDrivesReport';
 import type { ZBVehicleReportLine } from '../../src/model/ZBVehicleReportLine';
@@ -29,7 +30,9 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
   ]);
 
   pdf.heading('Rates');
-  const ratesUnit = distanceUnit(report.userSettings.personalSettings.isMetricSystem === true);
+  // Rates show per the unit the user's distances were converted to, as the lines' distances are.
+  const ratesMetric = report.userSettings.personalSettings.isMetricSystem === true;
+  const ratesUnit = distanceUnit(ratesMetric);
   pdf.table(
     [{ title: 'Purpose', width: 3 }, { title: `Rate (${symbol} per ${ratesUnit})`, width: 1, align: 'right' }],
     report.rates.map((rate) => [rate.purpose, rate.rate]),
@@ -86,7 +89,7 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
       { title: 'From -> To', width: 5 },
       { title: 'Vehicle', width: 1.6 },
       { title: `Distance (${unit})`, width: 1.5, align: 'right' },
-      { title: `Rate (${symbol})`, width: 1.2, align: 'right' },
+      { title: `Rate (${symbol}/${ratesUnit})`, width: 1.2, align: 'right' },
       { title: 'Value', width: 1.4, align: 'right' },
       { title: 'Parking', width: 1.3, align: 'right' },
       { title: 'Tolls', width: 1.3, align: 'right' },
@@ -100,7 +103,7 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
       line.fromToPersonalized || line.fromTo,
       line.vehicle,
       distanceText(line.distanceInMiles),
-      String(line.rate),
+      rateText(rateInUnit(line.rate, ratesMetric)),
       money(line.value),
       money(line.parking),
       money(line.tolls),

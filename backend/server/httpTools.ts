@@ -47,9 +47,12 @@ export function bodyObject(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-export function errorBody(error: unknown): { status: number; json: unknown } {
+export function errorBody(error: unknown): { status: number; json: unknown; headers?: Record<string, string> } {
   if (error instanceof AuthError) return { status: error.status, json: { error: { code: error.authCode, message: error.message } } };
-  if (error instanceof BackendError) return { status: error.status, json: { error: { code: error.code, message: error.message } } };
+  if (error instanceof BackendError) {
+    const headers = error.retryAfterSeconds === undefined ? undefined : { 'retry-after': String(error.retryAfterSeconds) };
+    return { status: error.status, json: { error: { code: error.code, message: error.message } }, headers };
+  }
   return { status: 500, json: { error: { code: 'internal', message: 'internal error' } } };
 }
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { poolTestJobs } from './testing/poolTestJobs';
-import { readWorkerLimits, WorkerPool } from './WorkerPool';
+import { DEFAULT_QUEUE_LIMIT, QUEUE_FULL_RETRY_AFTER_SECONDS, readWorkerLimits, WorkerPool } from './WorkerPool';
 
 jest.setTimeout(60_000);
 
@@ -37,11 +37,30 @@ describe('worker pool', () => {
     expect(replies.map((reply) => reply.echoed)).toEqual(texts);
   });
 
+  it('refuses a job past its queue at once, with a retry hint, and runs the waiting ones', async () => {
+    const small = new WorkerPool<typeof poolTestJobs>(ENTRY, { workers: 1, timeLimitMs: 5_000, memoryLimitMb: 64, queueLimit: 2 });
+    try {
+      const flag = new SharedArrayBuffer(4);
+      const busy = small.run('waitForFlag', { flag });
+      const waiting = ['a', 'b'].map((text) => small.run('echo', { text }));
+      await expect(small.run('echo', { text: 'c' })).rejects.toMatchObject({ code: 'unavailable', retryAfterSeconds: QUEUE_FULL_RETRY_AFTER_SECONDS });
+      Atomics.store(new Int32Array(flag), 0, 1);
+      await expect(busy).resolves.toBe('released');
+      expect((await Promise.all(waiting)).map((reply) => reply.echoed)).toEqual(['a', 'b']);
+      // With the queue drained, jobs are taken again.
+      await expect(small.run('echo', { text: 'd' })).resolves.toMatchObject({ echoed: 'd' });
+    } finally {
+      await small.close();
+    }
+  });
+
   it('reads its limits from settings, keeping the defaults for bad values', () => {
     const defaults = { workers: 2, timeLimitMs: 60_000, memoryLimitMb: 512 };
     expect(readWorkerLimits('REPORT', defaults, { REPORT_WORKERS: '3', REPORT_TIME_LIMIT_MS: 'x', REPORT_MEMORY_LIMIT_MB: '-1' })).toEqual({
       ...defaults,
       workers: 3,
+      queueLimit: DEFAULT_QUEUE_LIMIT,
     });
+    expect(readWorkerLimits('MAP', defaults, { MAP_QUEUE_LIMIT: '5' }).queueLimit).toBe(5);
   });
 });

@@ -14,7 +14,17 @@ export type WorkerLimits = {
   timeLimitMs: number;
   /** Heap of one worker; a job that needs more is stopped and answers `resource-exhausted`. */
   memoryLimitMb: number;
+  /**
+   * Jobs that may wait for a worker; one more is refused at once with `unavailable` and a retry hint, so that a
+   * flood of requests cannot hold ever more inputs in memory. `DEFAULT_QUEUE_LIMIT` when left out.
+   */
+  queueLimit?: number;
 };
+
+/** Waiting jobs a pool keeps by default: room for a screen full of map images, not for a flood. */
+export const DEFAULT_QUEUE_LIMIT = 64;
+/** What a refused job's caller is told to wait before it asks again. */
+export const QUEUE_FULL_RETRY_AFTER_SECONDS = 2;
 
 export type JobRequest = { id: number; name: string; input: unknown };
 export type JobReply = { id: number; output?: unknown; error?: string };
@@ -24,7 +34,7 @@ type Slot = { worker: Worker; busy: boolean };
 
 const START_SCRIPT = path.join(__dirname, 'startWorker.cjs');
 
-/** Reads `{PREFIX}_WORKERS`, `{PREFIX}_TIME_LIMIT_MS` and `{PREFIX}_MEMORY_LIMIT_MB` over the defaults. */
+/** Reads `{PREFIX}_WORKERS`, `{PREFIX}_TIME_LIMIT_MS`, `{PREFIX}_MEMORY_LIMIT_MB` and `{PREFIX}_QUEUE_LIMIT` over the defaults. */
 export function readWorkerLimits(prefix: string, defaults: WorkerLimits, env: Record<string, string | undefined> = process.env): WorkerLimits {
   const positive = (name: string, fallback: number) => {
     const value = Number(env[`${prefix}_${name}`]);
@@ -34,6 +44,7 @@ export function readWorkerLimits(prefix: string, defaults: WorkerLimits, env: Re
     workers: Math.floor(positive('WORKERS', defaults.workers)),
     timeLimitMs: positive('TIME_LIMIT_MS', defaults.timeLimitMs),
     memoryLimitMb: positive('MEMORY_LIMIT_MB', defaults.memoryLimitMb),
+    queueLimit: Math.floor(positive('QUEUE_LIMIT', defaults.queueLimit ?? DEFAULT_QUEUE_LIMIT)),
   };
 }
 
@@ -56,6 +67,12 @@ export class WorkerPool<T extends JobTable> {
 
   run<N extends keyof T & string>(name: N, input: JobInput<T, N>): Promise<JobOutput<T, N>> {
     if (this.closed) return Promise.reject(new BackendError('unavailable', 'the server is shutting down'));
+    const idle = this.slots.some((slot) => !slot.busy) || this.slots.length < this.limits.workers;
+    if (!idle && this.queue.length >= (this.limits.queueLimit ?? DEFAULT_QUEUE_LIMIT)) {
+      return Promise.reject(
+        new BackendError('unavailable', 'the server is busy with other work; try again shortly', QUEUE_FULL_RETRY_AFTER_SECONDS),
+      );
+    }
     return new Promise((resolve, reject) => {
       this.queue.push({ name, input, resolve: resolve as (output: unknown) => void, reject });
       this.dispatch();

@@ -90,9 +90,10 @@ describe('mileage report text', () => {
     r.addDriveValue(drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', {}), []);
     const text = lines(r);
     expect(text).toContain('Purpose,Rate (per km)');
-    expect(text).toContain('"business (first 5,000km)", 1.61');
-    expect(text).toContain('"business (after 5,000km)", 1.45');
-    expect(text.find((line) => line.startsWith('1,'))?.split(',')[7]).toBe('16.09');
+    expect(text).toContain('"business (first 5,000km)", 0.621');
+    expect(text).toContain('"business (after 5,000km)", 0.559');
+    // The line's rate is per km like its distance: 1.00 a mile is 0.621 a km.
+    expect(text.find((line) => line.startsWith('1,'))?.split(',').filter((_cell, i) => i === 2 || i === 7 || i === 8)).toEqual(['0.621', '16.09', '10.00']);
     expect(text).toContain('Civic,12000.00,16.09,10.00,0.00,0.00,10.00,');
     expect(text).toContain(',,,,,,Total,16.09,10.00,0.00,0.00,10.00,');
   });

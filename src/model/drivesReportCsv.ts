@@ -1,6 +1,7 @@
 import { csvFrame, csvJoin, csvMoney, csvNumber, csvTextCell, csvTwoDecimals, csvUtcDate } from './csvText';
 import { milesToMetric } from './DriveUtils';
 import { finiteOrZero } from './finiteOrZero';
+import { rateInUnit } from './rateInUnit';
 import { distanceText, distanceUnit, shownDistance, shownTotalOfVehicleLines, sumOfShownDistances } from './reportDistance';
 import type { ZBDrivesReport } from './ZBDrivesReport';
 import type { ZBVehicleReportLine } from './ZBVehicleReportLine';
@@ -96,7 +97,7 @@ export function drivesReportCsv(report: ZBDrivesReport): string {
       [
         String(index + 1),
         csvUtcDate(line.when, LOG_TIME_PATTERN),
-        csvNumber(line.rate),
+        csvNumber(rateInUnit(line.rate, report.userSettings.personalSettings.isMetricSystem)),
         csvTextCell(line.purpose),
         csvTextCell(line.fromTo),
         csvTextCell(line.fromToPersonalized),

@@ -1,4 +1,5 @@
-import { metricToMiles, milesToMetric } from './DriveUtils';
+import { metricToMiles } from './DriveUtils';
+import { rateInUnit, rateText } from './rateInUnit';
 import { formatReportDistance } from './reportDistance';
 import { ZBCountry } from './ZBCountry';
 import type { ZBDateRange } from './ZBDateRange';
@@ -8,7 +9,7 @@ import { ZBRate } from './ZBRate';
 import type { ZBUserSettings } from './ZBUserSettings';
 import { ZBVehicleType } from './ZBVehicle';
 
-/** One line of a mileage report's rate table: a label and the rate per distance unit as text. */
+/** One line of a mileage report's rate table: a label and the rate per shown distance unit as text. */
 export interface ReportRate {
   purpose: string;
   rate: string;
@@ -33,7 +34,7 @@ export function getDrivesReportRates(
   const isMetric = userSettings.personalSettings.isMetricSystem;
   const line = (purpose: string, ratePerMile: number): ReportRate => ({
     purpose,
-    rate: milesToMetric(ratePerMile, isMetric),
+    rate: rateText(rateInUnit(ratePerMile, isMetric)),
   });
   const rateOf = (purposeId: string, yearlyMileage?: number) =>
     ZBRate.getRateForPurposeId(purposeId, userSettings, globalSettings, undefined, yearlyMileage, date);

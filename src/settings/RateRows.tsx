@@ -9,7 +9,7 @@ import { ZBCountry } from '../model/ZBCountry';
 import type { ZBGlobalSettings } from '../model/ZBGlobalSettings';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
 import type { ZBVehicleType } from '../model/ZBVehicle';
-import { milesToMetric } from '../services/AppUtils';
+import { rateInUnit } from '../model/rateInUnit';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { DistanceUnit } from '../theme/DistanceUnit';
 import { getMoneySymbol } from '../theme/getMoneySymbol';
@@ -50,7 +50,7 @@ function Rows({ rows, userSettings, onChangeRate }: { rows: RateRowSpec[]; userS
           <SettingsRateRow
             // A new country or unit starts the editable rows afresh, so none keeps a number of the other.
             key={`${userSettings.country}-${String(isMetric)}-${purposeId}-${row.title}-${index}`}
-            rate={milesToMetric(row.rate, isMetric)}
+            rate={rateInUnit(row.rate, isMetric)}
             title={row.title}
             iconName={row.iconName}
             txtColor={row.color}

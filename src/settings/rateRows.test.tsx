@@ -3,7 +3,8 @@ import { render, screen, within } from '@testing-library/react-native';
 import { officialGlobalSettingsDoc } from '../model/testing/officialRates';
 import { ZBGlobalSettings } from '../model/ZBGlobalSettings';
 import { ZBUserSettings } from '../model/ZBUserSettings';
-import { AusRows, CanRows, UkRows, UsaRows } from './RateRows';
+import { ZBRate } from '../model/ZBRate';
+import { AusRows, CanRows, CustomRateRows, UkRows, UsaRows } from './RateRows';
 import { customRateChange, applyCustomRate, needsRatesConfirmation, withCountry } from './ratesRules';
 import { copySettings } from './userSettingsWriter';
 
@@ -26,13 +27,13 @@ const groups = { US: UsaRows, CA: CanRows, AU: AusRows, UK: UkRows } as const;
 
 describe.each([
   ['US', false, ['business (general) $0.700', 'personal (general) $0.000', 'charity $0.140', 'moving $0.210', 'medical $0.210']],
-  ['US', true, ['business (general) $1.130', 'personal (general) $0.000', 'charity $0.230', 'moving $0.340', 'medical $0.340']],
+  ['US', true, ['business (general) $0.435', 'personal (general) $0.000', 'charity $0.087', 'moving $0.130', 'medical $0.130']],
   ['CA', false, ['business (first 3,107mi) $1.159', 'business (after 3,107mi) $1.062', 'personal (general) $0.000']],
-  ['CA', true, ['business (first 5,000km) $1.860', 'business (after 5,000km) $1.710', 'personal (general) $0.000']],
+  ['CA', true, ['business (first 5,000km) $0.720', 'business (after 5,000km) $0.660', 'personal (general) $0.000']],
   ['AU', false, ['business (first 3,107mi) $1.416', 'personal (general) $0.000']],
-  ['AU', true, ['business (first 5,000km) $2.280', 'personal (general) $0.000']],
+  ['AU', true, ['business (first 5,000km) $0.880', 'personal (general) $0.000']],
   ['UK', false, ['business (first 10,000mi) £0.450', 'business (after 10,000mi) £0.250', 'business (general) £0.240', 'business (general) £0.200', 'personal (general) £0.000']],
-  ['UK', true, ['business (first 16,093km) £0.720', 'business (after 16,093km) £0.400', 'business (general) £0.390', 'business (general) £0.320', 'personal (general) £0.000']],
+  ['UK', true, ['business (first 16,093km) £0.280', 'business (after 16,093km) £0.155', 'business (general) £0.149', 'business (general) £0.124', 'personal (general) £0.000']],
 ])('official rows of %s, kilometres %s', (country, isMetric, rows) => {
   it('shows each rate in the unit, with its unit behind', () => {
     const Rows = groups[country as keyof typeof groups];
@@ -82,8 +83,17 @@ describe('custom rate', () => {
     const change = customRateChange(settings, global, 1, '0');
     const applied = applyCustomRate(copySettings(settings), change);
     expect(applied.personalRates).toEqual([expect.objectContaining({ name: 'personalRate', rateId: change.rate.rateId, visible: true, deductables: [] })]);
-    expect(applied.personalRates[0].deductable).toBeCloseTo(1 / 1.60934, 9);
+    expect(applied.personalRates[0].deductable).toBeCloseTo(1.60934, 9);
     expect(applied.purposes).toEqual([expect.objectContaining({ purposeId: '0', rateId: change.rate.rateId, category: 'business' })]);
+  });
+
+  it('prices a kilometre at a rate typed per kilometre, and shows it back as typed', () => {
+    const settings = user('CUSTOME', true);
+    const applied = applyCustomRate(copySettings(settings), customRateChange(settings, global, 0.45, '0'));
+    // 100 km at 0.45 a km.
+    expect(ZBRate.getRateForPurposeId('0', applied, global) * (100 / 1.60934)).toBeCloseTo(45, 9);
+    render(<CustomRateRows userSettings={applied} globalSettings={global} />);
+    expect(shownRows()).toContain('business $0.450');
   });
 
   it('changes the rate a purpose already has, in miles unchanged', () => {

@@ -3,6 +3,7 @@ import { plainCopy } from '../model/plainCopy';
 import { ZBCountry } from '../model/ZBCountry';
 import type { ZBGlobalSettings } from '../model/ZBGlobalSettings';
 import { ZBPurpose } from '../model/ZBPurpose';
+import { ratePerMile } from '../model/rateInUnit';
 import { ZBRate } from '../model/ZBRate';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBVehicleType } from '../model/ZBVehicle';
@@ -137,7 +138,7 @@ export function customRateChange(settings: ZBUserSettings, global: ZBGlobalSetti
   const own = settings.purposes.find((purpose) => purpose.purposeId === purposeId);
   const source = own ?? global.purposes.find((purpose) => purpose.purposeId === purposeId);
   const purpose = ZBPurpose.fromObject(source ? plainCopy(source) : { purposeId });
-  const perMile = metricToMiles(amount, settings.personalSettings.isMetricSystem);
+  const perMile = ratePerMile(amount, settings.personalSettings.isMetricSystem);
   const existing = settings.personalRates.find((rate) => rate.rateId === purpose.rateId);
   const rate = existing ? ZBRate.fromObject(plainCopy(existing)) : new ZBRate('personalRate', perMile, generateUniqueKey(), true, []);
   rate.deductable = perMile;
