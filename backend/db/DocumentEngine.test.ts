@@ -102,6 +102,15 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
     });
   });
 
+  it('answers a document as the JSON text of what it reads, large or small, and null when missing', () => {
+    const large = Object.fromEntries(Array.from({ length: 8_000 }, (_, i) => [`f${i}`, `välue ${i} 😀`]));
+    for (const [path, data] of [['items/small', { a: 1, nested: { b: [true, null, 'x"y'] } }], ['items/large', large]] as const) {
+      engine.set(path, data);
+      expect(engine.getText(path)).toBe(JSON.stringify(engine.get(path)));
+    }
+    expect(engine.getText('items/missing')).toBeNull();
+  });
+
   it('keeps maps nested 20 deep', () => {
     const data = nestedMaps(20);
     expect(engine.set('users/u1', data).data).toEqual(data);

@@ -21,7 +21,7 @@ import {
 } from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
 import type { DocumentStorage, StoredWrite } from './DocumentStorage';
-import { measureOf, parseText, textOf, withText } from './documentText';
+import { measureOf, parseText, textOf, wireDocText, withText } from './documentText';
 import { RecentDocuments } from './RecentDocuments';
 
 export type WriteEvent = { path: string; collection: string; id: string; before: WireDoc | null; after: WireDoc | null };
@@ -175,6 +175,16 @@ export class DocumentEngine {
   get(path: string): WireDoc | null {
     const { collection, id } = splitDocumentPath(checkDocPath(path));
     return this.storage.read(collection, id);
+  }
+
+  /** The document at `path` as JSON text (as `JSON.stringify` writes a `WireDoc`), or null; a large one unparsed. */
+  getText(path: string): string | null {
+    const { collection, id } = splitDocumentPath(checkDocPath(path));
+    const recent = this.recent.get(path);
+    if (recent) return wireDocText(recent);
+    if (this.storage.readText) return this.storage.readText(collection, id);
+    const doc = this.storage.read(collection, id);
+    return doc && wireDocText(doc);
   }
 
   /** Whether a document is stored at `path`, without reading it. */

@@ -37,6 +37,8 @@ export function loadWrites(docs: { path: string; data: DocumentData }[], version
  */
 export interface DocumentStorage {
   read(collection: string, id: string): WireDoc | null;
+  /** The document as `JSON.stringify` would write it, where storage can answer without parsing it first. */
+  readText?(collection: string, id: string): string | null;
   has(collection: string, id: string): boolean;
   /** The query's results, filtered, ordered and limited with the shared rules. */
   query(query: QuerySpec): WireDoc[];

@@ -157,6 +157,12 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return row ? toDoc(row) : null;
   }
 
+  readText(collection: string, id: string): string | null {
+    const row = this.statement('SELECT * FROM documents WHERE collection = ? AND id = ?').get(collection, id) as Row | undefined;
+    if (!row) return null;
+    return `{"id":${JSON.stringify(row.id)},"path":${JSON.stringify(`${row.collection}/${row.id}`)},"data":${row.data},"version":${row.version},"createTime":${row.create_time},"updateTime":${row.update_time}}`;
+  }
+
   has(collection: string, id: string): boolean {
     return this.statement('SELECT 1 FROM documents WHERE collection = ? AND id = ?').get(collection, id) !== undefined;
   }

@@ -375,9 +375,11 @@ export class BackendServer implements BackendApp {
   ): Promise<RequestContext> {
     const rawBody = await readBody(request, limit);
     const caller = await this.callerOf(request);
+    // A large body is parsed in a turn of its own, and the handler's work starts in the next one.
+    const large = rawBody.length >= LARGE_BODY_BYTES;
+    if (large) await nextTurn();
     const body = raw ? undefined : parseJsonBody(rawBody);
-    // Reading a large body took a while: let other requests in before the handler's own work.
-    if (rawBody.length >= LARGE_BODY_BYTES) await nextTurn();
+    if (large) await nextTurn();
     return {
       method,
       params,

@@ -110,8 +110,10 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
   router.add('GET', '/db/doc', ({ query, caller }) => {
     const path = documentPath(query.path);
     checkAccess(engine, caller, path, 'get');
-    const doc = engine.get(path);
-    return { json: doc ? { exists: true, ...doc } : { exists: false, path, id: splitDocumentPath(path).id } };
+    // Sent from the stored text, so a large document is not parsed only to be written out again.
+    const text = engine.getText(path);
+    if (text === null) return { json: { exists: false, path, id: splitDocumentPath(path).id } };
+    return { body: `{"exists":true,${text.slice(1)}`, contentType: 'application/json; charset=utf-8' };
   });
 
   // Access is checked after the data's turn, in the same turn as the commit.

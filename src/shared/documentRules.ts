@@ -262,6 +262,7 @@ export function valueProblem(value: unknown, depth = 0): string | null {
 
 /** The most index entries one document may make, as the real service allows (besides its 1 MiB and 20 levels). */
 export const MAX_INDEX_ENTRIES = 40_000;
+const TOO_MANY_ENTRIES = `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`;
 
 /**
  * The first problem of a value inside a document, counting the document's index entries on the way (one per
@@ -303,10 +304,12 @@ export type DocumentMeasure = { fields: number; entries: number };
 /** The reason data cannot be a document, or null; `measure`, when given, is filled in for valid data. */
 export function documentDataProblem(data: unknown, measure?: DocumentMeasure): string | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return 'document data must be an object';
+  // Too many fields is known before any of them is looked at.
+  if (Object.getPrototypeOf(data) === Object.prototype && Object.keys(data).length > MAX_INDEX_ENTRIES) return TOO_MANY_ENTRIES;
   const entries = { count: 0 };
   const problem = documentValueProblem(data, 0, entries, true);
   if (problem) return problem;
-  if (entries.count > MAX_INDEX_ENTRIES) return `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`;
+  if (entries.count > MAX_INDEX_ENTRIES) return TOO_MANY_ENTRIES;
   if (measure) {
     measure.fields = Object.keys(data).length;
     measure.entries = entries.count;
