@@ -104,7 +104,8 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
 
   it('answers a document as the JSON text of what it reads, large or small, and null when missing', () => {
     const large = Object.fromEntries(Array.from({ length: 8_000 }, (_, i) => [`f${i}`, `välue ${i} 😀`]));
-    for (const [path, data] of [['items/small', { a: 1, nested: { b: [true, null, 'x"y'] } }], ['items/large', large]] as const) {
+    const cases: [string, DocumentData][] = [['items/small', { a: 1, nested: { b: [true, null, 'x"y'] } }], ['items/large', large]];
+    for (const [path, data] of cases) {
       engine.set(path, data);
       expect(engine.getText(path)).toBe(JSON.stringify(engine.get(path)));
     }

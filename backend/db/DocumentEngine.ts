@@ -56,6 +56,11 @@ function checkDocPath(path: unknown): string {
 function checkedText(data: unknown, measure: DocumentMeasure = { fields: 0, entries: 0 }): string {
   const problem = documentDataProblem(data, measure);
   if (problem) throw new BackendError('invalid-argument', problem);
+  return sizedText(data);
+}
+
+/** Valid data's JSON text, once it is within the size limit. */
+function sizedText(data: unknown): string {
   const text = JSON.stringify(data);
   if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) throw new BackendError('invalid-argument', 'document is larger than 1 MiB');
   return text;
@@ -155,6 +160,8 @@ export class DocumentEngine {
   private readonly writeObservers = new Set<(events: WriteEvent[]) => void>();
   private readonly commitObservers = new Set<(events: WriteEvent[]) => void>();
   private readonly recent = new RecentDocuments();
+  /** Data checked ahead of `prepare`, with what it holds. */
+  private readonly checked = new WeakMap<DocumentData, DocumentMeasure>();
   /** Data checked and serialised ahead of its commit (see `prepare`). */
   private readonly prepared = new WeakSet<DocumentData>();
   /** Prepared data whose index rows were put in ahead of its commit, with the path they were put in for. */
@@ -333,10 +340,23 @@ export class DocumentEngine {
    * with `ownData`.
    */
   prepare(data: DocumentData): DocumentData {
-    const measure = { fields: 0, entries: 0 };
-    withText(data, checkedText(data, measure), measure);
+    const measure = this.checked.get(data);
+    if (measure) {
+      withText(data, sizedText(data), measure);
+    } else {
+      const found = { fields: 0, entries: 0 };
+      withText(data, checkedText(data, found), found);
+    }
     this.prepared.add(data);
     return data;
+  }
+
+  /** The first half of `prepare` (its shape and limits), for a caller that gives other work a turn before the rest. */
+  check(data: DocumentData): void {
+    const measure = { fields: 0, entries: 0 };
+    const problem = documentDataProblem(data, measure);
+    if (problem) throw new BackendError('invalid-argument', problem);
+    this.checked.set(data, measure);
   }
 
   /**

@@ -8,7 +8,7 @@ import {
   WireDoc,
   WriteOp,
 } from '../../src/shared/documentRules';
-import type { Caller, HandlerResult } from '../BackendApp';
+import type { Caller, HandlerResult, RequestContext } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
 import { textOf, wireDocText } from '../db/documentText';
@@ -30,8 +30,13 @@ const LARGE_DATA_LENGTH = 64 * 1024;
  * The request's data, checked and serialised for its commit. A large one is then compared with the stored
  * document, each step in a turn of the event loop of its own, so that its commit does little more than store it.
  */
-async function dataOf(engine: DocumentEngine, body: unknown, path?: string): Promise<DocumentData> {
-  const prepared = engine.prepare(bodyObject(body).data as DocumentData);
+async function dataOf(engine: DocumentEngine, { body, rawBody }: RequestContext, path?: string): Promise<DocumentData> {
+  const data = bodyObject(body).data as DocumentData;
+  if (rawBody.length >= LARGE_DATA_LENGTH) {
+    engine.check(data);
+    await nextTurn();
+  }
+  const prepared = engine.prepare(data);
   if (textOf(prepared).length < LARGE_DATA_LENGTH) return prepared;
   await nextTurn();
   if (path !== undefined) {
@@ -117,15 +122,17 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
   });
 
   // Access is checked after the data's turn, in the same turn as the commit.
-  router.add('PUT', '/db/doc', async ({ query, body, caller }) => {
+  router.add('PUT', '/db/doc', async (request) => {
+    const { query, caller } = request;
     const path = documentPath(query.path);
-    const write = { op: 'set' as const, path, data: await dataOf(engine, body, path) };
+    const write = { op: 'set' as const, path, data: await dataOf(engine, request, path) };
     return written(await committedSet(engine, write, () => checkWrites(engine, caller, [write])));
   });
 
-  router.add('PATCH', '/db/doc', async ({ query, body, caller }) => {
+  router.add('PATCH', '/db/doc', async (request) => {
+    const { query, caller } = request;
     const path = documentPath(query.path);
-    const write: WriteOp = { op: 'update', path, data: await dataOf(engine, body) };
+    const write: WriteOp = { op: 'update', path, data: await dataOf(engine, request) };
     checkWrites(engine, caller, [write]);
     return written(engine.commit([write], { ownData: true })[0] as WireDoc);
   });
@@ -137,10 +144,11 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     return { json: { ok: true } };
   });
 
-  router.add('POST', '/db/add', async ({ query, body, caller }) => {
+  router.add('POST', '/db/add', async (request) => {
+    const { query, caller } = request;
     const problem = collectionPathProblem(query.collection);
     if (problem) throw new BackendError('invalid-argument', problem);
-    const data = await dataOf(engine, body);
+    const data = await dataOf(engine, request);
     const write = { op: 'set' as const, path: `${query.collection}/${engine.newId()}`, data, version: 0 };
     return written(await committedSet(engine, write, () => checkWrites(engine, caller, [write])));
   });
