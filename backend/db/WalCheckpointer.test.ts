@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,6 +26,21 @@ describe('write-ahead log checkpoints', () => {
       await checkpointer?.stop();
       expect(fileOnly('copy.sqlite')).toBe(40);
       db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('lets a process that has nothing else to do wait for the last checkpoint', () => {
+    // The worker never keeps the process alive, but its stop must: a process whose last work is closing the
+    // database would otherwise end there, silently and with success, before the rest of its program ran.
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'checkpoints-'));
+    try {
+      const program = `
+        const { openDatabase } = require(${JSON.stringify(path.join(__dirname, 'openDatabase.ts'))});
+        const { db, checkpointer } = openDatabase(${JSON.stringify(dir)});
+        checkpointer.stop().then(() => { db.close(); console.log('went on'); });`;
+      expect(execFileSync(process.execPath, ['--import', 'tsx', '-e', program], { encoding: 'utf8' }).trim()).toBe('went on');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -25,6 +25,8 @@ export class WalCheckpointer {
 
   /** A last checkpoint, then the worker ends. */
   async stop(): Promise<void> {
+    // Held from here, or a process with nothing else to do would end before the worker answers.
+    this.worker.ref();
     this.worker.postMessage('stop');
     await this.exited;
   }
