@@ -18,7 +18,7 @@ export async function applyDefaultsOnDriveWrite(app: BackendApp, savedLocations:
   const { uid, driveId } = event.params;
   if (!event.after || event.after.data.didApplyDefaults === true) return;
   const path = `drives/${uid}/drives/${driveId}`;
-  const settings = await readUserSettings(engineDocuments(app.engine), uid);
+  const [settings] = await Promise.all([readUserSettings(engineDocuments(app.engine), uid), savedLocations.load(uid)]);
   const defaultsFor = (current: TriggerDoc) => {
     const drive = ZBDrive.fromObject(current.data as Record<string, unknown>);
     const nearEnds = savedLocations.near(uid, [drive.origin, drive.dest]);

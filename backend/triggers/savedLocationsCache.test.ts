@@ -1,6 +1,8 @@
 import type { DocumentData } from '../../src/shared/documentRules';
 import type { DocumentEngine } from '../db/DocumentEngine';
 import { TestBackend } from '../testing/testBackend';
+import { applyDefaultsOnDriveWrite } from './installTriggers';
+import { LOCATIONS_PER_SLICE, SavedLocationsCache } from './SavedLocationsCache';
 
 jest.setTimeout(30_000);
 
@@ -72,5 +74,100 @@ describe("the drive trigger's saved locations", () => {
     expect(await driveBetween(OFFICE, OFFICE)).toBe('0');
     change();
     expect(await driveBetween(origin, dest)).toBe(purpose);
+  });
+});
+
+describe("a user's many saved locations", () => {
+  const SLICES = 3;
+  const PURPOSES = ['0', '1'];
+
+  /** The office and, far from it, enough other locations to fill several slices, loaded without commits. */
+  function manyLocations(): void {
+    const docs = Array.from({ length: SLICES * LOCATIONS_PER_SLICE }, (_, n) => ({
+      path: `savedLocations/${uid}/locations/far-${n}`,
+      data: { name: `Far ${n}`, location: { lat: -30 - n / 1000, lon: 150 }, purposeId: PURPOSES[n % 2], isDeleted: false },
+    }));
+    engine.bulkLoad([...docs, { path: `savedLocations/${uid}/locations/office`, data: { name: 'office', location: OFFICE, purposeId: '0' } }]);
+  }
+
+  /** The defaults the trigger gives an unclassified drive between the places, with `meanwhile` run in the next turn. */
+  async function defaultsWith(
+    cache: SavedLocationsCache,
+    [origin, dest]: [{ lat: number; lon: number }, { lat: number; lon: number }],
+    meanwhile: () => void,
+  ): Promise<{ purpose: unknown; order: string[] }> {
+    const path = `drives/${uid}/drives/many`;
+    engine.bulkLoad([{ path, data: { driveId: 'many', drivePurposeId: '-1', miles: 1, origin: { ...origin, address: {} }, dest: { ...dest, address: {} }, startTimeTimestampUtc: 1_741_600_000, endTimeTimestampUtc: 1_741_600_600, timestampOffsetInSeconds: 0 } }]);
+    const after = engine.get(path);
+    const order: string[] = [];
+    const applied = applyDefaultsOnDriveWrite(backend.app, cache, { path, params: { uid, driveId: 'many' }, before: null, after }).then(() => {
+      order.push('defaults applied');
+    });
+    setImmediate(() => {
+      order.push('other work');
+      meanwhile();
+    });
+    await applied;
+    await backend.app.whenIdle();
+    return { purpose: engine.get(path)?.data.drivePurposeId, order };
+  }
+
+  it('are read once for requests that come together, and taken in over several turns', async () => {
+    manyLocations();
+    const cache = new SavedLocationsCache(engine);
+    const query = jest.spyOn(engine, 'query');
+    let turns = 0;
+    let loading = true;
+    const tick = () => {
+      if (!loading) return;
+      turns += 1;
+      setImmediate(tick);
+    };
+    try {
+      setImmediate(tick);
+      await Promise.all([cache.load(uid), cache.load(uid), cache.load(uid)]);
+      loading = false;
+      expect(query.mock.calls.filter(([request]) => request.collection.startsWith('savedLocations/'))).toHaveLength(1);
+      expect(turns).toBeGreaterThanOrEqual(SLICES);
+      expect(Object.keys(cache.near(uid, [OFFICE]))).toEqual(['office']);
+    } finally {
+      query.mockRestore();
+    }
+  });
+
+  it.each<[string, () => void, [{ lat: number; lon: number }, { lat: number; lon: number }], string]>([
+    ['given another purpose', () => location('office', OFFICE, { purposeId: '4' }), [OFFICE, OFFICE], '4'],
+    ['marked deleted', () => location('office', OFFICE, { isDeleted: true }), [OFFICE, OFFICE], '-1'],
+    ['removed', () => engine.delete(`savedLocations/${uid}/locations/office`), [OFFICE, OFFICE], '-1'],
+    ['added', () => location('client', CLIENT), [CLIENT, CLIENT], '0'],
+  ])('let other work run while they are read, and count a location %s meanwhile', async (_label, change, ends, purpose) => {
+    manyLocations();
+    const cache = new SavedLocationsCache(engine);
+    const { purpose: given, order } = await defaultsWith(cache, ends, change);
+    expect(order).toEqual(['other work', 'defaults applied']);
+    expect(given).toBe(purpose);
+    // The read's older copies of what was written meanwhile stay out of the cache afterwards too.
+    const cached = Object.values(cache.near(uid, [OFFICE, CLIENT])).map(({ key, purposeId }) => [key, purposeId]);
+    const stored = engine
+      .query({ collection: `savedLocations/${uid}/locations` })
+      .filter(({ id, data }) => ['office', 'client'].includes(id) && data.isDeleted !== true)
+      .map(({ id, data }) => [id, data.purposeId]);
+    expect(Object.fromEntries(cached)).toEqual(Object.fromEntries(stored));
+  });
+
+  it('are read afresh when forgotten while being read', async () => {
+    manyLocations();
+    const cache = new SavedLocationsCache(engine);
+    const loaded = cache.load(uid);
+    // As after a test reset: documents replaced without commits, then the cache told to forget.
+    const reset = new Promise<void>((resolve) =>
+      setImmediate(() => {
+        engine.bulkLoad([{ path: `savedLocations/${uid}/locations/office`, data: { name: 'office', location: OFFICE, purposeId: '4' } }]);
+        cache.forget();
+        resolve();
+      }),
+    );
+    await Promise.all([loaded, reset]);
+    expect(cache.near(uid, [OFFICE]).office?.purposeId).toBe('4');
   });
 });
