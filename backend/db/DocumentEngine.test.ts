@@ -102,6 +102,19 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
     });
   });
 
+  it('reads a collection a page at a time in id order, every document once', () => {
+    for (const id of ['b', 'é', 'a', '😀', 'B', 'z', 'ab']) engine.set(`pages/${id}`, { id });
+    engine.set('pages/a/inner/x', { nested: true });
+    const pages: string[][] = [];
+    let after: string | null = null;
+    for (let page = engine.listPage('pages', null, 3); page.length > 0; page = engine.listPage('pages', after, 3)) {
+      pages.push(ids(page));
+      after = page[page.length - 1].id;
+    }
+    expect(pages).toEqual([['B', 'a', 'ab'], ['b', 'z', 'é'], ['😀']]);
+    expect(pages.flat()).toEqual(ids(engine.query({ collection: 'pages' })));
+  });
+
   it('answers a document as the JSON text of what it reads, large or small, and null when missing', () => {
     const large = Object.fromEntries(Array.from({ length: 8_000 }, (_, i) => [`f${i}`, `välue ${i} 😀`]));
     const cases: [string, DocumentData][] = [['items/small', { a: 1, nested: { b: [true, null, 'x"y'] } }], ['items/large', large]];

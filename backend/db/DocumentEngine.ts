@@ -194,6 +194,16 @@ export class DocumentEngine {
     return doc && wireDocText(doc);
   }
 
+  /**
+   * Up to `limit` documents of a collection in id order, after the id `after` (from the first when null): a large
+   * collection read a page at a time, each page as cheap as its size.
+   */
+  listPage(collection: string, after: string | null, limit: number): WireDoc[] {
+    const problem = collectionPathProblem(collection);
+    if (problem) throw new BackendError('invalid-argument', problem);
+    return this.storage.listPage(collection, after, limit);
+  }
+
   /** Whether a document is stored at `path`, without reading it. */
   exists(path: string): boolean {
     const { collection, id } = splitDocumentPath(checkDocPath(path));

@@ -42,6 +42,8 @@ export interface DocumentStorage {
   has(collection: string, id: string): boolean;
   /** The query's results, filtered, ordered and limited with the shared rules. */
   query(query: QuerySpec): WireDoc[];
+  /** Up to `limit` documents of the collection in id order, after the id `after` (from the first when null). */
+  listPage(collection: string, after: string | null, limit: number): WireDoc[];
   /** Every document whose path equals `path` or lies beneath it. */
   listUnder(path: string): WireDoc[];
   write(writes: StoredWrite[]): void;

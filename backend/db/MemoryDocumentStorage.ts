@@ -21,6 +21,15 @@ export class MemoryDocumentStorage implements DocumentStorage {
     return runQuery(this.collections.get(query.collection)?.values() ?? [], query).map((doc) => structuredClone(doc));
   }
 
+  listPage(collection: string, after: string | null, limit: number): WireDoc[] {
+    // Ids compare as SQLite compares them: by their UTF-8 bytes.
+    const byBytes = (a: string, b: string) => Buffer.compare(Buffer.from(a), Buffer.from(b));
+    const ids = [...(this.collections.get(collection)?.keys() ?? [])].sort(byBytes);
+    const start = after === null ? 0 : ids.findIndex((id) => byBytes(id, after) > 0);
+    if (start < 0) return [];
+    return ids.slice(start, start + limit).map((id) => this.read(collection, id) as WireDoc);
+  }
+
   listUnder(path: string): WireDoc[] {
     const docs: WireDoc[] = [];
     for (const [collection, docsById] of this.collections) {

@@ -207,6 +207,15 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return this.statement(sql).iterate(...params) as IterableIterator<Row>;
   }
 
+  listPage(collection: string, after: string | null, limit: number): WireDoc[] {
+    const rows = (
+      after === null
+        ? this.statement('SELECT * FROM documents WHERE collection = ? ORDER BY id LIMIT ?').all(collection, limit)
+        : this.statement('SELECT * FROM documents WHERE collection = ? AND id > ? ORDER BY id LIMIT ?').all(collection, after, limit)
+    ) as Row[];
+    return rows.map(toDoc);
+  }
+
   listUnder(path: string): WireDoc[] {
     const rows = this.statement(
       'SELECT * FROM documents WHERE collection = ? OR (collection >= ? AND collection < ?)',

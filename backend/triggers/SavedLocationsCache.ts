@@ -79,17 +79,19 @@ export class SavedLocationsCache {
   }
 
   private async takeIn(uid: string, loading: Loading): Promise<void> {
-    // Every commit after this read reaches `apply`, which keeps `loading` current.
-    const docs = this.read(uid);
-    for (let start = 0; start < docs.length; start += LOCATIONS_PER_SLICE) {
+    // A page at a time. Every commit from the start reaches `apply`, which keeps `loading` current; a page read
+    // later is never older than what `apply` took in, and those documents are skipped.
+    let after: string | null = null;
+    for (;;) {
       await nextTurn();
       // Forgotten meanwhile, or read again at once by `cached`: this read no longer counts.
       if (this.loading.get(uid) !== loading) return;
-      for (const doc of docs.slice(start, start + LOCATIONS_PER_SLICE)) {
-        if (!loading.written.has(doc.id)) put(loading.bands, doc.id, doc.data);
-      }
+      const page = this.engine.listPage(`savedLocations/${uid}/locations`, after, LOCATIONS_PER_SLICE);
+      for (const doc of page) if (!loading.written.has(doc.id)) put(loading.bands, doc.id, doc.data);
+      if (page.length < LOCATIONS_PER_SLICE) break;
+      after = page[page.length - 1].id;
     }
-    if (this.loading.get(uid) === loading) this.remember(uid, loading.bands);
+    this.remember(uid, loading.bands);
   }
 
   /**

@@ -53,12 +53,13 @@ describe("the drive trigger's saved locations", () => {
   it("reads a user's saved locations once, however many drives are written", async () => {
     location('office', OFFICE);
     location('client', CLIENT);
-    const query = jest.spyOn(engine, 'query');
+    const pages = jest.spyOn(engine, 'listPage');
     try {
       for (let i = 0; i < 10; i++) expect(await driveBetween(OFFICE, CLIENT)).toBe('0');
-      expect(query.mock.calls.filter(([request]) => request.collection.startsWith('savedLocations/'))).toHaveLength(1);
+      // One read of the collection: one first page.
+      expect(pages.mock.calls.filter(([collection, after]) => collection.startsWith('savedLocations/') && after === null)).toHaveLength(1);
     } finally {
-      query.mockRestore();
+      pages.mockRestore();
     }
   });
 
@@ -115,7 +116,7 @@ describe("a user's many saved locations", () => {
   it('are read once for requests that come together, and taken in over several turns', async () => {
     manyLocations();
     const cache = new SavedLocationsCache(engine);
-    const query = jest.spyOn(engine, 'query');
+    const pages = jest.spyOn(engine, 'listPage');
     let turns = 0;
     let loading = true;
     const tick = () => {
@@ -127,11 +128,12 @@ describe("a user's many saved locations", () => {
       setImmediate(tick);
       await Promise.all([cache.load(uid), cache.load(uid), cache.load(uid)]);
       loading = false;
-      expect(query.mock.calls.filter(([request]) => request.collection.startsWith('savedLocations/'))).toHaveLength(1);
+      // One read of the collection: one first page.
+      expect(pages.mock.calls.filter(([collection, after]) => collection.startsWith('savedLocations/') && after === null)).toHaveLength(1);
       expect(turns).toBeGreaterThanOrEqual(SLICES);
       expect(Object.keys(cache.near(uid, [OFFICE]))).toEqual(['office']);
     } finally {
-      query.mockRestore();
+      pages.mockRestore();
     }
   });
 
