@@ -13,6 +13,7 @@ import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine, ResultDelta } from '../db/DocumentEngine';
 import { checkAccess } from '../rules/accessRules';
+import { TurnPacer } from './TurnPacer';
 
 type Listener = { target: ListenTarget; close: () => void };
 /** What the socket knows of one connection: whom it serves and how to end that session. */
@@ -26,6 +27,24 @@ const MAX_LISTENERS_PER_CONNECTION = 200;
 // A client that stops reading would make the server buffer every result for it; past this it is dropped and,
 // as after any disconnect, re-subscribes to the current state.
 const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
+// All connections share one pacer, so a turn of the event loop spends at most about this long on socket messages
+// however many connections flood it: a listen costs a document read, and a burst read in one go would otherwise
+// hold back every HTTP request until its last message was answered.
+const TURN_SLICE_MS = 2;
+// Past this many unhandled messages a connection's socket is no longer read, so a flood waits in the sender's
+// buffers instead of the server's memory; it is read again once the backlog is down to the low mark.
+const BACKLOG_HIGH_WATER = 256;
+const BACKLOG_LOW_WATER = 64;
+// Our client never sends a malformed message; a few are answered with errors so a mismatched client can say what
+// went wrong, but a connection that keeps sending them is not one we can serve.
+const MAX_MALFORMED_MESSAGES = 32;
+export const POLICY_VIOLATION_CLOSE_CODE = 1008;
+// A client opens at most the listeners one connection holds, all at once after a reconnect, then a few as
+// screens change; the burst allows twice a full set. Listens past the rate are refused with an error for their
+// id (the client's listener fails as after any refusal), so a flood costs a short answer each instead of a read.
+// Unlistens are never refused: they only release work, and refusing one would keep sending what the client dropped.
+export const LISTEN_BURST = 2 * MAX_LISTENERS_PER_CONNECTION;
+const LISTENS_PER_SECOND = 100;
 
 // Stored documents are never mutated, and every listener of a collection shares the engine's objects, so one
 // document's JSON text serves every listener that receives it.
@@ -70,6 +89,7 @@ export class ListenerSocket {
   private readonly engine: DocumentEngine;
   private readonly verify: (token: string) => Promise<Caller>;
   private readonly connections = new Set<Connection>();
+  private readonly pacer = new TurnPacer(TURN_SLICE_MS);
 
   constructor(engine: DocumentEngine, verify: (token: string) => Promise<Caller>, maxPayload: number) {
     this.engine = engine;
@@ -101,7 +121,16 @@ export class ListenerSocket {
     let token = '';
     let expiryTimer: ReturnType<typeof setTimeout> | null = null;
     const listeners = new Map<string, Listener>();
-    let queue: Promise<void> = Promise.resolve();
+    // Messages are handled in order, so a listen waits for the authentication sent before it.
+    const inbox = this.pacer.lane({
+      highWater: BACKLOG_HIGH_WATER,
+      lowWater: BACKLOG_LOW_WATER,
+      onFull: () => socket.pause(),
+      onRoom: () => socket.resume(),
+    });
+    let malformed = 0;
+    let listenAllowance = LISTEN_BURST;
+    let allowanceAt = Date.now();
 
     const sendText = (text: string) => {
       if (socket.readyState !== WebSocket.OPEN) return;
@@ -120,6 +149,26 @@ export class ListenerSocket {
       listeners.get(id)?.close();
       listeners.delete(id);
     };
+    /** Ends the connection from our side: what it still had queued is dropped with it. */
+    const closeWith = (code: number, reason: string) => {
+      inbox.end();
+      socket.close(code, reason);
+      // A paused socket would never read the client's answer to the close, and the connection would linger.
+      socket.resume();
+    };
+    const refuseMalformed = (id: string | null, problem: string) => {
+      fail(id, new BackendError('invalid-argument', problem));
+      malformed += 1;
+      if (malformed >= MAX_MALFORMED_MESSAGES) closeWith(POLICY_VIOLATION_CLOSE_CODE, 'too many malformed messages');
+    };
+    const takeListen = () => {
+      const now = Date.now();
+      listenAllowance = Math.min(LISTEN_BURST, listenAllowance + ((now - allowanceAt) / 1000) * LISTENS_PER_SECOND);
+      allowanceAt = now;
+      if (listenAllowance < 1) return false;
+      listenAllowance -= 1;
+      return true;
+    };
 
     const expired = () => {
       const exp = caller?.claims.exp;
@@ -131,7 +180,7 @@ export class ListenerSocket {
       caller = null;
       for (const id of [...listeners.keys()]) stop(id);
       fail(null, new BackendError('unauthenticated', message));
-      socket.close(SESSION_ENDED_CLOSE_CODE, 'session ended');
+      closeWith(SESSION_ENDED_CLOSE_CODE, 'session ended');
     };
     const watchExpiry = () => {
       if (expiryTimer) clearTimeout(expiryTimer);
@@ -147,7 +196,7 @@ export class ListenerSocket {
       caller: () => caller,
       recheck: () => {
         const checked = caller;
-        queue = queue.then(async () => {
+        inbox.push(async () => {
           if (caller !== checked) return;
           try {
             await this.verify(token);
@@ -172,56 +221,71 @@ export class ListenerSocket {
       listeners.set(id, { target, close });
     };
 
-    const handle = async (text: string) => {
+    const authenticate = async (given: unknown) => {
+      caller = null;
+      token = given ? String(given) : '';
+      let refused: unknown = null;
+      if (token) {
+        try {
+          caller = await this.verify(token);
+        } catch (error) {
+          refused = error;
+        }
+      }
+      watchExpiry();
+      // A changed identity may lose access: re-check every listener.
+      for (const [id, listener] of [...listeners]) {
+        try {
+          checkTarget(this.engine, caller, listener.target);
+        } catch (error) {
+          stop(id);
+          fail(id, error);
+        }
+      }
+      if (refused) fail(null, refused);
+      else send({ type: 'auth', uid: caller?.uid ?? null });
+    };
+
+    const handle = (text: string): Promise<void> | undefined => {
       let message: ClientMessage;
       try {
         message = JSON.parse(text) as ClientMessage;
       } catch {
-        throw new BackendError('invalid-argument', 'messages must be JSON');
-      }
-      if (message === null || typeof message !== 'object') throw new BackendError('invalid-argument', 'messages must be objects');
-      if (message.type === 'auth') {
-        caller = null;
-        token = message.token ? String(message.token) : '';
-        let refused: unknown = null;
-        if (token) {
-          try {
-            caller = await this.verify(token);
-          } catch (error) {
-            refused = error;
-          }
-        }
-        watchExpiry();
-        // A changed identity may lose access: re-check every listener.
-        for (const [id, listener] of [...listeners]) {
-          try {
-            checkTarget(this.engine, caller, listener.target);
-          } catch (error) {
-            stop(id);
-            fail(id, error);
-          }
-        }
-        if (refused) fail(null, refused);
-        else send({ type: 'auth', uid: caller?.uid ?? null });
+        refuseMalformed(null, 'messages must be JSON');
         return;
       }
+      if (message === null || typeof message !== 'object') {
+        refuseMalformed(null, 'messages must be objects');
+        return;
+      }
+      if (message.type === 'auth') return authenticate(message.token).catch((error: unknown) => fail(null, error));
       if (expired()) {
         endSession('the ID token has expired');
         return;
       }
       const id = (message as { id?: unknown }).id;
-      if (typeof id !== 'string' || id.length === 0 || id.length > 200) throw new BackendError('invalid-argument', 'id must be non-empty text');
+      if (typeof id !== 'string' || id.length === 0 || id.length > 200) {
+        refuseMalformed(null, 'id must be non-empty text');
+        return;
+      }
       if (message.type === 'unlisten') {
         stop(id);
         return;
       }
-      if (message.type !== 'listen') throw new BackendError('invalid-argument', `unknown message type`);
+      if (message.type !== 'listen') {
+        refuseMalformed(null, 'unknown message type');
+        return;
+      }
       const problem = targetProblem(message.target);
       if (problem) {
-        fail(id, new BackendError('invalid-argument', problem));
+        refuseMalformed(id, problem);
         return;
       }
       try {
+        if (!takeListen()) {
+          stop(id);
+          throw new BackendError('resource-exhausted', 'too many listens in a short time; try again later');
+        }
         listen(id, message.target, message.changes === true);
       } catch (error) {
         fail(id, error);
@@ -230,10 +294,10 @@ export class ListenerSocket {
 
     socket.on('message', (data, isBinary) => {
       const text = isBinary ? '' : data.toString();
-      // Messages are handled in order, so a listen waits for the authentication sent before it.
-      queue = queue.then(() => handle(text)).catch((error: unknown) => fail(null, error));
+      inbox.push(() => handle(text));
     });
     socket.on('close', () => {
+      inbox.end();
       if (expiryTimer) clearTimeout(expiryTimer);
       this.connections.delete(connection);
       for (const id of [...listeners.keys()]) stop(id);
