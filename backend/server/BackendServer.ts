@@ -34,6 +34,7 @@ import { PendingTriggers } from '../triggers/PendingTriggers';
 import { installAuthRoutes } from './authRoutes';
 import { installDocumentRoutes } from './documentRoutes';
 import { bodyObject, errorBody, parseJsonBody, queryObject, readBody, sendResult } from './httpTools';
+import { jsonEntryCount } from './jsonEntryCount';
 import { ListenerSocket } from './listenerSocket';
 import { isLoopbackAlias } from './loopbackAlias';
 import { MemoryOutbox } from './MemoryOutbox';
@@ -356,7 +357,7 @@ export class BackendServer implements BackendApp {
     const found = router?.match(method, segments);
     if (found && 'route' in found) {
       const { route, params } = found;
-      const context = await this.context(request, method, url, params, route.options.rawBody ?? false, route.options.bodyLimit ?? this.settings.bodyLimitBytes);
+      const context = await this.context(request, method, url, params, route.options.rawBody ?? false, route.options.bodyLimit ?? this.settings.bodyLimitBytes, route.options.maxEntries);
       return route.handler(context);
     }
     if (found && found.methodMismatch) throw new BackendError('invalid-argument', `${method} is not supported here`);
@@ -372,12 +373,17 @@ export class BackendServer implements BackendApp {
     params: Record<string, string>,
     raw: boolean,
     limit: number,
+    maxEntries?: number,
   ): Promise<RequestContext> {
     const rawBody = await readBody(request, limit);
     const caller = await this.callerOf(request);
     // A large body is parsed in a turn of its own, and the handler's work starts in the next one.
     const large = rawBody.length >= LARGE_BODY_BYTES;
     if (large) await nextTurn();
+    // The wrapper around the document ({"data": ...}) makes one entry of its own.
+    if (large && maxEntries !== undefined && jsonEntryCount(rawBody.toString('utf8'), maxEntries + 1) > maxEntries + 1) {
+      throw new BackendError('invalid-argument', `document has more than ${maxEntries} fields and list elements`);
+    }
     const body = raw ? undefined : parseJsonBody(rawBody);
     if (large) await nextTurn();
     return {

@@ -6,6 +6,11 @@ export type RouteOptions = {
   rawBody?: boolean;
   /** Largest body in bytes, instead of the JSON limit. */
   bodyLimit?: number;
+  /**
+   * For a body that carries one document: the most index entries it may make. A large body past it is refused
+   * before it is parsed, which for a body of tens of thousands of fields is most of the work.
+   */
+  maxEntries?: number;
 };
 
 type Route = { method: string; parts: string[]; handler: HttpHandler; options: RouteOptions };

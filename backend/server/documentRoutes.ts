@@ -1,6 +1,7 @@
 import {
   collectionPathProblem,
   documentPathProblem,
+  MAX_INDEX_ENTRIES,
   DocumentData,
   QuerySpec,
   queryProblem,
@@ -22,6 +23,9 @@ function documentPath(value: unknown): string {
   if (problem) throw new BackendError('invalid-argument', problem);
   return value as string;
 }
+
+/** Routes whose body carries one document: one over the index-entry limit is refused unparsed. */
+const ONE_DOCUMENT = { maxEntries: MAX_INDEX_ENTRIES };
 
 /** Written data this long is checked in one turn and committed in the next, so neither holds up others long. */
 const LARGE_DATA_LENGTH = 64 * 1024;
@@ -127,7 +131,7 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     const path = documentPath(query.path);
     const write = { op: 'set' as const, path, data: await dataOf(engine, request, path) };
     return written(await committedSet(engine, write, () => checkWrites(engine, caller, [write])));
-  });
+  }, ONE_DOCUMENT);
 
   router.add('PATCH', '/db/doc', async (request) => {
     const { query, caller } = request;
@@ -135,7 +139,7 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     const write: WriteOp = { op: 'update', path, data: await dataOf(engine, request) };
     checkWrites(engine, caller, [write]);
     return written(engine.commit([write], { ownData: true })[0] as WireDoc);
-  });
+  }, ONE_DOCUMENT);
 
   router.add('DELETE', '/db/doc', ({ query, caller }) => {
     const write: WriteOp = { op: 'delete', path: documentPath(query.path) };
@@ -151,7 +155,7 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     const data = await dataOf(engine, request);
     const write = { op: 'set' as const, path: `${query.collection}/${engine.newId()}`, data, version: 0 };
     return written(await committedSet(engine, write, () => checkWrites(engine, caller, [write])));
-  });
+  }, ONE_DOCUMENT);
 
   router.add('POST', '/db/query', ({ body, caller }) => {
     const problem = queryProblem(body);
