@@ -260,6 +260,8 @@ export class DocumentEngine {
       const results: StoredWrite[] = [];
       const written: StoredWrite[] = [];
       const before = new Map<string, WireDoc | null>();
+      // Data whose rows went in ahead, settled once the commit holds (else the caller takes its rows back).
+      const committedAhead: [string, DocumentData][] = [];
       for (const write of writes) {
         if (write === null || typeof write !== 'object') throw new BackendError('invalid-argument', 'each write must be an object');
         const path = checkDocPath(write.path);
@@ -312,7 +314,7 @@ export class DocumentEngine {
         }
         staged.set(path, next);
         const indexedAhead = next !== null && !existing && options.ownData === true && this.indexedAhead.get(next.data) === path;
-        if (next && this.indexedAhead.get(next.data) === path) this.settleAhead(path, next.data);
+        if (next && this.indexedAhead.get(next.data) === path) committedAhead.push([path, next.data]);
         const stored: StoredWrite = { collection, id, doc: next, previous: existing, changedFields, indexedAhead };
         results.push(stored);
         written.push(stored);
@@ -337,8 +339,9 @@ export class DocumentEngine {
           return previous ? !(after && valuesEqual(previous.data, after.data)) : after !== null;
         });
       for (const observer of this.commitObservers) observer(events);
-      return { results, events };
+      return { results, events, committedAhead };
     });
+    for (const [path, data] of outcome.committedAhead) this.settleAhead(path, data);
     for (const event of outcome.events) this.recent.stored(event.path, event.after);
     this.publish(outcome.events);
     return outcome.results.map((write) => write.doc);
