@@ -462,6 +462,16 @@ describe('large writes prepared ahead of their commit', () => {
     expect(engine.query({ collection }).map((doc) => doc.data.tag)).toEqual(tags);
   });
 
+  it('can still take the rows back when a later write of the same commit fails', () => {
+    const path = `${collection}/x`;
+    const data = engine.prepare(large('a'));
+    indexAll(engine.indexAhead(path, data));
+    const failing = { op: 'update' as const, path: `${collection}/missing`, data: { a: 1 } };
+    expect(() => engine.commit([{ op: 'set', path, data }, failing], { ownData: true })).toThrow('no document');
+    indexAll(engine.dropIndexAhead(path, data));
+    expect(engine.get(path)).toBeNull();
+  });
+
   it('keeps rows another pending write at the same path still needs', () => {
     const path = `${collection}/x`;
     const first = engine.prepare(large('a'));
