@@ -207,6 +207,55 @@ describe('United States mid-year tables', () => {
   });
 });
 
+describe('a drive of today when the table has nothing newer', () => {
+  // A device in New York, so that "today" without a drive is the same calendar day as the drive's.
+  useTimeZone('America/New_York');
+  afterEach(() => {
+    jest.setSystemTime(NOW);
+  });
+
+  // The clock is the drive's own start, so "today" is the day the case names.
+  const todayAt = (wallClock: string, offset: number) => {
+    const drive = driveAt(wallClock, offset, { miles: 10 });
+    jest.setSystemTime(drive.startTimeTimestampUtc * 1000);
+    return drive;
+  };
+  const newestUs = usRates['2026-2'].business;
+  const [caFirst, caAfter] = caPerMile['2026'];
+
+  it.each([
+    ['30 June 2026 23:59 in New York', '2026-06-30T23:59:00', NY_SUMMER, usRates['2026'].business],
+    ['1 July 2026 00:00 in New York', '2026-07-01T00:00:00', NY_SUMMER, newestUs],
+    ['2 January 2027', '2027-01-02T09:00:00', NY, newestUs],
+    ['15 July 2027', '2027-07-15T09:00:00', NY_SUMMER, newestUs],
+    ['1 July 2030, the last year the fall-back reaches', '2030-07-01T08:00:00', NY_SUMMER, newestUs],
+    ['1 July 2031, five years past the newest table', '2031-07-01T08:00:00', NY_SUMMER, 0],
+  ])('United States, %s', (_label, wallClock, offset, expected) => {
+    const drive = todayAt(wallClock, offset);
+    const user = userIn(ZBCountry.US);
+    expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive)).toBe(expected);
+    expect(ZBRate.translateRate('irs_business', user, globalSettings)).toBe(expected);
+    expect(drive.getValue(user, globalSettings)).toBeCloseTo(10 * expected, 10);
+  });
+
+  it('borrows the second half of a year that has one for a missing year after it', () => {
+    const without2023 = ZBGlobalSettings.fromObject({ irsRates: { '2022': usRates['2022'], '2022-2': usRates['2022-2'] } });
+    const drive = todayAt('2023-03-10T09:00:00', NY);
+    expect(ZBRate.translateRate('irs_business', userIn(ZBCountry.US), without2023, drive)).toBe(usRates['2022-2'].business);
+  });
+
+  it.each([
+    ['2 January 2027', '2027-01-02T09:00:00', NY, caFirst, caAfter],
+    ['15 July 2027', '2027-07-15T09:00:00', NY_SUMMER, caFirst, caAfter],
+    ['1 July 2031, five years past the newest table', '2031-07-01T08:00:00', NY_SUMMER, 0, 0],
+  ])('Canada, %s', (_label, wallClock, offset, first, after) => {
+    const drive = todayAt(wallClock, offset);
+    const user = userIn(ZBCountry.CA);
+    expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive)).toBe(first);
+    expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive, FIVE_THOUSAND_KM_IN_MILES)).toBe(after);
+  });
+});
+
 // The tables are keyed by the drive's own calendar, so the device's zone must not move a drive into another
 // year, half-year or rate.
 describe.each(TEST_TIME_ZONES)('official rates seen from a device in %s', (zone) => {

@@ -28,14 +28,20 @@ const FALLBACK_YEARS = 5;
 
 /**
  * Walks back from the reference date one calendar year at a time while it lies within the last five years,
- * taking the first year that the table holds.
+ * taking the first year that the table holds. `newestOfYear` picks the entry of a year the table has, so a
+ * table with mid-year changes can hand over the latest rate published for that year.
  */
-function recentYearEntry<T>(table: Record<string, T> | null | undefined, referenceDate: Date, now: Date): T | undefined {
+function recentYearEntry<T>(
+  table: Record<string, T> | null | undefined,
+  referenceDate: Date,
+  now: Date,
+  newestOfYear: (year: string) => T | undefined = (year) => table?.[year] ?? undefined,
+): T | undefined {
   const limit = dayjs(now).subtract(FALLBACK_YEARS, 'year');
   let reference = dayjs(referenceDate);
   let entry: T | undefined;
   while (entry === undefined && reference.isAfter(limit)) {
-    entry = table?.[String(reference.year())] ?? undefined;
+    entry = table?.[String(reference.year())] === undefined ? undefined : newestOfYear(String(reference.year()));
     reference = reference.subtract(1, 'year');
   }
   return entry;
@@ -177,7 +183,9 @@ export class ZBRate {
     if (lookup.getMonth() >= 6 && (year === '2022' || table?.[secondHalf] !== undefined)) {
       yearKey = secondHalf;
     }
-    const entry = table?.[yearKey] ?? recentYearEntry(table, reference, now);
+    // A year borrowed for a missing one lends its newest rate: its second half when it has one.
+    const entry =
+      table?.[yearKey] ?? recentYearEntry(table, reference, now, (fallbackYear) => table?.[`${fallbackYear}-2`] ?? table?.[fallbackYear]);
     const value = entry?.[suffix];
     return typeof value === 'number' && Number.isFinite(value) ? value : 0;
   }
