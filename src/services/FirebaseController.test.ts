@@ -1,6 +1,7 @@
 import { plainCopy } from '../model/plainCopy';
 import { getUniqueDriveId } from '../model/getUniqueDriveId';
 import { ZBDateRange } from '../model/ZBDateRange';
+import { rangeAroundNow } from '../model/testing/rangeAroundNow';
 import { ZBDrive } from '../model/ZBDrive';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
@@ -48,11 +49,6 @@ function drive(id: string, fields: Record<string, unknown> = {}): ZBDrive {
 
 const drivePath = (id: string) => `drives/${uid}/drives/${id}`;
 const storedDrive = async (id: string) => (await firestore().doc(drivePath(id)).get()).data();
-
-function todayRange(): ZBDateRange {
-  const now = new Date();
-  return new ZBDateRange(now.getFullYear(), now.getMonth(), now.getDate(), now.getFullYear(), now.getMonth(), now.getDate() + 1, now.getTimezoneOffset());
-}
 
 interface FunctionRequest {
   name: string;
@@ -207,7 +203,7 @@ describe('the drives window', () => {
   });
 
   it('opens on the finished drives from UTC midnight of the day before the range to that of the day after it', async () => {
-    const range = todayRange();
+    const range = rangeAroundNow();
     const start = Date.UTC(range.startDateYear, range.startDateMonth, range.startDateDay - 1) / 1000;
     const end = Date.UTC(range.endDateYear, range.endDateMonth, range.endDateDay + 1) / 1000;
     const bounds: [string, number][] = [
@@ -233,7 +229,7 @@ describe('the drives window', () => {
     const controller = new FirebaseController();
     await controller.addDrive(drive('window-seed', { obj_db_id: 'window-seed' }));
     const calls: string[][] = [];
-    controller.onDrivesSnapshot(todayRange(), (drives) => calls.push([...drives.keys()]));
+    controller.onDrivesSnapshot(rangeAroundNow(), (drives) => calls.push([...drives.keys()]));
     await waitFor(() => calls.length === 1);
     const recent = drive('fresh', { didApplyDefaults: false, startTimeTimestampUtc: nowS() - 600 });
     const old = drive('stale', { didApplyDefaults: false, startTimeTimestampUtc: nowS() - 5 * 3600 });
@@ -280,14 +276,14 @@ describe('backend functions', () => {
       { op: 'set', path: drivePath('named'), data: plainCopy(named) },
     ]);
     const controller = new FirebaseController();
-    const { drives, drivesSummary } = await controller.getDriveSummary(todayRange());
+    const { drives, drivesSummary } = await controller.getDriveSummary(rangeAroundNow());
     expect(drivesSummary).toBeDefined();
     const loaded = drives.find((record) => record.driveId === 'unnamed');
     expect(loaded?.origin.address.name).toBe('Times Square');
     expect(loaded?.origin.address.city).toBe('New York');
     expect(((await storedDrive('unnamed'))?.origin as { address: { name: string } }).address.name).toBe('Times Square');
     expect((await storedDrive('named'))?.lastUpdated).toBeUndefined();
-    const map = await controller.getDrives(todayRange());
+    const map = await controller.getDrives(rangeAroundNow());
     expect(map.get('unnamed')?.origin.address.name).toBe('Times Square');
   });
 
@@ -315,7 +311,7 @@ describe('backend functions', () => {
       customerDetails: '50% off #tag',
       details: ' spaced  out ',
     });
-    const created = await controller.createDrivesReport(todayRange(), report, '$');
+    const created = await controller.createDrivesReport(rangeAroundNow(), report, '$');
     expect(created.reportId).toBe(report.reportId);
     const stored = (await firestore().doc(`drivesReports/${uid}/drivesReports/${report.reportId}`).get()).data();
     expect(stored).toMatchObject({
@@ -338,7 +334,7 @@ describe('backend functions', () => {
 
   it('sends every function its request form: POST, bearer token, text body, the query keys in order', async () => {
     const controller = new FirebaseController();
-    const range = todayRange();
+    const range = rangeAroundNow();
     const fields = { name: 'N', project: 'P', customerDetails: 'C', details: 'D', reportName: 'R' };
     const drivesReport = ZBDrivesReport.fromObject({ reportId: getUniqueDriveId(), ...fields });
     const transactionsReport = ZBTransactionsReport.fromObject({ reportId: getUniqueDriveId(), ...fields });
@@ -394,7 +390,7 @@ describe('backend functions', () => {
     const report = ZBDrivesReport.fromObject({ reportId: getUniqueDriveId(), reportName: 'r' });
     const watch = watchFunctionCalls((name, text) => (name === 'getDrivesReport' ? replaced : text));
     try {
-      await expect(controller.createDrivesReport(todayRange(), report, '$')).rejects.toThrow('getDrivesReport');
+      await expect(controller.createDrivesReport(rangeAroundNow(), report, '$')).rejects.toThrow('getDrivesReport');
     } finally {
       watch.restore();
     }
@@ -402,7 +398,7 @@ describe('backend functions', () => {
 
   it('rejects a report e-mail whose reply is not JSON', async () => {
     const controller = new FirebaseController();
-    const created = await controller.createDrivesReport(todayRange(), ZBDrivesReport.fromObject({ reportId: getUniqueDriveId(), reportName: 'r' }), '$');
+    const created = await controller.createDrivesReport(rangeAroundNow(), ZBDrivesReport.fromObject({ reportId: getUniqueDriveId(), reportName: 'r' }), '$');
     const watch = watchFunctionCalls((name, text) => (name === 'sendReportsEmail' ? 'OK' : text));
     try {
       await expect(controller.sendReportEmail(created)).rejects.toThrow('sendReportsEmail');
@@ -464,7 +460,7 @@ describe('a change of user', () => {
   it('drops a load that finishes after the user signed out, and delivers nothing to the next user', async () => {
     const controller = new FirebaseController();
     await backend.testCall('functionBehaviour', { name: 'getDrivesSummaryV2', delayMs: 300 });
-    const load = controller.getDrives(todayRange());
+    const load = controller.getDrives(rangeAroundNow());
     const settled = load.then(
       () => 'delivered',
       (error: unknown) => error,

@@ -1,4 +1,4 @@
-import { ZBDateRange } from '../model/ZBDateRange';
+import { rangeAroundNow } from '../model/testing/rangeAroundNow';
 import { ZBDrive } from '../model/ZBDrive';
 import { FirebaseController } from './FirebaseController';
 import { auth } from '../platform/auth';
@@ -16,11 +16,6 @@ afterEach(() => TripManager.reset());
 
 afterAll(() => backend.stop());
 
-function todayRange(): ZBDateRange {
-  const now = new Date();
-  return new ZBDateRange(now.getFullYear(), now.getMonth(), now.getDate(), now.getFullYear(), now.getMonth(), now.getDate() + 1, now.getTimezoneOffset());
-}
-
 describe('the recorder simulator', () => {
   it('records a forced drive live, stops it and delivers it through the drives listener with its defaults', async () => {
     let now = Date.now() - 20 * 60_000;
@@ -28,7 +23,7 @@ describe('the recorder simulator', () => {
     TripManager.setCurrentPosition({ lat: 40.758, lon: -73.9855 });
     const controller = new FirebaseController();
     const arrived: ZBDrive[] = [];
-    controller.onDrivesSnapshot(todayRange(), (drives) => arrived.push(...drives.values()));
+    controller.onDrivesSnapshot(rangeAroundNow(), (drives) => arrived.push(...drives.values()));
 
     expect(await TripManager.getLiveDrive()).toEqual({ data: null });
     await TripManager.forceStartTrip();

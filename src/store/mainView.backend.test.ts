@@ -1,5 +1,5 @@
 import { plainCopy } from '../model/plainCopy';
-import { ZBDateRange } from '../model/ZBDateRange';
+import { rangeAroundNow } from '../model/testing/rangeAroundNow';
 import { signInAs, startTestBackend, writeAsBackend, type TestBackend } from '../platform/testing/testBackend';
 import { FirebaseController } from '../services/FirebaseController';
 import { createAppStore } from './createAppStore';
@@ -15,13 +15,6 @@ beforeAll(async () => {
 
 afterAll(() => backend.stop());
 
-/** From yesterday to tomorrow, so a drive of the last hour falls inside even just after midnight. */
-function aroundNow(): ZBDateRange {
-  const now = new Date();
-  const [year, month, day] = [now.getFullYear(), now.getMonth(), now.getDate()];
-  return new ZBDateRange(year, month, day - 1, year, month, day + 1, now.getTimezoneOffset());
-}
-
 async function storeDriveOf(uid: string, driveId: string): Promise<void> {
   const record = drive(driveId, { start: Math.floor(Date.now() / 1000) - 3600 });
   await writeAsBackend(backend, [{ op: 'set', path: `drives/${uid}/drives/${driveId}`, data: plainCopy(record) }]);
@@ -35,7 +28,7 @@ describe('loadDateRange with the real controller', () => {
 
     const second = await signInAs(backend, 'second@example.com', 'Second Driver');
     await storeDriveOf(second, 'second-drive');
-    await store.dispatch(loadDateRange(aroundNow()));
+    await store.dispatch(loadDateRange(rangeAroundNow()));
 
     const state = store.getState();
     expect(state.drives.keySeq().toArray()).toEqual(['second-drive']);
