@@ -209,6 +209,9 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect(ids(engine.query({ collection: 'long', where: [['text', '>', `${prefix}a`]] }))).toEqual(['b', 'a']);
       expect(ids(engine.query({ collection: 'long', where: [['route', '==', route]] }))).toEqual(['b']);
       expect(ids(engine.query({ collection: 'long', where: [['text', '<=', `${prefix}b`]], orderBy: [['text', 'desc']] }))).toEqual(['b', 'c']);
+      // A limited query stops reading early, but not inside keys that were cut alike.
+      expect(ids(engine.query({ collection: 'long', orderBy: [['text', 'asc']], limit: 1 }))).toEqual(['c']);
+      expect(ids(engine.query({ collection: 'long', orderBy: [['text', 'desc']], limit: 2 }))).toEqual(['a', 'b']);
     });
 
     it('matches the shared rules on random documents and queries', () => {
@@ -232,6 +235,7 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
           collection: 'rand',
           where: [[random() < 0.5 ? 'p' : 'q', ops[Math.floor(random() * 5)], pick()]],
           orderBy: random() < 0.5 ? [[random() < 0.5 ? 'p' : 'r', random() < 0.5 ? 'asc' : 'desc']] : undefined,
+          limit: random() < 0.4 ? 1 + Math.floor(random() * 20) : undefined,
         };
         expect([query, ids(engine.query(query))]).toEqual([query, ids(reference.query(query))]);
       }

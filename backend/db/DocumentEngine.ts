@@ -20,7 +20,7 @@ import {
   WriteOp,
 } from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
-import type { DocumentStorage, StoredWrite } from './DocumentStorage';
+import type { DocumentStorage, QueryBound, StoredWrite } from './DocumentStorage';
 import { measureOf, parseText, textOf, wireDocText, withText } from './documentText';
 import { RecentDocuments } from './RecentDocuments';
 
@@ -44,7 +44,9 @@ type QueryCallback = (docs: WireDoc[], delta: ResultDelta) => void;
 type QueryTarget = { query: QuerySpec; docs: Map<string, WireDoc>; sorted: WireDoc[] | null; callbacks: Set<QueryCallback> };
 
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
-const MAX_WRITES_PER_COMMIT = 500;
+export const MAX_WRITES_PER_COMMIT = 500;
+/** What one query's reply may carry: far past what the app asks for, short of a reply that holds up others. */
+export const QUERY_REPLY_BOUND: QueryBound = { results: 5_000, textLength: 8 * 1024 * 1024 };
 
 function checkDocPath(path: unknown): string {
   const problem = documentPathProblem(path);
@@ -212,6 +214,18 @@ export class DocumentEngine {
 
   query(query: QuerySpec): WireDoc[] {
     return this.storage.query(checkQuery(query));
+  }
+
+  /** The query's results, refused (without reading on) once they pass what one reply may carry. */
+  boundedQuery(query: QuerySpec): WireDoc[] {
+    const results = this.storage.query(checkQuery(query), QUERY_REPLY_BOUND);
+    if (results === null) {
+      throw new BackendError(
+        'invalid-argument',
+        `a query answers at most ${QUERY_REPLY_BOUND.results} documents and ${QUERY_REPLY_BOUND.textLength / (1024 * 1024)} MiB: narrow its range or give a limit`,
+      );
+    }
+    return results;
   }
 
   set(path: string, data: DocumentData): WireDoc {

@@ -31,6 +31,14 @@ export function loadWrites(docs: { path: string; data: DocumentData }[], version
   });
 }
 
+/** The most one query's results may hold: documents, and characters of their data's text. */
+export type QueryBound = { results: number; textLength: number };
+
+/** Whether the results read so far pass the bound. */
+export function pastBound(bound: QueryBound | undefined, results: number, textLength: number): boolean {
+  return bound !== undefined && (results > bound.results || textLength > bound.textLength);
+}
+
 /**
  * Where the engine keeps documents. Calls are synchronous; `atomically` runs its function so that either all of
  * its writes stay or, when it throws, none.
@@ -40,8 +48,12 @@ export interface DocumentStorage {
   /** The document as `JSON.stringify` would write it, where storage can answer without parsing it first. */
   readText?(collection: string, id: string): string | null;
   has(collection: string, id: string): boolean;
-  /** The query's results, filtered, ordered and limited with the shared rules. */
+  /**
+   * The query's results, filtered, ordered and limited with the shared rules. With a bound, null as soon as the
+   * results pass it (more documents, or more text of their data), without reading on.
+   */
   query(query: QuerySpec): WireDoc[];
+  query(query: QuerySpec, bound: QueryBound): WireDoc[] | null;
   /** Up to `limit` documents of the collection in id order, after the id `after` (from the first when null). */
   listPage(collection: string, after: string | null, limit: number): WireDoc[];
   /** Every document whose path equals `path` or lies beneath it. */

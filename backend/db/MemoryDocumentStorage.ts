@@ -1,5 +1,5 @@
 import { DocumentData, runQuery, QuerySpec, WireDoc } from '../../src/shared/documentRules';
-import { DocumentStorage, loadWrites, StoredWrite, withDocumentAt } from './DocumentStorage';
+import { DocumentStorage, loadWrites, pastBound, QueryBound, StoredWrite, withDocumentAt } from './DocumentStorage';
 
 /** Documents in plain maps, queried with the shared rules alone: the reference the SQLite storage is held to. */
 export class MemoryDocumentStorage implements DocumentStorage {
@@ -17,8 +17,12 @@ export class MemoryDocumentStorage implements DocumentStorage {
     return this.collections.get(collection)?.has(id) ?? false;
   }
 
-  query(query: QuerySpec): WireDoc[] {
-    return runQuery(this.collections.get(query.collection)?.values() ?? [], query).map((doc) => structuredClone(doc));
+  query(query: QuerySpec): WireDoc[];
+  query(query: QuerySpec, bound: QueryBound): WireDoc[] | null;
+  query(query: QuerySpec, bound?: QueryBound): WireDoc[] | null {
+    const results = runQuery(this.collections.get(query.collection)?.values() ?? [], query);
+    const textLength = bound ? results.reduce((sum, doc) => sum + JSON.stringify(doc.data).length, 0) : 0;
+    return pastBound(bound, results.length, textLength) ? null : results.map((doc) => structuredClone(doc));
   }
 
   listPage(collection: string, after: string | null, limit: number): WireDoc[] {

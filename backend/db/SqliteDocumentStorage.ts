@@ -10,11 +10,11 @@ import {
   valuesEqual,
   WireDoc,
 } from '../../src/shared/documentRules';
-import { DocumentStorage, loadWrites, StoredWrite, withDocumentAt } from './DocumentStorage';
+import { DocumentStorage, loadWrites, pastBound, QueryBound, StoredWrite, withDocumentAt } from './DocumentStorage';
 import { measureOf, parseText, textOf } from './documentText';
 import { encodeIndexKey, MAX_INDEX_KEY_BYTES, typeBounds } from './indexKey';
 
-type Row = { collection: string; id: string; data: string; version: number; create_time: number; update_time: number };
+type Row = { collection: string; id: string; data: string; version: number; create_time: number; update_time: number; index_key?: Buffer };
 type Bound = { key: Buffer; inclusive: boolean };
 type Plan = { field: string; lower?: Bound; upper?: Bound; descending: boolean } | null;
 
@@ -167,18 +167,30 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return this.statement('SELECT 1 FROM documents WHERE collection = ? AND id = ?').get(collection, id) !== undefined;
   }
 
-  query(query: QuerySpec): WireDoc[] {
+  query(query: QuerySpec): WireDoc[];
+  query(query: QuerySpec, bound: QueryBound): WireDoc[] | null;
+  query(query: QuerySpec, bound?: QueryBound): WireDoc[] | null {
     const plan = planQuery(query);
     const order = effectiveOrder(query);
+    // Rows come in the results' order (but for keys cut at their length, which tie and are sorted below), so a
+    // limited query stops reading at its last result, or past its cut key.
+    const inOrder = plan !== null || order.length === 0;
     const rows = plan ? this.scanIndex(query.collection, plan) : this.scanCollection(query.collection);
     const results: WireDoc[] = [];
+    let textLength = 0;
+    let lastKey: Buffer | null = null;
     // A document may have a row put in ahead of a write besides its own (see indexAhead): each counts once.
     const seen = new Set<string>();
     for (const row of rows) {
+      if (inOrder && query.limit !== undefined && results.length >= query.limit && !(lastKey && row.index_key?.equals(lastKey))) break;
       if (seen.has(row.id)) continue;
       seen.add(row.id);
       const doc = toDoc(row);
-      if (matchesQuery(doc, query)) results.push(doc);
+      if (!matchesQuery(doc, query)) continue;
+      results.push(doc);
+      textLength += row.data.length;
+      lastKey = row.index_key && row.index_key.length >= MAX_INDEX_KEY_BYTES ? row.index_key : null;
+      if (pastBound(bound, Math.min(results.length, query.limit ?? Infinity), textLength)) return null;
     }
     // The index order is right but for values past the key length; sorting what was read settles those.
     results.sort(compareByOrder(order));
@@ -202,7 +214,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
     }
     const direction = plan.descending ? 'DESC' : 'ASC';
     const sql =
-      'SELECT d.* FROM field_index i JOIN documents d ON d.collection = i.collection AND d.id = i.id ' +
+      'SELECT d.*, i.key AS index_key FROM field_index i JOIN documents d ON d.collection = i.collection AND d.id = i.id ' +
       `WHERE ${conditions.join(' AND ')} ORDER BY i.key ${direction}, i.id ${direction}`;
     return this.statement(sql).iterate(...params) as IterableIterator<Row>;
   }

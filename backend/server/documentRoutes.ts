@@ -11,7 +11,7 @@ import {
 } from '../../src/shared/documentRules';
 import type { Caller, HandlerResult, RequestContext } from '../BackendApp';
 import { BackendError } from '../BackendError';
-import type { DocumentEngine } from '../db/DocumentEngine';
+import { MAX_WRITES_PER_COMMIT, type DocumentEngine } from '../db/DocumentEngine';
 import { textOf, wireDocText } from '../db/documentText';
 import { nextTurn } from '../nextTurn';
 import { Access, checkAccess } from '../rules/accessRules';
@@ -75,6 +75,8 @@ async function committedSet(engine: DocumentEngine, write: Extract<WriteOp, { op
 async function writeOps(engine: DocumentEngine, body: unknown): Promise<WriteOp[]> {
   const { writes } = bodyObject(body);
   if (!Array.isArray(writes) || writes.length === 0) throw new BackendError('invalid-argument', 'writes must be a non-empty list');
+  // Counted before any write is looked at, so a commit too large to take costs nothing else.
+  if (writes.length > MAX_WRITES_PER_COMMIT) throw new BackendError('invalid-argument', `at most ${MAX_WRITES_PER_COMMIT} writes per commit`);
   let length = 0;
   const ops = writes.map((write: unknown, index): WriteOp => {
     if (write === null || typeof write !== 'object') throw new BackendError('invalid-argument', `write ${index} must be an object`);
@@ -162,7 +164,7 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     if (problem) throw new BackendError('invalid-argument', problem);
     const request = body as QuerySpec;
     checkAccess(engine, caller, request.collection, 'list');
-    return { json: { docs: engine.query(request) } };
+    return { json: { docs: engine.boundedQuery(request) } };
   });
 
   router.add('POST', '/db/commit', async ({ body, caller }) => {
