@@ -2,6 +2,7 @@ import type { DocumentData, QuerySpec, WriteOp } from '../../src/shared/document
 import type { MailMessage, MailService, ObjectStorage } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
+import { nextTurn } from '../nextTurn';
 
 // What the functions' own logic needs of the document database and file storage, asynchronous so that one
 // implementation of that logic runs on either backend: here over the local engine and object storage, and in
@@ -50,7 +51,11 @@ export interface FunctionMail {
 export function engineDocuments(engine: DocumentEngine): FunctionDocuments {
   return {
     get: async (path) => engine.get(path),
-    query: async (query) => engine.query(query),
+    // Each query in a turn of its own, so a function that reads page after page lets other requests in between.
+    query: async (query) => {
+      await nextTurn();
+      return engine.query(query);
+    },
     deleteTree: async (path) => engine.deleteTree(path),
     create: async (path, data) => {
       engine.create(path, data);

@@ -15,7 +15,6 @@ import { decideApproval, listApprovalRequests, sendReportForApproval } from './r
 import { serviceMail } from './FunctionStores';
 import { hourlyLimiter, readReportEmailsPerHour, sendReportEmail, type ReportEmailStores } from './reportEmails';
 import { createDrivesReport, createTransactionsReport, localReportStores } from './reportFunctions';
-import { readDrivesInRange, readGlobalSettings, readUserSettings } from './userDocuments';
 import { requireDateRange, requireObject } from './validateInput';
 
 export type FunctionsSettings = {
@@ -52,9 +51,7 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   app.httpsFunction('getDrivesSummaryV2', async (request) => {
     const { uid } = callerOf(request);
     const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
-    const drives = await readDrivesInRange(stores.documents, uid, range);
-    const [userSettings, globalSettings] = [await readUserSettings(stores.documents, uid), await readGlobalSettings(stores.documents)];
-    return { json: drivesSummaryReply(range, drives, userSettings, globalSettings) };
+    return { json: await drivesSummaryReply(stores.documents, uid, range) };
   });
   app.httpsFunction('getDrivesReport', async (request) => ({
     json: await createDrivesReport(stores, callerOf(request).uid, request.query, request.body),

@@ -95,9 +95,7 @@ export async function createDrivesReport(stores: ReportStores, uid: string, quer
   const { range, data } = await reportRequest(stores, uid, query, body);
   const path = drivesReportDocPath(uid, data.texts.reportId);
   await refuseExisting(stores, path);
-  const drives = (await readDrivesInRange(stores.documents, uid, range)).map((drive) =>
-    withoutRoute(plainCopy(drive) as unknown as DocumentData),
-  );
+  const drives = await readDrivesInRange(stores.documents, uid, range, (drive) => withoutRoute(plainCopy(drive) as unknown as DocumentData));
   const savedLocations = Object.entries(await readSavedLocations(stores.documents, uid)).map(
     ([key, location]) => [key, plainCopy(location)] as [string, DocumentData],
   );

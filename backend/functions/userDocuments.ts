@@ -3,7 +3,8 @@ import { ZBDateRange } from '../../src/model/ZBDateRange';
 import { ZBGlobalSettings } from '../../src/model/ZBGlobalSettings';
 import { ZBSavedLocation } from '../../src/model/ZBSavedLocation';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
-import type { FunctionDocuments } from './FunctionStores';
+import type { WhereClause } from '../../src/shared/documentRules';
+import type { FunctionDocuments, StoredDocument } from './FunctionStores';
 
 // Reads of a user's documents as domain records, shared by the functions and the triggers.
 
@@ -32,23 +33,58 @@ export async function readSavedLocations(documents: FunctionDocuments, uid: stri
 // A drive's own offset lies within 14 hours of UTC, so this window holds every drive of the range's days.
 const OFFSET_MARGIN_SECONDS = 14 * 3600;
 
-/** The drives whose start lies in the range in their own time zone, newest first, each with its document id. */
-export async function readDrivesInRange(documents: FunctionDocuments, uid: string, range: ZBDateRange): Promise<ZBDrive[]> {
+/** Drives read per query: a few milliseconds' work each, however many the range holds. */
+export const DRIVES_PER_PAGE = 500;
+
+/**
+ * The drives whose start lies in the range in their own time zone, newest first, each with its document id, each
+ * passed through `shape` as its page comes in (so a caller that keeps less of a drive holds no more than a page
+ * of whole ones). Read a page at a time, newest first: each next page starts at the last start time read, leaving
+ * out the drives of that second read already.
+ */
+export async function readDrivesInRange<T = ZBDrive>(
+  documents: FunctionDocuments,
+  uid: string,
+  range: ZBDateRange,
+  shape: (drive: ZBDrive) => T = (drive) => drive as T,
+): Promise<T[]> {
   const from = Date.UTC(range.startDateYear, range.startDateMonth, range.startDateDay) / 1000 - OFFSET_MARGIN_SECONDS;
   const to = Date.UTC(range.endDateYear, range.endDateMonth, range.endDateDay) / 1000 + OFFSET_MARGIN_SECONDS;
-  const docs = await documents.query({
-    collection: `drives/${uid}/drives`,
-    where: [
-      ['startTimeTimestampUtc', '>=', from],
-      ['startTimeTimestampUtc', '<=', to],
-    ],
-    orderBy: [['startTimeTimestampUtc', 'desc']],
-  });
-  return docs
-    .map((doc) => {
+  let upper: WhereClause = ['startTimeTimestampUtc', '<=', to];
+  const collection = `drives/${uid}/drives`;
+  const shaped: T[] = [];
+  const take = (docs: StoredDocument[]) => {
+    for (const doc of docs) {
       const drive = ZBDrive.fromObject(doc.data as Doc);
       drive.obj_db_id = doc.id;
-      return drive;
-    })
-    .filter((drive) => range.isInDateRange(drive));
+      if (range.isInDateRange(drive)) shaped.push(shape(drive));
+    }
+  };
+  let readAtLast = new Set<string>();
+  for (;;) {
+    const page = await documents.query({
+      collection,
+      where: [
+        ['startTimeTimestampUtc', '>=', from],
+        upper,
+      ],
+      orderBy: [['startTimeTimestampUtc', 'desc']],
+      limit: DRIVES_PER_PAGE,
+    });
+    take(page.filter((doc) => !readAtLast.has(doc.id)));
+    if (page.length < DRIVES_PER_PAGE) return shaped;
+    const last = page[page.length - 1].data.startTimeTimestampUtc as number;
+    const atLast = page.filter((doc) => doc.data.startTimeTimestampUtc === last);
+    if (atLast.length === page.length) {
+      // A whole page of drives that started in the same second: the rest of that second in one read, which
+      // comes in id order; the pages' order has ties by id from the last.
+      const second = (await documents.query({ collection, where: [['startTimeTimestampUtc', '==', last]] })).reverse();
+      take(second.filter((doc) => !readAtLast.has(doc.id) && !atLast.some((read) => read.id === doc.id)));
+      readAtLast = new Set();
+      upper = ['startTimeTimestampUtc', '<', last];
+      continue;
+    }
+    readAtLast = new Set(atLast.map((doc) => doc.id));
+    upper = ['startTimeTimestampUtc', '<=', last];
+  }
 }

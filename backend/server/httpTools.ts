@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzip } from 'node:zlib';
 import type { HandlerResult } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import { AuthError } from '../auth/AuthError';
@@ -56,12 +57,38 @@ export function errorBody(error: unknown): { status: number; json: unknown; head
   return { status: 500, json: { error: { code: 'internal', message: 'internal error' } } };
 }
 
+/** JSON replies this long go compressed to a client that takes gzip (as every browser does). */
+const COMPRESSED_LENGTH = 64 * 1024;
+
+function acceptsGzip(response: ServerResponse): boolean {
+  const accepted = response.req?.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b/i.test(accepted);
+}
+
+/** Compressed on the thread pool, off the event loop; the fastest level, as the reply is sent at once. */
+function sendCompressed(response: ServerResponse, status: number, headers: Record<string, string>, body: string): void {
+  gzip(body, { level: 1 }, (error, zipped) => {
+    if (response.destroyed) return;
+    if (error) {
+      response.writeHead(status, { ...headers, 'content-length': Buffer.byteLength(body) });
+      response.end(body);
+      return;
+    }
+    response.writeHead(status, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding', 'content-length': zipped.length });
+    response.end(zipped);
+  });
+}
+
 export function sendResult(response: ServerResponse, result: HandlerResult, extraHeaders: Record<string, string> = {}): void {
   if (response.headersSent) return;
   const headers: Record<string, string> = { 'x-content-type-options': 'nosniff', ...extraHeaders, ...(result.headers ?? {}) };
   const status = result.status ?? 200;
   if ('json' in result) {
     const body = JSON.stringify(result.json ?? null);
+    if (body.length >= COMPRESSED_LENGTH && acceptsGzip(response)) {
+      sendCompressed(response, status, { ...headers, 'content-type': 'application/json; charset=utf-8' }, body);
+      return;
+    }
     response.writeHead(status, { ...headers, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
     response.end(body);
   } else if ('body' in result) {

@@ -5,7 +5,6 @@ import { onRequest, type HttpsFunction, type HttpsOptions } from 'firebase-funct
 import { drivesSummaryReply } from '../../backend/functions/drivesSummary';
 import { createDrivesReport, createTransactionsReport, type ReportJobRunner, type ReportStores } from '../../backend/functions/reportFunctions';
 import { reportJobs } from '../../backend/reports/reportJobs';
-import { readDrivesInRange, readGlobalSettings, readUserSettings } from '../../backend/functions/userDocuments';
 import { requireDateRange, requireObject } from '../../backend/functions/validateInput';
 import { answerInvite } from '../../backend/functions/companyCallables';
 import { sendReportForApproval as submitForApproval } from '../../backend/functions/reportApproval';
@@ -66,8 +65,7 @@ function httpsFunction(handler: HttpsHandler, options: HttpsOptions = {}): Https
 export const getDrivesSummaryV2 = httpsFunction(async ({ uid }, _query, body) => {
   const { documents } = stores();
   const range = requireDateRange(requireObject(body ?? {}, 'body').dateRange);
-  const drives = await readDrivesInRange(documents, uid, range);
-  return drivesSummaryReply(range, drives, await readUserSettings(documents, uid), await readGlobalSettings(documents));
+  return drivesSummaryReply(documents, uid, range);
 });
 
 export const getDrivesReport = httpsFunction(({ uid }, query, body) => createDrivesReport(stores(), uid, query, body));

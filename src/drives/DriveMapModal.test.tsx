@@ -6,6 +6,7 @@ import { ZBDrive } from '../model/ZBDrive';
 import { setDrives } from '../store/ActionCreators';
 import { createAppStore } from '../store/createAppStore';
 import { setMapDriveId, setMergedDriveContainer } from '../store/mainView';
+import { fakeController } from '../store/testing/fakeController';
 import { drive, keyed } from '../store/testing/testFixtures';
 import { DriveCellMap } from './DriveCellMap';
 import { driveCoordinates } from './driveCoordinates';
@@ -76,6 +77,30 @@ describe('full-screen drive map', () => {
       store.dispatch(setDrives(keyed(later)));
     });
     expect(screen.queryByTestId('driveMapModal')).toBeNull();
+  });
+});
+
+describe('the full map of a drive whose list route was cut down', () => {
+  it("reads the whole route when it opens, keeping what the list's record holds besides", async () => {
+    const wholeRoute = Array.from({ length: 50 }, (_, i) => ({ lat: 40.75 - i / 1000, lon: -73.99 + (i % 3) / 1000 }));
+    const listed = withPlaces('cut');
+    listed.routeLocations = [wholeRoute[0], wholeRoute[49]];
+    listed.routeSimplified = true;
+    const getWholeDrive = jest.fn(async (asked: ZBDrive) => {
+      const whole = ZBDrive.fromObject({ ...asked, routeLocations: wholeRoute, miles: 1 } as never);
+      delete whole.routeSimplified;
+      return whole;
+    });
+    const store = createAppStore({}, { getController: () => fakeController({ getWholeDrive }) });
+    listed.miles = 12;
+    store.dispatch(setDrives(keyed(listed)));
+    renderWith(store, listed);
+    fireEvent.press(screen.getByTestId('staticMap'));
+    await act(async () => undefined);
+    expect(getWholeDrive).toHaveBeenCalledTimes(1);
+    const shown = store.getState().drives.get('cut') as ZBDrive;
+    expect([shown.routeLocations, shown.routeSimplified, shown.miles]).toEqual([wholeRoute, undefined, 12]);
+    expect(screen.getByTestId('route-map-cut')).toBeTruthy();
   });
 });
 

@@ -6,7 +6,7 @@ import BlurModal, { localDismiss } from '../components/BlurModal';
 import Card from '../components/Card';
 import { isAndroid } from '../platform/device';
 import { PS, WINDOW_HEIGHT, WINDOW_WIDTH } from '../theme/PS';
-import { setMapDriveId } from '../store/mainView';
+import { loadWholeRoute, setMapDriveId } from '../store/mainView';
 import { DriveRouteMap } from './DriveRouteMap';
 
 /** The full-screen map of the stored drive whose map was pressed. */
@@ -22,6 +22,10 @@ export function DriveMapModal(): React.JSX.Element | null {
   useEffect(() => {
     if (unknownId) dispatch(setMapDriveId(null));
   }, [unknownId, dispatch]);
+  // The list's drives carry their route only as far as a cell draws it; the full map reads the whole one.
+  useEffect(() => {
+    if (drive?.routeSimplified) void dispatch(loadWholeRoute(drive));
+  }, [drive, dispatch]);
 
   if (!drive) return null;
   const dismiss = () => localDismiss(() => setDismissedId(mapDriveId), () => dispatch(setMapDriveId(null)));

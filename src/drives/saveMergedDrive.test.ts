@@ -40,6 +40,34 @@ async function storedPair(): Promise<[ZBDrive, ZBDrive]> {
 const docOf = (record: ZBDrive) => readDocument(backend, `drives/${uid}/drives/${record.obj_db_id}`);
 
 describe('saving a merge', () => {
+  it('gives the merged drive the whole routes of sources the list held cut down, and keeps theirs stored whole', async () => {
+    const [earlier, later] = await storedPair();
+    const route = (lat: number) => Array.from({ length: 30 }, (_, i) => ({ lat: lat + i / 1000, lon: -74 + (i % 2) / 1000 }));
+    earlier.routeLocations = route(40.7);
+    later.routeLocations = route(40.8);
+    await writeDocuments(
+      backend,
+      [earlier, later].map((record) => ({ op: 'set', path: `drives/${uid}/drives/${record.obj_db_id}`, data: plainCopy(record) })),
+    );
+    const listed = [earlier, later].map((record) => {
+      const copy = ZBDrive.fromObject(plainCopy(record));
+      copy.routeLocations = [record.routeLocations[0], record.routeLocations[29]];
+      copy.routeSimplified = true;
+      return copy;
+    });
+    const store = createAppStore({}, { getController: () => new FirebaseController() });
+    store.dispatch(setDrives(keyed(...listed)));
+    const merged = mergeDrives(listed[0], listed[1]);
+    store.dispatch(setMergedDriveContainer(merged, listed[0], listed[1]));
+
+    await saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch);
+
+    const mergedDoc = await docOf(merged);
+    expect(mergedDoc?.routeLocations).toEqual(mergeDrives(earlier, later).routeLocations.map((point) => plainCopy(point)));
+    expect(mergedDoc).not.toHaveProperty('routeSimplified');
+    expect([(await docOf(earlier))?.routeLocations, (await docOf(later))?.routeLocations]).toEqual([earlier.routeLocations, later.routeLocations]);
+  });
+
   it('stores the merged drive and hides both sources at once; UNDO shows both again and hides the merged one', async () => {
     const [earlier, later] = await storedPair();
     const merged = mergeDrives(earlier, later);

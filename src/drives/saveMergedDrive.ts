@@ -2,6 +2,7 @@ import { OrderedMap } from 'immutable';
 
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrive } from '../model/ZBDrive';
+import { mergeDrives } from '../services/driveMerge';
 import { FirebaseController } from '../services/FirebaseController';
 import { setDrives } from '../store/ActionCreators';
 import { clearMergedDrive, type MergedDriveContainer } from '../store/mainView';
@@ -29,6 +30,12 @@ export async function saveMergedDrive(
 ): Promise<void> {
   const { mergedDrive, drive1, drive2 } = container;
   const merged = copyOf(mergedDrive);
+  if (drive1.routeSimplified || drive2.routeSimplified) {
+    // The merged drive is a new document: it gets the sources' whole routes, not what their cells drew.
+    const [whole1, whole2] = await Promise.all([controller.getWholeDrive(drive1), controller.getWholeDrive(drive2)]);
+    merged.routeLocations = mergeDrives(whole1, whole2).routeLocations;
+    delete merged.routeSimplified;
+  }
   const written = await writeDrivesTogether(controller, [merged, hidden(drive1), hidden(drive2)], Date.now());
   const undo = OrderedMap<string, ZBDrive>([
     [drive1.driveId, drive1],

@@ -1,6 +1,7 @@
 import polyline from '@mapbox/polyline';
 
 import type { LatLng } from '../platform/maps';
+import { simplifyRoute } from '../shared/simplifyRoute';
 
 /** The image service refuses longer addresses. */
 export const STATIC_MAP_MAX_URL_LENGTH = 8192;
@@ -28,43 +29,6 @@ export function staticMapSize(width: number, height: number): { width: number; h
   if (longest <= STATIC_MAP_MAX_SIDE) return { width: w, height: h };
   const factor = STATIC_MAP_MAX_SIDE / longest;
   return { width: Math.max(1, Math.floor(w * factor)), height: Math.max(1, Math.floor(h * factor)) };
-}
-
-function distanceToSegment(point: LatLng, a: LatLng, b: LatLng): number {
-  const dx = b.longitude - a.longitude;
-  const dy = b.latitude - a.latitude;
-  const lengthSquared = dx * dx + dy * dy;
-  const share =
-    lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, ((point.longitude - a.longitude) * dx + (point.latitude - a.latitude) * dy) / lengthSquared));
-  const x = a.longitude + share * dx - point.longitude;
-  const y = a.latitude + share * dy - point.latitude;
-  return Math.sqrt(x * x + y * y);
-}
-
-/** The route with the points that stray less than `tolerance` degrees from the line kept (Douglas-Peucker). */
-export function simplifyRoute(points: LatLng[], tolerance: number): LatLng[] {
-  if (points.length <= 2) return points;
-  const keep = new Array<boolean>(points.length).fill(false);
-  keep[0] = true;
-  keep[points.length - 1] = true;
-  const stack: [number, number][] = [[0, points.length - 1]];
-  while (stack.length > 0) {
-    const [first, last] = stack.pop() as [number, number];
-    let farthest = -1;
-    let farthestDistance = tolerance;
-    for (let index = first + 1; index < last; index++) {
-      const distance = distanceToSegment(points[index], points[first], points[last]);
-      if (distance > farthestDistance) {
-        farthest = index;
-        farthestDistance = distance;
-      }
-    }
-    if (farthest >= 0) {
-      keep[farthest] = true;
-      stack.push([first, farthest], [farthest, last]);
-    }
-  }
-  return points.filter((_point, index) => keep[index]);
 }
 
 const hex = (color: string): string => color.replace('#', '');

@@ -72,6 +72,11 @@ export class ZBDrive {
   signalSource: ZBSignalSource;
   didApplyDefaults: boolean;
   isClassified: boolean;
+  /**
+   * Set on a drive of the home list whose route came cut down to what its cell's map draws; such a drive is
+   * written without its route, so the stored one stays whole. Never stored.
+   */
+  routeSimplified?: true;
 
   constructor(
     driveId: string,
@@ -126,7 +131,7 @@ export class ZBDrive {
     if (obj === undefined || obj === null) {
       return new ZBDrive('', '', '', 0, undefined, undefined, undefined, false, false, [], '', 0, 0, 0, 0, [], false, '', false, false, 'unknown', false);
     }
-    return new ZBDrive(
+    const drive = new ZBDrive(
       obj.driveId as string,
       obj.vehicleId as string,
       obj.drivePurposeId as string,
@@ -150,6 +155,8 @@ export class ZBDrive {
       obj.signalSource as ZBSignalSource | undefined,
       obj.didApplyDefaults as boolean | undefined,
     );
+    if (obj.routeSimplified === true) drive.routeSimplified = true;
+    return drive;
   }
 
   /** The list without later repeats of a drive id. */

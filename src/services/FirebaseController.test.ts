@@ -13,6 +13,8 @@ import { firestore, type DocumentChange, type DocumentSnapshot } from '../platfo
 import { configureTransport, getFetch, type FetchLike } from '../platform/httpClient';
 import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, waitFor, writeAsBackend, type TestBackend } from '../platform/testing/testBackend';
 import { FirebaseController, UserChangedError } from './FirebaseController';
+import { restoreDrives } from './restoreDocuments';
+import { writeDrivesTogether } from './writeDrivesTogether';
 
 let backend: TestBackend;
 let uid: string;
@@ -179,6 +181,43 @@ describe('drive writes', () => {
     const written = await controller.setTransactions([make('batch-t', -4)]);
     expect([...written.keys()]).toEqual(['batch-t']);
     expect((await firestore().doc(`transactions/${uid}/transactions/batch-t`).get()).get('amount')).toBe(-4);
+  });
+});
+
+describe('drives of the home list, whose routes come cut down to what a cell draws', () => {
+  // A recorded route wavering about a straight street: its cell draws the two ends only.
+  const wholeRoute = Array.from({ length: 400 }, (_, i) => ({ lat: 40.758 + i / 20000 + (i % 2) * 0.000001, lon: -73.9855 + i / 40000 }));
+  const listedDrive = async (id: string) => {
+    await writeAsBackend(backend, [{ op: 'set', path: drivePath(id), data: plainCopy(drive(id, { obj_db_id: id, routeLocations: wholeRoute })) }]);
+    const { drives } = await new FirebaseController().getDriveSummary(rangeAroundNow());
+    const listed = drives.find((each) => each.driveId === id) as ZBDrive;
+    expect(listed.routeSimplified).toBe(true);
+    expect(listed.routeLocations.length).toBeLessThan(10);
+    return listed;
+  };
+
+  it.each<[string, (controller: FirebaseController, listed: ZBDrive) => Promise<unknown>]>([
+    ['saved alone', (controller, listed) => controller.setDrive(listed)],
+    ['saved in a batch', (controller, listed) => controller.setDrives([listed], 77)],
+    ['written together with others', (controller, listed) => writeDrivesTogether(controller, [listed], 78)],
+    ['put back by an undo', (_controller, listed) => restoreDrives([listed], 79)],
+  ])('keeps the stored whole route when %s, and never stores the mark', async (label, write) => {
+    const id = `listed-${label.split(' ')[0]}`;
+    const listed = await listedDrive(id);
+    listed.miles = 42;
+    await write(new FirebaseController(), listed);
+    const stored = await storedDrive(id);
+    expect(stored?.miles).toBe(42);
+    expect(stored?.routeLocations).toEqual(wholeRoute);
+    expect(stored).not.toHaveProperty('routeSimplified');
+  });
+
+  it('reads the whole drive again when asked, and hands back a whole one as it is', async () => {
+    const controller = new FirebaseController();
+    const listed = await listedDrive('listed-full-map');
+    const whole = await controller.getWholeDrive(listed);
+    expect([whole.routeLocations, whole.routeSimplified, whole.obj_db_id]).toEqual([wholeRoute, undefined, 'listed-full-map']);
+    expect(await controller.getWholeDrive(whole)).toBe(whole);
   });
 });
 

@@ -1,6 +1,7 @@
 import { OrderedMap } from 'immutable';
 import { AppConfig } from '../model/AppConfig';
 import { plainCopy } from '../model/plainCopy';
+import { driveWrite } from './driveWrite';
 import { ZBAddress } from '../model/ZBAddress';
 import type { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrive } from '../model/ZBDrive';
@@ -219,7 +220,9 @@ export class FirebaseController {
     return this.userOperation(operation, async () => {
       const drives = this.userCollection('drives');
       if (!drive.obj_db_id) drive.obj_db_id = drives.doc().id;
-      await drives.doc(drive.obj_db_id).set(plainCopy(drive));
+      const { data, keepStoredRoute } = driveWrite(drive);
+      const ref = drives.doc(drive.obj_db_id);
+      await (keepStoredRoute ? ref.update(data) : ref.set(data));
       return drive;
     });
   }
@@ -264,7 +267,7 @@ export class FirebaseController {
       await this.firestore.runTransaction(async (transaction) => {
         drives.forEach((drive) => {
           drive.lastUpdated = lastUpdated;
-          transaction.update(collection.doc(drive.obj_db_id), plainCopy(drive));
+          transaction.update(collection.doc(drive.obj_db_id), driveWrite(drive).data);
         });
       });
       return OrderedMap<string, ZBDrive>(drives.map((drive) => [drive.driveId, drive]));
@@ -559,6 +562,18 @@ export class FirebaseController {
       const drives = reply.drives.map((drive) => ZBDrive.fromObject(drive));
       await this.addAddressToDrives(drives.filter(lacksName));
       return { drivesSummary, drives };
+    });
+  }
+
+  /** The drive with its whole route: one of the home list whose route came cut down is read again. */
+  getWholeDrive(drive: ZBDrive): Promise<ZBDrive> {
+    if (!drive.routeSimplified) return Promise.resolve(drive);
+    return this.userOperation('getWholeDrive', async () => {
+      const snapshot = await this.userCollection('drives').doc(drive.obj_db_id).get();
+      if (!snapshot.exists) return drive;
+      const whole = ZBDrive.fromObject(dataOf(snapshot));
+      whole.obj_db_id = snapshot.id;
+      return whole;
     });
   }
 

@@ -4,11 +4,13 @@ import { auth } from '../platform/auth';
 import { plainCopy } from '../model/plainCopy';
 import type { ZBDrive } from '../model/ZBDrive';
 import type { ZBTransaction } from '../model/ZBTransaction';
+import { driveWrite } from './driveWrite';
 import { LogWarning } from './logging';
 
 interface Restorable {
   path: string;
-  record: object;
+  /** The document to write, from the one stored now. */
+  written: (stored: Record<string, unknown>) => object;
 }
 
 // An undo puts documents back exactly as they were: each is overwritten whole, so fields that the edit added
@@ -22,7 +24,7 @@ async function restoreWhole(items: Restorable[]): Promise<void> {
     snapshots.forEach((snapshot, index) => {
       if (!snapshot.exists) throw new Error('restore: missing document ' + items[index].path);
     });
-    refs.forEach((ref, index) => transaction.set(ref, plainCopy(items[index].record)));
+    refs.forEach((ref, index) => transaction.set(ref, items[index].written(snapshots[index].data() ?? {})));
   });
 }
 
@@ -44,7 +46,16 @@ export async function restoreDrives(drives: ZBDrive[], lastUpdated: number): Pro
     drives.forEach((drive) => {
       drive.lastUpdated = lastUpdated;
     });
-    await restoreWhole(drives.map((drive) => ({ path: `drives/${uid}/drives/${validId(drive.obj_db_id)}`, record: drive })));
+    await restoreWhole(
+      drives.map((drive) => ({
+        path: `drives/${uid}/drives/${validId(drive.obj_db_id)}`,
+        // A route the list cut down is never written: the stored whole one goes back with the rest.
+        written: (stored) => {
+          const { data, keepStoredRoute } = driveWrite(drive);
+          return keepStoredRoute ? { ...data, routeLocations: stored.routeLocations ?? [] } : data;
+        },
+      })),
+    );
     return OrderedMap(drives.map((drive) => [drive.driveId, drive] as [string, ZBDrive]));
   } catch (error) {
     LogWarning('restoreDrives: ' + String(error));
@@ -59,7 +70,7 @@ export async function restoreTransactions(transactions: ZBTransaction[]): Promis
     await restoreWhole(
       transactions.map((transaction) => ({
         path: `transactions/${uid}/transactions/${validId(transaction.transactionId)}`,
-        record: transaction,
+        written: () => plainCopy(transaction),
       })),
     );
     return OrderedMap(transactions.map((transaction) => [transaction.transactionId, transaction] as [string, ZBTransaction]));

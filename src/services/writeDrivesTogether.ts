@@ -1,12 +1,12 @@
 import { OrderedMap } from 'immutable';
 
-import { plainCopy } from '../model/plainCopy';
 import type { ZBDrive } from '../model/ZBDrive';
+import { driveWrite } from './driveWrite';
 import type { FirebaseController } from './FirebaseController';
 import { LogWarning } from './logging';
 
 /**
- * Writes the drives whole in one commit: all of them are stored or none. A drive without a document id gets one
+ * Writes the drives whole (see `driveWrite`) in one commit: all of them are stored or none. A drive without a document id gets one
  * before the write and keeps it, so a retry of the same records overwrites instead of adding copies.
  */
 export async function writeDrivesTogether(
@@ -21,7 +21,9 @@ export async function writeDrivesTogether(
     drives.forEach((drive) => {
       if (!drive.obj_db_id) drive.obj_db_id = collection.doc().id;
       drive.lastUpdated = lastUpdated;
-      batch.set(collection.doc(drive.obj_db_id), plainCopy(drive));
+      const { data, keepStoredRoute } = driveWrite(drive);
+      if (keepStoredRoute) batch.update(collection.doc(drive.obj_db_id), data);
+      else batch.set(collection.doc(drive.obj_db_id), data);
     });
     await batch.commit();
     return OrderedMap<string, ZBDrive>(drives.map((drive) => [drive.driveId, drive]));

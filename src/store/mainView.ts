@@ -1,4 +1,5 @@
-import type { OrderedMap } from 'immutable';
+import { OrderedMap } from 'immutable';
+import { plainCopy } from '../model/plainCopy';
 import type { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrive } from '../model/ZBDrive';
 import { restoreDrives } from '../services/restoreDocuments';
@@ -41,6 +42,27 @@ export const loadDateRange =
       if (isLatest()) dispatch(setLoadingError(LOADING_ERROR_TEXT));
     }
     if (isLatest()) dispatch(setIsLoading(false));
+  };
+
+/**
+ * Gives a drive of the list whose route came cut down for its cell the whole route, for its full map. The
+ * drive as the list holds it then keeps everything else, so an edit made meanwhile stays.
+ */
+export const loadWholeRoute =
+  (drive: ZBDrive): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { getController }) => {
+    if (!drive.routeSimplified) return;
+    try {
+      const whole = await getController().getWholeDrive(drive);
+      const current = getState().drives.get(drive.driveId);
+      if (whole.routeSimplified || !current?.routeSimplified) return;
+      const completed = ZBDrive.fromObject(plainCopy(current));
+      completed.routeLocations = whole.routeLocations;
+      delete completed.routeSimplified;
+      dispatch(setDrives(OrderedMap([[completed.driveId, completed]])));
+    } catch (error) {
+      LogWarning('loadWholeRoute: ' + String(error));
+    }
   };
 
 // The entry's records are written back whole, so fields that the edit added disappear again; each is
