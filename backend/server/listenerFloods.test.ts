@@ -1,6 +1,6 @@
 import type { ServerMessage } from '../../src/shared/documentRules';
 import { ListenerClient, TestBackend } from '../testing/testBackend';
-import { LISTEN_BURST, POLICY_VIOLATION_CLOSE_CODE } from './listenerSocket';
+import { LISTEN_BURST, POLICY_VIOLATION_CLOSE_CODE, READ_STALL_MS } from './listenerSocket';
 
 // Each test talks to a real server; a busy machine running the whole suite in parallel may slow it down.
 jest.setTimeout(60_000);
@@ -66,5 +66,43 @@ describe('listener connections that flood the server', () => {
     steady.send({ type: 'listen', id: 'still', target: { doc: `userSettings/${uid}` } });
     expect(await steady.next((m) => m.type === 'doc' || m.type === 'error', from)).toMatchObject({ type: 'doc', id: 'still' });
     await steady.close();
+  });
+
+  describe('a whole result larger than a client may leave unread', () => {
+    const collection = () => `drives/${uid}/drives`;
+    const query = () => ({ collection: collection(), orderBy: [['n', 'asc']] as [string, 'asc'][] });
+    const blob = 'x'.repeat(1_000_000);
+    beforeAll(() => {
+      backend.app.engine.bulkLoad(Array.from({ length: 40 }, (_, n) => ({ path: `${collection()}/d${n}`, data: { n, blob } })));
+    });
+    const rewrite = (round: number) => backend.app.engine.set(`${collection()}/d0`, { n: 0, blob, round });
+
+    it('keeps a connection whose client reads on, however many whole results go out at once', async () => {
+      const reader = await signedIn();
+      reader.send({ type: 'listen', id: 'whole', target: { query: query() } });
+      await reader.next((m) => m.type === 'query' && m.docs.length === 40);
+      // Three results of 40 MB each go out in one turn, before the client can have read the first.
+      for (let round = 1; round <= 3; round++) rewrite(round);
+      const last = await reader.next((m) => m.type === 'query' && m.docs[0].data.round === 3);
+      expect(last.type === 'query' && last.docs).toHaveLength(40);
+      const closedYet = await Promise.race([reader.closed, new Promise((resolve) => setTimeout(() => resolve('open'), 100))]);
+      expect(closedYet).toBe('open');
+      await reader.close();
+    });
+
+    it('drops a connection that stops reading once it has left that much unread for a while', async () => {
+      const stalled = await signedIn();
+      stalled.send({ type: 'listen', id: 'whole', target: { query: query() } });
+      await stalled.next((m) => m.type === 'query' && m.docs.length === 40);
+      const readOn = stalled.stopReading();
+      rewrite(10);
+      rewrite(11);
+      await new Promise((resolve) => setTimeout(resolve, READ_STALL_MS + 500));
+      rewrite(12);
+      // The client sees the end once it reads again, after what the server had managed to send.
+      readOn();
+      expect(await stalled.closed).toBe(1006);
+      expect(stalled.messages.some((m) => m.type === 'query' && m.docs[0].data.round === 12)).toBe(false);
+    });
   });
 });

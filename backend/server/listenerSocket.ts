@@ -24,9 +24,12 @@ export const SESSION_ENDED_CLOSE_CODE = 4401;
 // Timers cannot wait longer than this; a later expiry is checked again when it fires.
 const MAX_TIMER_MS = 2 ** 31 - 1;
 const MAX_LISTENERS_PER_CONNECTION = 200;
-// A client that stops reading would make the server buffer every result for it; past this it is dropped and,
-// as after any disconnect, re-subscribes to the current state.
-const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
+// A client that stops reading would make the server buffer every result for it: once what it has not read stays
+// past this for READ_STALL_MS, it is dropped and, as after any disconnect, re-subscribes to the current state. A
+// client that reads on keeps its connection however large a result is, up to the most that may wait unread.
+export const MAX_UNREAD_BYTES = 32 * 1024 * 1024;
+export const READ_STALL_MS = 10_000;
+const MOST_UNREAD_BYTES = 8 * MAX_UNREAD_BYTES;
 // All connections share one pacer, so a turn of the event loop spends at most about this long on socket messages
 // however many connections flood it: a listen costs a document read, and a burst read in one go would otherwise
 // hold back every HTTP request until its last message was answered.
@@ -132,9 +135,13 @@ export class ListenerSocket {
     let listenAllowance = LISTEN_BURST;
     let allowanceAt = Date.now();
 
+    // What the client has not read yet is what the socket still holds, the message about to go not counted.
+    let caughtUpAt = Date.now();
     const sendText = (text: string) => {
       if (socket.readyState !== WebSocket.OPEN) return;
-      if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+      const unread = socket.bufferedAmount;
+      if (unread <= MAX_UNREAD_BYTES) caughtUpAt = Date.now();
+      if (unread > MOST_UNREAD_BYTES || Date.now() - caughtUpAt > READ_STALL_MS) {
         socket.terminate();
         return;
       }

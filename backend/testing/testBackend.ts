@@ -124,6 +124,13 @@ export class ListenerClient {
     }
   }
 
+  /** Stops reading what the server sends, as a client whose app hangs would; answers how to read on. */
+  stopReading(): () => void {
+    const connection = (this.socket as unknown as { _socket: { pause(): void; resume(): void } })._socket;
+    connection.pause();
+    return () => connection.resume();
+  }
+
   close(): Promise<void> {
     return new Promise((resolve) => {
       if (this.socket.readyState === WebSocket.CLOSED) return resolve();

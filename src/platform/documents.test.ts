@@ -1,4 +1,5 @@
 import { firestore, FirestoreError, type DocumentSnapshot, type QuerySnapshot } from './documents';
+import { configureTransport, getWebSocket, type WebSocketFactory, type WebSocketLike } from './httpClient';
 import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, waitFor, writeAsBackend, type TestBackend } from './testing/testBackend';
 
 let backend: TestBackend;
@@ -86,6 +87,36 @@ describe('listeners', () => {
     close();
     expect(events[0]).toEqual(['added:a']);
     expect(events.flat()).toEqual(expect.arrayContaining(['added:b', 'modified:a', 'removed:b']));
+  });
+
+  it('hear a query only for what each write changed, and build the whole result from that', async () => {
+    const Real = getWebSocket();
+    const received: string[] = [];
+    class Recording extends (Real as unknown as new (url: string) => WebSocketLike) {
+      constructor(url: string) {
+        super(url);
+        const self = this as unknown as { addEventListener(type: string, listener: (event: { data: unknown }) => void): void };
+        self.addEventListener('message', (event) => received.push((JSON.parse(String(event.data)) as { type: string }).type));
+      }
+    }
+    firestore().terminate();
+    configureTransport({ WebSocket: Recording as unknown as WebSocketFactory });
+    try {
+      const trips = firestore().collection(`drives/${uid}/drives`).where('trip', '==', true);
+      await firestore().doc(`drives/${uid}/drives/t1`).set({ trip: true, miles: 1 });
+      const results: string[][] = [];
+      const close = trips.onSnapshot((snapshot: QuerySnapshot) => results.push(snapshot.docs.map((doc) => `${doc.id}:${String(doc.get('miles'))}`)));
+      await waitFor(() => results.length === 1);
+      await firestore().doc(`drives/${uid}/drives/t2`).set({ trip: true, miles: 2 });
+      await firestore().doc(`drives/${uid}/drives/t1`).update({ miles: 3 });
+      await waitFor(() => results.at(-1)?.join() === 't1:3,t2:2');
+      close();
+      expect(received.filter((type) => type === 'query')).toHaveLength(1);
+      expect(received.filter((type) => type === 'queryChanges').length).toBeGreaterThanOrEqual(2);
+    } finally {
+      firestore().terminate();
+      configureTransport({ WebSocket: Real });
+    }
   });
 
   it('show the device\'s own writes at once, so two quick edits never undo each other', async () => {

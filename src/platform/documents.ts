@@ -597,7 +597,8 @@ class LocalFirestore {
     this.listeners.forEach((listener) => {
       if (listener.sent) return;
       listener.sent = true;
-      this.sendRaw({ type: 'listen', id: listener.id, target: listener.target });
+      // A query listener hears only what each commit changed, not its whole result again.
+      this.sendRaw({ type: 'listen', id: listener.id, target: listener.target, ...('query' in listener.target ? { changes: true } : {}) });
     });
   }
 
