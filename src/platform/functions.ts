@@ -1,5 +1,6 @@
 import { currentIdToken } from './auth';
-import { BackendRequestError, requestJson } from './httpClient';
+import { AppConfig } from '../model/AppConfig';
+import { BackendRequestError, requestJson, serviceUrl } from './httpClient';
 
 // Callable backend functions with the shape of the app's functions SDK: `functions().httpsCallable(name)(data)`.
 
@@ -48,4 +49,9 @@ const instance = new LocalFunctions();
 
 export function functions(): LocalFunctions {
   return instance;
+}
+
+/** Base address of the HTTPS functions, named `{base}/{function}`: the backend's, wherever the clients were pointed. */
+export function httpsFunctionsUrl(): string {
+  return serviceUrl(AppConfig.functionsEndpoint, '/functions');
 }

@@ -19,7 +19,8 @@ import { auth } from '../platform/auth';
 import { isAndroid } from '../platform/device';
 import { firestore, type DocumentChange, type DocumentSnapshot, type Firestore, type QuerySnapshot } from '../platform/documents';
 import { Geocoder, type GeocoderResult } from '../platform/geocoder';
-import { errorFromReply, getFetch, serviceUrl } from '../platform/httpClient';
+import { httpsFunctionsUrl } from '../platform/functions';
+import { errorFromReply, getFetch } from '../platform/httpClient';
 import { messaging } from '../platform/messaging';
 import { storage } from '../platform/storage';
 import { LogWarning } from './logging';
@@ -95,8 +96,8 @@ export class FirebaseController {
   constructor() {
     this.firestore = firestore();
     const setting = FirebaseController.prodEndpoint;
-    // The build's own setting follows the backend the clients were pointed at; a setting given here stays.
-    this.endpoint = setting === AppConfig.functionsEndpoint ? serviceUrl(setting, '/functions') : setting;
+    // The build's own setting follows where its functions binding answers; a setting given here stays.
+    this.endpoint = setting === AppConfig.functionsEndpoint ? httpsFunctionsUrl() : setting;
     this.userId = auth().currentUser?.uid ?? '';
   }
 

@@ -11,6 +11,8 @@ export interface FirebaseSettings {
   authDomain: string;
   storageBucket: string;
   functionsRegion: string;
+  /** Base address of the HTTPS functions; empty: the emulator's when one is set, else the project's own. */
+  functionsUrl: string;
   emulators: { firestore: string; auth: string; functions: string; storage: string };
 }
 
@@ -23,6 +25,7 @@ let settings: FirebaseSettings = {
   authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? `${projectId}.firebaseapp.com`,
   storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? AppConfig.receiptsBucket,
   functionsRegion: process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_REGION ?? 'us-central1',
+  functionsUrl: process.env.EXPO_PUBLIC_FUNCTIONS_URL ?? '',
   emulators: {
     firestore: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR ?? '',
     auth: process.env.EXPO_PUBLIC_AUTH_EMULATOR ?? '',
@@ -44,4 +47,15 @@ export function configureFirebase(next: Partial<FirebaseSettings>): void {
 export function emulatorAddress(address: string): { host: string; port: number } | null {
   const match = /^([^:]+):(\d+)$/.exec(address.trim());
   return match ? { host: match[1], port: Number(match[2]) } : null;
+}
+
+/**
+ * Where the HTTPS functions answer: the address set for them, else the Functions emulator's (which serves each
+ * under /{project}/{region}/{name}), else the project's own Cloud Functions.
+ */
+export function httpsFunctionsUrl(current: FirebaseSettings = settings): string {
+  if (current.functionsUrl) return current.functionsUrl.replace(/\/$/, '');
+  const emulator = emulatorAddress(current.emulators.functions);
+  if (emulator) return `http://${emulator.host}:${emulator.port}/${current.projectId}/${current.functionsRegion}`;
+  return `https://${current.functionsRegion}-${current.projectId}.cloudfunctions.net`;
 }

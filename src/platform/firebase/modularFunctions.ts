@@ -1,7 +1,7 @@
 import * as sdk from './sdk/functions';
 import type * as Contract from '../contracts/functions';
 import { firebaseApp } from './firebaseApp';
-import { emulatorAddress, getFirebaseSettings } from './firebaseSettings';
+import { emulatorAddress, getFirebaseSettings, httpsFunctionsUrl as projectFunctionsUrl } from './firebaseSettings';
 
 // Callable functions on Cloud Functions through the web SDK. The SDK prefixes its codes with "functions/"; the
 // contract's codes are the bare ones, as the phone SDK gives them.
@@ -53,4 +53,9 @@ const instance = new WebFunctions();
 
 export function functions(): WebFunctions {
   return instance;
+}
+
+/** Base address of the HTTPS functions, named `{base}/{function}`. */
+export function httpsFunctionsUrl(): string {
+  return projectFunctionsUrl();
 }
