@@ -4,6 +4,7 @@ import { runProbeBench } from './probeBench';
 import { runReportBench } from './reportBench';
 import { runResponsivenessBench } from './responsivenessBench';
 import { runStoreBench } from './storeBench';
+import { runSummaryBench } from './summaryBench';
 
 async function main(): Promise<void> {
   await runStoreBench();
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   await runHomeListBench();
   await runReportBench();
   await runResponsivenessBench();
+  await runSummaryBench();
   await runProbeBench();
 }
 

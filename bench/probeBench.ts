@@ -5,6 +5,7 @@ import type { DocumentData, ServerMessage } from '../src/shared/documentRules';
 import { MAX_INDEX_ENTRIES } from '../src/shared/documentRules';
 import { hostFetch, spawnBackend, type SpawnedBackend } from '../backend/testing/spawnBackend';
 import { reportIds, signIn, writeDocuments, type SpawnedUser } from '../backend/testing/spawnedUser';
+import { HEAVY_DRIVES, oversizedCommit, rangeListener, seedDrives, yearSummary } from './heavyAccountPhases';
 import { maximalMapPath, percentile } from './heavyRequests';
 
 // The attacks and loads an outside prober once used against the backend, replayed one phase at a time against the
@@ -432,6 +433,18 @@ export async function runProbeBench(): Promise<void> {
     await phase('bursts of commits with 50 listeners', () => commitBursts(backend, attacker));
     await phase('WebSocket floods of listens', () => webSocketFlood(backend, attacker, 'listens'));
     await phase('WebSocket floods of broken messages', () => webSocketFlood(backend, attacker, 'broken messages'));
+
+    const hire = await signIn(backend, 'for-hire@example.test');
+    await writeDocuments(backend, [{ op: 'set', path: `userSettings/${hire.uid}`, data: settingsDoc('Fit') }]);
+    await seedDrives(backend, hire.uid, HEAVY_DRIVES, 'hire-');
+    await phase(`the year's summary of ${HEAVY_DRIVES} drives`, async () => {
+      const reply = await yearSummary(backend, hire);
+      return { ok: reply.drives === HEAVY_DRIVES, detail: `${reply.drives} drives listed, ${(reply.sent / 1e6).toFixed(2)} MB sent in ${reply.ms.toFixed(0)} ms` };
+    });
+    let round = 0;
+    await phase(`the month's listener of ${HEAVY_DRIVES} drives`, () => rangeListener(backend, hire, new Date(Date.UTC(2026, 5, 1)), new Date(Date.UTC(2026, 5, 30)), ++round));
+    await phase(`the year's listener of ${HEAVY_DRIVES} drives`, () => rangeListener(backend, hire, new Date(Date.UTC(2026, 0, 1)), new Date(Date.UTC(2026, 11, 31)), ++round));
+    await phase('a commit of 7000 writes', () => oversizedCommit(backend, hire));
 
     const reads = await prober.stop();
     const ms = (value: number) => `${value.toFixed(1)} ms`;

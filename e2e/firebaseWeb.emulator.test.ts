@@ -7,9 +7,10 @@ import type { Browser } from 'playwright-core';
 import { openPhone, settled, shot, tutorialSeen } from './frameSupport';
 import { launchBrowser } from './harness';
 
-// The web build with APP_BACKEND=firebase, in the browser, on the official emulators: the user signs in with the
-// e-mail link that the Auth emulator issues, and the app writes the user's documents into the Firestore emulator
-// through the web SDK binding, under firestore.rules.
+// The web build with APP_BACKEND=firebase, configured for the emulators by their addresses alone, in the browser:
+// the user signs in with the e-mail link that the Auth emulator issues, the app writes the user's documents into
+// the Firestore emulator through the web SDK binding, under firestore.rules, and loads its home list from the
+// Functions emulator.
 
 const root = path.resolve(__dirname, '..');
 const projectId = process.env.GCLOUD_PROJECT ?? 'demo-mileage-log';
@@ -52,6 +53,7 @@ beforeAll(async () => {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
       EXPO_PUBLIC_FIRESTORE_EMULATOR: process.env.FIRESTORE_EMULATOR_HOST,
       EXPO_PUBLIC_AUTH_EMULATOR: process.env.FIREBASE_AUTH_EMULATOR_HOST,
+      EXPO_PUBLIC_FUNCTIONS_EMULATOR: process.env.FUNCTIONS_EMULATOR_HOST,
     },
   });
   if (build.status !== 0) throw new Error(`the web build failed:\n${build.stderr}`);
@@ -77,6 +79,10 @@ async function signInLink(): Promise<string> {
 
 it('signs in by e-mail link and keeps the user info in the Firestore emulator', async () => {
   const { page, errors } = await openPhone(browser, undefined, tutorialSeen);
+  const summaries: [string, number][] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('getDrivesSummaryV2')) summaries.push([response.url(), response.status()]);
+  });
   await page.goto(appUrl);
   await page.getByText('OR SIGN IN WITH EMAIL').click();
   await page.getByPlaceholder('email').fill(email);
@@ -97,5 +103,8 @@ it('signs in by e-mail link and keeps the user info in the Firestore emulator', 
   const { documents } = (await reply.json()) as { documents: { fields: Record<string, { stringValue?: string }> }[] };
   const info = documents.map((doc) => doc.fields).find((fields) => fields.email?.stringValue === email);
   expect(info?.displayName?.stringValue).toBe('Web Joe');
+  // The home list came from the Functions emulator, not from the site that serves the page.
+  for (const until = Date.now() + 30_000; summaries.length === 0 && Date.now() < until; ) await page.waitForTimeout(200);
+  expect(summaries).toContainEqual([`http://${process.env.FUNCTIONS_EMULATOR_HOST}/${projectId}/us-central1/getDrivesSummaryV2`, 200]);
   expect(errors).toEqual([]);
 });

@@ -63,8 +63,8 @@ async function waitForText(started, text, what, timeoutMs = 90000) {
 }
 
 // The Functions emulator hands Firestore triggers only to a Firestore emulator it started itself; this one gets
-// them as firebase-tools would register them. Only the report deletions: the drive trigger would rewrite drives
-// under the listeners of the document contract tests.
+// them as firebase-tools would register them. Only the report deletions for every user: the drive trigger would
+// rewrite drives under the listeners of the document contract tests, so its own test registers it for its user.
 const LIVE_FIRESTORE_TRIGGERS = ['onDrivesReportDeleted', 'onTransactionsReportDeleted'];
 
 async function registerFirestoreTriggers() {

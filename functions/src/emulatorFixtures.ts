@@ -82,3 +82,21 @@ export async function eventually<T>(read: () => Promise<T>, holds: (value: T) =>
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/**
+ * Hands the writes of documents matching `documentPattern` from the Firestore emulator to the Functions emulator's
+ * trigger `name`, as firebase-tools would register it for its own Firestore emulator (which this run does not use).
+ * A pattern narrower than the trigger's own (one user's documents) keeps the trigger away from other tests' data.
+ */
+export async function registerLiveTrigger(name: string, documentPattern: string): Promise<void> {
+  const reply = await fetch(`http://${process.env.FUNCTIONS_EMULATOR_HOST}/backends`);
+  type Trigger = { id: string; name: string; eventTrigger?: { eventType: string; eventFilters: Record<string, string> } };
+  const triggers = ((await reply.json()) as { backends: { functionTriggers: Trigger[] }[] }).backends.flatMap((backend) => backend.functionTriggers);
+  const trigger = triggers.find((candidate) => candidate.name === name);
+  if (!trigger?.eventTrigger) throw new Error(`the functions define no trigger ${name}`);
+  // Keyed as the Functions emulator keys a trigger of its first load.
+  const url = `http://${process.env.FIRESTORE_EMULATOR_HOST}/emulator/v1/projects/${EMULATOR_PROJECT_ID}/eventarcTrigger?eventarcTriggerId=${trigger.id}-0`;
+  const body = { eventType: trigger.eventTrigger.eventType, ...trigger.eventTrigger.eventFilters, document: { value: documentPattern, matchType: 'PATH_PATTERN' } };
+  const registered = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!registered.ok) throw new Error(`the Cloud Firestore emulator refused the trigger ${name}: ${await registered.text()}`);
+}
