@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { diffResults, DocumentData, QuerySpec, WireDoc } from '../../src/shared/documentRules';
-import { DocumentEngine } from './DocumentEngine';
+import { DocumentEngine, type ResultDelta } from './DocumentEngine';
 import type { DocumentStorage, StoredWrite } from './DocumentStorage';
 import { MemoryDocumentStorage } from './MemoryDocumentStorage';
 import { SqliteDocumentStorage } from './SqliteDocumentStorage';
@@ -336,6 +336,41 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       close();
       engine.delete('drives/u1/drives/b');
       expect(results).toHaveLength(count + 1);
+    });
+
+    it.each<[string, QuerySpec]>([
+      ['along the index of its filtered field', { collection: 'drives/u1/drives', where: [['start', '>=', 100]], orderBy: [['start', 'desc']] }],
+      ['in id order, filtered', { collection: 'drives/u1/drives', where: [['kept', '==', true]], orderBy: [['label', 'asc']] }],
+    ])('gathers a large first result a slice a turn %s, as it stands once gathered, commits between slices included', async (_how, query) => {
+      // 1,400 documents, 600 of them starting in the same second: more than two slices, one of a single value.
+      engine.bulkLoad(
+        Array.from({ length: 1400 }, (_, n) => ({
+          path: `drives/u1/drives/d${String(n).padStart(4, '0')}`,
+          data: { start: n < 600 ? 500 : 100 + n, kept: n % 7 !== 0, label: `l${n % 13}` },
+        })),
+      );
+      const first: WireDoc[][] = [];
+      const deltas: NonNullable<ResultDelta>[] = [];
+      const opening = engine.listenQueryInSlices(query, (docs) => first.push(docs), (delta) => deltas.push(delta));
+      // While the slices are read: a new document, one changed, one deleted, one moved out of the result.
+      await new Promise((resolve) => setImmediate(resolve));
+      engine.set('drives/u1/drives/new', { start: 2000, kept: true, label: 'l1' });
+      engine.update('drives/u1/drives/d1399', { note: 'changed' });
+      engine.delete('drives/u1/drives/d0001');
+      engine.update('drives/u1/drives/d0400', { start: 1, kept: false });
+      // A second listener of the same query, joining while the first result is gathered.
+      const second: WireDoc[][] = [];
+      const joining = engine.listenQueryInSlices(query, (docs) => second.push(docs));
+      const [close, closeSecond] = await Promise.all([opening, joining]);
+      const expected = ids(engine.query(query));
+      expect(expected.length).toBeGreaterThan(1000);
+      expect([first.map(ids), second.map(ids)]).toEqual([[expected], [expected]]);
+      expect(first[0].find((doc) => doc.id === 'd1399')?.data.note).toBe('changed');
+      engine.update('drives/u1/drives/d0002', { start: 600 });
+      expect(deltas.map((delta) => delta.upserts.map((doc) => doc.id))).toEqual([['d0002']]);
+      expect(second).toHaveLength(2);
+      close();
+      closeSecond();
     });
 
     it('serves listeners of the same query independently', () => {

@@ -8,6 +8,7 @@ import {
   DocumentMeasure,
   effectiveOrder,
   indexEntryCount,
+  JsonValue,
   MAX_INDEX_ENTRIES,
   matchesQuery,
   newDocumentId,
@@ -16,12 +17,14 @@ import {
   queryProblem,
   splitDocumentPath,
   valuesEqual,
+  WhereClause,
   WireDoc,
   WriteOp,
 } from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
 import type { DocumentStorage, QueryBound, StoredWrite } from './DocumentStorage';
 import { measureOf, parseText, textOf, wireDocText, withText } from './documentText';
+import { nextTurn } from '../nextTurn';
 import { RecentDocuments } from './RecentDocuments';
 
 export type WriteEvent = { path: string; collection: string; id: string; before: WireDoc | null; after: WireDoc | null };
@@ -40,8 +43,15 @@ type DocListener = (doc: WireDoc | null) => void;
 /** What one commit changed in a query's result; null when the result was rebuilt as a whole. */
 export type ResultDelta = { upserts: WireDoc[]; removed: string[] } | null;
 type QueryCallback = (docs: WireDoc[], delta: ResultDelta) => void;
-/** Listeners of one and the same query share its result, so a hundred of them cost one evaluation. */
-type QueryTarget = { query: QuerySpec; docs: Map<string, WireDoc>; sorted: WireDoc[] | null; callbacks: Set<QueryCallback> };
+/** A query listener: whole results, or (with `changes`) the first one whole and then what each commit changed. */
+type QueryListener = { whole: QueryCallback; changes?: (delta: NonNullable<ResultDelta>) => void };
+/**
+ * Listeners of one and the same query share its result, so a hundred of them cost one evaluation. `filling` is
+ * set while a new target's result is read a slice at a time; commits meanwhile already keep its documents.
+ */
+type QueryTarget = { query: QuerySpec; docs: Map<string, WireDoc>; sorted: WireDoc[] | null; callbacks: Set<QueryListener>; filling: Promise<void> | null };
+/** Documents read per turn while a new listener's first result is gathered: a few milliseconds' work. */
+const LISTEN_PAGE = 500;
 
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
 export const MAX_WRITES_PER_COMMIT = 500;
@@ -529,26 +539,114 @@ export class DocumentEngine {
    * with what the commit changed (null at first and whenever the result was rebuilt).
    */
   listenQuery(query: QuerySpec, callback: QueryCallback): () => void {
+    const { checked, targets, key } = this.targetOf(query);
+    let target = targets.get(key);
+    const created = !target;
+    if (!target) {
+      target = this.newTarget(checked);
+      targets.set(key, target);
+    }
+    if (created || target.filling) {
+      // Wanted at once: whatever is still being gathered is read now in one go.
+      for (const doc of this.storage.query(checked)) target.docs.set(doc.id, doc);
+      target.sorted = null;
+    }
+    return this.addQueryListener(targets, key, target, { whole: callback });
+  }
+
+  /**
+   * As `listenQuery`, but a new query's first result is gathered a slice at a time, each in a turn of its own, so
+   * a listener of a large result holds up no other request; with `onChanges`, later commits reach that instead of
+   * `callback`, as only what they changed.
+   */
+  async listenQueryInSlices(query: QuerySpec, callback: QueryCallback, onChanges?: (delta: NonNullable<ResultDelta>) => void): Promise<() => void> {
+    const { checked, targets, key } = this.targetOf(query);
+    let target = targets.get(key);
+    if (!target) {
+      const created = this.newTarget(checked);
+      target = created;
+      targets.set(key, created);
+      created.filling = this.fill(created).finally(() => {
+        created.filling = null;
+        created.sorted = null;
+      });
+      created.filling.catch(() => {
+        if (created.callbacks.size === 0 && targets.get(key) === created) this.dropTarget(targets, key, checked.collection);
+      });
+    }
+    if (target.filling) await target.filling;
+    return this.addQueryListener(targets, key, target, { whole: callback, changes: onChanges });
+  }
+
+  private targetOf(query: QuerySpec): { checked: QuerySpec; targets: Map<string, QueryTarget>; key: string } {
     const checked = checkQuery(query);
     const key = JSON.stringify([checked.where ?? [], checked.orderBy ?? [], checked.limit ?? 0]);
     const targets = this.queryTargets.get(checked.collection) ?? new Map<string, QueryTarget>();
     this.queryTargets.set(checked.collection, targets);
-    let target = targets.get(key);
-    if (!target) {
-      const initial = this.storage.query(checked);
-      target = { query: checked, docs: new Map(initial.map((doc) => [doc.id, doc])), sorted: initial, callbacks: new Set() };
-      targets.set(key, target);
-    }
-    const listener: QueryCallback = (docs, delta) => callback(docs, delta);
+    return { checked, targets, key };
+  }
+
+  private newTarget(query: QuerySpec): QueryTarget {
+    return { query, docs: new Map(), sorted: null, callbacks: new Set(), filling: null };
+  }
+
+  private addQueryListener(targets: Map<string, QueryTarget>, key: string, target: QueryTarget, listener: QueryListener): () => void {
     target.callbacks.add(listener);
-    const shared = target;
-    callback(this.currentResult(shared), null);
+    listener.whole(this.currentResult(target), null);
     return () => {
-      shared.callbacks.delete(listener);
-      if (shared.callbacks.size > 0) return;
-      targets.delete(key);
-      if (targets.size === 0) this.queryTargets.delete(checked.collection);
+      target.callbacks.delete(listener);
+      if (target.callbacks.size === 0 && !target.filling) this.dropTarget(targets, key, target.query.collection);
     };
+  }
+
+  private dropTarget(targets: Map<string, QueryTarget>, key: string, collection: string): void {
+    targets.delete(key);
+    if (targets.size === 0) this.queryTargets.delete(collection);
+  }
+
+  /**
+   * Reads a new target's documents a page per turn. Each page is read as stored at that moment and commits in
+   * between keep the documents already gathered, so the whole is the result as it stands at the end. Pages follow
+   * the index of the first ordered field where a filter on it keeps every result to one type (a bound then
+   * continues from the last value read); otherwise the collection's documents in id order, filtered.
+   */
+  private async fill(target: QueryTarget): Promise<void> {
+    const { query } = target;
+    const take = (docs: WireDoc[], skip: Set<string> = new Set()) => {
+      for (const doc of docs) if (!skip.has(doc.id)) target.docs.set(doc.id, doc);
+    };
+    await nextTurn();
+    if (query.limit) return take(this.storage.query(query));
+    const first = effectiveOrder(query)[0];
+    const field = first?.[0];
+    const typed = field !== undefined && !field.includes('.') && (query.where ?? []).some(([filtered]) => filtered === field);
+    if (!typed) {
+      for (let after: string | null = null; ; await nextTurn()) {
+        const page = this.storage.listPage(query.collection, after, LISTEN_PAGE);
+        take(page.filter((doc) => matchesQuery(doc, query)));
+        if (page.length < LISTEN_PAGE) return;
+        after = page[page.length - 1].id;
+      }
+    }
+    const ascending = first[1] === 'asc';
+    let bound: WhereClause | null = null;
+    let readAtBound = new Set<string>();
+    for (;; await nextTurn()) {
+      const page: WireDoc[] = this.storage.query({ ...query, where: [...(query.where ?? []), ...(bound ? [bound] : [])], limit: LISTEN_PAGE });
+      take(page, readAtBound);
+      if (page.length < LISTEN_PAGE) return;
+      const last: JsonValue = page[page.length - 1].data[field];
+      const atLast = page.filter((doc) => valuesEqual(doc.data[field], last));
+      if (atLast.length === page.length) {
+        // A whole page of one value: the rest of that value in one read, then past it.
+        take(this.storage.query({ ...query, where: [...(query.where ?? []), [field, '==', last]] }));
+        bound = [field, ascending ? '>' : '<', last];
+        readAtBound = new Set();
+        continue;
+      }
+      bound = [field, ascending ? '>=' : '<=', last];
+      readAtBound = new Set(atLast.map((doc) => doc.id));
+    }
   }
 
   /**
@@ -585,7 +683,7 @@ export class DocumentEngine {
       for (const target of targets.values()) {
         target.docs.clear();
         target.sorted = [];
-        for (const callback of target.callbacks) this.safely(() => callback([], null), target.query.collection);
+        for (const listener of target.callbacks) this.safely(() => listener.whole([], null), target.query.collection);
       }
     }
   }
@@ -626,14 +724,16 @@ export class DocumentEngine {
     }
     for (const [target, changes] of touched) {
       target.sorted = null;
-      const result = this.currentResult(target);
       const delta: ResultDelta = target.query.limit
         ? null
         : {
             upserts: [...changes.values()].filter((doc): doc is WireDoc => doc !== null),
             removed: [...changes].filter(([, doc]) => doc === null).map(([id]) => id),
           };
-      for (const callback of target.callbacks) this.safely(() => callback(result, delta), target.query.collection);
+      // The whole result is sorted only when a listener wants it, once for all of them.
+      for (const listener of target.callbacks) {
+        this.safely(() => (listener.changes && delta ? listener.changes(delta) : listener.whole(this.currentResult(target), delta)), target.query.collection);
+      }
     }
     for (const observer of this.writeObservers) this.safely(() => observer(events), 'write observer');
   }

@@ -3,6 +3,7 @@ import { gunzipSync } from 'node:zlib';
 import { CELL_ROUTE_MAX_POINTS } from '../../src/shared/simplifyRoute';
 import { heavyAccountDrives, recordedRoute } from '../testing/heavyAccount';
 import { TestBackend } from '../testing/testBackend';
+import { summaryReplyText } from './summaryText';
 import { DRIVES_PER_PAGE } from './userDocuments';
 
 jest.setTimeout(60_000);
@@ -97,5 +98,12 @@ describe('the drives summary of a heavy account', () => {
     expect([reply.status, reply.encoding]).toEqual([200, 'gzip']);
     expect(reply.bytes.length).toBeLessThan(3 * 1024 * 1024);
     expect(drivesOf(reply.bytes, true).filter((drive) => drive.obj_db_id.startsWith('year-'))).toHaveLength(9000);
+  });
+
+  it('writes the reply a slice of drives at a time as the very text JSON.stringify makes of it', async () => {
+    const drives = heavyAccountDrives(uid, 1234, YEAR_START, 30, 'text-').map((doc) => doc.data);
+    const reply = { drivesSummary: { totalMiles: 1.5, dateRange: JANUARY }, drives };
+    expect(await summaryReplyText(reply)).toBe(JSON.stringify(reply));
+    expect(await summaryReplyText({ ...reply, drives: [] })).toBe(JSON.stringify({ ...reply, drives: [] }));
   });
 });

@@ -1,22 +1,25 @@
-import { plainCopy, type Plain } from '../../src/model/plainCopy';
+import { plainCopy } from '../../src/model/plainCopy';
 import { ZBDateRange } from '../../src/model/ZBDateRange';
-import { ZBDrive, type ZBRoutePoint } from '../../src/model/ZBDrive';
+import type { ZBDrive, ZBRoutePoint } from '../../src/model/ZBDrive';
 import { ZBDriveSummary } from '../../src/model/ZBDriveSummary';
-import { cellRoute } from '../../src/shared/simplifyRoute';
+import { cellRoute, type PointPlace } from '../../src/shared/simplifyRoute';
 import type { FunctionDocuments } from './FunctionStores';
 import { readDrivesInRange, readGlobalSettings, readUserSettings } from './userDocuments';
+
+const ROUTE_POINT: PointPlace<ZBRoutePoint> = { latitude: (point) => Number(point.lat), longitude: (point) => Number(point.lon) };
 
 /**
  * A drive as the home list shows it: its route only as far as the cell's map draws it, marked `routeSimplified`
  * when that left points out (the app reads the whole drive when its full map opens, and never writes that route).
+ * The drive is one read for the reply alone, so it is cut down in place and written as JSON with the reply.
  */
-export function listedDrive(drive: ZBDrive): Plain<ZBDrive> {
-  const points = drive.routeLocations.map((point) => ({ latitude: Number(point.lat), longitude: Number(point.lon), point }));
-  const kept = cellRoute(points);
-  if (kept.length === points.length) return plainCopy(drive);
-  const { routeLocations: _whole, ...rest } = drive;
-  const routeLocations = kept.map(({ point }): ZBRoutePoint => point);
-  return plainCopy({ ...rest, routeLocations, routeSimplified: true }) as Plain<ZBDrive>;
+export function listedDrive(drive: ZBDrive): ZBDrive {
+  const kept = cellRoute(drive.routeLocations, ROUTE_POINT);
+  if (kept.length < drive.routeLocations.length) {
+    drive.routeLocations = kept;
+    drive.routeSimplified = true;
+  }
+  return drive;
 }
 
 /**

@@ -11,6 +11,7 @@ import { readWorkerLimits, type WorkerLimits } from '../workers/WorkerPool';
 import { answerInvite, createCompany } from './companyCallables';
 import { deleteUserData, type UserDataStores } from './deleteUserData';
 import { drivesSummaryReply } from './drivesSummary';
+import { summaryReplyText } from './summaryText';
 import { decideApproval, listApprovalRequests, sendReportForApproval } from './reportApproval';
 import { serviceMail } from './FunctionStores';
 import { hourlyLimiter, readReportEmailsPerHour, sendReportEmail, type ReportEmailStores } from './reportEmails';
@@ -51,7 +52,8 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   app.httpsFunction('getDrivesSummaryV2', async (request) => {
     const { uid } = callerOf(request);
     const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
-    return { json: await drivesSummaryReply(stores.documents, uid, range) };
+    const text = await summaryReplyText(await drivesSummaryReply(stores.documents, uid, range));
+    return { body: text, contentType: 'application/json; charset=utf-8' };
   });
   app.httpsFunction('getDrivesReport', async (request) => ({
     json: await createDrivesReport(stores, callerOf(request).uid, request.query, request.body),

@@ -66,7 +66,7 @@ function acceptsGzip(response: ServerResponse): boolean {
 }
 
 /** Compressed on the thread pool, off the event loop; the fastest level, as the reply is sent at once. */
-function sendCompressed(response: ServerResponse, status: number, headers: Record<string, string>, body: string): void {
+function sendCompressed(response: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer): void {
   gzip(body, { level: 1 }, (error, zipped) => {
     if (response.destroyed) return;
     if (error) {
@@ -92,6 +92,10 @@ export function sendResult(response: ServerResponse, result: HandlerResult, extr
     response.writeHead(status, { ...headers, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
     response.end(body);
   } else if ('body' in result) {
+    if (result.contentType.startsWith('application/json') && result.body.length >= COMPRESSED_LENGTH && acceptsGzip(response)) {
+      sendCompressed(response, status, { ...headers, 'content-type': result.contentType }, result.body);
+      return;
+    }
     const body = typeof result.body === 'string' ? Buffer.from(result.body) : result.body;
     response.writeHead(status, { ...headers, 'content-type': result.contentType, 'content-length': body.length });
     response.end(body);

@@ -12,6 +12,7 @@ import {
 import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine, ResultDelta } from '../db/DocumentEngine';
+import { wireDocText } from '../db/documentText';
 import { checkAccess } from '../rules/accessRules';
 import { TurnPacer } from './TurnPacer';
 
@@ -55,7 +56,7 @@ const docTexts = new WeakMap<WireDoc, string>();
 function docText(doc: WireDoc): string {
   let text = docTexts.get(doc);
   if (text === undefined) {
-    text = JSON.stringify(doc);
+    text = wireDocText(doc);
     docTexts.set(doc, text);
   }
   return text;
@@ -215,17 +216,27 @@ export class ListenerSocket {
     };
     this.connections.add(connection);
 
-    const listen = (id: string, target: ListenTarget, changesOnly: boolean) => {
+    // A query's first result may be gathered over a few turns; the messages after this one wait for it. A
+    // document listen is answered at once.
+    const listen = (id: string, target: ListenTarget, changesOnly: boolean): Promise<void> | undefined => {
       stop(id);
       checkTarget(this.engine, caller, target);
       if (listeners.size >= MAX_LISTENERS_PER_CONNECTION) throw new BackendError('resource-exhausted', 'too many listeners on one connection');
-      const close =
-        'doc' in target
-          ? this.engine.listenDocument(target.doc, (doc: WireDoc | null) => send({ type: 'doc', id, path: target.doc, doc }))
-          : this.engine.listenQuery(target.query, (docs: WireDoc[], delta: ResultDelta) =>
-              sendText(changesOnly && delta ? changesMessage(id, delta) : queryMessage(id, docs)),
-            );
-      listeners.set(id, { target, close });
+      if ('doc' in target) {
+        const close = this.engine.listenDocument(target.doc, (doc: WireDoc | null) => send({ type: 'doc', id, path: target.doc, doc }));
+        listeners.set(id, { target, close });
+        return undefined;
+      }
+      return this.engine
+        .listenQueryInSlices(
+          target.query,
+          (docs: WireDoc[]) => sendText(queryMessage(id, docs)),
+          changesOnly ? (delta: NonNullable<ResultDelta>) => sendText(changesMessage(id, delta)) : undefined,
+        )
+        .then((close) => {
+          if (socket.readyState === WebSocket.OPEN) listeners.set(id, { target, close });
+          else close();
+        });
     };
 
     const authenticate = async (given: unknown) => {
@@ -293,7 +304,7 @@ export class ListenerSocket {
           stop(id);
           throw new BackendError('resource-exhausted', 'too many listens in a short time; try again later');
         }
-        listen(id, message.target, message.changes === true);
+        return listen(id, message.target, message.changes === true)?.catch((error: unknown) => fail(id, error));
       } catch (error) {
         fail(id, error);
       }

@@ -7,41 +7,51 @@ export interface MapPoint {
   longitude: number;
 }
 
-function distanceToSegment(point: MapPoint, a: MapPoint, b: MapPoint): number {
-  const dx = b.longitude - a.longitude;
-  const dy = b.latitude - a.latitude;
+/** How a route's points give their place, for routes held in another shape than `MapPoint`. */
+export type PointPlace<T> = { latitude: (point: T) => number; longitude: (point: T) => number };
+
+const MAP_POINT: PointPlace<MapPoint> = { latitude: (point) => point.latitude, longitude: (point) => point.longitude };
+
+function distanceToSegment<T>(place: PointPlace<T>, point: T, a: T, b: T): number {
+  const [ax, ay] = [place.longitude(a), place.latitude(a)];
+  const dx = place.longitude(b) - ax;
+  const dy = place.latitude(b) - ay;
+  const [px, py] = [place.longitude(point), place.latitude(point)];
   const lengthSquared = dx * dx + dy * dy;
-  const share =
-    lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, ((point.longitude - a.longitude) * dx + (point.latitude - a.latitude) * dy) / lengthSquared));
-  const x = a.longitude + share * dx - point.longitude;
-  const y = a.latitude + share * dy - point.latitude;
+  const share = lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / lengthSquared));
+  const x = ax + share * dx - px;
+  const y = ay + share * dy - py;
   return Math.sqrt(x * x + y * y);
 }
 
 /** The route with the points that stray less than `tolerance` degrees from the line left out (Douglas-Peucker). */
 export function simplifyRoute<T extends MapPoint>(points: T[], tolerance: number): T[] {
+  return simplifyRouteOf(points, tolerance, MAP_POINT as PointPlace<T>);
+}
+
+function simplifyRouteOf<T>(points: T[], tolerance: number, place: PointPlace<T>): T[] {
   if (points.length <= 2) return points;
-  const keep = new Array<boolean>(points.length).fill(false);
-  keep[0] = true;
-  keep[points.length - 1] = true;
+  const keep = new Uint8Array(points.length);
+  keep[0] = 1;
+  keep[points.length - 1] = 1;
   const stack: [number, number][] = [[0, points.length - 1]];
   while (stack.length > 0) {
     const [first, last] = stack.pop() as [number, number];
     let farthest = -1;
     let farthestDistance = tolerance;
     for (let index = first + 1; index < last; index++) {
-      const distance = distanceToSegment(points[index], points[first], points[last]);
+      const distance = distanceToSegment(place, points[index], points[first], points[last]);
       if (distance > farthestDistance) {
         farthest = index;
         farthestDistance = distance;
       }
     }
     if (farthest >= 0) {
-      keep[farthest] = true;
+      keep[farthest] = 1;
       stack.push([first, farthest], [farthest, last]);
     }
   }
-  return points.filter((_point, index) => keep[index]);
+  return points.filter((_point, index) => keep[index] === 1);
 }
 
 /**
@@ -57,21 +67,22 @@ export const CELL_ROUTE_MAX_POINTS = 200;
  * The route as a list cell's map draws it: simplified to what its image can show, ever more coarsely while it
  * keeps more than `CELL_ROUTE_MAX_POINTS`, both ends always kept. A route that is short already comes back as it is.
  */
-export function cellRoute<T extends MapPoint>(points: T[]): T[] {
+export function cellRoute<T>(points: T[], place: PointPlace<T>): T[] {
   if (points.length <= 2) return points;
   let [south, north, west, east] = [Infinity, -Infinity, Infinity, -Infinity];
   for (const point of points) {
-    south = Math.min(south, point.latitude);
-    north = Math.max(north, point.latitude);
-    west = Math.min(west, point.longitude);
-    east = Math.max(east, point.longitude);
+    const [latitude, longitude] = [place.latitude(point), place.longitude(point)];
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
   }
   let tolerance = Math.max(north - south, east - west) / CELL_ROUTE_RESOLUTION;
   if (!(tolerance > 0)) return [points[0], points[points.length - 1]];
-  let route = simplifyRoute(points, tolerance);
+  let route = simplifyRouteOf(points, tolerance, place);
   while (route.length > CELL_ROUTE_MAX_POINTS) {
     tolerance *= 2;
-    route = simplifyRoute(points, tolerance);
+    route = simplifyRouteOf(points, tolerance, place);
   }
   return route;
 }
