@@ -34,6 +34,8 @@ describe('signing in', () => {
     await page.goto(link);
     const name = page.getByPlaceholder('your name or nickname');
     await name.waitFor();
+    // The link's code is spent: it is out of the address bar, so a reload cannot try it again.
+    expect(page.url()).toBe(`${running.app.url}/`);
     await name.fill('Jo');
     await shot(page, 'display-name');
     const submit = page.getByRole('button', { name: 'SUBMIT' });
@@ -44,6 +46,35 @@ describe('signing in', () => {
     await page.getByTestId('menuButton').click();
     await page.getByText('Hi, Joe').waitFor();
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('asks for the address when the link opens in another browser, and says why a used link fails', async () => {
+    const { context, page, errors } = await openPhone(running.browser, undefined, tutorialSeen);
+    await page.goto(running.app.url);
+    await page.getByText('OR SIGN IN WITH EMAIL').click();
+    const typed = page.getByPlaceholder('email');
+    await typed.fill('😀@x.com');
+    expect(await page.getByRole('button', { name: 'SIGN IN', exact: true }).getAttribute('aria-disabled')).toBe('true');
+    await typed.fill('two.browsers@example.com');
+    await page.getByText('SIGN IN', { exact: true }).click();
+    const link = await signInLinkFor(running.app, 'two.browsers@example.com');
+
+    const other = await openPhone(running.browser, undefined, tutorialSeen);
+    await other.page.goto(link);
+    await other.page.getByText('this sign-in link was sent to.').waitFor();
+    expect(other.page.url()).toBe(`${running.app.url}/`);
+    await other.page.getByTestId('confirmEmailInput').fill('two.browsers@example.com');
+    await shot(other.page, 'sign-in-confirm-address');
+    await other.page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+    await other.page.getByPlaceholder('your name or nickname').waitFor();
+    await other.context.close();
+
+    await page.goto(link);
+    await page.getByText('The sign-in link is invalid, expired or has already been used.').waitFor();
+    expect(page.url()).toBe(`${running.app.url}/`);
+    await shot(page, 'sign-in-used-link');
+    expect([...errors, ...other.errors]).toEqual([]);
     await context.close();
   });
 
