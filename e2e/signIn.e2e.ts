@@ -11,7 +11,33 @@ describe('signing in', () => {
     const { context, page, errors } = await openPhone(running.browser);
     await page.goto(running.app.url);
     await page.getByTestId('tutorialPager').waitFor();
+    // The first page teaches in words: its image has a dark heading over a drawing in the app's colours.
+    const first = page.getByTestId('tutorialPage-0').locator('img');
+    await first.waitFor({ state: 'attached' });
+    const source = String(await first.getAttribute('src'));
+    // A script text: the test code is compiled, and its helpers do not exist in the page.
+    const inks = (await page.evaluate(`(async () => {
+      const image = await createImageBitmap(await (await fetch(${JSON.stringify(source)})).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const share = (top, bottom, test) => {
+        const { data } = context.getImageData(0, top, image.width, bottom - top);
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) if (test(data[i], data[i + 1], data[i + 2])) count += 1;
+        return count / (data.length / 4);
+      };
+      return {
+        heading: share(100, 250, (r, g, b) => r + g + b < 150),
+        green: share(500, 1150, (r, g, b) => Math.abs(r - 0x23) + Math.abs(g - 0x97) + Math.abs(b - 0x41) < 30),
+      };
+    })()`)) as { heading: number; green: number };
+    expect(inks.heading).toBeGreaterThan(0.03);
+    expect(inks.green).toBeGreaterThan(0.005);
+    await shot(page, 'welcome-tutorial-1');
     for (let index = 0; index < 2; index += 1) await page.getByTestId('tutorialNext').click();
+    await settled(page.getByTestId('tutorialPage-2'));
+    await shot(page, 'welcome-tutorial-3');
     await page.getByText('SIGN UP NOW').click();
     await page.getByText('OR SIGN IN WITH EMAIL').waitFor();
     await shot(page, 'sign-in');
