@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
@@ -12,7 +11,6 @@ import { ZBVehicle } from '../model/ZBVehicle';
 import { FirebaseController } from '../services/FirebaseController';
 import { signOutUser } from '../session/signOutUser';
 import { setSavedLocations, setUser, setUserInfo } from '../store/ActionCreators';
-import { createAppStore } from '../store/createAppStore';
 import { PermissionsActions } from '../store/PermissionsActions';
 import { listedTutorials, tutorialPages } from './helpRules';
 import { HelpContainer } from './HelpScreen';
@@ -20,6 +18,8 @@ import { LocationEditorScreen } from './LocationEditorScreen';
 import { emailShareLink, textShareLink, whatsappShareLink } from './referralLinks';
 import { SettingsVehicleView } from './SettingsVehicleView';
 import { UserProfileContainer } from './UserProfileScreen';
+import { appThunkExtra } from '../store/appThunkExtra';
+import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
 
 jest.mock('../session/signOutUser', () => ({ signOutUser: jest.fn() }));
 
@@ -28,11 +28,11 @@ function fakeNavigation(): ScreenNavigation & { dispatch: jest.Mock; navigate: j
 }
 
 function renderWithStore(element: React.ReactElement) {
-  const store = createAppStore({});
+  const store = createTestStore({}, appThunkExtra);
   store.dispatch(setUser({ uid: 'u1', email: 'alice@example.com', displayName: 'Alice' }));
   // A settled device: the frame shows the screens rather than a permission step.
   [PermissionsActions.locationAllow, PermissionsActions.activityAllow, PermissionsActions.notificationAllow].forEach((type) => store.dispatch({ type }));
-  render(<Provider store={store}>{element}</Provider>);
+  render(<StoreProviders store={store}>{element}</StoreProviders>);
   return store;
 }
 
