@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react-native';
 import { OrderedMap } from 'immutable';
-import { Provider } from 'react-redux';
 
 import type { ZBTransaction } from '../model/ZBTransaction';
 import { createMemoryKeyValueStorage, keyValueStorage, setKeyValueBacking } from '../platform/keyValueStorage';
@@ -8,6 +7,7 @@ import { FirebaseController } from '../services/FirebaseController';
 import { StorageKeys } from '../services/StorageKeys';
 import { fakeNavigation, sectionStore } from './testing/sectionTestStore';
 import { TransactionsScreen } from './TransactionsScreen';
+import { StoreProviders } from '../store/testing/StoreProviders';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -26,9 +26,9 @@ function screenWithListeners(pushView: boolean) {
   const emit = (event: 'focus' | 'blur') => act(() => listeners[event].forEach((callback) => callback()));
   const route = { params: pushView ? { pushView: { name: 'addExpense', params: { pushViewId: 'p1' } } } : {} };
   render(
-    <Provider store={sectionStore()}>
+    <StoreProviders store={sectionStore()}>
       <TransactionsScreen navigation={navigation} route={route} />
-    </Provider>,
+    </StoreProviders>,
   );
   const tutorialOpened = () => navigation.navigate.mock.calls.some(([name]) => name === 'transactionsTutorial');
   return { navigation, emit, tutorialOpened };

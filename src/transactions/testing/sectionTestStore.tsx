@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import type { ScreenNavigation } from '../../components/navigation/NavigationScreen';
 import { ZBCompanySettings } from '../../model/ZBCompanySettings';
 import { FirebaseController } from '../../services/FirebaseController';
 import { setTransactions } from '../../store/ActionCreators';
-import { createAppStore, type AppStore } from '../../store/createAppStore';
+import type { AppStore } from '../../store/createAppStore';
 import { initialPermissions } from '../../store/permissionsReducer';
 import { ShowRateUsStore } from '../../store/ShowRateUsStore';
+import { createTestStore, StoreProviders } from '../../store/testing/StoreProviders';
 import { globalSettings, keyed, userSettings } from '../../store/testing/testFixtures';
 import type { ZBTransaction } from '../../model/ZBTransaction';
 
@@ -23,7 +23,7 @@ export interface SectionStoreOptions {
 
 /** A store with the user's settings in place and the device permissions settled, so screens show their content. */
 export function sectionStore({ transactions = [], company = false, settings = {} }: SectionStoreOptions = {}): AppStore {
-  const store = createAppStore(
+  const store = createTestStore(
     {
     permissions: settledPermissions,
     userSettings: userSettings({ country: 'US', ...settings }),
@@ -55,9 +55,9 @@ export function fakeNavigation(): FakeNavigation {
 
 export function renderInSection(element: React.ReactElement, store: AppStore = sectionStore()): AppStore {
   render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <ShowRateUsStore.Provider>{element}</ShowRateUsStore.Provider>
-    </Provider>,
+    </StoreProviders>,
   );
   return store;
 }
