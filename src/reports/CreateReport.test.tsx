@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Provider } from 'react-redux';
 
 import { RangeCalendarView } from '../components/RangeCalendarView';
 import { dayjs } from '../model/dates';
@@ -12,6 +11,7 @@ import { ReportsViewStore, type ReportsViewValue } from '../store/ReportsViewSto
 import { fakeNavigation, sectionStore } from '../transactions/testing/sectionTestStore';
 import { CreateReportViewContainer } from './CreateReportScreen';
 import { ReportsListChannelProvider, useReportsListChannelRef } from './ReportsListChannel';
+import { StoreProviders } from '../store/testing/StoreProviders';
 
 const shown: { view: ReportsViewValue | null } = { view: null };
 
@@ -36,14 +36,14 @@ function renderCreate() {
   const navigation = fakeNavigation();
   const received: (ZBDrivesReport | ZBTransactionsReport)[] = [];
   render(
-    <Provider store={sectionStore()}>
+    <StoreProviders store={sectionStore()}>
       <ReportsViewStore.Provider>
         <ReportsListChannelProvider>
           <ListStandIn received={received} />
           <CreateReportViewContainer navigation={navigation} />
         </ReportsListChannelProvider>
       </ReportsViewStore.Provider>
-    </Provider>,
+    </StoreProviders>,
   );
   return { navigation, received };
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import { plainCopy } from '../model/plainCopy';
@@ -10,6 +9,7 @@ import { setUser } from '../store/ActionCreators';
 import { fakeNavigation, sectionStore } from '../transactions/testing/sectionTestStore';
 import { openUrlInBrowser } from './openUrlInBrowser';
 import { ReportScreen } from './ReportScreen';
+import { StoreProviders } from '../store/testing/StoreProviders';
 
 const report = ZBDrivesReport.fromObject({
   reportId: 'r1',
@@ -32,9 +32,9 @@ function renderDetails(email: string | null) {
   store.dispatch(setUser({ uid: 'user-1', email, displayName: 'Test User' }));
   const navigation = fakeNavigation();
   render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <ReportScreen navigation={navigation} route={{ params: { report: plainCopy(report) } }} />
-    </Provider>,
+    </StoreProviders>,
   );
   return navigation;
 }
