@@ -32,11 +32,14 @@ function ListStandIn({ received }: { received: (ZBDrivesReport | ZBTransactionsR
   return null;
 }
 
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
 function renderCreate() {
   const navigation = fakeNavigation();
   const received: (ZBDrivesReport | ZBTransactionsReport)[] = [];
   render(
-    <StoreProviders store={sectionStore()}>
+    <StoreProviders store={sectionStore({ controller })}>
       <ReportsViewStore.Provider>
         <ReportsListChannelProvider>
           <ListStandIn received={received} />
@@ -48,11 +51,14 @@ function renderCreate() {
   return { navigation, received };
 }
 
+beforeEach(() => {
+  controller = new FirebaseController();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('create report', () => {
   it('checks the name first, then the report name; TRANSACTIONS picks the list even when a check fails', () => {
-    const request = jest.spyOn(FirebaseController.prototype, 'createTransactionsReport');
+    const request = jest.spyOn(controller, 'createTransactionsReport');
     renderCreate();
     fireEvent.press(screen.getByText('TRANSACTIONS'));
     expect(shown.view?.isTransactions).toBe(true);
@@ -68,7 +74,7 @@ describe('create report', () => {
   });
 
   it('one press makes one request and one placeholder a day ahead, then closes', async () => {
-    const request = jest.spyOn(FirebaseController.prototype, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
+    const request = jest.spyOn(controller, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
     const { navigation, received } = renderCreate();
     fireEvent.changeText(screen.getByTestId('yourNameInput'), 'Rita');
     fireEvent.changeText(screen.getByTestId('reportNameInput'), 'Year');

@@ -26,7 +26,7 @@ function screenWithListeners(pushView: boolean) {
   const emit = (event: 'focus' | 'blur') => act(() => listeners[event].forEach((callback) => callback()));
   const route = { params: pushView ? { pushView: { name: 'addExpense', params: { pushViewId: 'p1' } } } : {} };
   render(
-    <StoreProviders store={sectionStore()}>
+    <StoreProviders store={sectionStore({ controller })}>
       <TransactionsScreen navigation={navigation} route={route} />
     </StoreProviders>,
   );
@@ -34,14 +34,18 @@ function screenWithListeners(pushView: boolean) {
   return { navigation, emit, tutorialOpened };
 }
 
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
 const settle = () => act(async () => {
   await new Promise((resolve) => setImmediate(resolve));
 });
 
 beforeEach(() => {
   setKeyValueBacking(createMemoryKeyValueStorage());
-  jest.spyOn(FirebaseController.prototype, 'getTutorials').mockResolvedValue(tutorials);
-  jest.spyOn(FirebaseController.prototype, 'getTransactions').mockResolvedValue(OrderedMap<string, ZBTransaction>());
+  controller = new FirebaseController();
+  jest.spyOn(controller, 'getTutorials').mockResolvedValue(tutorials);
+  jest.spyOn(controller, 'getTransactions').mockResolvedValue(OrderedMap<string, ZBTransaction>());
 });
 afterEach(() => {
   jest.restoreAllMocks();
