@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import { plainCopy } from '../model/plainCopy';
@@ -10,6 +9,7 @@ import { setUser } from '../store/ActionCreators';
 import { fakeNavigation, sectionStore } from '../transactions/testing/sectionTestStore';
 import { openUrlInBrowser } from './openUrlInBrowser';
 import { ReportScreen } from './ReportScreen';
+import { StoreProviders } from '../store/testing/StoreProviders';
 
 const report = ZBDrivesReport.fromObject({
   reportId: 'r1',
@@ -21,27 +21,33 @@ const report = ZBDrivesReport.fromObject({
   csvLink: 'http://files/report.csv',
 });
 
-beforeEach(() => jest.useFakeTimers());
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  controller = new FirebaseController();
+});
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 function renderDetails(email: string | null) {
-  const store = sectionStore();
+  const store = sectionStore({ controller });
   store.dispatch(setUser({ uid: 'user-1', email, displayName: 'Test User' }));
   const navigation = fakeNavigation();
   render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <ReportScreen navigation={navigation} route={{ params: { report: plainCopy(report) } }} />
-    </Provider>,
+    </StoreProviders>,
   );
   return navigation;
 }
 
 describe('report e-mail', () => {
   it('asks for an address when the account has none, and sends nothing', () => {
-    const send = jest.spyOn(FirebaseController.prototype, 'sendReportEmail');
+    const send = jest.spyOn(controller, 'sendReportEmail');
     const navigation = renderDetails(null);
     fireEvent.press(screen.getByText('EMAIL'));
     expect(screen.getByText('PLEASE ADD YOUR EMAIL ADDRESS')).toBeTruthy();
@@ -52,7 +58,7 @@ describe('report e-mail', () => {
   });
 
   it('says SENT with the address, or that it failed; either way EMAIL works again', async () => {
-    const send = jest.spyOn(FirebaseController.prototype, 'sendReportEmail').mockResolvedValueOnce('a@x.test').mockRejectedValueOnce(new Error('500'));
+    const send = jest.spyOn(controller, 'sendReportEmail').mockResolvedValueOnce('a@x.test').mockRejectedValueOnce(new Error('500'));
     renderDetails('a@x.test');
     await act(async () => {
       fireEvent.press(screen.getByText('EMAIL'));
