@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { plainCopy } from '../../src/model/plainCopy';
 import { ZBTransaction } from '../../src/model/ZBTransaction';
+import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp } from '../BackendApp';
 import { BackendError } from '../BackendError';
-import { ReportTexts, transactionDayKeys } from '../reports/buildReports';
+import { bandedReadRange, ReportTexts, transactionDayKeys } from '../reports/buildReports';
 import type { ReportFiles, ReportRequestData, reportJobs } from '../reports/reportJobs';
 import type { JobInput } from '../workers/WorkerPool';
 import { engineDocuments, isAlreadyExists, objectStorageFiles, type FunctionDocuments, type FunctionFiles } from './FunctionStores';
@@ -95,7 +96,8 @@ export async function createDrivesReport(stores: ReportStores, uid: string, quer
   const { range, data } = await reportRequest(stores, uid, query, body);
   const path = drivesReportDocPath(uid, data.texts.reportId);
   await refuseExisting(stores, path);
-  const drives = (await readDrivesInRange(stores.documents, uid, range)).map((drive) =>
+  const readRange = bandedReadRange(range, ZBUserSettings.fromObject(data.userSettings).country);
+  const drives = (await readDrivesInRange(stores.documents, uid, readRange)).map((drive) =>
     withoutRoute(plainCopy(drive) as unknown as DocumentData),
   );
   const savedLocations = Object.entries(await readSavedLocations(stores.documents, uid)).map(

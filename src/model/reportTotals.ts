@@ -1,4 +1,5 @@
 import { finiteOrZero } from './finiteOrZero';
+import { roundNumber } from './roundNumber';
 
 /** Sums one figure over report lines; an amount that is not a number adds nothing. */
 export function sumOf<T>(lines: readonly T[], figure: (line: T) => number): number {
@@ -21,4 +22,16 @@ export function totalsFrom(map: Readonly<Record<string, number | null>> | null |
     Object.defineProperty(totals, name, { value: amount, enumerable: true, writable: true, configurable: true });
   }
   return totals;
+}
+
+/** A report's money figure as its rows show it: rounded up to the cent. */
+export function shownMoney(amount: number): number {
+  return roundNumber(finiteOrZero(amount));
+}
+
+/** The sum of money figures as each is shown, added in whole cents so the total is exactly the rows' sum. */
+export function sumOfShownMoney(amounts: Iterable<number>): number {
+  let cents = 0;
+  for (const amount of amounts) cents += Math.round(shownMoney(amount) * 100);
+  return cents / 100;
 }
