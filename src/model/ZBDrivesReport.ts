@@ -1,4 +1,4 @@
-import type { SavedLocationsCollection } from './DriveUtils';
+import { savedLocationsInKeyOrder, type SavedLocationsCollection } from './DriveUtils';
 import { drivesReportCsv } from './drivesReportCsv';
 import { getDrivesReportRates, type ReportRate } from './drivesReportRates';
 import { BusinessMileageCounter } from './BusinessMileageCounter';
@@ -202,11 +202,13 @@ export class ZBDrivesReport extends ZBReportHeader {
    */
   addDrives(drives: readonly ZBDrive[], savedLocations: SavedLocationsCollection, earlierDrives: readonly ZBDrive[] = []): void {
     const counter = new BusinessMileageCounter(this.userSettings);
+    // Put in key order once rather than for each place of each drive.
+    const locations = savedLocationsInKeyOrder(savedLocations);
     const listed = new Set(drives);
     const byStart = [...earlierDrives, ...drives].sort((a, b) => a.startTimeTimestampUtc - b.startTimeTimestampUtc);
     for (const drive of byStart) {
       const yearlyMileage = this.isBusinessDrive(drive) ? counter.take(drive) : undefined;
-      if (listed.has(drive)) this.appendDrive(drive, savedLocations, yearlyMileage);
+      if (listed.has(drive)) this.appendDrive(drive, locations, yearlyMileage);
     }
     this.sortLines();
   }

@@ -105,3 +105,16 @@ it('lets the same drives priced one at a time sort the lists like a whole report
   expect(whole.vehicleBusinessLines.map((line) => line.vehicle)).toEqual(['Van', 'Car']);
   expect(whole.lines.map((line) => line.when?.toISOString().slice(0, 10))).toEqual(['2026-02-01', '2026-03-01', '2026-05-01']);
 });
+
+it('sorts its lists a fixed number of times however many drives it adds', () => {
+  const sortsFor = (count: number) => {
+    const report = reportOf('UK', new ZBDateRange(2026, 0, 1, 2027, 0, 1, 0, 0));
+    const drives = Array.from({ length: count }, (_, i) => drive(`2026-0${1 + (i % 9)}-1${i % 10}T09:00:00`, 1, i % 2 ? 'car' : 'van'));
+    const sort = jest.spyOn(Array.prototype, 'sort');
+    report.addDrives(drives, new Map());
+    const calls = sort.mock.calls.length;
+    sort.mockRestore();
+    return calls;
+  };
+  expect(sortsFor(500)).toBe(sortsFor(5));
+});
