@@ -6,24 +6,6 @@ export function sumOf<T>(lines: readonly T[], figure: (line: T) => number): numb
   return lines.reduce((sum, line) => sum + finiteOrZero(figure(line)), 0);
 }
 
-/**
- * Adds an amount under a name of a totals map. Names are typed by users, so the entry is defined as an own
- * field: a name such as "__proto__" stays a name instead of replacing the map's prototype.
- */
-export function addToTotal(totals: Record<string, number>, name: string, amount: number): void {
-  const sum = (Object.hasOwn(totals, name) ? totals[name] : 0) + finiteOrZero(amount);
-  Object.defineProperty(totals, name, { value: sum, enumerable: true, writable: true, configurable: true });
-}
-
-/** A totals map read from a document, copied entry by entry. */
-export function totalsFrom(map: Readonly<Record<string, number | null>> | null | undefined): Record<string, number> {
-  const totals: Record<string, number> = {};
-  for (const [name, amount] of Object.entries(map ?? {})) {
-    Object.defineProperty(totals, name, { value: amount, enumerable: true, writable: true, configurable: true });
-  }
-  return totals;
-}
-
 /** A report's money figure as its rows show it: rounded up to the cent. */
 export function shownMoney(amount: number): number {
   return roundNumber(finiteOrZero(amount));
