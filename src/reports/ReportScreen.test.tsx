@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
+import { roundingUpReport } from '../model/testing/reportSettings';
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { FirebaseController } from '../services/FirebaseController';
@@ -33,13 +34,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderDetails(email: string | null) {
+function renderDetails(email: string | null, shown: ZBDrivesReport = report) {
   const store = sectionStore({ controller });
   store.dispatch(setUser({ uid: 'user-1', email, displayName: 'Test User' }));
   const navigation = fakeNavigation();
   render(
     <StoreProviders store={store}>
-      <ReportScreen navigation={navigation} route={{ params: { report: plainCopy(report) } }} />
+      <ReportScreen navigation={navigation} route={{ params: { report: plainCopy(shown) } }} />
     </StoreProviders>,
   );
   return navigation;
@@ -90,5 +91,25 @@ describe('opening a file', () => {
     open.mockClear();
     await openUrlInBrowser(url);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});
+
+describe('the figures of a report whose lines round up', () => {
+  const made = roundingUpReport();
+  const totalRow = (csv: string, prefix: string) => csv.split('\n').find((line) => line.startsWith(prefix))?.split(',');
+
+  it('shows on the detail screen what its spreadsheet says', () => {
+    renderDetails('a@x.test', ZBDrivesReport.fromObject(plainCopy(made)));
+    const csv = made.getCsvData();
+    const [, , distance, value, parking] = totalRow(csv, ',Total,') ?? [];
+    expect([distance, value, parking]).toEqual(['7.69', '3.85', '1.02']);
+    const row = (text: string) => within(screen.getByTestId(`valueRow-${text}`));
+    expect(row('BUSINESS').getByText(`${distance}mi`)).toBeTruthy();
+    expect(row('BUSINESS').getByText(`$${value}`)).toBeTruthy();
+    expect(row('TOTAL').getByText(`$${value}`)).toBeTruthy();
+    expect(row('PARKING:').getByText(`$${parking}`)).toBeTruthy();
+    expect(row('VEHICLE EXPENSES').getByText(`$${parking}`)).toBeTruthy();
+    // LOGGED, in the head: the business total of the spreadsheet's summary.
+    expect(screen.getByText(`$${totalRow(csv, ',Total,')?.[6]}`)).toBeTruthy();
   });
 });
