@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, shot, testCall, type PhonePage } from './frameSupport';
-import { deliverDrive, setUserSettings, signedInPhone, todayAt, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { deliverDrive, setUserSettings, signedInPhone, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { todayAt } from './pageClock';
 import { allDrives, fadedIn, shownDrives, untilDrives } from './dialogsSupport';
 
 

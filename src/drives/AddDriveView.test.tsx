@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import { ZBLocation } from '../model/ZBLocation';
 import type { ZBDrive } from '../model/ZBDrive';
 import { setGlobalSettings, setUserSettings } from '../store/ActionCreators';
-import { createAppStore } from '../store/createAppStore';
 import { globalSettings, userSettings } from '../store/testing/testFixtures';
 import { AddDriveView } from './AddDriveView';
 import { writeDrivesTogether } from '../services/writeDrivesTogether';
+import { appThunkExtra } from '../store/appThunkExtra';
+import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
 
 jest.mock('../services/writeDrivesTogether', () => ({ writeDrivesTogether: jest.fn() }));
 jest.mock('../services/mapboxRequests', () => {
@@ -64,14 +64,14 @@ async function addRoundTrip() {
 
 describe('add-a-drive form', () => {
   it('shows a failed write, stays usable, and a retry writes the same two drives again in one call', async () => {
-    const store = createAppStore();
+    const store = createTestStore({}, appThunkExtra);
     store.dispatch(setUserSettings(userSettings({ vehicles: [{ vehicleId: 'car1', nickName: 'Car1', visible: true, primaryTime: 1 }] })));
     store.dispatch(setGlobalSettings(globalSettings()));
     const onAdded = jest.fn();
     render(
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <AddDriveView onCancel={jest.fn()} onAdded={onAdded} />
-      </Provider>,
+      </StoreProviders>,
     );
     await pickPlace('start', 'Emp', 'Empire State Building');
     await pickPlace('end', 'Cen', 'Central Park');
@@ -102,13 +102,13 @@ describe('add-a-drive form', () => {
   });
 
   it('asks for the start time first and answers ADD DRIVE again after the alert', async () => {
-    const store = createAppStore();
+    const store = createTestStore({}, appThunkExtra);
     store.dispatch(setUserSettings(userSettings()));
     store.dispatch(setGlobalSettings(globalSettings()));
     render(
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
-      </Provider>,
+      </StoreProviders>,
     );
     fireEvent.press(screen.getByText('ADD DRIVE'));
     expect(screen.getByText('MISSING START TIME')).toBeTruthy();
@@ -122,7 +122,7 @@ describe('add-a-drive form', () => {
   });
 
   it('the vehicle line opens the chooser again after CANCEL, and SAVE sets the vehicle without writing', async () => {
-    const store = createAppStore();
+    const store = createTestStore({}, appThunkExtra);
     store.dispatch(
       setUserSettings(
         userSettings({
@@ -135,9 +135,9 @@ describe('add-a-drive form', () => {
     );
     store.dispatch(setGlobalSettings(globalSettings()));
     render(
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
-      </Provider>,
+      </StoreProviders>,
     );
     expect(within(screen.getByTestId('addDriveVehicle')).getByText('Car1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('addDriveVehicle'));
@@ -155,13 +155,13 @@ describe('add-a-drive form', () => {
   });
 
   it('in metric mode shows the route in kilometres and stores a typed 16.09 km as about 10 miles', async () => {
-    const store = createAppStore();
+    const store = createTestStore({}, appThunkExtra);
     store.dispatch(setUserSettings(userSettings({ personalSettings: { isMetricSystem: true } })));
     store.dispatch(setGlobalSettings(globalSettings()));
     render(
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
-      </Provider>,
+      </StoreProviders>,
     );
     expect(screen.getByText('distance (km):')).toBeTruthy();
     await pickPlace('start', 'Emp', 'Empire State Building');

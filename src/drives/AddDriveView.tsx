@@ -20,7 +20,7 @@ import { getUniqueDriveId } from '../model/getUniqueDriveId';
 import { isAndroid } from '../platform/device';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import { metricToMiles, milesToMetric } from '../services/distanceConversions';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { LogWarning } from '../services/logging';
 import { getDistanceAndDuration } from '../services/mapboxRequests';
 import { ZuboIcon } from '../theme/ZuboIcon';
@@ -96,6 +96,7 @@ const FAILED_WRITE: AlertViewProps = {
 /** The form of a drive added by hand. Nothing is stored before ADD DRIVE. */
 export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const getController = useController();
   const userSettings = useAppSelector((state) => state.userSettings);
   const globalSettings = useAppSelector((state) => state.globalSettings);
   const savedLocations = useAppSelector((state) => state.savedLocations);
@@ -177,7 +178,7 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
     });
     const drives = roundTrip ? [legs.drive, legs.driveBack] : [legs.drive];
     try {
-      const written = await writeDrivesTogether(new FirebaseController(), drives, Date.now());
+      const written = await writeDrivesTogether(getController(), drives, Date.now());
       dispatch(setDrives(OrderedMap(written)));
       setAlert(null);
       onAdded();

@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Provider } from 'react-redux';
 
 import { RangeCalendarView } from '../components/RangeCalendarView';
 import { dayjs } from '../model/dates';
@@ -15,6 +14,7 @@ import { BackendRequestError } from '../platform/httpClient';
 import { CreateReportViewContainer } from './CreateReportScreen';
 import { reportRefusalText } from './reportRefusalText';
 import { ReportsListChannelProvider, useReportsListChannelRef } from './ReportsListChannel';
+import { StoreProviders } from '../store/testing/StoreProviders';
 
 const shown: { view: ReportsViewValue | null } = { view: null };
 
@@ -35,28 +35,34 @@ function ListStandIn({ received, failed }: { received: (ZBDrivesReport | ZBTrans
   return null;
 }
 
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
 function renderCreate(draft?: ReportDraft) {
   const navigation = fakeNavigation();
   const received: (ZBDrivesReport | ZBTransactionsReport)[] = [];
   const failed: ReportDraft[] = [];
   render(
-    <Provider store={sectionStore()}>
+    <StoreProviders store={sectionStore({ controller })}>
       <ReportsViewStore.Provider>
         <ReportsListChannelProvider>
           <ListStandIn received={received} failed={failed} />
           <CreateReportViewContainer navigation={navigation} route={{ params: { draft } }} />
         </ReportsListChannelProvider>
       </ReportsViewStore.Provider>
-    </Provider>,
+    </StoreProviders>,
   );
   return { navigation, received, failed };
 }
 
+beforeEach(() => {
+  controller = new FirebaseController();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('create report', () => {
   it('checks the name first, then the report name; TRANSACTIONS picks the list even when a check fails', () => {
-    const request = jest.spyOn(FirebaseController.prototype, 'createTransactionsReport');
+    const request = jest.spyOn(controller, 'createTransactionsReport');
     renderCreate();
     fireEvent.press(screen.getByText('TRANSACTIONS'));
     expect(shown.view?.isTransactions).toBe(true);
@@ -72,7 +78,7 @@ describe('create report', () => {
   });
 
   it('one press makes one request and one placeholder a day ahead, then closes', async () => {
-    const request = jest.spyOn(FirebaseController.prototype, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
+    const request = jest.spyOn(controller, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
     const { navigation, received } = renderCreate();
     fireEvent.changeText(screen.getByTestId('yourNameInput'), 'Rita');
     fireEvent.changeText(screen.getByTestId('reportNameInput'), 'Year');
@@ -92,7 +98,7 @@ describe('create report', () => {
   });
 
   it('takes at most what the backend accepts in each text, and sends the cut text', () => {
-    const request = jest.spyOn(FirebaseController.prototype, 'createTransactionsReport').mockReturnValue(new Promise(() => undefined));
+    const request = jest.spyOn(controller, 'createTransactionsReport').mockReturnValue(new Promise(() => undefined));
     renderCreate();
     for (const id of ['yourNameInput', 'reportNameInput', 'reportNotesInput']) {
       fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(5000));
@@ -104,7 +110,7 @@ describe('create report', () => {
   });
 
   it('hands a refusal to the list with the period, the texts and the reason', async () => {
-    jest.spyOn(FirebaseController.prototype, 'createDrivesReport').mockRejectedValue(new BackendRequestError('document is larger than 1 MiB', 400, 'invalid-argument'));
+    jest.spyOn(controller, 'createDrivesReport').mockRejectedValue(new BackendRequestError('document is larger than 1 MiB', 400, 'invalid-argument'));
     const { failed } = renderCreate();
     fireEvent.press(screen.getByTestId('periodOption-monthly'));
     fireEvent.changeText(screen.getByTestId('yourNameInput'), 'Rita');
@@ -125,7 +131,7 @@ describe('create report', () => {
   });
 
   it('opens on a refused draft with its texts, its period and the reason', () => {
-    const request = jest.spyOn(FirebaseController.prototype, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
+    const request = jest.spyOn(controller, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
     const january = { startDateYear: 2026, startDateMonth: 0, startDateDay: 1, endDateYear: 2026, endDateMonth: 1, endDateDay: 1, timezoneOffsetInMinutes: 300, timezoneOffsetInMinutesEnd: 300 };
     renderCreate({ periodKind: 1, dateRange: january, name: 'Rita', reportName: 'January', notes: 'n'.repeat(500), reason: 'REPORT NOT CREATED: no.' });
     expect(screen.getByTestId('reportRefusal').props.children).toBe('REPORT NOT CREATED: no.');
