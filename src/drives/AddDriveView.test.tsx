@@ -7,7 +7,9 @@ import type { ZBDrive } from '../model/ZBDrive';
 import { setGlobalSettings, setUserSettings } from '../store/ActionCreators';
 import { createAppStore } from '../store/createAppStore';
 import { globalSettings, userSettings } from '../store/testing/testFixtures';
+import { useTimeZone } from '../model/testing/testTimeZones';
 import { AddDriveView } from './AddDriveView';
+import { LocationRow } from './LocationRow';
 import { writeDrivesTogether } from '../services/writeDrivesTogether';
 
 jest.mock('../services/writeDrivesTogether', () => ({ writeDrivesTogether: jest.fn() }));
@@ -27,13 +29,40 @@ jest.mock('../services/mapboxRequests', () => {
     getGeocodeResult: jest.fn(async (text: string) => ({
       type: 'FeatureCollection',
       query: [text],
-      features: text.startsWith('Emp') ? [place('Empire State Building', -73.9857, 40.7484)] : [place('Central Park', -73.9665, 40.7812)],
+      features: text.startsWith('Emp')
+        ? [place('Empire State Building', -73.9857, 40.7484)]
+        : text.startsWith('Bro')
+          ? [place('Brooklyn Bridge', -73.9969, 40.7061)]
+          : [place('Central Park', -73.9665, 40.7812)],
     })),
     getDistanceAndDuration: jest.fn(async () => ({ miles: 3.2, durationInMinutes: 30, routeLocations: [] as ZBLocation[] })),
   };
 });
 
 const write = writeDrivesTogether as jest.MockedFunction<typeof writeDrivesTogether>;
+const writtenAsGiven = async (_controller: unknown, drives: ZBDrive[]) => {
+  const { OrderedMap } = jest.requireActual('immutable');
+  return OrderedMap(drives.map((record) => [record.driveId, record]));
+};
+
+function renderForm() {
+  const store = createAppStore();
+  store.dispatch(setUserSettings(userSettings()));
+  store.dispatch(setGlobalSettings(globalSettings()));
+  render(
+    <Provider store={store}>
+      <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
+    </Provider>,
+  );
+  return store;
+}
+
+/** Types a value into the open date or time picker and confirms it. */
+function pick(opener: string, typed: string) {
+  fireEvent.press(screen.getByTestId(opener));
+  fireEvent.changeText(screen.getByTestId('dateTimePickerText'), typed);
+  fireEvent.press(screen.getByText('Confirm'));
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -179,5 +208,44 @@ describe('add-a-drive form', () => {
     const [written] = write.mock.calls[0][1] as ZBDrive[];
     expect(write.mock.calls[0][1]).toHaveLength(1);
     expect(written.miles).toBeCloseTo(10, 2);
+  });
+
+  describe('on a day the clocks change, in New York', () => {
+    useTimeZone('America/New_York');
+
+    it.each([['2024-03-10T16:00:00Z'], ['2024-11-03T17:00:00Z']])('on the change day itself (%s) a row shows the time as picked', (now) => {
+      jest.setSystemTime(new Date(now));
+      render(<LocationRow title="start" color="green" locationName="" time={600} onPressLocation={jest.fn()} onPressTime={jest.fn()} />);
+      expect(screen.getByTestId('start-time')).toHaveTextContent(/^10:00( am)?$/);
+    });
+
+    it.each([
+      ['the day the clocks go forward', '2024-03-11T16:00:00Z', '2024-03-10', '2024-03-10T13:00:00Z', '2024-03-10T13:45:00Z'],
+      ['the day the clocks go back', '2024-11-04T17:00:00Z', '2024-11-03', '2024-11-03T14:00:00Z', '2024-11-03T14:45:00Z'],
+      ['an ordinary day', '2024-06-11T16:00:00Z', '2024-06-10', '2024-06-10T13:00:00Z', '2024-06-10T13:45:00Z'],
+    ])('%s, picked the day after: the end may not come before the start, and the drive is stored at the times picked', async (_name, now, day, start, end) => {
+      jest.setSystemTime(new Date(now));
+      renderForm();
+      pick('addDriveDay', day);
+      await pickPlace('start', 'Emp', 'Empire State Building');
+      await pickPlace('end', 'Cen', 'Central Park');
+      pick('start-time', '09:00');
+      expect(screen.getByTestId('start-time')).toHaveTextContent(/^09:00( am)?$/);
+      // 08:00 on the drive day is before the start; it is no time of the next morning.
+      pick('end-time', '08:00');
+      expect(screen.getByText('this time cannot be chosen')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('dateTimePickerText'), '09:45');
+      fireEvent.press(screen.getByText('Confirm'));
+      expect(screen.getByTestId('end-time')).toHaveTextContent(/^09:45( am)?$/);
+
+      write.mockImplementationOnce(writtenAsGiven);
+      fireEvent.press(screen.getByText('ADD DRIVE'));
+      fireEvent.press(screen.getByText('ADD ONE WAY'));
+      await afterFade();
+      await flush();
+      const [written] = write.mock.calls[0][1] as ZBDrive[];
+      const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
+      expect([iso(written.startTimeTimestampUtc), iso(written.endTimeTimestampUtc)]).toEqual([start, end]);
+    });
   });
 });

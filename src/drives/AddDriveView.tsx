@@ -39,6 +39,7 @@ import {
   endAfterPicked,
   isPlaceSet,
   NOT_SET,
+  pickerOpensAt,
   timesAfterRoute,
   timesAfterStartPicked,
   type AddDriveTimes,
@@ -208,8 +209,6 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
     });
   };
 
-  const dayMidnight = dayjs(day).startOf('day').toDate();
-  const pickerDate = (minutes: number) => dayjs().startOf('day').add(minutes >= 0 ? minutes : 600, 'minute').toDate();
 
   return (
     <Pressable style={formStyles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
@@ -345,8 +344,8 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
         <DateTimePickerModal
           isVisible
           mode="time"
-          date={pickerDate(opened === 'startTime' ? times.startMinutes : times.endMinutes)}
-          minimumDate={opened === 'endTime' ? earliestEnd(dayMidnight, times.startMinutes) : undefined}
+          date={pickerOpensAt(day, opened === 'startTime' ? times.startMinutes : times.endMinutes)}
+          minimumDate={opened === 'endTime' ? earliestEnd(day, times.startMinutes) : undefined}
           headerTextIOS={`set drive ${opened === 'startTime' ? 'start' : 'end'} time`}
           onConfirm={(picked) => {
             if (opened === 'startTime') setTimes(timesAfterStartPicked(picked, duration));
