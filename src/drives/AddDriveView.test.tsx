@@ -8,6 +8,7 @@ import { setGlobalSettings, setUserSettings } from '../store/ActionCreators';
 import { createAppStore } from '../store/createAppStore';
 import { globalSettings, userSettings } from '../store/testing/testFixtures';
 import { useTimeZone } from '../model/testing/testTimeZones';
+import { getDistanceAndDuration } from '../services/mapboxRequests';
 import { AddDriveView } from './AddDriveView';
 import { LocationRow } from './LocationRow';
 import { writeDrivesTogether } from '../services/writeDrivesTogether';
@@ -40,6 +41,7 @@ jest.mock('../services/mapboxRequests', () => {
 });
 
 const write = writeDrivesTogether as jest.MockedFunction<typeof writeDrivesTogether>;
+const route = getDistanceAndDuration as jest.MockedFunction<typeof getDistanceAndDuration>;
 const writtenAsGiven = async (_controller: unknown, drives: ZBDrive[]) => {
   const { OrderedMap } = jest.requireActual('immutable');
   return OrderedMap(drives.map((record) => [record.driveId, record]));
@@ -208,6 +210,21 @@ describe('add-a-drive form', () => {
     const [written] = write.mock.calls[0][1] as ZBDrive[];
     expect(write.mock.calls[0][1]).toHaveLength(1);
     expect(written.miles).toBeCloseTo(10, 2);
+  });
+
+  it('keeps only the route between the places set last, whatever answer comes back first', async () => {
+    renderForm();
+    let answerFirst: (value: Awaited<ReturnType<typeof getDistanceAndDuration>>) => void = () => undefined;
+    route.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    route.mockImplementationOnce(async () => ({ miles: 7.5, durationInMinutes: 45, routeLocations: [] }));
+    await pickPlace('start', 'Emp', 'Empire State Building');
+    await pickPlace('end', 'Cen', 'Central Park');
+    // The end changes before the first route came back; the route to the new end arrives first.
+    await pickPlace('end', 'Bro', 'Brooklyn Bridge');
+    expect(screen.getByTestId('milesInput').props.value).toBe('7.50');
+    await act(async () => answerFirst({ miles: 3.2, durationInMinutes: 30, routeLocations: [] }));
+    expect(screen.getByTestId('milesInput').props.value).toBe('7.50');
+    expect(screen.getByTestId('end-time')).toHaveTextContent(/^10:45( am)?$/);
   });
 
   describe('on a day the clocks change, in New York', () => {

@@ -111,6 +111,7 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   const [busy, setBusy] = useState(false);
   const backIds = useRef({ driveId: getUniqueDriveId(), obj_db_id: getUniqueDriveId() });
+  const lastRouteRequest = useRef(0);
 
   const setDrive = (next: ZBDrive) => {
     latestDrive.current = next;
@@ -134,6 +135,8 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
   }, [opened, userSettings, globalSettings]);
 
   const setDriveLocation = async (isStart: boolean, location: ZBLocation) => {
+    // A place changed while an earlier route was on its way: only the route between the places now set counts.
+    const request = ++lastRouteRequest.current;
     const placed = copyOf(latestDrive.current);
     if (isStart) placed.origin = location;
     else placed.dest = location;
@@ -141,6 +144,7 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
     if (!isPlaceSet(placed.origin) || !isPlaceSet(placed.dest)) return;
     try {
       const route = await getDistanceAndDuration(placed.origin, placed.dest);
+      if (request !== lastRouteRequest.current) return;
       const routed = copyOf(latestDrive.current);
       routed.miles = route.miles;
       routed.routeLocations = route.routeLocations.map((point) => ({ lat: point.lat, lon: point.lon }));
