@@ -47,13 +47,13 @@ const writtenAsGiven = async (_controller: unknown, drives: ZBDrive[]) => {
   return OrderedMap(drives.map((record) => [record.driveId, record]));
 };
 
-function renderForm() {
+function renderForm(settings: Record<string, unknown> = {}, onAdded: () => void = jest.fn()) {
   const store = createAppStore();
-  store.dispatch(setUserSettings(userSettings()));
+  store.dispatch(setUserSettings(userSettings(settings)));
   store.dispatch(setGlobalSettings(globalSettings()));
   render(
     <Provider store={store}>
-      <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
+      <AddDriveView onCancel={jest.fn()} onAdded={onAdded} />
     </Provider>,
   );
   return store;
@@ -95,15 +95,8 @@ async function addRoundTrip() {
 
 describe('add-a-drive form', () => {
   it('shows a failed write, stays usable, and a retry writes the same two drives again in one call', async () => {
-    const store = createAppStore();
-    store.dispatch(setUserSettings(userSettings({ vehicles: [{ vehicleId: 'car1', nickName: 'Car1', visible: true, primaryTime: 1 }] })));
-    store.dispatch(setGlobalSettings(globalSettings()));
     const onAdded = jest.fn();
-    render(
-      <Provider store={store}>
-        <AddDriveView onCancel={jest.fn()} onAdded={onAdded} />
-      </Provider>,
-    );
+    const store = renderForm({ vehicles: [{ vehicleId: 'car1', nickName: 'Car1', visible: true, primaryTime: 1 }] }, onAdded);
     await pickPlace('start', 'Emp', 'Empire State Building');
     await pickPlace('end', 'Cen', 'Central Park');
     // Both places set without a start time: the drive starts at 10:00 and lasts the route's 30 minutes.
@@ -118,10 +111,7 @@ describe('add-a-drive form', () => {
     fireEvent.press(screen.getByText('GOT IT'));
     await afterFade();
 
-    write.mockImplementationOnce(async (_controller, drives: ZBDrive[]) => {
-      const { OrderedMap } = jest.requireActual('immutable');
-      return OrderedMap(drives.map((record) => [record.driveId, record]));
-    });
+    write.mockImplementationOnce(writtenAsGiven);
     await addRoundTrip();
     expect(onAdded).toHaveBeenCalledTimes(1);
     expect(write).toHaveBeenCalledTimes(2);
@@ -133,14 +123,7 @@ describe('add-a-drive form', () => {
   });
 
   it('asks for the start time first and answers ADD DRIVE again after the alert', async () => {
-    const store = createAppStore();
-    store.dispatch(setUserSettings(userSettings()));
-    store.dispatch(setGlobalSettings(globalSettings()));
-    render(
-      <Provider store={store}>
-        <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
-      </Provider>,
-    );
+    renderForm();
     fireEvent.press(screen.getByText('ADD DRIVE'));
     expect(screen.getByText('MISSING START TIME')).toBeTruthy();
     expect(screen.getByText('please set a start time for this drive')).toBeTruthy();
@@ -153,23 +136,12 @@ describe('add-a-drive form', () => {
   });
 
   it('the vehicle line opens the chooser again after CANCEL, and SAVE sets the vehicle without writing', async () => {
-    const store = createAppStore();
-    store.dispatch(
-      setUserSettings(
-        userSettings({
-          vehicles: [
-            { vehicleId: 'car1', nickName: 'Car1', visible: true, primaryTime: 2 },
-            { vehicleId: 'car2', nickName: 'Car2', visible: true, primaryTime: 1 },
-          ],
-        }),
-      ),
-    );
-    store.dispatch(setGlobalSettings(globalSettings()));
-    render(
-      <Provider store={store}>
-        <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
-      </Provider>,
-    );
+    renderForm({
+      vehicles: [
+        { vehicleId: 'car1', nickName: 'Car1', visible: true, primaryTime: 2 },
+        { vehicleId: 'car2', nickName: 'Car2', visible: true, primaryTime: 1 },
+      ],
+    });
     expect(within(screen.getByTestId('addDriveVehicle')).getByText('Car1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('addDriveVehicle'));
     expect(screen.getByText('Which car did you drive?')).toBeTruthy();
@@ -186,23 +158,13 @@ describe('add-a-drive form', () => {
   });
 
   it('in metric mode shows the route in kilometres and stores a typed 16.09 km as about 10 miles', async () => {
-    const store = createAppStore();
-    store.dispatch(setUserSettings(userSettings({ personalSettings: { isMetricSystem: true } })));
-    store.dispatch(setGlobalSettings(globalSettings()));
-    render(
-      <Provider store={store}>
-        <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
-      </Provider>,
-    );
+    renderForm({ personalSettings: { isMetricSystem: true } });
     expect(screen.getByText('distance (km):')).toBeTruthy();
     await pickPlace('start', 'Emp', 'Empire State Building');
     await pickPlace('end', 'Cen', 'Central Park');
     expect(screen.getByTestId('milesInput').props.value).toBe('5.15');
     fireEvent.changeText(screen.getByTestId('milesInput'), '16.09');
-    write.mockImplementationOnce(async (_controller, drives: ZBDrive[]) => {
-      const { OrderedMap } = jest.requireActual('immutable');
-      return OrderedMap(drives.map((record) => [record.driveId, record]));
-    });
+    write.mockImplementationOnce(writtenAsGiven);
     fireEvent.press(screen.getByText('ADD DRIVE'));
     fireEvent.press(screen.getByText('ADD ONE WAY'));
     await afterFade();
