@@ -16,6 +16,7 @@ import { setDrives } from '../store/ActionCreators';
 import { ChooseVehicleViewFromMainView } from './ChooseVehicleViewFromMainView';
 import { DeleteSelectedDrivesViewMain } from './DeleteSelectedDrivesViewMain';
 import { DriveCellFullView } from './DriveCellFullView';
+import { DriveMapModal } from './DriveMapModal';
 import { CategoryChoiceButtons } from './CategoryChoiceButtons';
 import { PurposePickerViewFullDriveView } from './PurposePickerViewFullDriveView';
 import { purposeFromDrives } from './purposeFromDrives';
@@ -80,6 +81,7 @@ export default function FullViewScreen({ navigation, route }: FullViewScreenProp
             onChoosePurpose={(purpose) => void onChoosePurpose(purpose)}
           />
         ) : null}
+        <DriveMapModal />
         <ChooseVehicleViewFromMainView allowAddVehicle />
         <DeleteSelectedDrivesViewMain />
       </View>
