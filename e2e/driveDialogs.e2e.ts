@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, shot, testCall, type PhonePage } from './frameSupport';
-import { deliverDrive, setUserSettings, signedInPhone, todayAt, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { deliverDrive, dragCell, newYorkOffsetSeconds, setUserSettings, signedInPhone, todayAt, US_SETTINGS, type DriveUser } from './drivesSupport';
 import { allDrives, fadedIn, shownDrives, untilDrives } from './dialogsSupport';
 
 
@@ -293,5 +293,103 @@ describe('drive dialogs', () => {
     await page.getByText('classify drive as:').waitFor({ state: 'detached' });
     await page.getByText('NO CLASSIFIED DRIVES TO SHOW').waitFor();
     expect(await allDrives(running.app, phone.user)).toEqual([]);
+  });
+
+  /** A user whose page clock is fixed at `now` (and runs on from there), with drives delivered before the page loads. */
+  async function userAtFixedTime(email: string, now: Date, drives: { id: string; start: number; miles: number }[]) {
+    phone = await signedInPhone(running.app, running.browser, email);
+    page = phone.page;
+    await setUserSettings(running.app, phone.user, US_SETTINGS);
+    const docs: Record<string, string> = {};
+    for (const drive of drives) {
+      docs[drive.id] = await deliverDrive(running.app, phone.user, {
+        driveId: drive.id,
+        startTimeTimestampUtc: drive.start,
+        endTimeTimestampUtc: drive.start + 1200,
+        miles: drive.miles,
+      });
+    }
+    await page.clock.install({ time: now });
+    await page.clock.resume();
+    await page.reload();
+    await page.getByTestId('section-HOME').waitFor();
+    return docs;
+  }
+
+  it('a selected drive classified on another device keeps that purpose; the selection acts on the rest', async () => {
+    // Noon of 15 December 2026 in New York; both drives started within the hours the live listener follows.
+    const now = new Date('2026-12-15T17:00:00Z');
+    const docs = await userAtFixedTime('elsewhere@example.com', now, [
+      { id: 'e1', start: now.getTime() / 1000 - 7200, miles: 4 },
+      { id: 'e2', start: now.getTime() / 1000 - 3600, miles: 6 },
+    ]);
+    await page.getByTestId('drive-cell-e1').waitFor();
+    // A drag let go short of classifying, then a selection: the dragged row still takes its own clicks.
+    await dragCell(page, page.getByTestId('drive-cell-e1'), 60);
+    await page.getByTestId('headline-e2').click();
+    await page.getByTestId('headline-e1').click();
+    await page.getByTestId('selectionCount').getByText('all 2 selected').waitFor();
+    await page.getByTestId('selectionBar').getByText('CLASSIFY', { exact: true }).click();
+    await page.getByText('CLASSIFY ALL 2 DRIVES AS:').waitFor();
+
+    // Another device classifies e1 as personal while the dialog is open.
+    await testCall(running.app, 'documents', {
+      writes: [{ op: 'update', path: `drives/${phone.user.uid}/drives/${docs.e1}`, data: { drivePurposeId: '4', isClassified: true } }],
+    });
+    await page.getByTestId('drive-cell-e1').waitFor({ state: 'detached' });
+    await page.getByText('CLASSIFY DRIVE AS:').waitFor();
+    await page.getByTestId('selectionCount').getByText('all 1 selected').waitFor();
+    await fadedIn(page);
+    await shot(page, 'dialogs-selection-after-another-device');
+    await page.getByTestId('classifySelectedDialog').getByText('BUSINESS', { exact: true }).click();
+    await page.getByText('add a purpose to your drive').waitFor();
+    await page.getByTestId('purpose-0').click();
+    await page.getByTestId('drive-cell-e2').waitFor({ state: 'detached' });
+    const stored = await untilDrives(running.app, phone.user, (drives) => drives.find((doc) => doc.id === docs.e2)?.data.drivePurposeId === '0');
+    expect(stored.find((doc) => doc.id === docs.e1)?.data.drivePurposeId).toBe('4');
+  });
+
+  it('a drive added for the day the clocks went back lists at the time picked', async () => {
+    // The day after 1 November 2026, when New York left summer time at 02:00.
+    await userAtFixedTime('changeday@example.com', new Date('2026-11-02T17:00:00Z'), []);
+    await page.getByTestId('plusButton').click();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('ADD A DRIVE?').waitFor();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('classify drive as:').waitFor();
+    await page.getByTestId('addDriveDay').click();
+    await page.getByTestId('dateTimePickerText').fill('2026-11-01');
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('addDriveDay').getByText(/^SUN - NOV 1, 2026$/).waitFor();
+
+    for (const [row, typed] of [['start', 'Empire'], ['end', 'Central Park']] as const) {
+      await page.getByTestId(`${row}-location`).click();
+      await page.getByTestId('locationSearchText').fill(typed);
+      await page.getByTestId('clickableRow').first().click();
+      await page.getByText('LOCATION SEARCH').waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('start-time').getByText('10:00 am').waitFor();
+    await page.getByTestId('start-time').click();
+    await page.getByTestId('dateTimePickerText').fill('09:00');
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('start-time').getByText('09:00 am').waitFor();
+    // An end before the start is refused on the drive's own day.
+    await page.getByTestId('end-time').click();
+    await page.getByTestId('dateTimePickerText').fill('08:00');
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByText('this time cannot be chosen').waitFor();
+    await page.getByText('Cancel', { exact: true }).click();
+    await shot(page, 'dialogs-add-drive-change-day');
+
+    await page.getByText('ADD DRIVE', { exact: true }).click();
+    await page.getByText('ADD ONE WAY', { exact: true }).click();
+    const [added] = await untilDrives(running.app, phone.user, (drives) => drives.length === 1);
+    // 09:00 in New York on that day is winter time, five hours behind UTC.
+    expect(Number(added.data.startTimeTimestampUtc)).toBe(Date.UTC(2026, 10, 1, 14) / 1000);
+    expect(Number(added.data.timestampOffsetInSeconds)).toBe(newYorkOffsetSeconds(new Date(Date.UTC(2026, 10, 1, 14))));
+    const start = page.getByTestId(`classified-start-${String(added.data.driveId)}`);
+    await start.getByText('09:00 am').waitFor();
+    await page.getByText('YESTERDAY', { exact: true }).waitFor();
+    await shot(page, 'dialogs-add-drive-change-day-listed');
   });
 });
