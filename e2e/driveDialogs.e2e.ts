@@ -266,6 +266,13 @@ describe('drive dialogs', () => {
     for (const id of ['c1', 'c2', 'c3']) await page.getByTestId(`classified-check-${id}`).click();
     await page.getByTestId('classified-cell-c2').click();
     await page.getByTestId('fullViewScreen').waitFor();
+    // The drive's map opens on the classify screen itself, and once dismissed it stays closed.
+    await page.getByTestId('fullViewScreen').getByTestId('staticMap').click();
+    await page.getByTestId('driveMapModal').getByTestId('route-map-c2').waitFor();
+    await fadedIn(page);
+    await shot(page, 'dialogs-classify-screen-map');
+    await page.getByText('DISMISS', { exact: true }).click();
+    await page.getByTestId('driveMapModal').waitFor({ state: 'detached' });
     await page.getByTestId('fullViewScreen').getByTestId('trash-c2').click();
     await page.getByTestId('deleteDialog').getByText('DELETE', { exact: true }).click();
     // The delete closes the classify screen once and lands on the list, without the deleted drive.
@@ -273,6 +280,7 @@ describe('drive dialogs', () => {
     await page.getByTestId('classified-cell-c1').waitFor();
     await page.getByTestId('classified-cell-c2').waitFor({ state: 'detached' });
     await untilDrives(running.app, phone.user, (drives) => drives.find((doc) => doc.id === docs.c2)?.data.isDeleted === true);
+    expect(await page.getByTestId('driveMapModal').count()).toBe(0);
   });
 
   it('asks before leaving the add-a-drive form, and leaving writes nothing', async () => {
