@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, shot, testCall, type PhonePage } from './frameSupport';
-import { deliverDrive, dragCell, newYorkOffsetSeconds, setUserSettings, signedInPhone, todayAt, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { deliverDrive, dragCell, setUserSettings, signedInPhone, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { newYorkOffsetSeconds, PAGE_NOW, todayAt } from './pageClock';
 import { allDrives, fadedIn, shownDrives, untilDrives } from './dialogsSupport';
 
 
@@ -303,8 +304,8 @@ describe('drive dialogs', () => {
     expect(await allDrives(running.app, phone.user)).toEqual([]);
   });
 
-  /** A user whose page clock is fixed at `now` (and runs on from there), with drives delivered before the page loads. */
-  async function userAtFixedTime(email: string, now: Date, drives: { id: string; start: number; miles: number }[]) {
+  /** A user whose page clock is set to `now` (and runs on from there), with drives delivered before the page loads. */
+  async function userAtTime(email: string, now: Date, drives: { id: string; start: number; miles: number }[]) {
     phone = await signedInPhone(running.app, running.browser, email);
     page = phone.page;
     await setUserSettings(running.app, phone.user, US_SETTINGS);
@@ -317,17 +318,16 @@ describe('drive dialogs', () => {
         miles: drive.miles,
       });
     }
-    await page.clock.install({ time: now });
-    await page.clock.resume();
+    await page.clock.setSystemTime(now);
     await page.reload();
     await page.getByTestId('section-HOME').waitFor();
     return docs;
   }
 
   it('a selected drive classified on another device keeps that purpose; the selection acts on the rest', async () => {
-    // Noon of 15 December 2026 in New York; both drives started within the hours the live listener follows.
-    const now = new Date('2026-12-15T17:00:00Z');
-    const docs = await userAtFixedTime('elsewhere@example.com', now, [
+    // Both drives started within the hours the live listener follows.
+    const now = PAGE_NOW;
+    const docs = await userAtTime('elsewhere@example.com', now, [
       { id: 'e1', start: now.getTime() / 1000 - 7200, miles: 4 },
       { id: 'e2', start: now.getTime() / 1000 - 3600, miles: 6 },
     ]);
@@ -359,7 +359,7 @@ describe('drive dialogs', () => {
 
   it('a drive added for the day the clocks went back lists at the time picked', async () => {
     // The day after 1 November 2026, when New York left summer time at 02:00.
-    await userAtFixedTime('changeday@example.com', new Date('2026-11-02T17:00:00Z'), []);
+    await userAtTime('changeday@example.com', new Date('2026-11-02T17:00:00Z'), []);
     await page.getByTestId('plusButton').click();
     await page.getByText('ADD A DRIVE', { exact: true }).click();
     await page.getByText('ADD A DRIVE?').waitFor();
