@@ -326,10 +326,10 @@ describe('drive dialogs', () => {
 
   it('a selected drive classified on another device keeps that purpose; the selection acts on the rest', async () => {
     // Both drives started within the hours the live listener follows.
-    const now = PAGE_NOW;
-    const docs = await userAtTime('elsewhere@example.com', now, [
-      { id: 'e1', start: now.getTime() / 1000 - 7200, miles: 4 },
-      { id: 'e2', start: now.getTime() / 1000 - 3600, miles: 6 },
+    const now = PAGE_NOW.getTime() / 1000;
+    const docs = await userAtTime('elsewhere@example.com', PAGE_NOW, [
+      { id: 'e1', start: now - 7200, miles: 4 },
+      { id: 'e2', start: now - 3600, miles: 6 },
     ]);
     await page.getByTestId('drive-cell-e1').waitFor();
     // A drag let go short of classifying, then a selection: the dragged row still takes its own clicks.
