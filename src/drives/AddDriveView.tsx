@@ -39,6 +39,7 @@ import {
   endAfterPicked,
   isPlaceSet,
   NOT_SET,
+  pickerOpensAt,
   timesAfterRoute,
   timesAfterStartPicked,
   type AddDriveTimes,
@@ -111,6 +112,7 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   const [busy, setBusy] = useState(false);
   const backIds = useRef({ driveId: getUniqueDriveId(), obj_db_id: getUniqueDriveId() });
+  const lastRouteRequest = useRef(0);
 
   const setDrive = (next: ZBDrive) => {
     latestDrive.current = next;
@@ -134,6 +136,8 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
   }, [opened, userSettings, globalSettings]);
 
   const setDriveLocation = async (isStart: boolean, location: ZBLocation) => {
+    // A place changed while an earlier route was on its way: only the route between the places now set counts.
+    const request = ++lastRouteRequest.current;
     const placed = copyOf(latestDrive.current);
     if (isStart) placed.origin = location;
     else placed.dest = location;
@@ -141,6 +145,7 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
     if (!isPlaceSet(placed.origin) || !isPlaceSet(placed.dest)) return;
     try {
       const route = await getDistanceAndDuration(placed.origin, placed.dest);
+      if (request !== lastRouteRequest.current) return;
       const routed = copyOf(latestDrive.current);
       routed.miles = route.miles;
       routed.routeLocations = route.routeLocations.map((point) => ({ lat: point.lat, lon: point.lon }));
@@ -209,8 +214,6 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
     });
   };
 
-  const dayMidnight = dayjs(day).startOf('day').toDate();
-  const pickerDate = (minutes: number) => dayjs().startOf('day').add(minutes >= 0 ? minutes : 600, 'minute').toDate();
 
   return (
     <Pressable style={formStyles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
@@ -346,8 +349,8 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
         <DateTimePickerModal
           isVisible
           mode="time"
-          date={pickerDate(opened === 'startTime' ? times.startMinutes : times.endMinutes)}
-          minimumDate={opened === 'endTime' ? earliestEnd(dayMidnight, times.startMinutes) : undefined}
+          date={pickerOpensAt(day, opened === 'startTime' ? times.startMinutes : times.endMinutes)}
+          minimumDate={opened === 'endTime' ? earliestEnd(day, times.startMinutes) : undefined}
           headerTextIOS={`set drive ${opened === 'startTime' ? 'start' : 'end'} time`}
           onConfirm={(picked) => {
             if (opened === 'startTime') setTimes(timesAfterStartPicked(picked, duration));

@@ -67,3 +67,14 @@ describe('classify screen', () => {
     expect(screen.getByText('CLASSIFY AS:')).toBeTruthy();
   });
 });
+
+describe('the map of the classify screen', () => {
+  it('opens on the screen itself, and leaves no pending map behind when the screen goes away', () => {
+    const store = renderScreen(['b1']);
+    expect(screen.queryByTestId('driveMapModal')).toBeNull();
+    fireEvent.press(screen.getByTestId('staticMap'));
+    expect(screen.getByTestId('route-map-b1')).toBeTruthy();
+    screen.unmount();
+    expect(store.getState().mainView.mapDriveId).toBeNull();
+  });
+});

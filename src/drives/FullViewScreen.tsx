@@ -17,6 +17,7 @@ import { useController } from '../store/ControllerProvider';
 import { ChooseVehicleViewFromMainView } from './ChooseVehicleViewFromMainView';
 import { DeleteSelectedDrivesViewMain } from './DeleteSelectedDrivesViewMain';
 import { DriveCellFullView } from './DriveCellFullView';
+import { DriveMapModal } from './DriveMapModal';
 import { CategoryChoiceButtons } from './CategoryChoiceButtons';
 import { PurposePickerViewFullDriveView } from './PurposePickerViewFullDriveView';
 import { purposeFromDrives } from './purposeFromDrives';
@@ -82,6 +83,7 @@ export default function FullViewScreen({ navigation, route }: FullViewScreenProp
             onChoosePurpose={(purpose) => void onChoosePurpose(purpose)}
           />
         ) : null}
+        <DriveMapModal />
         <ChooseVehicleViewFromMainView allowAddVehicle />
         <DeleteSelectedDrivesViewMain />
       </View>

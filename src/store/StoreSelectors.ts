@@ -81,7 +81,8 @@ export const getDrivesCountByCategory = createSelector(
 
 export const getAllSelected = createSelector(
   [getFilteredDrives, selectSelectedDrives],
-  (drives, selected) => selected.size === drives.size,
+  // A selected id the list no longer shows does not count.
+  (drives, selected) => selected.count((driveId) => drives.has(driveId)) === drives.size,
 );
 
 export const getMiles = createSelector([getClassifiedDrives], (drives) =>
