@@ -60,7 +60,7 @@ describe('saving a merge', () => {
     const merged = mergeDrives(listed[0], listed[1]);
     store.dispatch(setMergedDriveContainer(merged, listed[0], listed[1]));
 
-    await saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch);
+    await saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch, new FirebaseController());
 
     const mergedDoc = await docOf(merged);
     expect(mergedDoc?.routeLocations).toEqual(mergeDrives(earlier, later).routeLocations.map((point) => plainCopy(point)));
@@ -75,7 +75,7 @@ describe('saving a merge', () => {
     store.dispatch(setDrives(keyed(earlier, later)));
     store.dispatch(setMergedDriveContainer(merged, earlier, later));
 
-    await saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch);
+    await saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch, new FirebaseController());
 
     expect((await docOf(merged))?.isVisible).toBe(true);
     expect((await docOf(earlier))?.isVisible).toBe(false);
@@ -104,7 +104,7 @@ describe('saving a merge', () => {
     store.dispatch(setDrives(keyed(earlier, later)));
     store.dispatch(setMergedDriveContainer(merged, earlier, broken));
 
-    await expect(saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch)).rejects.toBeTruthy();
+    await expect(saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch, new FirebaseController())).rejects.toBeTruthy();
 
     expect(await docOf(merged)).toBeUndefined();
     expect((await docOf(earlier))?.isVisible).toBe(true);
