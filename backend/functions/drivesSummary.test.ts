@@ -3,7 +3,7 @@ import { gunzipSync } from 'node:zlib';
 import { CELL_ROUTE_MAX_POINTS } from '../../src/shared/simplifyRoute';
 import { heavyAccountDrives, recordedRoute } from '../testing/heavyAccount';
 import { TestBackend } from '../testing/testBackend';
-import { summaryReplyText } from './summaryText';
+import { summaryReplyBytes } from './summaryReplyBytes';
 import { DRIVES_PER_PAGE } from './userDocuments';
 
 jest.setTimeout(60_000);
@@ -103,7 +103,7 @@ describe('the drives summary of a heavy account', () => {
   it('writes the reply a slice of drives at a time as the very text JSON.stringify makes of it', async () => {
     const drives = heavyAccountDrives(uid, 1234, YEAR_START, 30, 'text-').map((doc) => doc.data);
     const reply = { drivesSummary: { totalMiles: 1.5, dateRange: JANUARY }, drives };
-    expect(await summaryReplyText(reply)).toBe(JSON.stringify(reply));
-    expect(await summaryReplyText({ ...reply, drives: [] })).toBe(JSON.stringify({ ...reply, drives: [] }));
+    expect((await summaryReplyBytes(reply)).toString()).toBe(JSON.stringify(reply));
+    expect((await summaryReplyBytes({ ...reply, drives: [] })).toString()).toBe(JSON.stringify({ ...reply, drives: [] }));
   });
 });

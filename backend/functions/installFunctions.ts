@@ -11,7 +11,7 @@ import { readWorkerLimits, type WorkerLimits } from '../workers/WorkerPool';
 import { answerInvite, createCompany } from './companyCallables';
 import { deleteUserData, type UserDataStores } from './deleteUserData';
 import { drivesSummaryReply } from './drivesSummary';
-import { summaryReplyText } from './summaryText';
+import { summaryReplyBytes } from './summaryReplyBytes';
 import { decideApproval, listApprovalRequests, sendReportForApproval } from './reportApproval';
 import { serviceMail } from './FunctionStores';
 import { hourlyLimiter, readReportEmailsPerHour, sendReportEmail, type ReportEmailStores } from './reportEmails';
@@ -52,8 +52,8 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   app.httpsFunction('getDrivesSummaryV2', async (request) => {
     const { uid } = callerOf(request);
     const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
-    const text = await summaryReplyText(await drivesSummaryReply(stores.documents, uid, range));
-    return { body: text, contentType: 'application/json; charset=utf-8' };
+    const bytes = await summaryReplyBytes(await drivesSummaryReply(stores.documents, uid, range));
+    return { body: bytes, contentType: 'application/json; charset=utf-8' };
   });
   app.httpsFunction('getDrivesReport', async (request) => ({
     json: await createDrivesReport(stores, callerOf(request).uid, request.query, request.body),

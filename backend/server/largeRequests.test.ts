@@ -56,4 +56,20 @@ describe('requests larger than one reply or commit may be', () => {
     const some = await backend.call('POST', '/db/query', { token, body: { collection, limit: 20 } });
     expect((some.body.docs as WireDoc[]).length).toBe(20);
   });
+
+  it('sends a whole result of many slices as one message, in order, before what the connection sends next', async () => {
+    const collection = `drives/${uid}/drives`;
+    backend.app.engine.bulkLoad(Array.from({ length: 1_234 }, (_, n) => ({ path: `${collection}/r${n}`, data: { start: n, isVisible: true } })));
+    const client = await backend.listener();
+    client.send({ type: 'auth', token });
+    await client.next((m) => m.type === 'auth');
+    const query = { collection, where: [['start', '>=', 0]], orderBy: [['start', 'desc']] };
+    client.send({ type: 'listen', id: 'many', target: { query }, changes: true });
+    client.send({ type: 'listen', id: 'settings', target: { doc: `userSettings/${uid}` } });
+    const whole = await client.next((m) => m.type === 'query');
+    expect(whole.type === 'query' && whole.docs.map((doc) => doc.data.start)).toEqual(Array.from({ length: 1_234 }, (_, n) => 1_233 - n));
+    await client.next((m) => m.type === 'doc');
+    expect(client.messages.map((m) => m.type)).toEqual(['auth', 'query', 'doc']);
+    await client.close();
+  });
 });

@@ -13,6 +13,7 @@ import type { Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine, ResultDelta } from '../db/DocumentEngine';
 import { wireDocText } from '../db/documentText';
+import { nextTurn } from '../nextTurn';
 import { checkAccess } from '../rules/accessRules';
 import { TurnPacer } from './TurnPacer';
 
@@ -65,6 +66,9 @@ function docText(doc: WireDoc): string {
 function queryMessage(id: string, docs: WireDoc[]): string {
   return `{"type":"query","id":${JSON.stringify(id)},"docs":[${docs.map(docText).join(',')}]}`;
 }
+
+/** Documents of a whole result written per turn, as a fragment of its message: a few milliseconds' work. */
+const RESULT_DOCS_PER_TURN = 500;
 
 function changesMessage(id: string, delta: NonNullable<ResultDelta>): string {
   const upserts = delta.upserts.map(docText).join(',');
@@ -138,15 +142,57 @@ export class ListenerSocket {
 
     // What the client has not read yet is what the socket still holds, the message about to go not counted.
     let caughtUpAt = Date.now();
-    const sendText = (text: string) => {
-      if (socket.readyState !== WebSocket.OPEN) return;
+    const mayWrite = (): boolean => {
+      if (socket.readyState !== WebSocket.OPEN) return false;
       const unread = socket.bufferedAmount;
       if (unread <= MAX_UNREAD_BYTES) caughtUpAt = Date.now();
       if (unread > MOST_UNREAD_BYTES || Date.now() - caughtUpAt > READ_STALL_MS) {
         socket.terminate();
-        return;
+        return false;
       }
-      socket.send(text);
+      return true;
+    };
+    const sendNow = (text: string) => {
+      if (mayWrite()) socket.send(text);
+    };
+    /**
+     * A large whole result goes out as one message in fragments, a slice of documents per turn, so that neither
+     * its text nor its bytes are made in one go; what is sent meanwhile waits behind it, in order.
+     */
+    const streamResult = async (id: string, docs: WireDoc[]) => {
+      if (!mayWrite()) return;
+      socket.send(`{"type":"query","id":${JSON.stringify(id)},"docs":[`, { fin: false });
+      for (let start = 0; start < docs.length; start += RESULT_DOCS_PER_TURN) {
+        await nextTurn();
+        if (!mayWrite()) return;
+        const slice = docs.slice(start, start + RESULT_DOCS_PER_TURN).map(docText).join(',');
+        socket.send(start > 0 ? `,${slice}` : slice, { fin: false });
+      }
+      if (mayWrite()) socket.send(']}', { fin: true });
+    };
+    const outbox: (string | (() => Promise<void>))[] = [];
+    let flushing = false;
+    const flush = async () => {
+      flushing = true;
+      try {
+        while (outbox.length > 0) {
+          const next = outbox.shift() as string | (() => Promise<void>);
+          if (typeof next === 'string') sendNow(next);
+          else await next();
+        }
+      } finally {
+        flushing = false;
+      }
+    };
+    const sendText = (text: string) => {
+      if (flushing) outbox.push(text);
+      else sendNow(text);
+    };
+    const sendResult = (id: string, docs: WireDoc[]) => {
+      if (docs.length <= RESULT_DOCS_PER_TURN && !flushing) return sendNow(queryMessage(id, docs));
+      if (docs.length <= RESULT_DOCS_PER_TURN) return sendText(queryMessage(id, docs));
+      outbox.push(() => streamResult(id, docs));
+      if (!flushing) void flush();
     };
     const send = (message: ServerMessage) => sendText(JSON.stringify(message));
     const fail = (id: string | null, error: unknown) => {
@@ -230,7 +276,7 @@ export class ListenerSocket {
       return this.engine
         .listenQueryInSlices(
           target.query,
-          (docs: WireDoc[]) => sendText(queryMessage(id, docs)),
+          (docs: WireDoc[]) => sendResult(id, docs),
           changesOnly ? (delta: NonNullable<ResultDelta>) => sendText(changesMessage(id, delta)) : undefined,
         )
         .then((close) => {

@@ -1,0 +1,19 @@
+import { nextTurn } from '../nextTurn';
+
+/** Drives written as text per turn: a few milliseconds' work. */
+const DRIVES_PER_TURN = 500;
+
+/**
+ * The summary reply as the UTF-8 bytes of the JSON text `JSON.stringify` would give, written a slice of drives per
+ * turn of the event loop, so that a year of a heavy account's drives holds up no other request while it is written.
+ */
+export async function summaryReplyBytes(reply: { drivesSummary: unknown; drives: readonly unknown[] }): Promise<Buffer> {
+  const parts = [Buffer.from(`{"drivesSummary":${JSON.stringify(reply.drivesSummary)},"drives":[`)];
+  for (let start = 0; start < reply.drives.length; start += DRIVES_PER_TURN) {
+    if (start > 0) await nextTurn();
+    const slice = reply.drives.slice(start, start + DRIVES_PER_TURN).map((drive) => JSON.stringify(drive)).join(',');
+    parts.push(Buffer.from(start > 0 ? `,${slice}` : slice));
+  }
+  parts.push(Buffer.from(']}'));
+  return Buffer.concat(parts);
+}
