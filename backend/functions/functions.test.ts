@@ -514,7 +514,7 @@ describe('transactions report', () => {
     const csv = await download(reply.body.csvLink as string);
     expect(csv.bytes.toString('utf8')).toBe(ZBTransactionsReport.fromObject(reply.body).getCsvData());
     const text = extractPdfText((await download(reply.body.pdfLink as string)).bytes);
-    for (const expected of ['March money', 'Income summary', 'Delivery', '€150.50', '€-20.00', 'Shell']) expect(text).toContain(expected);
+    for (const expected of ['March money', 'Income summary', 'Delivery', '€150.50', '-€20.00', 'Shell']) expect(text).toContain(expected);
 
     const before = (await outbox()).length;
     expect((await fn('sentTransactionsReportEmail', { report: { reportId } })).status).toBe(200);

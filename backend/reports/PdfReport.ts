@@ -42,6 +42,8 @@ export class PdfReport {
   private readonly doc: PDFKit.PDFDocument;
   private readonly chunks: Buffer[] = [];
   private readonly done: Promise<Buffer>;
+  /** A heading waits for what follows it, so a table's heading starts on the page of the table's first rows. */
+  private pendingHeading: string | null = null;
 
   constructor(options: PdfReportOptions) {
     const PDFDocument = loadPdfKit();
@@ -132,21 +134,46 @@ export class PdfReport {
   }
 
   title(text: string): void {
+    this.flushHeading();
     this.doc.font('bold').fontSize(20).fillColor(GREEN);
     this.doc.text(this.fit(text, this.contentWidth, this.maxRowHeight), MARGIN, this.doc.y, { width: this.contentWidth });
     this.doc.moveDown(0.3);
   }
 
+  /** A section heading, kept on one page with at least the header and the first row of a table under it. */
   heading(text: string): void {
-    this.ensureRoom(40);
-    this.doc.moveDown(0.8);
+    this.flushHeading();
+    this.pendingHeading = text;
+  }
+
+  private headingFont(): void {
     this.doc.font('bold').fontSize(13).fillColor('black');
+  }
+
+  private headingHeight(text: string): number {
+    this.headingFont();
+    const shown = this.fit(text, this.contentWidth, this.maxRowHeight);
+    return this.doc.currentLineHeight(true) * 1.1 + this.doc.heightOfString(shown, { width: this.contentWidth });
+  }
+
+  private drawHeading(text: string): void {
+    this.headingFont();
+    this.doc.moveDown(0.8);
     this.doc.text(this.fit(text, this.contentWidth, this.maxRowHeight), MARGIN, this.doc.y, { width: this.contentWidth });
     this.doc.moveDown(0.3);
   }
 
+  private flushHeading(): void {
+    const text = this.pendingHeading;
+    if (text === null) return;
+    this.pendingHeading = null;
+    this.ensureRoom(this.headingHeight(text));
+    this.drawHeading(text);
+  }
+
   /** "Label: value" lines; empty values are left out. */
   labels(pairs: [label: string, value: string | null | undefined][]): void {
+    this.flushHeading();
     for (const [label, value] of pairs) {
       if (!value) continue;
       this.doc.font('regular').fontSize(10);
@@ -157,17 +184,25 @@ export class PdfReport {
     }
   }
 
+  /** The closing line. It never starts a page of its own: without room under the content it sits in the margin. */
   note(text: string): void {
-    this.ensureRoom(16);
-    this.doc.moveDown(1);
-    this.doc.font('regular').fontSize(9).fillColor(GREY).text(text, MARGIN, this.doc.y, { width: this.contentWidth });
+    this.flushHeading();
+    this.doc.font('regular').fontSize(9).fillColor(GREY);
+    const height = this.doc.heightOfString(text, { width: this.contentWidth });
+    let y = this.doc.y + this.doc.currentLineHeight(true);
+    if (y + height > this.bottom) y = Math.max(this.doc.y, this.bottom + (MARGIN - height) / 2);
+    const margins = this.doc.page.margins;
+    const bottomMargin = margins.bottom;
+    margins.bottom = 0;
+    this.doc.text(text, MARGIN, y, { width: this.contentWidth });
+    margins.bottom = bottomMargin;
   }
 
   /** A table whose column widths are shares of the page width; the last rows may be totals (in bold). */
   table(columns: Column[], rows: Cell[][], totals: Cell[][] = []): void {
     const share = columns.reduce((sum, column) => sum + column.width, 0);
     const widths = columns.map((column) => (column.width / share) * this.contentWidth);
-    const drawRow = (cells: Cell[], bold: boolean) => {
+    const measure = (cells: Cell[], bold: boolean) => {
       this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
       const texts = cells.map((cell, i) =>
         this.fit(typeof cell === 'string' ? cell : cell?.text, widths[i] - 2 * CELL_PADDING, this.maxRowHeight - 2 * CELL_PADDING),
@@ -175,6 +210,10 @@ export class PdfReport {
       const height =
         Math.max(...texts.map((text, i) => this.doc.heightOfString(text || ' ', { width: widths[i] - 2 * CELL_PADDING }))) +
         2 * CELL_PADDING;
+      return { texts, height };
+    };
+    const drawRow = (cells: Cell[], bold: boolean) => {
+      const { texts, height } = measure(cells, bold);
       if (this.doc.y + height > this.bottom) {
         this.doc.addPage();
         header();
@@ -201,8 +240,15 @@ export class PdfReport {
       this.doc.x = MARGIN;
       this.doc.y = top + height;
     };
-    const header = () => drawRow(columns.map((column) => column.title), true);
-    this.ensureRoom(40);
+    const titles = columns.map((column) => column.title);
+    const header = () => drawRow(titles, true);
+    const heading = this.pendingHeading;
+    this.pendingHeading = null;
+    const first: [Cell[], boolean] | null = rows.length > 0 ? [rows[0], false] : totals.length > 0 ? [totals[0], true] : null;
+    const together =
+      (heading === null ? 0 : this.headingHeight(heading)) + measure(titles, true).height + (first ? measure(...first).height : 0);
+    this.ensureRoom(Math.min(together, this.doc.page.height - 2 * MARGIN));
+    if (heading !== null) this.drawHeading(heading);
     header();
     for (const row of rows) drawRow(row, false);
     for (const row of totals) drawRow(row, true);
@@ -211,9 +257,16 @@ export class PdfReport {
 
   /** Finishes the document and gives its bytes. */
   finish(): Promise<Buffer> {
+    this.flushHeading();
     this.doc.end();
     return this.done;
   }
+}
+
+/** Money as the app writes it, the minus sign before the symbol ("-$42.50"); an amount shown as zero has no sign. */
+export function signedMoney(amount: number, format: (magnitude: number) => string): string {
+  const text = format(Math.abs(amount));
+  return amount < 0 && /[1-9]/.test(text) ? '-' + text : text;
 }
 
 /** The first `length` characters and an ellipsis, never splitting a character of two code units. */

@@ -5,7 +5,7 @@ import { rateInUnit, rateText } from '../../src/model/rateInUnit';
 import { distanceText, distanceUnit, shownDistance, shownTotalOfVehicleLines, sumOfShownDistances } from '../../src/model/reportDistance';
 import { ZBDrivesReport } from '../../src/model/ZBDrivesReport';
 import type { ZBVehicleReportLine } from '../../src/model/ZBVehicleReportLine';
-import { Cell, PdfReport } from './PdfReport';
+import { Cell, PdfReport, signedMoney } from './PdfReport';
 import { reportPeriod } from './reportPeriod';
 
 /** A summary row's figures; the distance already in the report's unit, as shown. */
@@ -15,7 +15,7 @@ type Figures = { distance: number; mileageValue: number; parkingValue: number; t
 export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: boolean } = {}): Promise<Buffer> {
   const pdf = new PdfReport({ title: report.reportName || 'Mileage report', landscape: true, compress: options.compress });
   const symbol = report.moneySymbol;
-  const money = (amount: number) => report.formatMoney(roundNumber(amount), symbol);
+  const money = (amount: number) => signedMoney(roundNumber(amount), (magnitude) => report.formatMoney(magnitude, symbol));
   const isMetric = report.isMetricSystem === true;
   const unit = distanceUnit(isMetric);
 
