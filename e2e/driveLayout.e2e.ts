@@ -162,4 +162,20 @@ describe('drive maps, picker names and the titled dialogs', () => {
     await settled(page.getByTestId('rangeCalendar'));
     await shot(page, 'layout-calendar');
   });
+
+  it('the add-a-drive form keeps "distance (km):" on one line', async () => {
+    await setUserSettings(running.app, user, { ...US_SETTINGS, personalSettings: { ...US_SETTINGS.personalSettings, isMetricSystem: true } });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('plusButton').click();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('ADD A DRIVE?').waitFor();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    const label = page.getByText('distance (km):', { exact: true });
+    await settled(label);
+    // One line of text is less than twice its font size high.
+    const fontSize = await label.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect((await boxOf(label)).height).toBeLessThan(2 * fontSize);
+    expect((await boxOf(page.getByText('potential ($):', { exact: true }))).height).toBeLessThan(2 * fontSize);
+    await shot(page, 'layout-add-drive-km');
+  });
 });
