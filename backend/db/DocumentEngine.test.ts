@@ -86,6 +86,28 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect([engine.get('users/u1'), engine.get('users/u2')]).toEqual([null, null]);
     });
 
+    // At users/u1 a document { text } takes 25 (its name) + 5 (the field's name) + 32, and the text its length and one.
+    it.each([
+      ['a text that fills the limit exactly', 'x'.repeat(1024 * 1024 - 63), true],
+      ['one character more', 'x'.repeat(1024 * 1024 - 62), false],
+      ['quotes whose JSON text is twice the limit', '"'.repeat(1024 * 1024 - 63), true],
+      ['two-byte letters past the limit by one byte', 'é'.repeat((1024 * 1024 - 62) / 2), false],
+    ])('sizes a document of %s as the hosted database does', (_name, text, accepted) => {
+      const write = () => engine.set('users/u1', { text });
+      if (accepted) expect(write).not.toThrow();
+      else expect(write).toThrow(expect.objectContaining({ code: 'invalid-argument', message: expect.stringContaining('larger than 1 MiB') }));
+      expect(engine.get('users/u1') !== null).toBe(accepted);
+    });
+
+    it('counts the path into the size, in an update too', () => {
+      const text = 'x'.repeat(1024 * 1024 - 63 - 10);
+      engine.set('users/u1', { text });
+      expect(() => engine.set(`users/u1${'x'.repeat(11)}`, { text })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      expect(() => engine.update('users/u1', { more: 'y'.repeat(5) })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      engine.update('users/u1', { text: `${text}1234567` });
+      expect((engine.get('users/u1')?.data.text as string).length).toBe(text.length + 7);
+    });
+
     it.each([
       [[1]],
       ['text'],
