@@ -1,4 +1,5 @@
 import {
+  documentDataProblem,
   documentSizeOf,
   documentSizeProblem,
   MAX_DOCUMENT_SIZE,
@@ -59,7 +60,8 @@ export function pagedReportDocument(reportPath: string, report: DocumentData, pa
     lineCount: Array.isArray(lines) ? lines.length : 0,
     linePageIds: pages.map((page) => page.path.slice(page.path.lastIndexOf('/') + 1)),
   };
-  const problem = documentSizeProblem(documentSizeOf(reportPath, valueSize(document)));
+  const measure = { fields: 0, entries: 0, size: 0 };
+  const problem = documentDataProblem(document, measure) ?? documentSizeProblem(documentSizeOf(reportPath, measure.size));
   if (problem) throw new BackendError('invalid-argument', `the report cannot be stored: its texts and settings are too long (${problem})`);
   return document;
 }

@@ -315,6 +315,10 @@ export function valueProblem(value: unknown, depth = 0): string | null {
 export const MAX_INDEX_ENTRIES = 40_000;
 const TOO_MANY_ENTRIES = `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`;
 
+/** The most UTF-8 bytes of one text value, as the real service allows. */
+export const MAX_TEXT_VALUE_BYTES = 1024 * 1024 - 89;
+const TEXT_TOO_LONG = `a text may hold at most ${MAX_TEXT_VALUE_BYTES} bytes`;
+
 /** Index entries and stored size counted on the way through a document. */
 type DocumentTally = { count: number; size: number };
 
@@ -324,8 +328,13 @@ type DocumentTally = { count: number; size: number };
  * one pass, since a document may hold tens of thousands of fields.
  */
 function documentValueProblem(value: unknown, depth: number, entries: DocumentTally, counted: boolean): string | null {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') {
-    entries.size += typeof value === 'string' ? textSize(value) : 1;
+  if (typeof value === 'string') {
+    const size = textSize(value);
+    entries.size += size;
+    return size - 1 > MAX_TEXT_VALUE_BYTES ? TEXT_TOO_LONG : null;
+  }
+  if (value === null || typeof value === 'boolean') {
+    entries.size += 1;
     return null;
   }
   if (typeof value === 'number') {
