@@ -538,7 +538,11 @@ describe('transactions report', () => {
     const query = `?${new URLSearchParams({ name: 'Test User', project: '', customerDetails: '', details: '', reportName: 'March money', reportId, moneySymbol: '€' })}`;
     const reply = await fn('getTransactionsReport', { dateRange: MARCH }, query);
     expect(reply.status).toBe(200);
-    expect(reply.body).toMatchObject({ incomeBySource: { Delivery: 150.5 }, expenseByCategory: { Fuel: -20 }, moneySymbol: '€' });
+    expect(reply.body).toMatchObject({
+      incomeBySource: [{ name: 'Delivery', amount: 150.5 }],
+      expenseByCategory: [{ name: 'Fuel', amount: -20 }],
+      moneySymbol: '€',
+    });
     const stored = await readReport(`transactionsReports/${u1.uid}/transactionsReports/${reportId}`);
     expect([reply.body.lines, (stored?.lines as unknown[]).length]).toEqual([undefined, 3]);
     const csv = await download(reply.body.csvLink as string);

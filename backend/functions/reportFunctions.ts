@@ -1,10 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { plainCopy } from '../../src/model/plainCopy';
+import type { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBTransaction } from '../../src/model/ZBTransaction';
+import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp } from '../BackendApp';
 import { BackendError } from '../BackendError';
-import { ReportTexts, transactionDayKeys } from '../reports/buildReports';
+import { bandedReadRange, reportDrives, ReportTexts, transactionDayKeys } from '../reports/buildReports';
+import { localPlaceNamer, nameUnnamedPlaces, type PlaceNamer } from '../reports/placeNames';
 import type { ReportFiles, ReportRequestData, reportJobs } from '../reports/reportJobs';
 import type { JobInput } from '../workers/WorkerPool';
 import { engineDocuments, isAlreadyExists, objectStorageFiles, type FunctionDocuments, type FunctionFiles } from './FunctionStores';
@@ -28,12 +31,21 @@ export interface ReportJobRunner {
   run<N extends ReportJobName>(name: N, input: JobInput<ReportJobs, N>): Promise<ReportFiles>;
 }
 
-/** Where a report function reads and writes, the bucket of report files, and what builds the files. */
-export type ReportStores = { documents: FunctionDocuments; files: FunctionFiles; bucket: string; jobs: ReportJobRunner };
+/**
+ * Where a report function reads and writes, the bucket of report files, what builds the files, and the geocoder
+ * that names the places a drive does not have names for yet (none where no map service is set).
+ */
+export type ReportStores = {
+  documents: FunctionDocuments;
+  files: FunctionFiles;
+  bucket: string;
+  jobs: ReportJobRunner;
+  places?: PlaceNamer;
+};
 
 /** The stores of the local backend. */
 export function localReportStores(app: BackendApp, jobs: ReportJobRunner): ReportStores {
-  return { documents: engineDocuments(app.engine), files: objectStorageFiles(app.storage), bucket: REPORTS_BUCKET, jobs };
+  return { documents: engineDocuments(app.engine), files: objectStorageFiles(app.storage), bucket: REPORTS_BUCKET, jobs, places: localPlaceNamer };
 }
 
 function reportTexts(query: Record<string, string>): ReportTexts {
@@ -98,6 +110,24 @@ async function storeReport(stores: ReportStores, uid: string, path: string, file
   }
 }
 
+// A transaction holds at most 500 writes on the hosted database.
+const PLACE_WRITES_PER_COMMIT = 400;
+
+/** Writes the places a report named back into their drives, as the app does for the drives it shows. */
+async function storePlaceNames(documents: FunctionDocuments, uid: string, drives: readonly ZBDrive[]): Promise<void> {
+  for (let from = 0; from < drives.length; from += PLACE_WRITES_PER_COMMIT) {
+    const chunk = drives.slice(from, from + PLACE_WRITES_PER_COMMIT);
+    await documents.runTransaction(async (transaction) => {
+      const paths = chunk.map((drive) => `drives/${uid}/drives/${drive.obj_db_id || drive.driveId}`);
+      const stored = await Promise.all(paths.map((path) => transaction.get(path)));
+      chunk.forEach((drive, index) => {
+        // A drive deleted meanwhile stays deleted; its line keeps the name it got.
+        if (stored[index]) transaction.update(paths[index], { origin: plainCopy(drive.origin), dest: plainCopy(drive.dest) } as unknown as DocumentData);
+      });
+    });
+  }
+}
+
 // A drive's route is not part of any report; leaving it out keeps what crosses to the worker small.
 const withoutRoute = (doc: DocumentData): DocumentData => ({ ...doc, routeLocations: [] });
 
@@ -105,7 +135,10 @@ export async function createDrivesReport(stores: ReportStores, uid: string, quer
   const { range, data } = await reportRequest(stores, uid, query, body);
   const path = drivesReportDocPath(uid, data.texts.reportId);
   await refuseExisting(stores, path);
-  const drives = (await readDrivesInRange(stores.documents, uid, range)).map((drive) =>
+  const readRange = bandedReadRange(range, ZBUserSettings.fromObject(data.userSettings).country);
+  const read = await readDrivesInRange(stores.documents, uid, readRange);
+  if (stores.places) await storePlaceNames(stores.documents, uid, await nameUnnamedPlaces(reportDrives(range, read), stores.places));
+  const drives = read.map((drive) =>
     withoutRoute(plainCopy(drive) as unknown as DocumentData),
   );
   const savedLocations = Object.entries(await readSavedLocations(stores.documents, uid)).map(

@@ -18,6 +18,7 @@ import { auth } from '../platform/auth';
 import { isAndroid } from '../platform/device';
 import { firestore, type DocumentChange, type DocumentSnapshot, type Firestore, type QuerySnapshot } from '../platform/documents';
 import { Geocoder, type GeocoderResult } from '../platform/geocoder';
+import { addressFromGeocoderResults } from '../shared/placeAddress';
 import { errorFromReply, getFetch, serviceUrl } from '../platform/httpClient';
 import { messaging } from '../platform/messaging';
 import { storage } from '../platform/storage';
@@ -463,21 +464,7 @@ export class FirebaseController {
   }
 
   static getAddressFromGeoResult(results: GeocoderResult[]): ZBAddress | undefined {
-    const first = results[0];
-    if (!first) return undefined;
-    return new ZBAddress(
-      (first.feature === null ? first.streetName : first.feature) as string,
-      first.streetName as string,
-      first.streetNumber as string,
-      first.locality as string,
-      first.postalCode as string,
-      first.country as string,
-      first.countryCode as string,
-      first.subAdminArea as string,
-      first.adminArea as string,
-      first.subLocality as string,
-      [],
-    );
+    return addressFromGeocoderResults(results);
   }
 
   async addAddressToDrives(drives: ZBDrive[]): Promise<void> {
