@@ -116,10 +116,8 @@ export class PdfReport {
         return [...lines, line].join('\n');
       })
       .join('');
-    // Besides the first, a line starts only at a line break or with a word that wrapped (every word fits a line by
-    // now), so a text of few words is known to fit without laying it out.
-    const mostLines = 1 + (text.match(/\n/g)?.length ?? 0) + (text.match(/\S+/g)?.length ?? 0);
-    if (Number.isFinite(maxHeight) && mostLines * this.doc.currentLineHeight(true) > maxHeight && this.heightOf(text, width) > maxHeight) {
+    // A text of few words is known to fit without laying it out.
+    if (Number.isFinite(maxHeight) && mostLines(text) * this.doc.currentLineHeight(true) > maxHeight && this.heightOf(text, width) > maxHeight) {
       let fits = 0;
       let tooLong = text.length;
       while (tooLong - fits > 1) {
@@ -186,22 +184,27 @@ export class PdfReport {
     const widths = columns.map((column) => (column.width / share) * this.contentWidth);
     const drawRow = (cells: Cell[], bold: boolean) => {
       this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
-      const texts = cells.map((cell, i) =>
-        this.fit(typeof cell === 'string' ? cell : cell?.text, widths[i] - 2 * CELL_PADDING, this.maxRowHeight - 2 * CELL_PADDING),
-      );
-      const height =
-        Math.max(...texts.map((text, i) => this.heightOf(text || ' ', widths[i] - 2 * CELL_PADDING))) +
-        2 * CELL_PADDING;
-      if (this.doc.y + height > this.bottom) {
-        this.doc.addPage();
-        header();
-        this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
+      const cellWidths = widths.map((width) => width - 2 * CELL_PADDING);
+      const maxTextHeight = this.maxRowHeight - 2 * CELL_PADDING;
+      const texts = cells.map((cell, i) => this.fit(typeof cell === 'string' ? cell : cell?.text, cellWidths[i], maxTextHeight));
+      const lineHeight = this.doc.currentLineHeight(true);
+      // A row sure to fit above the page's end is drawn at once, its height taken from the drawn texts; only one
+      // that may not is laid out first, so each text is laid out once in most rows.
+      const mostHeight = Math.max(...texts.map((text) => Math.min(mostLines(text) * lineHeight, maxTextHeight))) + 2 * CELL_PADDING;
+      if (this.doc.y + mostHeight > this.bottom) {
+        const height = Math.max(...texts.map((text, i) => this.heightOf(text || ' ', cellWidths[i]))) + 2 * CELL_PADDING;
+        if (this.doc.y + height > this.bottom) {
+          this.doc.addPage();
+          header();
+          this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
+        }
       }
       const top = this.doc.y;
       let x = MARGIN;
+      let textHeight = lineHeight;
       cells.forEach((cell, i) => {
         const link = typeof cell === 'string' ? undefined : cell?.link;
-        const width = widths[i] - 2 * CELL_PADDING;
+        const width = cellWidths[i];
         const align = columns[i].align ?? 'left';
         this.doc.fillColor(link ? GREEN : 'black');
         if (this.fitsOneLine(texts[i], width)) {
@@ -210,9 +213,11 @@ export class PdfReport {
           this.doc.text(texts[i], x + CELL_PADDING + shift, top + CELL_PADDING, { lineBreak: false, link, underline: link !== undefined });
         } else {
           this.doc.text(texts[i], x + CELL_PADDING, top + CELL_PADDING, { width, align, link, underline: link !== undefined });
+          textHeight = Math.max(textHeight, this.doc.y - top - CELL_PADDING);
         }
         x += widths[i];
       });
+      const height = textHeight + 2 * CELL_PADDING;
       this.doc
         .moveTo(MARGIN, top + height)
         .lineTo(MARGIN + this.contentWidth, top + height)
@@ -235,6 +240,16 @@ export class PdfReport {
     this.doc.end();
     return this.done;
   }
+}
+
+/**
+ * The most lines a text fitted to a width takes: besides the first, a line starts only at a line break or with a
+ * word that wrapped (every word fits a line once fitted). A long run of spaces may take lines of its own, so a
+ * text with one has no bound here.
+ */
+function mostLines(text: string): number {
+  if (/[^\S\n]{20,}/.test(text)) return Infinity;
+  return 1 + (text.match(/\n/g)?.length ?? 0) + (text.match(/\S+/g)?.length ?? 0);
 }
 
 /** The first `length` characters and an ellipsis, never splitting a character of two code units. */
