@@ -18,9 +18,12 @@ import type { FunctionDocuments, StoredDocument } from './FunctionStores';
 /** The subcollection of a report document that holds its lines, a page per document. */
 export const LINE_PAGES = 'linePages';
 
-/** The most writes of one commit, and what one commit may carry in all (the hosted database takes 10 MiB). */
+/**
+ * The most writes of one commit, and what one commit may carry in all: the hosted database takes a request of
+ * 10 MiB, whose encoding of a document takes a little more than its stored size.
+ */
 const MAX_WRITES_PER_COMMIT = 500;
-const MAX_COMMIT_SIZE = 8 * 1024 * 1024;
+const MAX_COMMIT_SIZE = 6 * 1024 * 1024;
 
 export type NewDocument = { path: string; data: DocumentData };
 
