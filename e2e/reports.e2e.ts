@@ -6,6 +6,7 @@ import { ownerReads } from '../backend/testing/ownerReads';
 import { hostFetch } from '../backend/testing/spawnBackend';
 import { appUnderTest, shot, testCall } from './frameSupport';
 import { eventually, openSection, readDoc, signedInPhone, writeDoc, type SignedInUser, type StoredDoc } from './sectionSupport';
+import { newYorkDay } from './pageClock';
 
 const FUEL = 'a0c1e6f2-0000-4000-8000-000000000001';
 const DELIVERY = 'b1d2f7a3-0000-4000-8000-000000000002';
@@ -21,8 +22,12 @@ interface DriveFixture {
   note: string;
 }
 
-const now = new Date();
-const previousMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+// The backend stamps a report with the machine's time, and the list shows a report stamped hours after the
+// page's now as still being generated, so this page keeps the machine's clock. Its today and the first of the
+// month before it are calendar days of that clock in New York.
+const today = newYorkDay(new Date());
+const now = new Date(today.year, today.month - 1, today.day);
+const previousMonth = new Date(today.year, today.month - 2, 1);
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 const drives: DriveFixture[] = [
@@ -100,7 +105,7 @@ describe('reports', () => {
   };
 
   beforeAll(async () => {
-    ({ page, errors, user } = await signedInPhone(running.app, running.browser, 'rita@example.com', 'Rita Report'));
+    ({ page, errors, user } = await signedInPhone(running.app, running.browser, 'rita@example.com', 'Rita Report', null));
     const settings = (await readDoc(running.app, user, `userSettings/${user.uid}`)) ?? {};
     await writeDoc(running.app, `userSettings/${user.uid}`, { ...settings, country: 'US' });
     for (const fixture of drives) await writeDoc(running.app, `drives/${user.uid}/drives/${fixture.id}`, driveDoc(fixture));

@@ -29,7 +29,10 @@ describe('global settings seed priced through the rate lookup', () => {
     ['US', '2026-08-01', '0', 0.76],
     ['US', '2025-03-01', '4', 0],
     ['CA', '2025-03-01', '0', 1.15873],
-    ['AU', '2026-03-01', '0', 1.4645],
+    // Australia and the United Kingdom are keyed by the year their tax year starts in.
+    ['AU', '2026-03-01', '0', 1.41622],
+    ['AU', '2026-07-01', '0', 1.4645],
+    ['UK', '2026-03-01', '0', 0.45],
     ['UK', '2025-05-01', '0', 0.45],
     ['UK', '2026-05-01', '0', 0.55],
     ['UK', '2025-05-01', '4', 0],

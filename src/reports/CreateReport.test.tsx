@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Provider } from 'react-redux';
 
 import { RangeCalendarView } from '../components/RangeCalendarView';
 import { dayjs } from '../model/dates';
@@ -12,6 +11,7 @@ import { ReportsViewStore, type ReportsViewValue } from '../store/ReportsViewSto
 import { fakeNavigation, sectionStore } from '../transactions/testing/sectionTestStore';
 import { CreateReportViewContainer } from './CreateReportScreen';
 import { ReportsListChannelProvider, useReportsListChannelRef } from './ReportsListChannel';
+import { StoreProviders } from '../store/testing/StoreProviders';
 
 const shown: { view: ReportsViewValue | null } = { view: null };
 
@@ -32,27 +32,33 @@ function ListStandIn({ received }: { received: (ZBDrivesReport | ZBTransactionsR
   return null;
 }
 
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
 function renderCreate() {
   const navigation = fakeNavigation();
   const received: (ZBDrivesReport | ZBTransactionsReport)[] = [];
   render(
-    <Provider store={sectionStore()}>
+    <StoreProviders store={sectionStore({ controller })}>
       <ReportsViewStore.Provider>
         <ReportsListChannelProvider>
           <ListStandIn received={received} />
           <CreateReportViewContainer navigation={navigation} />
         </ReportsListChannelProvider>
       </ReportsViewStore.Provider>
-    </Provider>,
+    </StoreProviders>,
   );
   return { navigation, received };
 }
 
+beforeEach(() => {
+  controller = new FirebaseController();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('create report', () => {
   it('checks the name first, then the report name; TRANSACTIONS picks the list even when a check fails', () => {
-    const request = jest.spyOn(FirebaseController.prototype, 'createTransactionsReport');
+    const request = jest.spyOn(controller, 'createTransactionsReport');
     renderCreate();
     fireEvent.press(screen.getByText('TRANSACTIONS'));
     expect(shown.view?.isTransactions).toBe(true);
@@ -68,7 +74,7 @@ describe('create report', () => {
   });
 
   it('one press makes one request and one placeholder a day ahead, then closes', async () => {
-    const request = jest.spyOn(FirebaseController.prototype, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
+    const request = jest.spyOn(controller, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
     const { navigation, received } = renderCreate();
     fireEvent.changeText(screen.getByTestId('yourNameInput'), 'Rita');
     fireEvent.changeText(screen.getByTestId('reportNameInput'), 'Year');

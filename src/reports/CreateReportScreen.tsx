@@ -11,7 +11,7 @@ import type { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { getMoneySymbol } from '../theme/getMoneySymbol';
 import type { AppState } from '../store/rootReducer';
 import { ReportsViewStore } from '../store/ReportsViewStore';
@@ -75,7 +75,8 @@ export function CreateReportViewContainer({ navigation }: { navigation: ScreenNa
   const user = useAppSelector((state) => state.user);
   const userSettings = useAppSelector((state) => state.userSettings);
   const globalSettings = useAppSelector((state) => state.globalSettings);
-  const [controller] = useState(() => new FirebaseController());
+  const getController = useController();
+  const [controller] = useState(getController);
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   const [creating, setCreating] = useState(false);
   const done = useRef(false);

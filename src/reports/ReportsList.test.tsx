@@ -28,7 +28,13 @@ function mileage(reportId: string, fields: Record<string, unknown> = {}): ZBDriv
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  controller = new FirebaseController();
+});
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -94,13 +100,13 @@ describe('the reports list', () => {
   }
 
   function renderList() {
-    jest.spyOn(FirebaseController.prototype, 'onReportsSnapshot').mockImplementation((callback) => {
+    jest.spyOn(controller, 'onReportsSnapshot').mockImplementation((callback) => {
       mileageListener = callback;
     });
-    jest.spyOn(FirebaseController.prototype, 'onTransactionsReportsSnapshot').mockImplementation((callback) => {
+    jest.spyOn(controller, 'onTransactionsReportsSnapshot').mockImplementation((callback) => {
       transactionsListener = callback;
     });
-    jest.spyOn(FirebaseController.prototype, 'unsubscribe').mockImplementation(() => undefined);
+    jest.spyOn(controller, 'unsubscribe').mockImplementation(() => undefined);
     renderInSection(
       <ReportsViewStore.Provider>
         <ReportsListChannelProvider>
@@ -108,6 +114,7 @@ describe('the reports list', () => {
           <ChannelProbe />
         </ReportsListChannelProvider>
       </ReportsViewStore.Provider>,
+      sectionStore({ controller }),
     );
   }
 
@@ -124,7 +131,7 @@ describe('the reports list', () => {
   });
 
   it('a failed delete brings the report back and says so; the dialog closes', async () => {
-    jest.spyOn(FirebaseController.prototype, 'removeReport').mockRejectedValue(new Error('offline'));
+    jest.spyOn(controller, 'removeReport').mockRejectedValue(new Error('offline'));
     renderList();
     act(() => {
       mileageListener([mileage('r1')]);

@@ -6,7 +6,7 @@ import AlertView, { type AlertViewProps } from '../components/AlertView';
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { ReportsViewStore } from '../store/ReportsViewStore';
 import { putReport, withoutReport } from './reportLists';
 import { useReportsListChannelRef } from './ReportsListChannel';
@@ -33,7 +33,8 @@ const failure = (title: string, line: string, close: () => void): AlertViewProps
 export function ReportsContainer({ navigation, pushView }: { navigation: ScreenNavigation; pushView: PushView | null }): React.JSX.Element {
   const store = ReportsViewStore.useContainer();
   const channelRef = useReportsListChannelRef();
-  const [controller] = useState(() => new FirebaseController());
+  const getController = useController();
+  const [controller] = useState(getController);
   const [reports, setReports] = useState<ZBDrivesReport[] | undefined>(undefined);
   const [transactionsReports, setTransactionsReports] = useState<ZBTransactionsReport[] | undefined>(undefined);
   const [deleteReportId, setDeleteReportId] = useState<string | null>(null);

@@ -10,7 +10,8 @@ import { AppConfig } from '../../model/AppConfig';
 import { AppleAuthProvider, auth, FacebookAuthProvider, GoogleAuthProvider } from '../../platform/auth';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { AccessToken, appleAuth, GoogleSignin, LoginManager } from '../../platform/signInProviders';
-import { FirebaseController } from '../../services/FirebaseController';
+import { useController } from '../../store/ControllerProvider';
+import type { AppController } from '../../store/ThunkExtra';
 import { LogWarning } from '../../services/logging';
 import { StorageKeys } from '../../services/StorageKeys';
 import { zuboColors } from '../../theme/zuboColors';
@@ -97,9 +98,9 @@ export async function loginWithEmail(email: string, setError: (text: string | nu
 }
 
 /** Finds the welcome tutorial once per installation; the flag is stored as soon as its pages are found. */
-async function welcomeTutorialPages(): Promise<TutorialPage[] | null> {
+async function welcomeTutorialPages(getController: () => AppController): Promise<TutorialPage[] | null> {
   if ((await keyValueStorage.getItem(StorageKeys.KEY_DID_SHOW_TUTORIAL_ON_LOGIN)) !== null) return null;
-  const groups = await new FirebaseController().getTutorials();
+  const groups = await getController().getTutorials();
   const entry = findTutorial(groups, 'basics_login');
   if (!entry) return null;
   await keyValueStorage.setItem(StorageKeys.KEY_DID_SHOW_TUTORIAL_ON_LOGIN, 'true');
@@ -107,12 +108,13 @@ async function welcomeTutorialPages(): Promise<TutorialPage[] | null> {
 }
 
 export default function LoginContainer({ initialError }: LoginContainerProps): React.JSX.Element {
+  const getController = useController();
   const [error, setError] = useState<string | null>(initialError ?? null);
   const [tutorialPages, setTutorialPages] = useState<TutorialPage[] | null>(null);
 
   useEffect(() => {
     let live = true;
-    welcomeTutorialPages()
+    welcomeTutorialPages(getController)
       .then((pages) => {
         if (live && pages && pages.length > 0) setTutorialPages(pages);
       })
@@ -120,7 +122,7 @@ export default function LoginContainer({ initialError }: LoginContainerProps): R
     return () => {
       live = false;
     };
-  }, []);
+  }, [getController]);
 
   if (tutorialPages) {
     return (
