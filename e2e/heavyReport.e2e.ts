@@ -5,6 +5,7 @@ import { hostFetch } from '../backend/testing/spawnBackend';
 import { ownerReads } from '../backend/testing/ownerReads';
 import { dayjs } from '../src/model/dates';
 import { appUnderTest, shot, testCall } from './frameSupport';
+import { newYorkDay } from './pageClock';
 import { eventually, openSection, readDoc, signedInPhone, writeDoc, type SignedInUser, type StoredDoc } from './sectionSupport';
 
 // A driver for hire's year: 6,000 classified drives with street addresses and notes, whose report document would
@@ -17,9 +18,14 @@ const VEHICLES = [
   { vehicleId: 'van', make: 'Ford', model: 'Transit', primaryTime: 1, year: '2019', nickName: 'Transit', odometerReads: [], visible: true, vehicleType: 'car' },
 ];
 
+// The backend stamps a report with the machine's time, and the list shows a report stamped hours after the page's
+// now as still being generated, so this page keeps the machine's clock; the report is of that clock's year in
+// New York, the page's zone.
+const YEAR = newYorkDay(new Date()).year;
+
 function driveDoc(n: number): StoredDoc {
-  // Spread over this year from 2 January to 30 December, clear of the year's ends in any zone.
-  const day = dayjs().startOf('year').add(1 + (n % 363), 'day');
+  // Spread over the year from 2 January to 30 December, clear of the year's ends in any zone.
+  const day = dayjs.utc(Date.UTC(YEAR, 0, 1)).add(1 + (n % 363), 'day');
   const start = Date.UTC(day.year(), day.month(), day.date(), 6 + Math.floor(n / 363)) / 1000;
   const place = (k: number) => ({
     address: { name: `${100 + ((k * 37) % 8900)} ${STREETS[k % STREETS.length]}, Springfield, IL 62701`, city: 'Springfield', country: 'United States', countryCode: 'US' },
@@ -65,7 +71,7 @@ describe('a yearly report of a heavy year', () => {
   let user: SignedInUser;
 
   beforeAll(async () => {
-    ({ page, user } = await signedInPhone(running.app, running.browser, 'heavy@example.com', 'Hana Heavy'));
+    ({ page, user } = await signedInPhone(running.app, running.browser, 'heavy@example.com', 'Hana Heavy', null));
     const settings = (await readDoc(running.app, user, `userSettings/${user.uid}`)) ?? {};
     await writeDoc(running.app, `userSettings/${user.uid}`, { ...settings, country: 'US', vehicles: VEHICLES });
     for (let start = 0; start < DRIVES; start += 400) {
@@ -81,7 +87,7 @@ describe('a yearly report of a heavy year', () => {
 
   it('makes the report, shows its totals and gives a spreadsheet of every drive whose totals add up', async () => {
     await page.getByRole('button', { name: 'CREATE A REPORT' }).click();
-    await page.getByTestId('periodRow').getByText(String(dayjs().year())).waitFor();
+    await page.getByTestId('periodRow').getByText(String(YEAR)).waitFor();
     await page.getByTestId('yourNameInput').fill('Hana Heavy');
     await page.getByTestId('reportNameInput').fill('Year mileage');
     await page.getByRole('button', { name: 'MILEAGE', exact: true }).click();
