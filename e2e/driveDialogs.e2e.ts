@@ -181,6 +181,11 @@ describe('drive dialogs', () => {
 
     await page.getByTestId('start-location').click();
     await page.getByText('LOCATION SEARCH').waitFor();
+    await page.getByTestId('locationSearchText').fill('😀');
+    await page.getByText('Search failed: Query must contain at least one letter or digit').waitFor();
+    await page.getByTestId('locationSearchText').fill('Zzqxvw');
+    await page.getByText('no results', { exact: true }).waitFor();
+    await shot(page, 'dialogs-add-drive-search-none');
     await page.getByTestId('locationSearchText').fill('Empire');
     const startRow = page.getByTestId('clickableRow').first();
     await startRow.waitFor();

@@ -217,6 +217,27 @@ describe('reports', () => {
     expect(await page.getByText('SEE DETAILS').count()).toBe(0);
   });
 
+  it('brings a refused report back to its form with what was typed and why, each text bounded', async () => {
+    await page.getByTestId('plusButton').click();
+    await page.getByTestId('periodOption-monthly').click();
+    await page.getByTestId('yourNameInput').fill('Rita Report');
+    await page.getByTestId('reportNameInput').fill('Refused month');
+    await page.getByTestId('reportNotesInput').fill('long notes '.repeat(500));
+    expect((await page.getByTestId('reportNotesInput').inputValue()).length).toBe(500);
+    await testCall(running.app, 'functionBehaviour', { name: 'getDrivesReport', failStatus: 400, message: 'the report would pass the 1 MiB document limit' });
+    await page.getByRole('button', { name: 'MILEAGE', exact: true }).click();
+    await page.getByText('REPORT NOT CREATED: the report would pass the 1 MiB document limit.').waitFor();
+    expect(await page.getByTestId('reportNameInput').inputValue()).toBe('Refused month');
+    expect((await page.getByTestId('reportNotesInput').inputValue()).length).toBe(500);
+    await page.getByTestId('periodRow').getByText(`${MONTHS[previousMonth.getMonth()]} ${previousMonth.getFullYear()}`).waitFor();
+    await shot(page, 'create-report-refused');
+
+    await page.getByRole('button', { name: 'MILEAGE', exact: true }).click();
+    const refusedAgain = await eventually(() => storedReports('drivesReports'), (list) => list.length === 2);
+    expect(refusedAgain.find((report) => report.reportName === 'Refused month')?.details).toBe('long notes '.repeat(500).slice(0, 500));
+    await page.getByText('Refused month').waitFor();
+  });
+
   it('creates a transactions report for a custom range, with its files, and deletes a report', async () => {
     const day = (offset: number) => {
       const date = new Date(now.getFullYear(), now.getMonth(), 1 + offset);

@@ -426,6 +426,20 @@ describe('drives summary and mileage report', () => {
       expect((await send()).status).toBe(status);
       expect((await outbox()).length).toBe(before);
     });
+
+    it('counts no refusal of an address that is not valid against the hourly limit', async () => {
+      const before = (await outbox()).length;
+      for (const bad of ['sec\u200bond@example.test', '😀@example.test', '"second@example.test"']) {
+        await put(`userInfo/${u1.uid}`, { displayName: 'Test User', email: 'u1@example.test', secondaryEmails: [bad], os: 1 });
+        for (let attempt = 0; attempt < 8; attempt += 1) {
+          const reply = await fn('sendReportsEmail', { report: { reportId } });
+          expect([reply.status, (reply.body.error as { message: string }).message]).toEqual([400, `${JSON.stringify(bad)} is not a valid e-mail address; correct it in your account`]);
+        }
+      }
+      await put(`userInfo/${u1.uid}`, { displayName: 'Test User', email: 'u1@example.test', secondaryEmails: ['second@example.test'], os: 1 });
+      expect((await fn('sendReportsEmail', { report: { reportId } })).status).toBe(200);
+      expect((await outbox()).length).toBe(before + 1);
+    });
   });
 
   describe('approval', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { plainCopy } from '../model/plainCopy';
 import { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import type { ZBTransactionsReport } from '../model/ZBTransactionsReport';
@@ -99,7 +100,7 @@ describe('the reports list', () => {
     return null;
   }
 
-  function renderList() {
+  function renderList(navigation = fakeNavigation()) {
     jest.spyOn(controller, 'onReportsSnapshot').mockImplementation((callback) => {
       mileageListener = callback;
     });
@@ -110,7 +111,7 @@ describe('the reports list', () => {
     renderInSection(
       <ReportsViewStore.Provider>
         <ReportsListChannelProvider>
-          <ReportsContainer navigation={fakeNavigation()} pushView={null} />
+          <ReportsContainer navigation={navigation} pushView={null} />
           <ChannelProbe />
         </ReportsListChannelProvider>
       </ReportsViewStore.Provider>,
@@ -148,8 +149,9 @@ describe('the reports list', () => {
     expect(screen.queryByText('Are you sure you want to delete this report?')).toBeNull();
   });
 
-  it('a placeholder whose request was refused leaves the list with a message', () => {
-    renderList();
+  it('a placeholder whose request was refused leaves the list, and the form comes back with what was typed', () => {
+    const navigation = fakeNavigation();
+    renderList(navigation);
     act(() => {
       mileageListener([]);
       transactionsListener([]);
@@ -157,8 +159,9 @@ describe('the reports list', () => {
     const placeholder = mileage('p1', { dateCreated: Date.now() + 24 * HOUR, dateRange: ZBDateRange.fromObject(march) });
     act(() => channel?.createReport(placeholder));
     expect(screen.getByTestId('reportGenerating')).toBeTruthy();
-    act(() => channel?.reportFailed('p1', false));
+    const draft = { periodKind: 2, dateRange: plainCopy(ZBDateRange.fromObject(march)), name: 'Rita', reportName: 'March', notes: 'n', reason: 'REPORT NOT CREATED: no.' };
+    act(() => channel?.reportFailed('p1', false, draft));
     expect(screen.queryByTestId('report-p1')).toBeNull();
-    expect(screen.getByText('REPORT NOT CREATED')).toBeTruthy();
+    expect(navigation.navigate).toHaveBeenCalledWith('createReport', { draft });
   });
 });

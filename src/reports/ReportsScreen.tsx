@@ -65,16 +65,17 @@ export function ReportsContainer({ navigation, pushView }: { navigation: ScreenN
     channelRef.current = {
       createReport: addReport,
       createTransactionsReport: addTransactionsReport,
-      reportFailed: (reportId, isTransactions) => {
+      reportFailed: (reportId, isTransactions, draft) => {
         if (isTransactions) setTransactionsReports((list) => withoutReport(list, reportId));
         else setReports((list) => withoutReport(list, reportId));
-        setAlert(failure('REPORT NOT CREATED', 'The report could not be created.', closeAlert));
+        // What was typed is not lost: the form opens again with it and the reason.
+        navigation.navigate(NavConstants.DRAWER_STACK_CREATE_REPORT.screenName, { draft });
       },
     };
     return () => {
       channelRef.current = null;
     };
-  }, [channelRef, addReport, addTransactionsReport, closeAlert]);
+  }, [channelRef, addReport, addTransactionsReport, navigation]);
 
   // The report leaves the list at once and comes back if its document could not be deleted.
   const deleteReport = async (reportId: string, isTransactions: boolean) => {

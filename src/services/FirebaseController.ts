@@ -377,7 +377,9 @@ export class FirebaseController {
     const deliver = this.guarded(callback);
     const start = Date.UTC(dateRange.startDateYear, dateRange.startDateMonth, dateRange.startDateDay - 1) / 1000;
     const end = Date.UTC(dateRange.endDateYear, dateRange.endDateMonth, dateRange.endDateDay + 1) / 1000;
-    this.drivesSnapshot = this.userCollection('drives')
+    let open = true;
+    let delivered = Promise.resolve();
+    const stop = this.userCollection('drives')
       .where('isVisible', '==', true)
       .where('isDeleted', '==', false)
       .where('startTimeTimestampUtc', '>=', start)
@@ -385,8 +387,21 @@ export class FirebaseController {
       .onSnapshot((snapshot: QuerySnapshot) => {
         if (!snapshot) return;
         const drives = FirebaseController.finishedDrives(snapshot.docChanges(), Date.now());
-        if (drives.size > 0) deliver(drives);
+        if (drives.size === 0) return;
+        // A recorded drive arrives without place names: it is named as a summary's drives are before it shows,
+        // one event after the other, so that an event still being named is never overtaken by a later one.
+        delivered = delivered.then(async () => {
+          const unnamed = [...drives.values()].filter(lacksName);
+          if (unnamed.length > 0) {
+            await this.addAddressToDrives(unnamed).catch((error: unknown) => LogWarning('naming listened drives: ' + describe(error)));
+          }
+          if (open) deliver(drives);
+        });
       });
+    this.drivesSnapshot = () => {
+      open = false;
+      stop();
+    };
   }
 
   /** The drives of a listener event that the window passes on: new finished ones, and finished ones changed within three hours of their start. */

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import ConfirmEmailLinkView from './ConfirmEmailLinkView';
+import { setEmailLinkPrompt, useEmailLinkPrompt } from './emailLinkPrompt';
 import { loginErrorMessage, type CodedError } from './loginErrorMessage';
 import LoginView from './LoginView';
 import { SignInSettings } from './signInSettings';
@@ -97,6 +99,16 @@ export async function loginWithEmail(email: string, setError: (text: string | nu
   }
 }
 
+/** Signs in with a link opened where no address was saved; resolves with why it failed, or null. */
+export async function confirmEmailLink(email: string, link: string): Promise<string | null> {
+  try {
+    await auth().signInWithEmailLink(email, link);
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 /** Finds the welcome tutorial once per installation; the flag is stored as soon as its pages are found. */
 async function welcomeTutorialPages(getController: () => AppController): Promise<TutorialPage[] | null> {
   if ((await keyValueStorage.getItem(StorageKeys.KEY_DID_SHOW_TUTORIAL_ON_LOGIN)) !== null) return null;
@@ -111,6 +123,16 @@ export default function LoginContainer({ initialError }: LoginContainerProps): R
   const getController = useController();
   const [error, setError] = useState<string | null>(initialError ?? null);
   const [tutorialPages, setTutorialPages] = useState<TutorialPage[] | null>(null);
+  const linkPrompt = useEmailLinkPrompt();
+
+  // Why a link did not sign in shows like any other failure, until the next attempt replaces it.
+  const shownError = linkPrompt?.kind === 'failed' ? linkPrompt.message : error;
+  const showError = (text: string | null) => {
+    setEmailLinkPrompt(null);
+    setError(text);
+  };
+  // A prompt is for this showing of the screen: once signed in, it is done with.
+  useEffect(() => () => setEmailLinkPrompt(null), []);
 
   useEffect(() => {
     let live = true;
@@ -133,13 +155,16 @@ export default function LoginContainer({ initialError }: LoginContainerProps): R
       </Modal>
     );
   }
+  if (linkPrompt?.kind === 'askForEmail') {
+    return <ConfirmEmailLinkView onConfirm={(email) => confirmEmailLink(email, linkPrompt.link)} onCancel={() => setEmailLinkPrompt(null)} />;
+  }
   return (
     <LoginView
-      loginError={error}
-      onFbLogin={() => loginWithFacebook(setError)}
-      onGoogleLogin={() => loginWithGoogle(setError)}
-      onAppleLogin={() => loginWithApple(setError)}
-      onEmailLogin={(email) => loginWithEmail(email, setError)}
+      loginError={shownError}
+      onFbLogin={() => loginWithFacebook(showError)}
+      onGoogleLogin={() => loginWithGoogle(showError)}
+      onAppleLogin={() => loginWithApple(showError)}
+      onEmailLogin={(email) => loginWithEmail(email, showError)}
     />
   );
 }
