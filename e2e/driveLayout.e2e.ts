@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { appUnderTest, settled, shot, testCall } from './frameSupport';
-import { deliverDrive, modalShown, setUserSettings, signedInPhone, todayAt, US_SETTINGS, type DriveUser, type RecordedPlace } from './drivesSupport';
+import { deliverDrive, modalShown, setUserSettings, signedInPhone, US_SETTINGS, type DriveUser, type RecordedPlace } from './drivesSupport';
+import { todayAt } from './pageClock';
 
 const TIMES_SQUARE: RecordedPlace = { lat: 40.758, lon: -73.9855, address: { name: 'Times Square', street: 'Broadway' } };
 const CENTRAL_PARK: RecordedPlace = { lat: 40.7812, lon: -73.9665, address: { name: 'Central Park', street: '5th Avenue' } };

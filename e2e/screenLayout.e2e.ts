@@ -7,19 +7,22 @@ import { extractPdfPages } from '../backend/reports/extractPdfText';
 import { hostFetch } from '../backend/testing/spawnBackend';
 import { screenshotDir } from './harness';
 import { appUnderTest, openPhone, shot, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
+import { newYorkDay } from './pageClock';
 import { eventually, openSection, readDoc, writeDoc, type SignedInUser, type StoredDoc } from './sectionSupport';
 
 const FUEL = 'a0c1e6f2-0000-4000-8000-000000000001';
 const DELIVERY = 'b1d2f7a3-0000-4000-8000-000000000002';
 
-const now = new Date();
-const lastMonth = { year: now.getFullYear() - (now.getMonth() === 0 ? 1 : 0), month: (now.getMonth() + 11) % 12 };
+// The backend dates the reports it builds by the machine's clock, and the list shows a report dated after the
+// page's now as still being generated, so this page keeps the machine's clock too.
+const today = newYorkDay(new Date());
+const lastMonth = { year: today.month === 1 ? today.year - 1 : today.year, month: (today.month + 10) % 12 };
 const lastMonthRange = {
   startDateYear: lastMonth.year,
   startDateMonth: lastMonth.month,
   startDateDay: 1,
-  endDateYear: now.getFullYear(),
-  endDateMonth: now.getMonth(),
+  endDateYear: today.year,
+  endDateMonth: today.month - 1,
   endDateDay: 1,
 };
 const dayOfLastMonth = (day: number) => Date.UTC(lastMonth.year, lastMonth.month, day, 15) / 1000;
@@ -76,7 +79,7 @@ describe('sign-in, editor, chooser and report screens', () => {
   };
 
   beforeAll(async () => {
-    ({ page, errors } = await openPhone(running.browser, undefined, { ...tutorialSeen, KEY_DID_SHOW_TRANSACTIONS_TUTORIAL: 'true' }));
+    ({ page, errors } = await openPhone(running.browser, undefined, { ...tutorialSeen, KEY_DID_SHOW_TRANSACTIONS_TUTORIAL: 'true' }, null));
     await page.goto(running.app.url);
     await page.getByText('OR SIGN IN WITH EMAIL').waitFor();
   });
