@@ -320,6 +320,7 @@ export class DocumentEngine {
         written.push(stored);
       }
       this.storage.write(written);
+      for (const [, data] of committedAhead) this.storage.settleIndexAhead?.(data);
       // A document written more than once in the commit is reported once, in its final state; a write that
       // changed nothing is not reported at all (a write of the same data never reaches this list).
       const finalWrites = new Map<string, StoredWrite>();
