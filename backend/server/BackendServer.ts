@@ -19,6 +19,7 @@ import type {
   RequestContext,
 } from '../BackendApp';
 import { BackendError } from '../BackendError';
+import { DataFolderLock } from '../db/DataFolderLock';
 import { DocumentEngine } from '../db/DocumentEngine';
 import type { DocumentStorage } from '../db/DocumentStorage';
 import { textOf } from '../db/documentText';
@@ -80,6 +81,7 @@ export class BackendServer implements BackendApp {
   private constructor(
     settings: BackendSettings,
     { db, checkpointer }: BackendDatabase,
+    private readonly lock: DataFolderLock | null,
     storage: DocumentStorage,
     auth: AuthService,
     providers: ProviderStandIn,
@@ -121,11 +123,19 @@ export class BackendServer implements BackendApp {
   }
 
   static async create(settings: BackendSettings, options: BackendOptions = {}): Promise<BackendServer> {
-    const { db, checkpointer } = openDatabase(settings.dataDir);
-    const storage = options.documents === 'memory' ? new MemoryDocumentStorage() : new SqliteDocumentStorage(null, db);
-    const idKey = await loadSigningKey(settings.dataDir, 'id-token');
-    const providerKey = await loadSigningKey(settings.dataDir, 'provider-stand-in');
-    return new BackendServer(settings, { db, checkpointer }, storage, new AuthService(db, settings, idKey), new ProviderStandIn(providerKey, settings));
+    // First of all, so that a second server on the same folder reads and writes nothing before it refuses.
+    const lock = settings.dataDir === null ? null : DataFolderLock.take(settings.dataDir);
+    try {
+      const { db, checkpointer } = openDatabase(settings.dataDir);
+      const storage = options.documents === 'memory' ? new MemoryDocumentStorage() : new SqliteDocumentStorage(null, db);
+      const idKey = await loadSigningKey(settings.dataDir, 'id-token');
+      const providerKey = await loadSigningKey(settings.dataDir, 'provider-stand-in');
+      const auth = new AuthService(db, settings, idKey);
+      return new BackendServer(settings, { db, checkpointer }, lock, storage, auth, new ProviderStandIn(providerKey, settings));
+    } catch (error) {
+      lock?.release();
+      throw error;
+    }
   }
 
   /** Origin of this server as links name it. */
@@ -303,6 +313,7 @@ export class BackendServer implements BackendApp {
     this.engine.close();
     await this.checkpointer?.stop();
     if (this.db.open) this.db.close();
+    this.lock?.release();
   }
 
   private originAllowed(origin: string | undefined): boolean {
