@@ -126,7 +126,7 @@ export class BackendServer implements BackendApp {
     // First of all, so that a second server on the same folder reads and writes nothing before it refuses.
     const lock = settings.dataDir === null ? null : DataFolderLock.take(settings.dataDir);
     try {
-      const { db, checkpointer } = openDatabase(settings.dataDir);
+      const { db, checkpointer } = openDatabase(settings.dataDir, settings.walLimitBytes);
       const storage = options.documents === 'memory' ? new MemoryDocumentStorage() : new SqliteDocumentStorage(null, db);
       const idKey = await loadSigningKey(settings.dataDir, 'id-token');
       const providerKey = await loadSigningKey(settings.dataDir, 'provider-stand-in');
@@ -264,6 +264,7 @@ export class BackendServer implements BackendApp {
     this.queue = this.queue
       // Each task in a turn of its own, so requests that came in meanwhile are answered between tasks.
       .then(nextTurn)
+      .then(() => this.checkpointer?.whenWritable())
       .then(task)
       .catch((error: unknown) => console.error(`${label} failed:`, error instanceof Error ? error.message : error))
       .finally(() => {
@@ -316,6 +317,14 @@ export class BackendServer implements BackendApp {
     this.lock?.release();
   }
 
+  /**
+   * Lets go of the data folder as a process that dies does, leaving everything else as it is: for tests that
+   * start a second server on the folder of one that, for them, has crashed.
+   */
+  letGoOfDataFolder(): void {
+    this.lock?.release();
+  }
+
   private originAllowed(origin: string | undefined): boolean {
     if (!origin) return true;
     if (origin === new URL(this.baseUrl).origin || origin === this.listenUrl || this.settings.corsOrigins.includes(origin)) return true;
@@ -348,6 +357,8 @@ export class BackendServer implements BackendApp {
       }
       const url = new URL(request.url ?? '/', 'http://localhost');
       const segments = pathSegments(url.pathname);
+      // A request that may write waits while the write-ahead log is emptied; reads go on meanwhile.
+      if (method !== 'GET' && method !== 'HEAD') await this.checkpointer?.whenWritable();
       const result = await this.dispatch(request, method, url, segments);
       sendResult(response, method === 'HEAD' ? { status: result.status ?? 200, headers: result.headers } : result, cors);
     } catch (error) {

@@ -36,6 +36,7 @@ describe('trigger runs owed by a process that stopped', () => {
     const { uid } = (await first.session('driver@example.com')).user;
     first.app.engine.commit(Array.from({ length: 50 }, (_, i) => ({ op: 'set' as const, path: `drives/${uid}/drives/d${i}`, data: drive(i) })));
     expect(first.app.engine.get(`drives/${uid}/drives/d0`)?.data.didApplyDefaults).toBeUndefined();
+    first.app.letGoOfDataFolder();
 
     const second = await TestBackend.start({ dataDir });
     try {
@@ -71,6 +72,7 @@ describe('trigger runs owed by a process that stopped', () => {
     first.app.engine.delete(`transactionsReports/${uid}/transactionsReports/deleted`);
     // Gone with the document, although every trigger of this process is held.
     expect(first.app.storage.list(REPORTS_BUCKET, `${uid}/deleted/`)).toEqual([]);
+    first.app.letGoOfDataFolder();
 
     const second = await TestBackend.start({ dataDir });
     try {
