@@ -42,6 +42,8 @@ export type BackendSettings = {
   mailFrom: string;
   /** Size of the database's write-ahead log past which writes wait while it is emptied. */
   walLimitBytes: number;
+  /** Free space on the data folder's disk below which nothing new is written (reads, sign-in and deletions go on). */
+  diskReserveBytes: number;
 };
 
 function list(value: string | undefined, fallback: string[]): string[] {
@@ -106,6 +108,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     },
     mailFrom: env.MAIL_FROM ?? DEFAULT_MAIL_FROM,
     walLimitBytes: number(env.WAL_LIMIT_BYTES, DEFAULT_WAL_LIMIT_BYTES),
+    // Room for the write-ahead log to fill up to its limit twice over while deletions free space.
+    diskReserveBytes: number(env.DISK_RESERVE_BYTES, 2 * number(env.WAL_LIMIT_BYTES, DEFAULT_WAL_LIMIT_BYTES)),
   };
 }
 

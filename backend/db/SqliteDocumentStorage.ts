@@ -10,6 +10,7 @@ import {
   valuesEqual,
   WireDoc,
 } from '../../src/shared/documentRules';
+import { isDiskFull } from './DiskSpace';
 import { DocumentStorage, loadWrites, StoredWrite, withDocumentAt } from './DocumentStorage';
 import { measureOf, parseText, textOf } from './documentText';
 import { encodeIndexKey, MAX_INDEX_KEY_BYTES, typeBounds } from './indexKey';
@@ -287,10 +288,16 @@ export class SqliteDocumentStorage implements DocumentStorage {
     for (const { seq, collection, id, data } of records) {
       const parsed = JSON.parse(data) as DocumentData;
       const rows = Object.keys(parsed).map((field): [string, Buffer] => [field, encodeIndexKey(parsed[field])]);
-      this.atomically(() => {
-        this.removeUnneeded(collection, id, rows);
-        this.statement('DELETE FROM index_ahead WHERE seq = ?').run(seq);
-      });
+      try {
+        this.atomically(() => {
+          this.removeUnneeded(collection, id, rows);
+          this.statement('DELETE FROM index_ahead WHERE seq = ?').run(seq);
+        });
+      } catch (error) {
+        // They join nothing meanwhile; a later start takes them back.
+        if (isDiskFull(error)) return;
+        throw error;
+      }
     }
   }
 
