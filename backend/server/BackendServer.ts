@@ -128,7 +128,7 @@ export class BackendServer implements BackendApp {
         }
       }
     });
-    installDocumentRoutes(this.router, this.engine);
+    installDocumentRoutes(this.router, this.engine, () => this.whenWritable());
     installAuthRoutes(this.router, auth, providers, () => this.mailService, settings);
     installStorageRoutes(this.router, this.storage, settings);
     installTestRoutes(this.testRouter, this);
@@ -219,6 +219,11 @@ export class BackendServer implements BackendApp {
     });
   }
 
+  /** Resolves once a write may go on: at once, unless the write-ahead log is being emptied. */
+  private whenWritable(): Promise<void> {
+    return this.checkpointer?.whenWritable() ?? Promise.resolve();
+  }
+
   testEndpoint(name: string, handler: HttpHandler): void {
     this.testRouter.add('GET', `/_test/${name}`, handler);
     this.testRouter.add('POST', `/_test/${name}`, handler);
@@ -285,7 +290,7 @@ export class BackendServer implements BackendApp {
     this.queue = this.queue
       // Each task in a turn of its own, so requests that came in meanwhile are answered between tasks.
       .then(nextTurn)
-      .then(() => this.checkpointer?.whenWritable())
+      .then(() => this.whenWritable())
       .then(task)
       .catch((error: unknown) => console.error(`${label} failed:`, error instanceof Error ? error.message : error))
       .finally(() => {
@@ -379,8 +384,6 @@ export class BackendServer implements BackendApp {
       }
       const url = new URL(request.url ?? '/', 'http://localhost');
       const segments = pathSegments(url.pathname);
-      // A request that may write waits while the write-ahead log is emptied; reads go on meanwhile.
-      if (method !== 'GET' && method !== 'HEAD') await this.checkpointer?.whenWritable();
       const result = await this.dispatch(request, method, url, segments);
       sendResult(response, method === 'HEAD' ? { status: result.status ?? 200, headers: result.headers } : result, cors);
     } catch (error) {
@@ -431,6 +434,9 @@ export class BackendServer implements BackendApp {
     }
     const body = raw ? undefined : parseJsonBody(rawBody);
     if (large) await nextTurn();
+    // A request that may write waits while the write-ahead log is emptied, as late as can be so that few writes
+    // are already on their way then; reads go on meanwhile.
+    if (method !== 'GET' && method !== 'HEAD') await this.whenWritable();
     return {
       method,
       params,
