@@ -86,6 +86,41 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect([engine.get('users/u1'), engine.get('users/u2')]).toEqual([null, null]);
     });
 
+    // At users/u1 a document { text, more: 'x'.repeat(1000) } takes 25 (its name) + 5 and 5 (the fields' names) +
+    // 1001 + 32, and the text its length and one (one text value holds at most 1 MiB - 89 bytes).
+    const fill = 1024 * 1024 - 1069;
+    it.each([
+      ['texts that fill the limit exactly', 'x'.repeat(fill), true, 'larger than 1 MiB'],
+      ['one character more', 'x'.repeat(fill + 1), false, 'larger than 1 MiB'],
+      ['quotes whose JSON text is twice the limit', '"'.repeat(fill), true, 'larger than 1 MiB'],
+      ['two-byte letters past the limit by one byte', 'é'.repeat((fill + 1) / 2), false, 'larger than 1 MiB'],
+    ])('sizes a document of %s as the hosted database does', (_name, text, accepted, refusal) => {
+      const write = () => engine.set('users/u1', { text, more: 'x'.repeat(1000) });
+      if (accepted) expect(write).not.toThrow();
+      else expect(write).toThrow(expect.objectContaining({ code: 'invalid-argument', message: expect.stringContaining(refusal) }));
+      expect(engine.get('users/u1') !== null).toBe(accepted);
+    });
+
+    it.each([
+      [1024 * 1024 - 89, true],
+      [1024 * 1024 - 88, false],
+    ])('takes a single text value of %d bytes: %s', (length, accepted) => {
+      const write = () => engine.set('users/u1', { t: 'x'.repeat(length) });
+      if (accepted) expect(write).not.toThrow();
+      else expect(write).toThrow(expect.objectContaining({ code: 'invalid-argument', message: expect.stringContaining('at most 1048487 bytes') }));
+    });
+
+    it('counts the path into the size, in an update too', () => {
+      // { a, b } at users/u1: 25 + 2 + 600,001 + 2 + 32 and b's length and one, 10 bytes short of the limit.
+      const a = 'x'.repeat(600_000);
+      const b = 'y'.repeat(1024 * 1024 - 600_063 - 10);
+      engine.set('users/u1', { a, b });
+      expect(() => engine.set(`users/u1${'x'.repeat(11)}`, { a, b })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      expect(() => engine.update('users/u1', { more: 'y'.repeat(5) })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      engine.update('users/u1', { b: `${b}1234567` });
+      expect((engine.get('users/u1')?.data.b as string).length).toBe(b.length + 7);
+    });
+
     it.each([
       [[1]],
       ['text'],

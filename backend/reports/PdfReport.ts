@@ -26,6 +26,9 @@ const RULE = '#d9dcd6';
 /** The most characters a cell, label or title shows; the spreadsheet keeps every text whole. */
 export const MAX_SHOWN_CHARACTERS = 1000;
 const ELLIPSIS = '\u2026';
+// Kerning and rounding may make a run a little wider than the sum of its characters: a text fits a width for
+// sure when it takes this share of it.
+const FITTING_SHARE = 0.97;
 
 export type Column = { title: string; width: number; align?: 'left' | 'right' };
 export type Cell = string | { text: string; link: string };
@@ -92,8 +95,7 @@ export class PdfReport {
       }
       return known;
     };
-    // Kerning and rounding may make a run a little wider than the sum of its characters.
-    const room = width * 0.97;
+    const room = width * FITTING_SHARE;
     text = text
       .split(/(\s+)/)
       .map((word) => {
@@ -114,7 +116,8 @@ export class PdfReport {
         return [...lines, line].join('\n');
       })
       .join('');
-    if (Number.isFinite(maxHeight) && this.doc.heightOfString(text, { width }) > maxHeight) {
+    // A text of few words is known to fit without laying it out.
+    if (Number.isFinite(maxHeight) && mostLines(text) * this.doc.currentLineHeight(true) > maxHeight && this.heightOf(text, width) > maxHeight) {
       let fits = 0;
       let tooLong = text.length;
       while (tooLong - fits > 1) {
@@ -125,6 +128,18 @@ export class PdfReport {
       text = cutAt(text, fits);
     }
     return text;
+  }
+
+  /**
+   * The height of a text laid out in the width. A text of one line that plainly fits is one line high: measured
+   * so, without the layout engine's line breaker, which takes most of the time of a long table.
+   */
+  private heightOf(text: string, width: number): number {
+    return this.fitsOneLine(text, width) ? this.doc.currentLineHeight(true) : this.doc.heightOfString(text, { width });
+  }
+
+  private fitsOneLine(text: string, width: number): boolean {
+    return !text.includes('\n') && this.doc.widthOfString(text) <= width * FITTING_SHARE;
   }
 
   private ensureRoom(height: number): void {
@@ -169,29 +184,40 @@ export class PdfReport {
     const widths = columns.map((column) => (column.width / share) * this.contentWidth);
     const drawRow = (cells: Cell[], bold: boolean) => {
       this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
-      const texts = cells.map((cell, i) =>
-        this.fit(typeof cell === 'string' ? cell : cell?.text, widths[i] - 2 * CELL_PADDING, this.maxRowHeight - 2 * CELL_PADDING),
-      );
-      const height =
-        Math.max(...texts.map((text, i) => this.doc.heightOfString(text || ' ', { width: widths[i] - 2 * CELL_PADDING }))) +
-        2 * CELL_PADDING;
-      if (this.doc.y + height > this.bottom) {
-        this.doc.addPage();
-        header();
-        this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
+      const cellWidths = widths.map((width) => width - 2 * CELL_PADDING);
+      const maxTextHeight = this.maxRowHeight - 2 * CELL_PADDING;
+      const texts = cells.map((cell, i) => this.fit(typeof cell === 'string' ? cell : cell?.text, cellWidths[i], maxTextHeight));
+      const lineHeight = this.doc.currentLineHeight(true);
+      // A row sure to fit above the page's end is drawn at once, its height taken from the drawn texts; only one
+      // that may not is laid out first, so each text is laid out once in most rows.
+      const mostHeight = Math.max(...texts.map((text) => Math.min(mostLines(text) * lineHeight, maxTextHeight))) + 2 * CELL_PADDING;
+      if (this.doc.y + mostHeight > this.bottom) {
+        const height = Math.max(...texts.map((text, i) => this.heightOf(text || ' ', cellWidths[i]))) + 2 * CELL_PADDING;
+        if (this.doc.y + height > this.bottom) {
+          this.doc.addPage();
+          header();
+          this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
+        }
       }
       const top = this.doc.y;
       let x = MARGIN;
+      let textHeight = lineHeight;
       cells.forEach((cell, i) => {
         const link = typeof cell === 'string' ? undefined : cell?.link;
-        this.doc.fillColor(link ? GREEN : 'black').text(texts[i], x + CELL_PADDING, top + CELL_PADDING, {
-          width: widths[i] - 2 * CELL_PADDING,
-          align: columns[i].align ?? 'left',
-          link,
-          underline: link !== undefined,
-        });
+        const width = cellWidths[i];
+        const align = columns[i].align ?? 'left';
+        this.doc.fillColor(link ? GREEN : 'black');
+        if (this.fitsOneLine(texts[i], width)) {
+          // Placed as the line breaker would place it, without running it.
+          const shift = align === 'right' ? width - this.doc.widthOfString(texts[i].replace(/\s+$/, '')) : 0;
+          this.doc.text(texts[i], x + CELL_PADDING + shift, top + CELL_PADDING, { lineBreak: false, link, underline: link !== undefined });
+        } else {
+          this.doc.text(texts[i], x + CELL_PADDING, top + CELL_PADDING, { width, align, link, underline: link !== undefined });
+          textHeight = Math.max(textHeight, this.doc.y - top - CELL_PADDING);
+        }
         x += widths[i];
       });
+      const height = textHeight + 2 * CELL_PADDING;
       this.doc
         .moveTo(MARGIN, top + height)
         .lineTo(MARGIN + this.contentWidth, top + height)
@@ -214,6 +240,16 @@ export class PdfReport {
     this.doc.end();
     return this.done;
   }
+}
+
+/**
+ * The most lines a text fitted to a width takes: besides the first, a line starts only at a line break or with a
+ * word that wrapped (every word fits a line once fitted). A long run of spaces may take lines of its own, so a
+ * text with one has no bound here.
+ */
+function mostLines(text: string): number {
+  if (/[^\S\n]{20,}/.test(text)) return Infinity;
+  return 1 + (text.match(/\n/g)?.length ?? 0) + (text.match(/\S+/g)?.length ?? 0);
 }
 
 /** The first `length` characters and an ellipsis, never splitting a character of two code units. */

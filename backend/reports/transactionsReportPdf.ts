@@ -1,5 +1,6 @@
 import { AppConfig } from '../../src/model/AppConfig';
 import { csvUtcDate } from '../../src/model/csvText';
+import type { NamedTotals } from '../../src/model/NamedTotals';
 import { ZBTransactionReportLine } from '../../src/model/ZBTransactionReportLine';
 import { ZBTransactionsReport } from '../../src/model/ZBTransactionsReport';
 import { Cell, PdfReport } from './PdfReport';
@@ -21,11 +22,11 @@ export function transactionsReportPdf(report: ZBTransactionsReport, options: { c
     ['Created', csvUtcDate(report.dateCreated, 'MMMM D, YYYY h:mm a [UTC]')],
   ]);
 
-  const totalsTable = (title: string, first: string, totals: Record<string, number>, sum: number) => {
+  const totalsTable = (title: string, first: string, totals: NamedTotals, sum: number) => {
     pdf.heading(title);
     pdf.table(
       [{ title: first, width: 3 }, { title: `Amount (${symbol})`, width: 1, align: 'right' }],
-      Object.entries(totals).map(([name, amount]) => [name, money(amount)]),
+      totals.entries().map(([name, amount]) => [name, money(amount)]),
       [['Total', money(sum)]],
     );
   };

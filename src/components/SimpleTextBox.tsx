@@ -22,6 +22,8 @@ export interface SimpleTextBoxProps {
   onlyNumbers?: boolean;
   email?: boolean;
   loading?: boolean;
+  /** The most characters the box takes; typing stops there. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -49,12 +51,15 @@ export default function SimpleTextBox({
   onlyNumbers,
   email,
   loading,
+  maxLength,
   testID,
 }: SimpleTextBoxProps): React.JSX.Element {
   // Typed text is the box's own: a later `value` from the parent does not overwrite it.
   const [text, setText] = useState(value ?? '');
   const changed = (typed: string) => {
-    const next = onlyNumbers ? numbersOnlyText(typed) : typed;
+    // The input stops typing at the bound; a text set in one go (a paste on some keyboards) is cut to it here.
+    const bounded = maxLength === undefined ? typed : typed.slice(0, maxLength);
+    const next = onlyNumbers ? numbersOnlyText(bounded) : bounded;
     setText(next);
     onEdit?.(next);
   };
@@ -78,6 +83,7 @@ export default function SimpleTextBox({
           placeholder={placeholder}
           placeholderTextColor={zuboColors.light_gray}
           editable={!disabled}
+          maxLength={maxLength}
           autoFocus={autoFocus}
           autoCorrect={!disableAutoCorrect}
           autoCapitalize={email ? 'none' : undefined}

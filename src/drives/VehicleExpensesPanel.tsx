@@ -10,8 +10,8 @@ import { ZuboIcon } from '../theme/ZuboIcon';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppState } from '../store/rootReducer';
 import { getNumberFormat } from './getNumberFormat';
+import { getAnySelected } from '../store/getVisibleSelection';
 
 export interface VehicleExpensesPanelProps {
   drive: ZBDrive;
@@ -36,7 +36,7 @@ const toNumber = (text: string): number => {
 
 /** Tolls, parking and a note of a drive; an edit is saved when the field is left. */
 export function VehicleExpensesPanel({ drive, parkingMoney, tollMoney, moneySymbol, drivesCount, disable, onSave }: VehicleExpensesPanelProps): React.JSX.Element {
-  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const anySelected = useAppSelector(getAnySelected);
   const locked = anySelected || Boolean(disable);
   const stored: PanelValues = { parking: parkingMoney, tolls: tollMoney, note: drive.driveNotes.note ?? '' };
   const [values, setValues] = useState<PanelValues>(stored);
