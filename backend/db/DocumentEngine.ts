@@ -164,6 +164,7 @@ export class DocumentEngine {
   private readonly writeObservers = new Set<(events: WriteEvent[]) => void>();
   private readonly commitObservers = new Set<(events: WriteEvent[]) => void>();
   private readonly recent = new RecentDocuments();
+  private writeCheck: (writes: WriteOp[]) => void = () => undefined;
   /** Data checked ahead of `prepare`, with what it holds. */
   private readonly checked = new WeakMap<DocumentData, DocumentMeasure>();
   /** Data checked and serialised ahead of its commit (see `prepare`). */
@@ -250,6 +251,7 @@ export class DocumentEngine {
   commit(writes: WriteOp[], options: { ownData?: boolean } = {}): (WireDoc | null)[] {
     if (!Array.isArray(writes) || writes.length === 0) throw new BackendError('invalid-argument', 'writes must be a non-empty list');
     if (writes.length > MAX_WRITES_PER_COMMIT) throw new BackendError('invalid-argument', `at most ${MAX_WRITES_PER_COMMIT} writes per commit`);
+    this.writeCheck(writes);
     const outcome = this.storage.atomically(() => {
       const staged = new Map<string, WireDoc | null>();
       const current = (path: string): WireDoc | null => {
@@ -325,6 +327,7 @@ export class DocumentEngine {
         written.push(stored);
       }
       this.storage.write(written);
+      for (const [, data] of committedAhead) this.storage.settleIndexAhead?.(data);
       // A document written more than once in the commit is reported once, in its final state; a write that
       // changed nothing is not reported at all (a write of the same data never reaches this list).
       const finalWrites = new Map<string, StoredWrite>();
@@ -540,6 +543,11 @@ export class DocumentEngine {
       targets.delete(key);
       if (targets.size === 0) this.queryTargets.delete(checked.collection);
     };
+  }
+
+  /** Runs before every commit, which fails with what it throws (e.g. while the disk is full). */
+  checkWrites(check: (writes: WriteOp[]) => void): void {
+    this.writeCheck = check;
   }
 
   /**
