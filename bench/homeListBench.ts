@@ -228,7 +228,7 @@ export async function runHomeListBench(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const email = 'bench@example.com';
-    // The drives are seeded around the machine's own now, so the page keeps the machine's clock.
+    // The drives are of the machine's month, so the page keeps the machine's clock.
     const { context, page } = await newPhonePage(browser, null);
     await context.addInitScript(`(() => {
       localStorage.setItem('deviceProfile', JSON.stringify({ statuses: {

@@ -1,4 +1,5 @@
 import { runBackendBench } from './backendBench';
+import { runDiskBench } from './diskBench';
 import { runHomeListBench } from './homeListBench';
 import { runProbeBench } from './probeBench';
 import { runReportBench } from './reportBench';
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   await runResponsivenessBench();
   await runSummaryBench();
   await runProbeBench();
+  await runDiskBench();
 }
 
 main().catch((error: unknown) => {

@@ -21,7 +21,8 @@ describe('drive dialogs', () => {
     await phone.context.close();
   });
 
-  async function userWithDrives(email: string, drives: { id: string; start: number; end: number; miles: number; purpose?: string }[]) {
+  /** A user with drives delivered before the page loads; `now` moves the page's clock there first. */
+  async function userWithDrives(email: string, drives: { id: string; start: number; end: number; miles: number; purpose?: string }[], now?: Date) {
     phone = await signedInPhone(running.app, running.browser, email);
     page = phone.page;
     staticMapStatuses = [];
@@ -39,6 +40,7 @@ describe('drive dialogs', () => {
         ...(drive.purpose ? { drivePurposeId: drive.purpose } : {}),
       });
     }
+    if (now) await page.clock.setSystemTime(now);
     await page.reload();
     return docs;
   }
@@ -309,33 +311,17 @@ describe('drive dialogs', () => {
     expect(await allDrives(running.app, phone.user)).toEqual([]);
   });
 
-  /** A user whose page clock is set to `now` (and runs on from there), with drives delivered before the page loads. */
-  async function userAtTime(email: string, now: Date, drives: { id: string; start: number; miles: number }[]) {
-    phone = await signedInPhone(running.app, running.browser, email);
-    page = phone.page;
-    await setUserSettings(running.app, phone.user, US_SETTINGS);
-    const docs: Record<string, string> = {};
-    for (const drive of drives) {
-      docs[drive.id] = await deliverDrive(running.app, phone.user, {
-        driveId: drive.id,
-        startTimeTimestampUtc: drive.start,
-        endTimeTimestampUtc: drive.start + 1200,
-        miles: drive.miles,
-      });
-    }
-    await page.clock.setSystemTime(now);
-    await page.reload();
-    await page.getByTestId('section-HOME').waitFor();
-    return docs;
-  }
-
   it('a selected drive classified on another device keeps that purpose; the selection acts on the rest', async () => {
     // Both drives started within the hours the live listener follows.
     const now = PAGE_NOW.getTime() / 1000;
-    const docs = await userAtTime('elsewhere@example.com', PAGE_NOW, [
-      { id: 'e1', start: now - 7200, miles: 4 },
-      { id: 'e2', start: now - 3600, miles: 6 },
-    ]);
+    const docs = await userWithDrives(
+      'elsewhere@example.com',
+      [
+        { id: 'e1', start: now - 7200, end: now - 6000, miles: 4 },
+        { id: 'e2', start: now - 3600, end: now - 2400, miles: 6 },
+      ],
+      PAGE_NOW,
+    );
     await page.getByTestId('drive-cell-e1').waitFor();
     // A drag let go short of classifying, then a selection: the dragged row still takes its own clicks.
     await dragCell(page, page.getByTestId('drive-cell-e1'), 60);
@@ -364,7 +350,8 @@ describe('drive dialogs', () => {
 
   it('a drive added for the day the clocks went back lists at the time picked', async () => {
     // The day after 1 November 2026, when New York left summer time at 02:00.
-    await userAtTime('changeday@example.com', new Date('2026-11-02T17:00:00Z'), []);
+    await userWithDrives('changeday@example.com', [], new Date('2026-11-02T17:00:00Z'));
+    await page.getByTestId('section-HOME').waitFor();
     await page.getByTestId('plusButton').click();
     await page.getByText('ADD A DRIVE', { exact: true }).click();
     await page.getByText('ADD A DRIVE?').waitFor();

@@ -23,6 +23,15 @@ export interface RecordedDrive {
   timestampOffsetInSeconds?: number;
   drivePurposeId?: string;
   vehicleId?: string;
+  origin?: RecordedPlace;
+  dest?: RecordedPlace;
+  routeLocations?: { lat: number; lon: number }[];
+}
+
+export interface RecordedPlace {
+  lat: number;
+  lon: number;
+  address: { name: string; street: string };
 }
 
 

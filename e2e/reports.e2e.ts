@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { readStoredReport } from '../backend/functions/reportLinePages';
 import { extractPdfText } from '../backend/reports/extractPdfText';
+import { ownerReads } from '../backend/testing/ownerReads';
 import { hostFetch } from '../backend/testing/spawnBackend';
 import { appUnderTest, shot, testCall } from './frameSupport';
 import { eventually, openSection, readDoc, signedInPhone, writeDoc, type SignedInUser, type StoredDoc } from './sectionSupport';
@@ -131,7 +133,8 @@ describe('reports', () => {
     const [stored] = await eventually(() => storedReports('drivesReports'), (list) => list.length === 1);
     mileageReportId = String(stored.reportId);
     expect(await page.locator('[data-testid^="report-"]').count()).toBe(1);
-    const lines = stored.lines as { note: string; value: number; distanceInMiles: number }[];
+    const read = await readStoredReport(ownerReads(running.app.call, user.idToken), `drivesReports/${user.uid}/drivesReports/${mileageReportId}`);
+    const lines = read?.data.lines as { note: string; value: number; distanceInMiles: number }[];
     expect(lines.map((line) => line.note).sort()).toEqual(['bank run', 'client visit', 'groceries']);
     const business = stored.vehicleBusinessLines as { miles: number; mileageValue: number; parkingValue: number; tollsValue: number }[];
     const businessTotal = business.reduce((sum, line) => sum + line.mileageValue + line.parkingValue + line.tollsValue, 0);

@@ -11,6 +11,7 @@ import { localPlaceNamer, nameUnnamedPlaces, type PlaceNamer } from '../reports/
 import type { ReportFiles, ReportRequestData, reportJobs } from '../reports/reportJobs';
 import type { JobInput } from '../workers/WorkerPool';
 import { engineDocuments, isAlreadyExists, objectStorageFiles, type FunctionDocuments, type FunctionFiles } from './FunctionStores';
+import { linePages, pagedReportDocument, reportCommits } from './reportLinePages';
 import { readDrivesInRange, readGlobalSettings, readSavedLocations, readUserSettings } from './userDocuments';
 import { optionalText, requireDateRange, requireMoneySymbol, requireObject, requireReportId } from './validateInput';
 
@@ -78,26 +79,35 @@ async function refuseExisting(stores: ReportStores, path: string): Promise<void>
 }
 
 /**
- * Stores both files, whose download addresses open without signing in, then writes the finished document once,
- * links included; `dateCreated` is stored as milliseconds so that every report document orders by one type.
- * Each build writes its files into a folder of its own, so a second request with the same id, refused when it
- * writes the document, never replaces the files that the first one's links point to; its own files go again.
+ * Stores both files, whose download addresses open without signing in, then the report: its lines in pages under
+ * it and the finished document, links included, in the last commit. `dateCreated` is stored as milliseconds so
+ * that every report document orders by one type. Each build writes its files and pages under an id of its own,
+ * so a second request with the same id, refused when it writes the document, never replaces the files that the
+ * first one's links point to or the pages it names; its own files and pages go again.
  */
 async function storeReport(stores: ReportStores, uid: string, path: string, files: ReportFiles, dateCreated: number) {
-  const folder = `${reportFilesPrefix(uid, String(files.report.reportId))}${randomBytes(8).toString('hex')}`;
+  const buildId = randomBytes(8).toString('hex');
+  const reportLines = Array.isArray(files.report.lines) ? (files.report.lines as DocumentData[]) : [];
+  const pages = linePages(path, reportLines, buildId);
+  const folder = `${reportFilesPrefix(uid, String(files.report.reportId))}${buildId}`;
   const csv = Buffer.from(files.csv, 'utf8');
   const pdf = Buffer.from(files.pdf.buffer, files.pdf.byteOffset, files.pdf.byteLength);
   const csvLink = (await stores.files.put(stores.bucket, `${folder}/report.csv`, csv, 'text/csv; charset=utf-8')).downloadUrl;
   const pdfLink = (await stores.files.put(stores.bucket, `${folder}/report.pdf`, pdf, 'application/pdf')).downloadUrl;
-  const doc: DocumentData = { ...files.report, csvLink, pdfLink, dateCreated };
+  const written: string[] = [];
   try {
-    await stores.documents.create(path, doc);
+    const doc = pagedReportDocument(path, { ...files.report, csvLink, pdfLink, dateCreated }, pages);
+    for (const commit of reportCommits(pages, { path, data: doc })) {
+      await stores.documents.createAll(commit);
+      written.push(...commit.map((write) => write.path));
+    }
+    return doc;
   } catch (error) {
+    for (const page of written) await stores.documents.deleteTree(page);
     await stores.files.deleteUnder(stores.bucket, `${folder}/`);
     if (isAlreadyExists(error)) throw new BackendError('already-exists', 'a report with this id exists already');
     throw error;
   }
-  return doc;
 }
 
 // A transaction holds at most 500 writes on the hosted database.

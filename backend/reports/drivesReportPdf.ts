@@ -6,14 +6,14 @@ import { rateInUnit, rateText } from '../../src/model/rateInUnit';
 import { distanceText, distanceUnit } from '../../src/model/reportDistance';
 import { ZBDrivesReport } from '../../src/model/ZBDrivesReport';
 import type { ZBVehicleReportLine } from '../../src/model/ZBVehicleReportLine';
-import { Cell, PdfReport } from './PdfReport';
+import { Cell, PdfReport, signedMoney } from './PdfReport';
 import { reportPeriod } from './reportPeriod';
 
 /** The mileage report as a PDF: the same sections and figures as its spreadsheet text, with money symbols. */
 export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: boolean } = {}): Promise<Buffer> {
   const pdf = new PdfReport({ title: report.reportName || 'Mileage report', landscape: true, compress: options.compress });
   const symbol = report.moneySymbol;
-  const money = (amount: number) => report.formatMoney(roundNumber(amount), symbol);
+  const money = (amount: number) => signedMoney(roundNumber(amount), (magnitude) => report.formatMoney(magnitude, symbol));
   const isMetric = report.isMetricSystem === true;
   const unit = distanceUnit(isMetric);
 

@@ -257,14 +257,16 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
           </View>
           <View style={formStyles.amounts}>
             <AppText style={[textStyles.regular, formStyles.label]}>{`distance (${DistanceUnit(isMetric)}):`}</AppText>
-            <MilesTextBox
-              milesValue={milesToMetric(drive.miles, isMetric)}
-              onChange={(typed) => {
-                const next = copyOf(latestDrive.current);
-                next.miles = metricToMiles(typed, isMetric);
-                setDrive(next);
-              }}
-            />
+            <View style={formStyles.distanceBox}>
+              <MilesTextBox
+                milesValue={milesToMetric(drive.miles, isMetric)}
+                onChange={(typed) => {
+                  const next = copyOf(latestDrive.current);
+                  next.miles = metricToMiles(typed, isMetric);
+                  setDrive(next);
+                }}
+              />
+            </View>
             <AppText style={[textStyles.regular, formStyles.label]}>{`potential (${getMoneySymbol(userSettings?.country)}):`}</AppText>
             <View style={formStyles.valueBox}>
               <AppText style={[textStyles.bold, formStyles.value]} testID="addDriveValue">
@@ -379,8 +381,10 @@ const formStyles = StyleSheet.create({
   day: { fontSize: fontSize._14, color: zuboColors.blue, textAlign: 'center', marginBottom: PS(5) },
   map: { height: PS(200), marginVertical: PS(10) },
   amounts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: PS(10) },
-  label: { fontSize: fontSize._12, color: zuboColors.dark_gray },
-  valueBox: { borderWidth: 1, borderColor: zuboColors.green, borderRadius: PS(4), paddingHorizontal: PS(8), paddingVertical: PS(4) },
+  // The labels keep their one line; the distance box takes the room left between them.
+  label: { fontSize: fontSize._12, color: zuboColors.dark_gray, flexShrink: 0 },
+  distanceBox: { flex: 1, minWidth: 0, marginHorizontal: PS(8) },
+  valueBox: { marginLeft: PS(5), borderWidth: 1, borderColor: zuboColors.green, borderRadius: PS(4), paddingHorizontal: PS(8), paddingVertical: PS(4) },
   value: { fontSize: fontSize._14, color: zuboColors.green },
   notes: { height: PS(120), marginTop: PS(10) },
   vehicle: { flexDirection: 'row', alignItems: 'center', padding: PS(10) },

@@ -104,24 +104,26 @@ export function VehicleExpensesPanel({ drive, parkingMoney, tollMoney, moneySymb
       {drivesCount === 1 ? (
         <View style={panelStyles.noteRow}>
           <AppText style={[textStyles.regular, panelStyles.label]}>notes:</AppText>
-          <AppTextInput
-            testID="noteInput"
-            value={values.note}
-            editable={!locked}
-            numberOfLines={1}
-            onChangeText={(note) => update({ note })}
-            onFocus={() => setEditingNote(true)}
-            onBlur={() => {
-              setEditingNote(false);
-              void save();
-            }}
-            style={[textStyles.regular, panelStyles.note, { color: locked ? zuboColors.dark_gray : zuboColors.blue }]}
-          />
-          {editingNote && !locked && values.note !== '' ? (
-            <Pressable onPress={() => update({ note: '' })} testID="noteClear" hitSlop={PS(8)}>
-              <ZuboIcon name="cancel" size={PS(14)} color={zuboColors.light_gray} />
-            </Pressable>
-          ) : null}
+          <View style={panelStyles.noteBox}>
+            <AppTextInput
+              testID="noteInput"
+              value={values.note}
+              editable={!locked}
+              numberOfLines={1}
+              onChangeText={(note) => update({ note })}
+              onFocus={() => setEditingNote(true)}
+              onBlur={() => {
+                setEditingNote(false);
+                void save();
+              }}
+              style={[textStyles.regular, panelStyles.note, { color: locked ? zuboColors.dark_gray : zuboColors.blue }]}
+            />
+            {editingNote && !locked && values.note !== '' ? (
+              <Pressable onPress={() => update({ note: '' })} testID="noteClear" hitSlop={PS(8)}>
+                <ZuboIcon name="cancel" size={PS(14)} color={zuboColors.light_gray} />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
       ) : null}
       <View style={panelStyles.totalRow}>
@@ -143,7 +145,18 @@ const panelStyles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: PS(6) },
   noteRow: { flexDirection: 'row', alignItems: 'center', marginTop: PS(6) },
   label: { fontSize: fontSize._14, color: zuboColors.dark_gray },
-  note: { flex: 1, fontSize: fontSize._14, marginLeft: PS(8), padding: 0 },
+  // The note's box has the look of the money boxes above it.
+  noteBox: {
+    flex: 1,
+    height: PS(20),
+    borderRadius: PS(5),
+    backgroundColor: zuboColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: PS(8),
+    paddingHorizontal: PS(4),
+  },
+  note: { flex: 1, fontSize: fontSize._14, padding: 0 },
   totalRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: PS(6) },
   total: { fontSize: fontSize._14, color: zuboColors.green, marginLeft: PS(8) },
 });

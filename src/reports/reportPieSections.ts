@@ -8,7 +8,9 @@ const LAST = reportPieColors.length - 1;
 /** The business value's share of the mileage values in percent, rounded down; 50 when there is no value. */
 export function businessShare(businessValue: number, personalValue: number): number {
   const sum = businessValue + personalValue;
-  return sum === 0 ? 50 : Math.floor((100 * businessValue) / sum);
+  // Floating point can leave an exact share a hair below its whole number (100 % business as 99.999...), which
+  // rounded down would draw a 1 % personal sliver.
+  return sum === 0 ? 50 : Math.floor((100 * businessValue) / sum + 1e-9);
 }
 
 export interface BreakdownEntry {

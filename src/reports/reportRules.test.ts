@@ -49,6 +49,12 @@ describe('the pies', () => {
     [30, 10, 75],
     [0, 0, 50],
     [2, 1, 66],
+    // Values whose quotient floating point puts a hair below 100 or below a whole share.
+    [0.32095, 0, 100],
+    [0.6419, 0, 100],
+    [0, 0.6419, 0],
+    [0.6419, 0.6419, 50],
+    [0.6419 * 3, 0.6419, 75],
   ])('business %d and personal %d give %d %% green', (business, personal, share) => expect(businessShare(business, personal)).toBe(share));
 
   it('colours eight categories 1 to 6, then 7 and 7; incomes run backwards', () => {
