@@ -1,7 +1,7 @@
 import { nextTurn } from '../nextTurn';
 
 /** Drives written as text per turn: a few milliseconds' work. */
-const DRIVES_PER_TURN = 500;
+const DRIVES_PER_TURN = 250;
 
 /**
  * The summary reply as the UTF-8 bytes of the JSON text `JSON.stringify` would give, written a slice of drives per

@@ -34,7 +34,7 @@ export async function readSavedLocations(documents: FunctionDocuments, uid: stri
 const OFFSET_MARGIN_SECONDS = 14 * 3600;
 
 /** Drives read per query: a few milliseconds' work each, however many the range holds. */
-export const DRIVES_PER_PAGE = 500;
+export const DRIVES_PER_PAGE = 250;
 
 /**
  * The drives whose start lies in the range in their own time zone, newest first, each with its document id, each
