@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 import AppText from './AppText';
 import AppTextInput from './AppTextInput';
 import { groupedFixed, maskedValue } from './maskedNumber';
+import { useCaretAtEnd } from './useCaretAtEnd';
 import { fontSize as sizes, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
@@ -67,6 +68,7 @@ export default function MoneyTextBox({
   const prefix = (negetiveValue ? '-' : '') + moneySymbol;
   const shown = prefix + groupedFixed(Math.abs(moneyValue), decimals);
   const [text, setText] = useFollowedText(shown);
+  const caret = useCaretAtEnd(text);
 
   const onChange = (typed: string) => {
     const next = prefix + groupedFixed(maskedValue(typed, decimals), decimals);
@@ -94,6 +96,7 @@ export default function MoneyTextBox({
             testID="moneyInput"
             value={text}
             keyboardType="numeric"
+            {...caret}
             onChangeText={onChange}
             onBlur={() => onEndEditing?.(stripSymbol(text, moneySymbol))}
             style={[textStyles.regular, moneyStyles.input, { fontSize, color: txtColor ?? zuboColors.black }, fontStyle, txtInputStyle]}
@@ -123,6 +126,7 @@ const MAX_TYPED_MILES = 10000;
 export function MilesTextBox({ milesValue, onChange, onFocus, disabled, txtColor }: MilesTextBoxProps): React.JSX.Element {
   const shown = groupedFixed(milesValue, 2);
   const [text, setText] = useFollowedText(shown);
+  const caret = useCaretAtEnd(text, onFocus);
   const color = txtColor ?? zuboColors.black;
   if (disabled) {
     return <AppText style={[textStyles.regular, moneyStyles.miles, { color }]}>{shown}</AppText>;
@@ -139,8 +143,8 @@ export function MilesTextBox({ milesValue, onChange, onFocus, disabled, txtColor
         testID="milesInput"
         value={text}
         keyboardType="numeric"
+        {...caret}
         onChangeText={changed}
-        onFocus={onFocus}
         style={[textStyles.regular, moneyStyles.miles, { color }]}
       />
       {Platform.OS === 'ios' ? <View style={moneyStyles.underline} /> : null}

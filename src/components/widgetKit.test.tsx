@@ -79,6 +79,25 @@ describe.each([
     rerender(box(7));
     expect(screen.getByTestId(testId).props.value).toBe('7.00');
   });
+
+  it('holds the caret at the end of the text on focus, after a tap elsewhere and after every change', () => {
+    render(box(0));
+    const input = () => screen.getByTestId(testId);
+    const atEnd = () => ({ start: input().props.value.length, end: input().props.value.length });
+    expect(input().props.selection).toEqual(atEnd());
+    fireEvent(input(), 'focus', { nativeEvent: { text: '0.00' } });
+    expect(input().props.selection).toEqual(atEnd());
+    const before = input().props.selection;
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    // A new record, so the input moves its caret back although the text is unchanged.
+    expect(input().props.selection).not.toBe(before);
+    expect(input().props.selection).toEqual(atEnd());
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 4 } } });
+    expect(input().props.selection).toEqual(atEnd());
+    fireEvent.changeText(input(), '1234567');
+    expect(input().props.value).toBe('12,345.67');
+    expect(input().props.selection).toEqual({ start: 9, end: 9 });
+  });
 });
 
 describe('SimpleTextBox', () => {
