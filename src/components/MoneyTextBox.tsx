@@ -5,6 +5,7 @@ import AppText from './AppText';
 import AppTextInput from './AppTextInput';
 import { groupedFixed, maskedValue } from './maskedNumber';
 import { useCaretAtEnd } from './useCaretAtEnd';
+import { AMOUNT_LIMIT } from '../model/typedBounds';
 import { fontSize as sizes, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
@@ -27,6 +28,8 @@ export interface MoneyTextBoxProps {
   fontStyle?: StyleProp<TextStyle>;
   txtInputStyle?: StyleProp<TextStyle>;
   valueText?: string;
+  /** Typed values must stay below this; a keystroke that reaches it is refused, and the box says so. */
+  limit?: number;
 }
 
 /** The box's text: a new value from the parent replaces it; typing keeps it until then. */
@@ -63,15 +66,21 @@ export default function MoneyTextBox({
   fontStyle,
   txtInputStyle,
   valueText,
+  limit = AMOUNT_LIMIT,
 }: MoneyTextBoxProps): React.JSX.Element {
   const decimals = percision || 2;
   const prefix = (negetiveValue ? '-' : '') + moneySymbol;
   const shown = prefix + groupedFixed(Math.abs(moneyValue), decimals);
   const [text, setText] = useFollowedText(shown);
   const caret = useCaretAtEnd(text);
+  const [refused, setRefused] = useState(false);
 
   const onChange = (typed: string) => {
-    const next = prefix + groupedFixed(maskedValue(typed, decimals), decimals);
+    const value = maskedValue(typed, decimals);
+    // The box keeps the last value it took, so nothing typed before is lost.
+    setRefused(value >= limit);
+    if (value >= limit) return;
+    const next = prefix + groupedFixed(value, decimals);
     setText(next);
     onChangeText?.(stripSymbol(next, moneySymbol));
   };
@@ -98,7 +107,10 @@ export default function MoneyTextBox({
             keyboardType="numeric"
             {...caret}
             onChangeText={onChange}
-            onBlur={() => onEndEditing?.(stripSymbol(text, moneySymbol))}
+            onBlur={() => {
+              setRefused(false);
+              onEndEditing?.(stripSymbol(text, moneySymbol));
+            }}
             style={[textStyles.regular, moneyStyles.input, { fontSize, color: txtColor ?? zuboColors.black }, fontStyle, txtInputStyle]}
           />
         )}
@@ -106,6 +118,13 @@ export default function MoneyTextBox({
           <AppText style={[disabled ? textStyles.regular : textStyles.bold, { fontSize, color: disabled ? zuboColors.dark_gray : zuboColors.blue }]}>
             {valueText}
           </AppText>
+        ) : null}
+        {refused && !disabled ? (
+          <View style={moneyStyles.refused} pointerEvents="none">
+            <AppText style={[textStyles.regular, moneyStyles.refusedText]} numberOfLines={1} testID="moneyRefused">
+              {'must be below ' + moneySymbol + groupedFixed(limit, 0)}
+            </AppText>
+          </View>
         ) : null}
       </View>
     </View>
@@ -164,6 +183,9 @@ const moneyStyles = StyleSheet.create({
     paddingHorizontal: PS(4),
   },
   input: { padding: 0, flexShrink: 1, textAlign: 'center' },
+  // Over whatever lies under the box, only while a keystroke is refused, so nothing around it moves.
+  refused: { position: 'absolute', top: PS(22), right: 0, width: PS(170), alignItems: 'flex-end', zIndex: 1 },
+  refusedText: { fontSize: sizes._12, color: zuboColors.red, backgroundColor: zuboColors.white, paddingHorizontal: PS(4), borderRadius: PS(3) },
   miles: { fontSize: sizes._14, textAlign: 'center', padding: 0 },
   underline: { height: 1, backgroundColor: zuboColors.very_light_gray },
 });

@@ -23,6 +23,8 @@ export interface SimpleTextBoxProps {
   email?: boolean;
   loading?: boolean;
   testID?: string;
+  /** The most characters the box takes. */
+  maxLength?: number;
 }
 
 /**
@@ -50,6 +52,7 @@ export default function SimpleTextBox({
   email,
   loading,
   testID,
+  maxLength,
 }: SimpleTextBoxProps): React.JSX.Element {
   // Typed text is the box's own: a later `value` from the parent does not overwrite it.
   const [text, setText] = useState(value ?? '');
@@ -83,6 +86,7 @@ export default function SimpleTextBox({
           autoCapitalize={email ? 'none' : undefined}
           keyboardType={email ? 'email-address' : onlyNumbers ? 'number-pad' : 'default'}
           clearButtonMode="while-editing"
+          maxLength={maxLength}
           style={[textStyles.regular, textInputStyles.input]}
         />
       )}

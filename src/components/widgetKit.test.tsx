@@ -54,6 +54,33 @@ describe('MoneyTextBox', () => {
     expect(onChangeText).toHaveBeenLastCalledWith('-12345.67');
   });
 
+  it.each([
+    ['99999999999', '$999,999,999.99', null],
+    ['100000000000', '$0.00', 'must be below $1,000,000,000'],
+    ['99999999999999999999', '$0.00', 'must be below $1,000,000,000'],
+  ])('typing %s keeps %s and says %p', (typed, kept, said) => {
+    const onChangeText = jest.fn();
+    render(<MoneyTextBox moneyValue={0} moneySymbol="$" onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByTestId('moneyInput'), typed);
+    expect(screen.getByTestId('moneyInput').props.value).toBe(kept);
+    expect(screen.queryByTestId('moneyRefused')?.props.children ?? null).toBe(said);
+    expect(onChangeText).toHaveBeenCalledTimes(said ? 0 : 1);
+  });
+
+  it('refuses a keystroke past its own limit, keeps what was typed, and forgets the refusal on leaving', () => {
+    const onEndEditing = jest.fn();
+    render(<MoneyTextBox moneyValue={0} moneySymbol="$" percision={3} limit={100} onEndEditing={onEndEditing} />);
+    const input = () => screen.getByTestId('moneyInput');
+    fireEvent.changeText(input(), '$99,999');
+    expect(input().props.value).toBe('$99.999');
+    fireEvent.changeText(input(), '$99.9990');
+    expect(input().props.value).toBe('$99.999');
+    expect(screen.getByTestId('moneyRefused').props.children).toBe('must be below $100');
+    fireEvent(input(), 'blur');
+    expect(onEndEditing).toHaveBeenCalledWith('99.999');
+    expect(screen.queryByTestId('moneyRefused')).toBeNull();
+  });
+
   it('shows two decimals for a precision of 0', () => {
     render(<MoneyTextBox moneyValue={1234.5} moneySymbol="£" percision={0} />);
     expect(screen.getByTestId('moneyInput').props.value).toBe('£1,234.50');

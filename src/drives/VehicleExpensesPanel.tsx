@@ -6,12 +6,12 @@ import AppText from '../components/AppText';
 import AppTextInput from '../components/AppTextInput';
 import MoneyTextBox from '../components/MoneyTextBox';
 import { ZBDrive } from '../model/ZBDrive';
+import { formatMoney } from '../model/formatMoney';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import type { AppState } from '../store/rootReducer';
-import { getNumberFormat } from './getNumberFormat';
 
 export interface VehicleExpensesPanelProps {
   drive: ZBDrive;
@@ -128,7 +128,7 @@ export function VehicleExpensesPanel({ drive, parkingMoney, tollMoney, moneySymb
         <AppText style={[textStyles.medium, panelStyles.label]}>
           {drivesCount > 1 ? `TOTAL for ${drivesCount} drives` : 'TOTAL'}
         </AppText>
-        <AppText style={[textStyles.bold, panelStyles.total]}>{moneySymbol + getNumberFormat(total)}</AppText>
+        <AppText style={[textStyles.bold, panelStyles.total]}>{formatMoney(total, moneySymbol)}</AppText>
       </View>
     </View>
   );

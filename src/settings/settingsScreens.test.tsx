@@ -74,18 +74,23 @@ describe('account screen', () => {
   });
 });
 
+/** The editor for a new vehicle "1" of a user with no vehicles yet. */
+function renderNewVehicle(onSave: (vehicle: ZBVehicle) => Promise<boolean>, nickName: string) {
+  render(
+    <SettingsVehicleView
+      userSettings={ZBUserSettings.fromObject({ vehicles: [] })}
+      vehicle={ZBVehicle.fromObject({ vehicleId: '1', nickName, visible: true, odometerReads: [] })}
+      isMetricSystem={false}
+      onSave={onSave}
+      onCancel={jest.fn()}
+    />,
+  );
+}
+
 describe('vehicle editor', () => {
   it('tells of a failed save and keeps SAVE usable', async () => {
     const onSave = jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    render(
-      <SettingsVehicleView
-        userSettings={ZBUserSettings.fromObject({ vehicles: [] })}
-        vehicle={ZBVehicle.fromObject({ vehicleId: '1', nickName: '', visible: true, odometerReads: [] })}
-        isMetricSystem={false}
-        onSave={onSave}
-        onCancel={jest.fn()}
-      />,
-    );
+    renderNewVehicle(onSave, '');
     fireEvent.changeText(screen.getByTestId('vehicleNickname'), 'Main Car');
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(screen.getByText('VEHICLE NOT SAVED')).toBeTruthy());
@@ -93,6 +98,35 @@ describe('vehicle editor', () => {
     fade();
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(onSave).toHaveBeenCalledTimes(2));
+  });
+
+  // Local wall-clock times: the last model year follows the year the device is in, New Year's Eve included.
+  it.each([
+    [new Date(2027, 11, 31, 23, 30), '2028', true],
+    [new Date(2027, 11, 31, 23, 30), '2029', false],
+    [new Date(2028, 0, 1, 0, 30), '2029', true],
+    [new Date(2028, 1, 29, 15, 0), '1900', true],
+    [new Date(2028, 1, 29, 15, 0), '1899', false],
+    [new Date(2028, 1, 29, 15, 0), '', true],
+  ])('on %s a model year of %p is stored: %p', async (now, year, stored) => {
+    jest.setSystemTime(now);
+    const onSave = jest.fn().mockResolvedValue(true);
+    renderNewVehicle(onSave, 'Main Car');
+    fireEvent.changeText(screen.getByTestId('vehicleYear'), year);
+    fireEvent.press(screen.getByText('SAVE'));
+    if (stored) {
+      await waitFor(() => expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ year })));
+    } else {
+      expect(screen.getByText('VEHICLE YEAR IS NOT VALID')).toBeTruthy();
+      expect(screen.getByText(`year must be from 1900 to ${now.getFullYear() + 1}`)).toBeTruthy();
+      expect(onSave).not.toHaveBeenCalled();
+    }
+  });
+
+  it('takes at most four digits of a year and seven of an odometer reading', () => {
+    renderNewVehicle(jest.fn(), 'Main Car');
+    expect(screen.getByTestId('vehicleYear').props.maxLength).toBe(4);
+    expect(screen.getByTestId(`odometer-${new Date().getFullYear()}`).props.maxLength).toBe(7);
   });
 
   it('keeps a hidden vehicle hidden when it is saved', async () => {
