@@ -46,6 +46,13 @@ describe('settings main screen', () => {
     await expect(page.getByTestId('dateTimePickerText').inputValue()).resolves.toBe('2026-06-10');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(page.getByTestId('dateTimePickerText').inputValue()).resolves.toBe('06:00');
+    // A time that is no time is refused next to the box, and the picker stays open for another go.
+    for (const typed of ['abc', '25:99']) {
+      await page.getByTestId('dateTimePickerText').fill(typed);
+      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await page.getByText('enter the time as HH:mm', { exact: true }).waitFor();
+    }
+    await shot(page, 'settings-resume-time-refused');
     await page.getByTestId('dateTimePickerText').fill('08:00');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await eventually(
@@ -208,7 +215,11 @@ describe('settings screens of one user', () => {
     await personalBox.focus();
     await personalBox.press('Tab');
     const businessBox = page.getByTestId('rateRow-business').getByTestId('moneyInput');
-    await businessBox.fill('1.000');
+    // The box takes digits from the right like a till: the shown rate is rubbed out, then the new one typed.
+    await businessBox.click();
+    while ((await businessBox.inputValue()) !== '$0.000') await businessBox.press('Backspace');
+    await businessBox.pressSequentially('1000');
+    expect(await businessBox.inputValue()).toBe('$1.000');
     await businessBox.press('Tab');
     const custom = await eventually(stored, (settings) => (settings.personalRates ?? []).length === 1);
     const rate = custom.personalRates?.[0];

@@ -25,9 +25,9 @@ export function useCaretAtEnd(text: string, onFocus?: () => void): CaretAtEnd {
       setHeld({ start: end, end });
       onFocus?.();
     },
+    // A selection that runs to the end (all of the text, say) stays: what is typed replaces it, in order.
     onSelectionChange: (event) => {
-      const { start: at, end: to } = event.nativeEvent.selection;
-      if (at !== end || to !== end) setHeld({ start: end, end });
+      if (event.nativeEvent.selection.end !== end) setHeld({ start: end, end });
     },
   };
 }

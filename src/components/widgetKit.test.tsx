@@ -119,8 +119,12 @@ describe.each([
     // A new record, so the input moves its caret back although the text is unchanged.
     expect(input().props.selection).not.toBe(before);
     expect(input().props.selection).toEqual(atEnd());
-    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 4 } } });
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 2 } } });
     expect(input().props.selection).toEqual(atEnd());
+    // All of the text selected stays selected, so what is typed next replaces it.
+    const all = input().props.selection;
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 4 } } });
+    expect(input().props.selection).toBe(all);
     fireEvent.changeText(input(), '1234567');
     expect(input().props.value).toBe('12,345.67');
     expect(input().props.selection).toEqual({ start: 9, end: 9 });
