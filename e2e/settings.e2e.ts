@@ -441,6 +441,17 @@ describe('account, referrals and help', () => {
     const additional = page.getByTestId('profileAdditionalEmail');
     await additional.fill('ALICE@example.com');
     await expect(page.getByRole('button', { name: 'UPDATE', exact: true }).isDisabled()).resolves.toBe(true);
+    await page.getByText('this is already the address of the account', { exact: true }).waitFor();
+    // A greyed UPDATE says why, and holds back nothing else: the name still saves.
+    await additional.fill('bob@');
+    await page.getByText('this is not a valid email address', { exact: true }).waitFor();
+    await name.fill('Alexa');
+    await name.press('Tab');
+    await eventually(
+      async () => (await readDoc(running.app, phone, `userInfo/${phone.uid}`))?.displayName,
+      (displayName) => displayName === 'Alexa',
+    );
+    await shot(page, 'settings-account-invalid-address');
     await additional.fill('Bob@Example.com');
     await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
     await page.getByText('ADD THIS EMAIL ADDRESS?', { exact: true }).waitFor();
@@ -465,7 +476,7 @@ describe('account, referrals and help', () => {
 
     // The drawer greets the new name.
     await page.getByTestId('menuButton').click();
-    await page.getByText('Hi, Alex', { exact: true }).waitFor();
+    await page.getByText('Hi, Alexa', { exact: true }).waitFor();
     await page.keyboard.press('Escape');
   });
 

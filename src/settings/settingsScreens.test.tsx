@@ -20,6 +20,7 @@ import { LocationEditorScreen } from './LocationEditorScreen';
 import { emailShareLink, textShareLink, whatsappShareLink } from './referralLinks';
 import { SettingsVehicleView } from './SettingsVehicleView';
 import { UserProfileContainer } from './UserProfileScreen';
+import { UserProfileView } from './UserProfileView';
 
 jest.mock('../session/signOutUser', () => ({ signOutUser: jest.fn() }));
 
@@ -45,6 +46,33 @@ afterEach(() => {
 });
 
 describe('account screen', () => {
+  it.each([
+    ['bob@', 'this is not a valid email address'],
+    ['ALICE@example.com', 'this is already the address of the account'],
+    ['', 'type the address to add'],
+    ['bob@example.com', null],
+  ])('an additional address of %p says %p beside a greyed UPDATE, and the name still saves', (typed, problem) => {
+    const onUpdateUserDisplayName = jest.fn();
+    const store = renderWithStore(
+      <UserProfileView
+        user={{ uid: 'u1', email: 'alice@example.com', displayName: 'Alice' }}
+        minimunDisplayNameLength={3}
+        onUpdateUserDisplayName={onUpdateUserDisplayName}
+        onAddSecondaryEmail={jest.fn()}
+        onLogOut={jest.fn()}
+      />,
+    );
+    act(() => void store.dispatch(setUserInfo(ZBUserInfo.fromObject({ displayName: 'Alice', secondaryEmails: ['carol@example.com'] }))));
+    fireEvent.changeText(screen.getByTestId('profileAdditionalEmail'), typed);
+    const lines = screen.getAllByTestId('errorLine').map((line) => within(line).queryByText(/./)?.props.children ?? null);
+    expect(lines[lines.length - 1]).toBe(problem);
+    fireEvent.changeText(screen.getByTestId('profileName'), 'Alexandra');
+    fireEvent(screen.getByTestId('profileName'), 'blur');
+    expect(onUpdateUserDisplayName).toHaveBeenCalledWith('Alexandra');
+    fireEvent.press(screen.getByText('UPDATE'));
+    expect(screen.queryByText('ADD THIS EMAIL ADDRESS?') !== null).toBe(problem === null);
+  });
+
   it('shows the failed sign-out and lets SIGN OUT ask again', async () => {
     jest.mocked(signOutUser).mockRejectedValueOnce(new Error('offline'));
     renderWithStore(<UserProfileContainer />);
