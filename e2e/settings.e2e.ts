@@ -288,6 +288,29 @@ describe('settings screens of one user', () => {
     await answerAlert(page, 'YES, CANCEL');
     await row(page, 'Main Car (primary)').waitFor();
     expect((await stored()).vehicles).toHaveLength(1);
+
+    // A long nickname is cut where it is typed, and its row ends in an ellipsis.
+    // Capitals, so even the 40 characters a name keeps are wider than the row.
+    const longName = 'THE FAMILY STATION WAGON THAT TAKES US TO THE COAST EVERY SUMMER';
+    await page.getByText('ADD A NEW VEHICLE', { exact: true }).click();
+    await page.getByTestId('vehicleNickname').filter({ visible: true }).fill(longName);
+    const kept = longName.slice(0, 40);
+    await expect(page.getByTestId('vehicleNickname').filter({ visible: true }).inputValue()).resolves.toBe(kept);
+    await page.getByRole('button', { name: 'SAVE', exact: true }).filter({ visible: true }).click();
+    const longRow = row(page, kept).getByText(kept, { exact: true });
+    await longRow.waitFor();
+    // One line cut with an ellipsis, inside the row and clear of the row's arrow.
+    expect(await longRow.evaluate((node) => [getComputedStyle(node).whiteSpace, getComputedStyle(node).textOverflow, node.scrollWidth > node.clientWidth])).toEqual([
+      'nowrap',
+      'ellipsis',
+      true,
+    ]);
+    const textBox = await longRow.boundingBox();
+    const arrowBox = await row(page, kept).locator('div').last().boundingBox();
+    expect(textBox && arrowBox && textBox.x + textBox.width).toBeLessThanOrEqual((arrowBox?.x ?? 0) + 1);
+    expect(arrowBox && arrowBox.x + arrowBox.width).toBeLessThanOrEqual(375);
+    await shot(page, 'settings-vehicles-long-name');
+    expect((await stored()).vehicles?.map((vehicle) => vehicle.nickName)).toEqual(['Main Car', kept]);
     await back(page);
   });
 

@@ -145,6 +145,13 @@ describe('SimpleTextBox', () => {
     expect(screen.getByTestId('simpleTextBox').props.value).toBe(kept);
   });
 
+  it('takes no more text than it is given room for, and a bound of its own', () => {
+    const { rerender } = render(<SimpleTextBox />);
+    expect(screen.getByTestId('simpleTextBox').props.maxLength).toBe(500);
+    rerender(<SimpleTextBox maxLength={40} />);
+    expect(screen.getByTestId('simpleTextBox').props.maxLength).toBe(40);
+  });
+
   it("keeps the user's text when the parent passes a new value, and hands it over when editing ends", () => {
     const onChange = jest.fn();
     const { rerender } = render(<SimpleTextBox value="first" onChange={onChange} />);

@@ -7,6 +7,7 @@ import AppTextInput from '../components/AppTextInput';
 import MoneyTextBox from '../components/MoneyTextBox';
 import { ZBDrive } from '../model/ZBDrive';
 import { formatMoney } from '../model/formatMoney';
+import { NOTE_MAX_LENGTH } from '../model/typedBounds';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
@@ -109,6 +110,7 @@ export function VehicleExpensesPanel({ drive, parkingMoney, tollMoney, moneySymb
             value={values.note}
             editable={!locked}
             numberOfLines={1}
+            maxLength={NOTE_MAX_LENGTH}
             onChangeText={(note) => update({ note })}
             onFocus={() => setEditingNote(true)}
             onBlur={() => {

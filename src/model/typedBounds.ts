@@ -23,3 +23,17 @@ export function isVehicleYearValid(year: string | null | undefined, now: Date): 
   const value = Number(year);
   return Number.isInteger(value) && value >= FIRST_VEHICLE_YEAR && value <= lastVehicleYear(now);
 }
+
+/** Names (vehicles, places, purposes, businesses, categories, merchants, people) fit a row at this length. */
+export const NAME_MAX_LENGTH = 40;
+
+/** Notes of a drive or a transaction fit a line of a report at this length. */
+export const NOTE_MAX_LENGTH = 200;
+
+/** Any other typed text (addresses, searches) stops here. */
+export const TEXT_MAX_LENGTH = 500;
+
+/** Whether a typed name has at least `minimum` characters besides the spaces around it. */
+export function isNameLongEnough(name: string | null | undefined, minimum: number): boolean {
+  return (name ?? '').trim().length >= minimum;
+}

@@ -54,7 +54,7 @@ export function SettingsRateRow({ rate, title, iconName, txtColor, moneySymbol, 
   return (
     <View style={rowStyles.row} testID={`rateRow-${title ?? ''}`}>
       <View style={rowStyles.iconColumn}>{iconName ? <ZuboIcon name={iconName} size={PS(25)} color={color} /> : null}</View>
-      <AppText style={[textStyles.regular, rowStyles.title, { color }]}>{title}</AppText>
+      <AppText numberOfLines={1} style={[textStyles.regular, rowStyles.title, { color }]}>{title}</AppText>
       <View style={rateStyles.box}>
         <MoneyTextBox
           moneyValue={shownRate}

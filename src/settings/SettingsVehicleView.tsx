@@ -11,7 +11,7 @@ import { SettingsTextFieldRow } from './SettingsTextFieldRow';
 import { VehicleTypeButton } from './VehicleTypeButton';
 import { nicknameProblem, vehicleForEditor } from './vehicleRules';
 import { ZBCountry } from '../model/ZBCountry';
-import { FIRST_VEHICLE_YEAR, isVehicleYearValid, lastVehicleYear, ODOMETER_DIGITS } from '../model/typedBounds';
+import { FIRST_VEHICLE_YEAR, isVehicleYearValid, lastVehicleYear, NAME_MAX_LENGTH, ODOMETER_DIGITS } from '../model/typedBounds';
 import { ZBOdometerRead } from '../model/ZBOdometerRead';
 import { ZBVehicle, ZBVehicleType } from '../model/ZBVehicle';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
@@ -127,9 +127,9 @@ export function SettingsVehicleView({ userSettings, vehicle, isMetricSystem, onS
               <ZuboIcon name={ZuboIconNames.vehicle_car} size={PS(30)} color={zuboColors.blue} />
             </View>
           )}
-          <SettingsTextFieldRow title="nickname" placeholde="e.g. Main Car" value={edited.nickName} onEdit={(text) => change({ nickName: text.trim() })} testID="vehicleNickname" />
-          <SettingsTextFieldRow title="make" placeholde="e.g. Toyota" value={edited.make} onEdit={(text) => change({ make: text })} testID="vehicleMake" />
-          <SettingsTextFieldRow title="model" placeholde="e.g. Prius" value={edited.model} onEdit={(text) => change({ model: text })} testID="vehicleModel" />
+          <SettingsTextFieldRow title="nickname" placeholde="e.g. Main Car" value={edited.nickName} onEdit={(text) => change({ nickName: text.trim() })} maxLength={NAME_MAX_LENGTH} testID="vehicleNickname" />
+          <SettingsTextFieldRow title="make" placeholde="e.g. Toyota" value={edited.make} onEdit={(text) => change({ make: text })} maxLength={NAME_MAX_LENGTH} testID="vehicleMake" />
+          <SettingsTextFieldRow title="model" placeholde="e.g. Prius" value={edited.model} onEdit={(text) => change({ model: text })} maxLength={NAME_MAX_LENGTH} testID="vehicleModel" />
           <SettingsTextFieldRow title="year" placeholde="e.g. 2020" value={edited.year} onlyNumbers maxLength={4} onEdit={(text) => change({ year: text })} testID="vehicleYear" />
           {edited.odometerReads.map((read, index) => (
             <View key={read.year} style={editorStyles.reading}>

@@ -10,6 +10,7 @@ import { useAppSelector } from '../store/hooks';
 import type { StoreUser } from '../store/StoreUser';
 import { PS, WINDOW_WIDTH } from '../theme/PS';
 import { zuboColors } from '../theme/zuboColors';
+import { NAME_MAX_LENGTH } from '../model/typedBounds';
 
 export interface UserProfileViewProps {
   user: StoreUser;
@@ -68,6 +69,7 @@ export function UserProfileView({ user, minimunDisplayNameLength, onUpdateUserDi
               if (text.length >= minimunDisplayNameLength) setNameError('');
             }}
             onChange={nameEnded}
+            maxLength={NAME_MAX_LENGTH}
             testID="profileName"
             stretch
           />

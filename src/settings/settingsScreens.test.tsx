@@ -151,9 +151,10 @@ describe('vehicle editor', () => {
     }
   });
 
-  it('takes at most four digits of a year and seven of an odometer reading', () => {
+  it('takes at most four digits of a year, seven of an odometer reading and forty of a name', () => {
     renderNewVehicle(jest.fn(), 'Main Car');
     expect(screen.getByTestId('vehicleYear').props.maxLength).toBe(4);
+    expect(['vehicleNickname', 'vehicleMake', 'vehicleModel'].map((id) => screen.getByTestId(id).props.maxLength)).toEqual([40, 40, 40]);
     expect(screen.getByTestId(`odometer-${new Date().getFullYear()}`).props.maxLength).toBe(7);
   });
 
@@ -180,6 +181,15 @@ describe('location editor', () => {
     await waitFor(() => expect(screen.getByText('LOCATION NOT SAVED')).toBeTruthy());
     expect(store.getState().savedLocations.size).toBe(0);
     expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('refuses a name of spaces only', () => {
+    const write = jest.spyOn(FirebaseController.prototype, 'addSetSavedLocation');
+    renderWithStore(editorOf(work, fakeNavigation()));
+    fireEvent.changeText(screen.getByTestId('locationName'), '     ');
+    fireEvent.press(screen.getByText('SAVE CHANGES'));
+    expect(screen.getByText('location names must be at least 3 characters')).toBeTruthy();
+    expect(write).not.toHaveBeenCalled();
   });
 
   it('saves the name typed last, without waiting for the box to lose focus', async () => {
