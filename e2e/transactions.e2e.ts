@@ -78,8 +78,19 @@ describe('transactions', () => {
     await page.getByText('Please choose a business').waitFor();
     expect(await storedTransactions(running, user)).toEqual([]);
 
+    // An amount stops below a billion: the digit past it is refused, and the box says so.
+    const amount = page.getByTestId('moneyInput');
+    await typeAmount(page, '99999999999');
+    expect(await amount.inputValue()).toBe('$999,999,999.99');
+    await amount.press('9');
+    await page.getByText('must be below $1,000,000,000', { exact: true }).waitFor();
+    expect(await amount.inputValue()).toBe('$999,999,999.99');
+    await shot(page, 'expense-amount-refused');
+    while ((await amount.inputValue()) !== '$0.00') await amount.press('Backspace');
+    await page.getByText('must be below $1,000,000,000', { exact: true }).waitFor({ state: 'detached' });
+
     await typeAmount(page, '1250');
-    expect(await page.getByTestId('moneyInput').inputValue()).toBe('$12.50');
+    expect(await amount.inputValue()).toBe('$12.50');
     await shot(page, 'expense-typed-caret-middle');
     await choose(page, 'categoryRow', 'fue', 'Fuel');
     await page.getByText('Please choose a category').waitFor({ state: 'detached' });

@@ -86,47 +86,47 @@ export default function MoneyTextBox({
   };
   const color = txtColor ?? zuboColors.dark_gray;
   return (
-    <View style={moneyStyles.row}>
-      {title ? (
-        <AppText style={[textStyles.regular, moneyStyles.title, { width: PS(smallTitle ? 40 : 54) }]}>{title}</AppText>
-      ) : null}
-      <View
-        style={[
-          moneyStyles.box,
-          { width, marginLeft: noMarginLeft ? 0 : PS(5), justifyContent: alignRight ? 'flex-end' : 'center' },
-        ]}
-      >
-        {disabled ? (
-          <AppText style={[textStyles.regular, { fontSize, color }, fontStyle]}>
-            {moneySymbol + groupedFixed(moneyValue, decimals)}
-          </AppText>
-        ) : (
-          <AppTextInput
-            testID="moneyInput"
-            value={text}
-            keyboardType="numeric"
-            {...caret}
-            onChangeText={onChange}
-            onBlur={() => {
-              setRefused(false);
-              onEndEditing?.(stripSymbol(text, moneySymbol));
-            }}
-            style={[textStyles.regular, moneyStyles.input, { fontSize, color: txtColor ?? zuboColors.black }, fontStyle, txtInputStyle]}
-          />
-        )}
-        {valueText ? (
-          <AppText style={[disabled ? textStyles.regular : textStyles.bold, { fontSize, color: disabled ? zuboColors.dark_gray : zuboColors.blue }]}>
-            {valueText}
-          </AppText>
+    <View>
+      <View style={moneyStyles.row}>
+        {title ? (
+          <AppText style={[textStyles.regular, moneyStyles.title, { width: PS(smallTitle ? 40 : 54) }]}>{title}</AppText>
         ) : null}
-        {refused && !disabled ? (
-          <View style={moneyStyles.refused} pointerEvents="none">
-            <AppText style={[textStyles.regular, moneyStyles.refusedText]} numberOfLines={1} testID="moneyRefused">
-              {'must be below ' + moneySymbol + groupedFixed(limit, 0)}
+        <View
+          style={[
+            moneyStyles.box,
+            { width, marginLeft: noMarginLeft ? 0 : PS(5), justifyContent: alignRight ? 'flex-end' : 'center' },
+          ]}
+        >
+          {disabled ? (
+            <AppText style={[textStyles.regular, { fontSize, color }, fontStyle]}>
+              {moneySymbol + groupedFixed(moneyValue, decimals)}
             </AppText>
-          </View>
-        ) : null}
+          ) : (
+            <AppTextInput
+              testID="moneyInput"
+              value={text}
+              keyboardType="numeric"
+              {...caret}
+              onChangeText={onChange}
+              onBlur={() => {
+                setRefused(false);
+                onEndEditing?.(stripSymbol(text, moneySymbol));
+              }}
+              style={[textStyles.regular, moneyStyles.input, { fontSize, color: txtColor ?? zuboColors.black }, fontStyle, txtInputStyle]}
+            />
+          )}
+          {valueText ? (
+            <AppText style={[disabled ? textStyles.regular : textStyles.bold, { fontSize, color: disabled ? zuboColors.dark_gray : zuboColors.blue }]}>
+              {valueText}
+            </AppText>
+          ) : null}
+        </View>
       </View>
+      {refused && !disabled ? (
+        <AppText style={[textStyles.regular, moneyStyles.refused, { textAlign: alignRight ? 'right' : 'center' }]} testID="moneyRefused">
+          {'must be below ' + moneySymbol + groupedFixed(limit, 0)}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -183,9 +183,8 @@ const moneyStyles = StyleSheet.create({
     paddingHorizontal: PS(4),
   },
   input: { padding: 0, flexShrink: 1, textAlign: 'center' },
-  // Over whatever lies under the box, only while a keystroke is refused, so nothing around it moves.
-  refused: { position: 'absolute', top: PS(22), right: 0, width: PS(170), alignItems: 'flex-end', zIndex: 1 },
-  refusedText: { fontSize: sizes._12, color: zuboColors.red, backgroundColor: zuboColors.white, paddingHorizontal: PS(4), borderRadius: PS(3) },
+  // Under the box, only while a keystroke is refused.
+  refused: { fontSize: sizes._11, color: zuboColors.red, marginTop: PS(2) },
   miles: { fontSize: sizes._14, textAlign: 'center', padding: 0 },
   underline: { height: 1, backgroundColor: zuboColors.very_light_gray },
 });
