@@ -9,6 +9,14 @@ const storeHooksOnly = {
   message: 'Use useAppSelector / useAppDispatch from src/store/hooks.ts, which know the state and thunk types.',
 };
 
+// Screens take the controller maker from useController (src/store/ControllerProvider.tsx), the one the store's thunks
+// get, so a test hands in one controller for both. Only the data layer, the app's maker and tests build one.
+const controllerMakers = ['src/services/**', 'src/store/appThunkExtra.ts', ...testFiles.map((pattern) => `src/${pattern}`)];
+const oneControllerMaker = {
+  selector: "NewExpression[callee.name='FirebaseController']",
+  message: 'Take the data controller from useController() (src/store/ControllerProvider.tsx) or, in a thunk, from getController(); only src/services, src/store/appThunkExtra.ts and tests construct one.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,6 +33,11 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'no-restricted-imports': ['error', { paths: [storeHooksOnly] }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: controllerMakers,
+    rules: { 'no-restricted-syntax': ['error', oneControllerMaker] },
   },
   {
     // Tests and test tools may start the real backend; the layer order still holds for them.

@@ -2,6 +2,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { spawnBackend } from './testing/spawnBackend';
 
 const root = path.resolve(__dirname, '..');
 // Generous: under a full parallel test run, starting tsx and the backend can take many seconds.
@@ -80,6 +81,22 @@ describe('backend entry', () => {
     } finally {
       // SIGTERM, which tsx passes on: killing tsx outright would leave the backend it started running.
       await Promise.all([...started].map((child) => stop(child, 'SIGTERM')));
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 3 * START_TIMEOUT_MS);
+
+  it('refuses to start on a data folder another backend holds, until that one has gone, even by kill -9', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'backend-main-'));
+    try {
+      const first = await spawnBackend({ dataDir });
+      await expect(spawnBackend({ dataDir })).rejects.toThrow(
+        `backend failed to start: another backend is running on the data folder ${dataDir}; stop it first or choose another DATA_DIR`,
+      );
+      expect((await first.call('GET', '/db/doc?path=tutorials/v3')).status).toBe(200);
+      await first.kill();
+      const second = await spawnBackend({ dataDir });
+      await second.stop();
+    } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
   }, 3 * START_TIMEOUT_MS);

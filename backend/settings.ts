@@ -40,6 +40,10 @@ export type BackendSettings = {
   /** Client ids the provider stand-ins issue credentials for (the audience of their tokens). */
   providerClientIds: { google: string; facebook: string; apple: string };
   mailFrom: string;
+  /** Size of the database's write-ahead log past which writes wait while it is emptied. */
+  walLimitBytes: number;
+  /** Free space on the data folder's disk below which nothing new is written (reads, sign-in and deletions go on). */
+  diskReserveBytes: number;
 };
 
 function list(value: string | undefined, fallback: string[]): string[] {
@@ -68,6 +72,9 @@ function number(value: string | undefined, fallback: number): number {
   if (!Number.isFinite(parsed) || parsed < 0) throw new Error(`invalid numeric setting: ${value}`);
   return parsed;
 }
+
+/** The write-ahead log's size past which writes wait while it is emptied, unless WAL_LIMIT_BYTES names another. */
+export const DEFAULT_WAL_LIMIT_BYTES = 64 * 1024 * 1024;
 
 /** The sender of the backend's mail unless MAIL_FROM names another. */
 export const DEFAULT_MAIL_FROM = 'no-reply@mileagelog.example';
@@ -100,6 +107,9 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       apple: env.APPLE_SERVICE_ID ?? 'local-apple-service',
     },
     mailFrom: env.MAIL_FROM ?? DEFAULT_MAIL_FROM,
+    walLimitBytes: number(env.WAL_LIMIT_BYTES, DEFAULT_WAL_LIMIT_BYTES),
+    // Room for the write-ahead log to fill up to its limit twice over while deletions free space.
+    diskReserveBytes: number(env.DISK_RESERVE_BYTES, 2 * number(env.WAL_LIMIT_BYTES, DEFAULT_WAL_LIMIT_BYTES)),
   };
 }
 

@@ -21,7 +21,7 @@ export function random(seed: number): () => number {
   };
 }
 
-function driveDoc(id: string, start: number, next: () => number): DocumentData {
+export function driveDoc(id: string, start: number, next: () => number): DocumentData {
   const miles = Math.round(next() * 4000) / 100;
   const place = (name: string) => ({
     address: { name, street: 'Main Street', streetNumber: '1', city: 'Springfield', zip: '00000', country: 'United States', countryCode: 'US', county: '', state: 'IL', neighborhood: '', areasOfInterest: [] },

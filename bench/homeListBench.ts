@@ -228,7 +228,8 @@ export async function runHomeListBench(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const email = 'bench@example.com';
-    const { context, page } = await newPhonePage(browser);
+    // The drives are of the machine's month, so the page keeps the machine's clock.
+    const { context, page } = await newPhonePage(browser, null);
     await context.addInitScript(`(() => {
       localStorage.setItem('deviceProfile', JSON.stringify({ statuses: {
         'android.permission.ACCESS_FINE_LOCATION': 'granted',

@@ -1,4 +1,5 @@
 import { runBackendBench } from './backendBench';
+import { runDiskBench } from './diskBench';
 import { runHomeListBench } from './homeListBench';
 import { runProbeBench } from './probeBench';
 import { runReportBench } from './reportBench';
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   await runReportBench();
   await runResponsivenessBench();
   await runProbeBench();
+  await runDiskBench();
 }
 
 main().catch((error: unknown) => {

@@ -1,17 +1,20 @@
 import { performance } from 'node:perf_hooks';
 import { randomUUID } from 'node:crypto';
 import type { DocumentData } from '../src/shared/documentRules';
+import { engineDocuments } from '../backend/functions/FunctionStores';
+import { readStoredReport } from '../backend/functions/reportLinePages';
+import { drivesReportDocPath } from '../backend/functions/reportFunctions';
 import { TestBackend } from '../backend/testing/testBackend';
 import { random } from './backendBench';
 
-const DRIVES = 5000;
-/** A year of drives whose report document still fits the document store's 1 MiB. */
-const FITTING_DRIVES = 3000;
+/** A heavy driver's year, and the most the app is sized for. */
+const YEARS = [10_000, 20_000];
 const TRANSACTIONS = 1000;
 const YEAR = 2025;
 const DAY_S = 86400;
 const FUEL = 'a0c1e6f2-0000-4000-8000-000000000001';
 const DELIVERY = 'b1d2f7a3-0000-4000-8000-000000000002';
+const STREETS = ['North Lincoln Avenue', 'West Washington Boulevard', 'South MacArthur Parkway', 'East Cook Street', 'Old Jacksonville Road'];
 
 const yearStart = Date.UTC(YEAR, 0, 1) / 1000;
 const yearDays = 365;
@@ -19,11 +22,16 @@ const yearDays = 365;
 function driveDoc(index: number, drives: number, next: () => number): DocumentData {
   const id = `d${String(index).padStart(6, '0')}`;
   const start = yearStart + Math.floor(((index + 0.5) / drives) * yearDays * DAY_S);
-  const place = (name: string) => ({
-    address: { name, street: 'Main Street', streetNumber: String(1 + (index % 90)), city: 'Springfield', zip: '62701', country: 'United States', countryCode: 'US', county: '', state: 'IL', neighborhood: '', areasOfInterest: [] },
-    lat: 39.78 + next() / 10,
-    lon: -89.65 + next() / 10,
-  });
+  // A street address as the geocoder names a place, about 60 characters.
+  const place = (n: number) => {
+    const street = STREETS[n % STREETS.length];
+    const number = String(100 + ((n * 37) % 8900));
+    return {
+      address: { name: `${number} ${street}, Springfield, IL 62701`, street, streetNumber: number, city: 'Springfield', zip: '62701', country: 'United States', countryCode: 'US', county: 'Sangamon County', state: 'IL', neighborhood: '', areasOfInterest: [] },
+      lat: 39.78 + next() / 10,
+      lon: -89.65 + next() / 10,
+    };
+  };
   const business = next() < 0.7;
   return {
     driveId: id,
@@ -32,9 +40,9 @@ function driveDoc(index: number, drives: number, next: () => number): DocumentDa
     drivePurposeId: business ? '0' : '4',
     isClassified: true,
     miles: Math.round(next() * 4000) / 100,
-    origin: place('Home'),
-    dest: place('Client ' + (index % 40)),
-    driveNotes: { note: business ? 'visit ' + index : '', parkingMoney: business && next() < 0.2 ? 3 : 0, tollMoney: business && next() < 0.1 ? 1.5 : 0 },
+    origin: place(index),
+    dest: place(index + 11),
+    driveNotes: { note: business ? `client visit, order ${index}` : 'errand', parkingMoney: business && next() < 0.2 ? 3 : 0, tollMoney: business && next() < 0.1 ? 1.5 : 0 },
     isVisible: true,
     isDeleted: false,
     joinedFromIds: [],
@@ -89,13 +97,28 @@ async function timed(run: () => Promise<Reply>): Promise<{ ms: number; reply: Re
   return { ms: performance.now() - started, reply };
 }
 
+/** The request's time and the process's largest resident size while it ran (the report's worker threads included). */
+async function timedWithPeak(run: () => Promise<Reply>): Promise<{ ms: number; reply: Reply; peakMb: number }> {
+  let peak = process.memoryUsage.rss();
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage.rss());
+  }, 10);
+  try {
+    const result = await timed(run);
+    peak = Math.max(peak, process.memoryUsage.rss());
+    return { ...result, peakMb: peak / (1024 * 1024) };
+  } finally {
+    clearInterval(sampler);
+  }
+}
+
 function check(reply: Reply, what: string): Record<string, unknown> {
   if (reply.status !== 200) throw new Error(`report benchmark, ${what}: ${reply.status} ${JSON.stringify(reply.body).slice(0, 200)}`);
   return reply.body;
 }
 
-/** A fresh backend holding one user's year; resolves whether the year's mileage report could be stored. */
-async function measureYear(drives: number): Promise<boolean> {
+/** A fresh backend holding one user's year: its mileage report, and for the first year its transactions report and e-mail. */
+async function measureYear(drives: number, withTransactions: boolean): Promise<void> {
   const backend = await TestBackend.start({ onDisk: true });
   try {
     const { app } = backend;
@@ -111,20 +134,18 @@ async function measureYear(drives: number): Promise<boolean> {
     const token = session.idToken;
 
     const mileageId = randomUUID();
-    const mileage = await timed(() =>
+    const mileage = await timedWithPeak(() =>
       backend.call('POST', `/functions/getDrivesReport?${reportQuery(mileageId, 'Year mileage')}`, { body: { dateRange: yearRange }, token }),
     );
-    if (mileage.reply.status === 400 && JSON.stringify(mileage.reply.body).includes('larger than 1 MiB')) {
-      console.log(`  mileage report of ${drives} drives: refused after ${mileage.ms.toFixed(0)} ms, its document is larger than 1 MiB`);
-      return false;
-    }
-    const document = check(mileage.reply, 'mileage report');
-    const lines = (document.lines as unknown[] | undefined)?.length ?? 0;
+    const document = check(mileage.reply, `mileage report of ${drives} drives`);
+    const stored = await readStoredReport(engineDocuments(app.engine), drivesReportDocPath(uid, mileageId));
+    const lines = (stored?.data.lines as unknown[] | undefined)?.length ?? 0;
     if (lines !== drives || !document.pdfLink || !document.csvLink) throw new Error(`report benchmark: the mileage report holds ${lines} lines`);
     console.log(
-      `  mileage report of ${drives} drives, files stored and document written: ${mileage.ms.toFixed(0)} ms ` +
-        `(${((drives * 1000) / mileage.ms).toFixed(0)} drives/s, target under 5000 ms)`,
+      `  yearly mileage report of ${drives} drives with street addresses and short notes, files and ${(document.linePageIds as unknown[]).length} pages stored: ` +
+        `${mileage.ms.toFixed(0)} ms${drives === YEARS[0] ? ' (target under 5000 ms)' : ''}, peak memory ${mileage.peakMb.toFixed(0)} MB (the backend process)`,
     );
+    if (!withTransactions) return;
 
     const transactions = await timed(() =>
       backend.call('POST', `/functions/getTransactionsReport?${reportQuery(randomUUID(), 'Year transactions')}`, { body: { dateRange: yearRange }, token }),
@@ -138,15 +159,14 @@ async function measureYear(drives: number): Promise<boolean> {
     const email = await timed(() => backend.call('POST', '/functions/sendReportsEmail', { body: { report: { reportId: mileageId } }, token }));
     check(email.reply, 'e-mail');
     console.log(`  e-mail of the mileage report of ${drives} drives: ${email.ms.toFixed(0)} ms (${((drives * 1000) / email.ms).toFixed(0)} drives/s)`);
-    return true;
   } finally {
     await backend.stop();
   }
 }
 
 export async function runReportBench(): Promise<void> {
-  console.log(`reports: one user's ${YEAR} with ${DRIVES} classified drives and ${TRANSACTIONS} transactions`);
-  if (!(await measureYear(DRIVES))) await measureYear(FITTING_DRIVES);
+  console.log(`reports: one user's ${YEAR} of classified drives, with ${TRANSACTIONS} transactions`);
+  for (const [index, drives] of YEARS.entries()) await measureYear(drives, index === 0);
 }
 
 if (require.main === module) {

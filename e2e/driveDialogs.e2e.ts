@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, shot, testCall, type PhonePage } from './frameSupport';
-import { deliverDrive, setUserSettings, signedInPhone, todayAt, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { deliverDrive, dragCell, setUserSettings, signedInPhone, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { newYorkOffsetSeconds, PAGE_NOW, todayAt } from './pageClock';
 import { allDrives, fadedIn, shownDrives, untilDrives } from './dialogsSupport';
 
 
@@ -20,7 +21,8 @@ describe('drive dialogs', () => {
     await phone.context.close();
   });
 
-  async function userWithDrives(email: string, drives: { id: string; start: number; end: number; miles: number; purpose?: string }[]) {
+  /** A user with drives delivered before the page loads; `now` moves the page's clock there first. */
+  async function userWithDrives(email: string, drives: { id: string; start: number; end: number; miles: number; purpose?: string }[], now?: Date) {
     phone = await signedInPhone(running.app, running.browser, email);
     page = phone.page;
     staticMapStatuses = [];
@@ -38,6 +40,7 @@ describe('drive dialogs', () => {
         ...(drive.purpose ? { drivePurposeId: drive.purpose } : {}),
       });
     }
+    if (now) await page.clock.setSystemTime(now);
     await page.reload();
     return docs;
   }
@@ -180,6 +183,11 @@ describe('drive dialogs', () => {
 
     await page.getByTestId('start-location').click();
     await page.getByText('LOCATION SEARCH').waitFor();
+    await page.getByTestId('locationSearchText').fill('😀');
+    await page.getByText('Search failed: Query must contain at least one letter or digit').waitFor();
+    await page.getByTestId('locationSearchText').fill('Zzqxvw');
+    await page.getByText('no results', { exact: true }).waitFor();
+    await shot(page, 'dialogs-add-drive-search-none');
     await page.getByTestId('locationSearchText').fill('Empire');
     const startRow = page.getByTestId('clickableRow').first();
     await startRow.waitFor();
@@ -266,6 +274,13 @@ describe('drive dialogs', () => {
     for (const id of ['c1', 'c2', 'c3']) await page.getByTestId(`classified-check-${id}`).click();
     await page.getByTestId('classified-cell-c2').click();
     await page.getByTestId('fullViewScreen').waitFor();
+    // The drive's map opens on the classify screen itself, and once dismissed it stays closed.
+    await page.getByTestId('fullViewScreen').getByTestId('staticMap').click();
+    await page.getByTestId('driveMapModal').getByTestId('route-map-c2').waitFor();
+    await fadedIn(page);
+    await shot(page, 'dialogs-classify-screen-map');
+    await page.getByText('DISMISS', { exact: true }).click();
+    await page.getByTestId('driveMapModal').waitFor({ state: 'detached' });
     await page.getByTestId('fullViewScreen').getByTestId('trash-c2').click();
     await page.getByTestId('deleteDialog').getByText('DELETE', { exact: true }).click();
     // The delete closes the classify screen once and lands on the list, without the deleted drive.
@@ -273,6 +288,7 @@ describe('drive dialogs', () => {
     await page.getByTestId('classified-cell-c1').waitFor();
     await page.getByTestId('classified-cell-c2').waitFor({ state: 'detached' });
     await untilDrives(running.app, phone.user, (drives) => drives.find((doc) => doc.id === docs.c2)?.data.isDeleted === true);
+    expect(await page.getByTestId('driveMapModal').count()).toBe(0);
   });
 
   it('asks before leaving the add-a-drive form, and leaving writes nothing', async () => {
@@ -293,5 +309,87 @@ describe('drive dialogs', () => {
     await page.getByText('classify drive as:').waitFor({ state: 'detached' });
     await page.getByText('NO CLASSIFIED DRIVES TO SHOW').waitFor();
     expect(await allDrives(running.app, phone.user)).toEqual([]);
+  });
+
+  it('a selected drive classified on another device keeps that purpose; the selection acts on the rest', async () => {
+    // Both drives started within the hours the live listener follows.
+    const now = PAGE_NOW.getTime() / 1000;
+    const docs = await userWithDrives(
+      'elsewhere@example.com',
+      [
+        { id: 'e1', start: now - 7200, end: now - 6000, miles: 4 },
+        { id: 'e2', start: now - 3600, end: now - 2400, miles: 6 },
+      ],
+      PAGE_NOW,
+    );
+    await page.getByTestId('drive-cell-e1').waitFor();
+    // A drag let go short of classifying, then a selection: the dragged row still takes its own clicks.
+    await dragCell(page, page.getByTestId('drive-cell-e1'), 60);
+    await page.getByTestId('headline-e2').click();
+    await page.getByTestId('headline-e1').click();
+    await page.getByTestId('selectionCount').getByText('all 2 selected').waitFor();
+    await page.getByTestId('selectionBar').getByText('CLASSIFY', { exact: true }).click();
+    await page.getByText('CLASSIFY ALL 2 DRIVES AS:').waitFor();
+
+    // Another device classifies e1 as personal while the dialog is open.
+    await testCall(running.app, 'documents', {
+      writes: [{ op: 'update', path: `drives/${phone.user.uid}/drives/${docs.e1}`, data: { drivePurposeId: '4', isClassified: true } }],
+    });
+    await page.getByTestId('drive-cell-e1').waitFor({ state: 'detached' });
+    await page.getByText('CLASSIFY DRIVE AS:').waitFor();
+    await page.getByTestId('selectionCount').getByText('all 1 selected').waitFor();
+    await fadedIn(page);
+    await shot(page, 'dialogs-selection-after-another-device');
+    await page.getByTestId('classifySelectedDialog').getByText('BUSINESS', { exact: true }).click();
+    await page.getByText('add a purpose to your drive').waitFor();
+    await page.getByTestId('purpose-0').click();
+    await page.getByTestId('drive-cell-e2').waitFor({ state: 'detached' });
+    const stored = await untilDrives(running.app, phone.user, (drives) => drives.find((doc) => doc.id === docs.e2)?.data.drivePurposeId === '0');
+    expect(stored.find((doc) => doc.id === docs.e1)?.data.drivePurposeId).toBe('4');
+  });
+
+  it('a drive added for the day the clocks went back lists at the time picked', async () => {
+    // The day after 1 November 2026, when New York left summer time at 02:00.
+    await userWithDrives('changeday@example.com', [], new Date('2026-11-02T17:00:00Z'));
+    await page.getByTestId('section-HOME').waitFor();
+    await page.getByTestId('plusButton').click();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('ADD A DRIVE?').waitFor();
+    await page.getByText('ADD A DRIVE', { exact: true }).click();
+    await page.getByText('classify drive as:').waitFor();
+    await page.getByTestId('addDriveDay').click();
+    await page.getByTestId('dateTimePickerText').fill('2026-11-01');
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('addDriveDay').getByText(/^SUN - NOV 1, 2026$/).waitFor();
+
+    for (const [row, typed] of [['start', 'Empire'], ['end', 'Central Park']] as const) {
+      await page.getByTestId(`${row}-location`).click();
+      await page.getByTestId('locationSearchText').fill(typed);
+      await page.getByTestId('clickableRow').first().click();
+      await page.getByText('LOCATION SEARCH').waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('start-time').getByText('10:00 am').waitFor();
+    await page.getByTestId('start-time').click();
+    await page.getByTestId('dateTimePickerText').fill('09:00');
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('start-time').getByText('09:00 am').waitFor();
+    // An end before the start is refused on the drive's own day.
+    await page.getByTestId('end-time').click();
+    await page.getByTestId('dateTimePickerText').fill('08:00');
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByText('this time cannot be chosen').waitFor();
+    await page.getByText('Cancel', { exact: true }).click();
+    await shot(page, 'dialogs-add-drive-change-day');
+
+    await page.getByText('ADD DRIVE', { exact: true }).click();
+    await page.getByText('ADD ONE WAY', { exact: true }).click();
+    const [added] = await untilDrives(running.app, phone.user, (drives) => drives.length === 1);
+    // 09:00 in New York on that day is winter time, five hours behind UTC.
+    expect(Number(added.data.startTimeTimestampUtc)).toBe(Date.UTC(2026, 10, 1, 14) / 1000);
+    expect(Number(added.data.timestampOffsetInSeconds)).toBe(newYorkOffsetSeconds(new Date(Date.UTC(2026, 10, 1, 14))));
+    const start = page.getByTestId(`classified-start-${String(added.data.driveId)}`);
+    await start.getByText('09:00 am').waitFor();
+    await page.getByText('YESTERDAY', { exact: true }).waitFor();
+    await shot(page, 'dialogs-add-drive-change-day-listed');
   });
 });

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, settled, shot, testCall } from './frameSupport';
-import { deliverDrive, modalShown, newYorkOffsetSeconds, setUserSettings, signedInPhone, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { deliverDrive, modalShown, setUserSettings, signedInPhone, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { newYorkOffsetSeconds } from './pageClock';
 
-// The page's clock is set to noon of 15 December 2026 in New York and runs on from there.
-const NOW = new Date('2026-12-15T17:00:00Z');
+// The page's clock starts at noon of 15 December 2026 in New York (pageClock.ts).
 const at = (month: number, day: number, hour = 9) => {
   const noonUtc = new Date(Date.UTC(2026, month, day, 12));
   return Date.UTC(2026, month, day, hour) / 1000 - newYorkOffsetSeconds(noonUtc);
@@ -39,8 +39,6 @@ describe('classified drives, month navigator and range calendar', () => {
         drivePurposeId,
       });
     }
-    await page.clock.install({ time: NOW });
-    await page.clock.resume();
     page.on('request', (request) => {
       if (request.url().includes('getDrivesSummaryV2')) summaryRequests.push(request.postData() ?? '');
     });

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, shot, testCall } from './frameSupport';
-import { deliverDrive, dragCell, modalShown, setUserSettings, signedInPhone, storedDrive, todayAt, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { deliverDrive, dragCell, modalShown, setUserSettings, signedInPhone, storedDrive, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { todayAt } from './pageClock';
 
 const W = 375;
 

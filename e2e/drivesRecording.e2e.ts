@@ -61,5 +61,12 @@ describe('a drive recorded from the plus menu', () => {
     expect(docs).toHaveLength(1);
     expect(docs[0].data).toMatchObject({ didApplyDefaults: true, vehicleId: 'car1', drivePurposeId: '-1', isVisible: true });
     expect(Number(docs[0].data.miles)).toBeGreaterThan(0);
+    // The places are named before the drive first shows, and the names are stored with it.
+    const names = (['origin', 'dest'] as const).map((end) => (docs[0].data[end] as { address: { name: string } }).address.name);
+    expect(names.every((name) => name !== '')).toBe(true);
+    expect(await cell.first().getByText('Unknown').count()).toBe(0);
+    for (const name of names) await cell.first().getByText(name, { exact: false }).first().waitFor();
+    await page.getByText('RECORDED DRIVE IS PROCESSING').waitFor({ state: 'detached' });
+    await shot(page, 'drives-recorded-named');
   });
 });

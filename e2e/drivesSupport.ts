@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { RunningApp } from './harness';
 import { openPhone, signInWithGoogle, testCall, tutorialSeen, type PhonePage } from './frameSupport';
+import { newYorkOffsetSeconds } from './pageClock';
 
 /** Local flags that skip both first-run tutorials (the frame's set now covers the basics tutorial too). */
 export const drivesTutorialsSeen = tutorialSeen;
@@ -22,6 +23,15 @@ export interface RecordedDrive {
   timestampOffsetInSeconds?: number;
   drivePurposeId?: string;
   vehicleId?: string;
+  origin?: RecordedPlace;
+  dest?: RecordedPlace;
+  routeLocations?: { lat: number; lon: number }[];
+}
+
+export interface RecordedPlace {
+  lat: number;
+  lon: number;
+  address: { name: string; street: string };
 }
 
 
@@ -70,23 +80,6 @@ export async function deliverDrive(app: RunningApp, user: DriveUser, drive: Reco
 export async function storedDrive(app: RunningApp, user: DriveUser, docId: string): Promise<Record<string, unknown>> {
   const reply = await app.call('GET', `/db/doc?path=${encodeURIComponent(`drives/${user.uid}/drives/${docId}`)}`, { token: user.token });
   return (reply.body.data ?? {}) as Record<string, unknown>;
-}
-
-/** Seconds of a New York wall-clock time (the page's zone): today at the given hour. */
-export function todayAt(hour: number, minute = 0, now = new Date()): number {
-  const nyDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
-  const [y, m, d] = nyDate.split('-').map(Number);
-  const offset = newYorkOffsetSeconds(new Date(Date.UTC(y, m - 1, d, 12)));
-  return Date.UTC(y, m - 1, d, hour, minute) / 1000 - offset;
-}
-
-/** The offset of New York from UTC at an instant, in seconds (negative, west of UTC). */
-export function newYorkOffsetSeconds(instant: Date): number {
-  const text = new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York', timeZoneName: 'shortOffset' })
-    .formatToParts(instant)
-    .find((part) => part.type === 'timeZoneName')?.value;
-  const hours = Number((text ?? 'GMT-5').replace('GMT', '') || 0);
-  return hours * 3600;
 }
 
 export async function signedInPhone(app: RunningApp, browser: Parameters<typeof openPhone>[0], email: string): Promise<PhonePage & { user: DriveUser }> {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, screenshotDir, startApp, type RunningApp } from './harness';
+import { PAGE_NOW } from './pageClock';
 
 export interface DeviceSetup {
   apiLevel?: number;
@@ -33,8 +34,13 @@ export interface PhonePage {
 }
 
 /** A fresh phone page; the device profile and the local flags are in place before the app's code runs. */
-export async function openPhone(browser: Browser, device: DeviceSetup = settledDevice, flags: Record<string, string> = {}): Promise<PhonePage> {
-  const { context, page } = await newPhonePage(browser);
+export async function openPhone(
+  browser: Browser,
+  device: DeviceSetup = settledDevice,
+  flags: Record<string, string> = {},
+  clock: Date | null = PAGE_NOW,
+): Promise<PhonePage> {
+  const { context, page } = await newPhonePage(browser, clock);
   // A script text, not a function: the test code is compiled, and its helpers do not exist in the page.
   await context.addInitScript(`(() => {
     const profile = ${JSON.stringify(JSON.stringify(device))};

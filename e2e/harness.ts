@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
 import { spawnBackend, type SpawnedBackend } from '../backend/testing/spawnBackend';
+import { PAGE_NOW } from './pageClock';
 
 const root = path.resolve(__dirname, '..');
 
@@ -41,13 +42,15 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A phone-sized page in New York whose clock starts at `clock` (PAGE_NOW), or keeps the machine's with null. */
+export async function newPhonePage(browser: Browser, clock: Date | null = PAGE_NOW): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 1,
     timezoneId: 'America/New_York',
     locale: 'en-US',
   });
+  if (clock) await context.clock.install({ time: clock });
   const page = await context.newPage();
   return { context, page };
 }

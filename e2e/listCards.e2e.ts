@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { ACTIVITY, appUnderTest, BACKGROUND, FINE, settledDevice, shot, testCall, type PhonePage } from './frameSupport';
-import { deliverDrive, setUserSettings, todayAt, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { deliverDrive, setUserSettings, US_SETTINGS, type DriveUser } from './drivesSupport';
+import { PAGE_NOW, todayAt } from './pageClock';
 import { fadedIn, signedInPhoneWith, untilDrives } from './dialogsSupport';
 
 describe('message cards and the live drive card', () => {
@@ -21,13 +22,13 @@ describe('message cards and the live drive card', () => {
   it('shows paused drive detection until RESUME NOW, which resumes it', async () => {
     phone = await signedInPhoneWith(running.app, running.browser, 'paused@example.com', settledDevice);
     page = phone.page;
-    const resumesAt = Date.now() + 2 * 3600 * 1000;
+    const resumesAt = PAGE_NOW.getTime() + 2 * 3600 * 1000;
     await setUserSettings(running.app, phone.user, { ...US_SETTINGS, personalSettings: { ...US_SETTINGS.personalSettings, monitorFromTimestamp: resumesAt } });
     await page.getByText('DRIVE DETECTION IS INACTIVE').waitFor();
     await page.getByText('Drive detection is set to resume').waitFor();
     await page.getByTestId('driveDetectionInactiveCard').getByText(/^(today|tomorrow), \d\d:\d\d (am|pm)$/).waitFor();
     await shot(page, 'cards-detection-paused');
-    const pressedAt = Date.now();
+    const pressedAt = await page.evaluate(() => Date.now());
     await page.getByText('RESUME NOW', { exact: true }).click();
     await page.getByText('DRIVE DETECTION IS INACTIVE').waitFor({ state: 'detached' });
     const reply = await running.app.call('GET', `/db/doc?path=${encodeURIComponent(`userSettings/${phone.user.uid}`)}`, { token: phone.user.token });

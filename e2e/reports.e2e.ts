@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { readStoredReport } from '../backend/functions/reportLinePages';
 import { extractPdfText } from '../backend/reports/extractPdfText';
+import { ownerReads } from '../backend/testing/ownerReads';
 import { hostFetch } from '../backend/testing/spawnBackend';
 import { appUnderTest, shot, testCall } from './frameSupport';
 import { eventually, openSection, readDoc, signedInPhone, writeDoc, type SignedInUser, type StoredDoc } from './sectionSupport';
+import { newYorkDay } from './pageClock';
 
 const FUEL = 'a0c1e6f2-0000-4000-8000-000000000001';
 const DELIVERY = 'b1d2f7a3-0000-4000-8000-000000000002';
@@ -19,8 +22,12 @@ interface DriveFixture {
   note: string;
 }
 
-const now = new Date();
-const previousMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+// The backend stamps a report with the machine's time, and the list shows a report stamped hours after the
+// page's now as still being generated, so this page keeps the machine's clock. Its today and the first of the
+// month before it are calendar days of that clock in New York.
+const today = newYorkDay(new Date());
+const now = new Date(today.year, today.month - 1, today.day);
+const previousMonth = new Date(today.year, today.month - 2, 1);
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 const drives: DriveFixture[] = [
@@ -98,7 +105,7 @@ describe('reports', () => {
   };
 
   beforeAll(async () => {
-    ({ page, errors, user } = await signedInPhone(running.app, running.browser, 'rita@example.com', 'Rita Report'));
+    ({ page, errors, user } = await signedInPhone(running.app, running.browser, 'rita@example.com', 'Rita Report', null));
     const settings = (await readDoc(running.app, user, `userSettings/${user.uid}`)) ?? {};
     await writeDoc(running.app, `userSettings/${user.uid}`, { ...settings, country: 'US' });
     for (const fixture of drives) await writeDoc(running.app, `drives/${user.uid}/drives/${fixture.id}`, driveDoc(fixture));
@@ -126,7 +133,8 @@ describe('reports', () => {
     const [stored] = await eventually(() => storedReports('drivesReports'), (list) => list.length === 1);
     mileageReportId = String(stored.reportId);
     expect(await page.locator('[data-testid^="report-"]').count()).toBe(1);
-    const lines = stored.lines as { note: string; value: number; distanceInMiles: number }[];
+    const read = await readStoredReport(ownerReads(running.app.call, user.idToken), `drivesReports/${user.uid}/drivesReports/${mileageReportId}`);
+    const lines = read?.data.lines as { note: string; value: number; distanceInMiles: number }[];
     expect(lines.map((line) => line.note).sort()).toEqual(['bank run', 'client visit', 'groceries']);
     const business = stored.vehicleBusinessLines as { miles: number; mileageValue: number; parkingValue: number; tollsValue: number }[];
     const businessTotal = business.reduce((sum, line) => sum + line.mileageValue + line.parkingValue + line.tollsValue, 0);
@@ -207,6 +215,27 @@ describe('reports', () => {
     expect(stored).toMatchObject({ isApproved: false, denyReason: 'wrong month' });
     // A member's cell has no SEE DETAILS, but a tap on the cell still opens the report.
     expect(await page.getByText('SEE DETAILS').count()).toBe(0);
+  });
+
+  it('brings a refused report back to its form with what was typed and why, each text bounded', async () => {
+    await page.getByTestId('plusButton').click();
+    await page.getByTestId('periodOption-monthly').click();
+    await page.getByTestId('yourNameInput').fill('Rita Report');
+    await page.getByTestId('reportNameInput').fill('Refused month');
+    await page.getByTestId('reportNotesInput').fill('long notes '.repeat(500));
+    expect((await page.getByTestId('reportNotesInput').inputValue()).length).toBe(500);
+    await testCall(running.app, 'functionBehaviour', { name: 'getDrivesReport', failStatus: 400, message: 'the report would pass the 1 MiB document limit' });
+    await page.getByRole('button', { name: 'MILEAGE', exact: true }).click();
+    await page.getByText('REPORT NOT CREATED: the report would pass the 1 MiB document limit.').waitFor();
+    expect(await page.getByTestId('reportNameInput').inputValue()).toBe('Refused month');
+    expect((await page.getByTestId('reportNotesInput').inputValue()).length).toBe(500);
+    await page.getByTestId('periodRow').getByText(`${MONTHS[previousMonth.getMonth()]} ${previousMonth.getFullYear()}`).waitFor();
+    await shot(page, 'create-report-refused');
+
+    await page.getByRole('button', { name: 'MILEAGE', exact: true }).click();
+    const refusedAgain = await eventually(() => storedReports('drivesReports'), (list) => list.length === 2);
+    expect(refusedAgain.find((report) => report.reportName === 'Refused month')?.details).toBe('long notes '.repeat(500).slice(0, 500));
+    await page.getByText('Refused month').waitFor();
   });
 
   it('creates a transactions report for a custom range, with its files, and deletes a report', async () => {

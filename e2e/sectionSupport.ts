@@ -19,8 +19,15 @@ interface Session {
 /** Local flags that keep every first-visit tutorial away. */
 export const allTutorialsSeen = { ...tutorialSeen, KEY_DID_SHOW_TUTORIAL_0: 'true', KEY_DID_SHOW_TRANSACTIONS_TUTORIAL: 'true' };
 
-export async function signedInPhone(app: RunningApp, browser: Parameters<typeof openPhone>[0], email: string, name: string): Promise<PhonePage & { user: SignedInUser }> {
-  const phone = await openPhone(browser, undefined, allTutorialsSeen);
+/** A fresh page signed in through the Google stand-in; its clock as `openPhone` gives it. */
+export async function signedInPhone(
+  app: RunningApp,
+  browser: Parameters<typeof openPhone>[0],
+  email: string,
+  name: string,
+  clock?: Date | null,
+): Promise<PhonePage & { user: SignedInUser }> {
+  const phone = await openPhone(browser, undefined, allTutorialsSeen, clock);
   await phone.page.goto(app.url);
   await phone.page.getByText('OR SIGN IN WITH EMAIL').waitFor();
   await signInWithGoogle(app, phone.page, email, name);

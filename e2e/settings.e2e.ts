@@ -3,6 +3,7 @@ import { ZBRate } from '../src/model/ZBRate';
 import { ZBUserSettings } from '../src/model/ZBUserSettings';
 import { appUnderTest, shot, testCall } from './frameSupport';
 import { alertShown, answerAlert, back, eventually, isChecked, openDrawerItem, openSettings, readDoc, readUserSettings, row, signedInPhone } from './settingsSupport';
+import { newYorkDay, PAGE_NOW } from './pageClock';
 
 type Settings = Record<string, unknown> & { personalSettings?: { monitorFromTimestamp?: number; isMetricSystem?: boolean } };
 
@@ -89,10 +90,10 @@ describe('settings screens of one user', () => {
   const running = appUnderTest();
   let phone: Awaited<ReturnType<typeof signedInPhone>>;
   const stored = async () => (await readUserSettings(running.app, phone)) as Stored;
-  // The app's own lookup of this year's United States business rate, from the stored tables.
+  // The app's own lookup of the United States business rate of the page's today, from the stored tables.
   const usBusinessRate = async () => {
     const global = ZBGlobalSettings.fromObject((await readDoc(running.app, phone, 'globalSettings/0')) as never);
-    return ZBRate.getRateForPurposeId('0', ZBUserSettings.fromObject({ country: 'US' }), global);
+    return ZBRate.getRateForPurposeId('0', ZBUserSettings.fromObject({ country: 'US' }), global, undefined, undefined, PAGE_NOW);
   };
 
   beforeAll(async () => {
@@ -240,7 +241,7 @@ describe('settings screens of one user', () => {
     await row(page, 'vehicles').click();
     await page.getByText('ADD A NEW VEHICLE', { exact: true }).click();
     await page.getByText('EDIT A VEHICLE', { exact: true }).waitFor();
-    const year = new Date().getFullYear();
+    const { year } = newYorkDay();
     await page.getByText('odometer reading (km)', { exact: true }).waitFor();
     await page.getByTestId('setPrimary').getByTestId('rowChecked').waitFor();
     await page.getByTestId('vehicleNickname').fill(' ab ');
@@ -426,9 +427,9 @@ describe('settings screens of one user', () => {
   });
 });
 
-/** The next Monday (UTC), at least a day ahead. */
+/** The Monday (UTC) after the page's today, at least a day ahead. */
 function nextMonday(): Date {
-  const day = new Date();
+  const day = new Date(PAGE_NOW);
   day.setUTCDate(day.getUTCDate() + ((8 - day.getUTCDay()) % 7 || 7));
   return day;
 }

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { appUnderTest, openPhone, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
 import { drawerClosed, eventually, readDoc, type SignedInPhone } from './settingsSupport';
+import { newYorkOffsetSeconds, todayAt } from './pageClock';
 import type { RunningApp } from './harness';
 
 const W = 375;
@@ -13,13 +14,10 @@ const homeTutorialSeen = { ...tutorialSeen, KEY_DID_SHOW_TUTORIAL_0: 'true' };
 const TIMES_SQUARE = { lat: 40.758, lon: -73.9855 };
 const EMPIRE_STATE = { lat: 40.7484, lon: -73.9857 };
 
-/** Seconds of today at a New York wall-clock hour (the page's zone). */
+/** Seconds of the page's today at a New York wall-clock hour, with the offset of that hour. */
 function todayInNewYorkAt(hour: number): { start: number; offset: number } {
-  const now = new Date();
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now).split('-').map(Number);
-  const zone = new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York', timeZoneName: 'shortOffset' }).formatToParts(now).find((part) => part.type === 'timeZoneName')?.value ?? 'GMT-5';
-  const offset = Number(zone.replace('GMT', '') || 0) * 3600;
-  return { start: Date.UTC(y, m - 1, d, hour) / 1000 - offset, offset };
+  const start = todayAt(hour);
+  return { start, offset: newYorkOffsetSeconds(new Date(start * 1000)) };
 }
 
 async function signedIn(app: RunningApp, browser: Parameters<typeof openPhone>[0], email: string): Promise<SignedInPhone> {

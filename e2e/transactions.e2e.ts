@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { appUnderTest, shot } from './frameSupport';
 import { eventually, openSection, readDoc, signedInPhone, writeDoc, type SignedInUser, type StoredDoc } from './sectionSupport';
+import { compactDay, newYorkDay } from './pageClock';
 
 const RECEIPT = path.join(__dirname, 'fixtures/receipt.png');
 const FUEL = 'a0c1e6f2-0000-4000-8000-000000000001';
@@ -10,8 +11,7 @@ const MEALS = 'a0c1e6f2-0000-4000-8000-000000000007';
 const RIDE_SHARING = 'b1d2f7a3-0000-4000-8000-000000000001';
 
 function today(): string {
-  const now = new Date();
-  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+  return compactDay(newYorkDay());
 }
 
 async function openAddTransaction(page: Page, kind: 'EXPENSE' | 'INCOME'): Promise<void> {

@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { AccountRecord, Accounts, Caller } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { BackendSettings } from '../settings';
+import { isMailboxAddress } from '../../src/shared/mailboxAddress';
 import { AuthError } from './AuthError';
 import { addressKey } from './addressKey';
 import { hasLowS, toLowS } from './lowS';
@@ -27,7 +28,6 @@ type AccountRow = {
 };
 
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function hash(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
@@ -55,11 +55,11 @@ function toAccount(row: AccountRow): AccountRecord {
   };
 }
 
+/** The address as stored and compared: lower case, without the blanks typed around it; refused unless a mailbox. */
 export function normaliseEmail(email: unknown): string {
-  if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim()) || email.length > 320) {
-    throw new AuthError('auth/invalid-email', 'The email address is badly formatted.');
-  }
-  return email.trim().toLowerCase();
+  const address = typeof email === 'string' ? email.trim() : '';
+  if (!isMailboxAddress(address)) throw new AuthError('auth/invalid-email', 'The email address is badly formatted.');
+  return address.toLowerCase();
 }
 
 export function publicUser(account: AccountRecord): PublicUser {

@@ -1,13 +1,11 @@
-// Format and other invisible characters (zero-width spaces and joiners, soft hyphens, direction marks), which a
-// mail program shows as nothing.
-const INVISIBLE = /[\p{Cf}\p{Cc}\s]/gu;
+import { withoutInvisibles } from '../../src/shared/mailboxAddress';
 
 /**
  * The form under which sign-in link requests are counted: one mailbox under every spelling that reaches it
  * (letter case, a "+tag", a trailing dot of the domain, invisible characters) counts as one address.
  */
 export function addressKey(email: string): string {
-  const plain = email.normalize('NFKC').replace(INVISIBLE, '').toLowerCase();
+  const plain = withoutInvisibles(email.normalize('NFKC')).toLowerCase();
   const at = plain.lastIndexOf('@');
   if (at < 0) return plain;
   const local = plain.slice(0, at).split('+')[0];

@@ -1,7 +1,9 @@
 import type { OutboxEntry } from '../BackendApp';
+import { BackendError } from '../BackendError';
 import { readSettings } from '../settings';
 import { TestBackend } from '../testing/testBackend';
 import type { AuthSession } from './AuthService';
+import { addressKey } from './addressKey';
 
 // Each test talks to a real server; a busy machine running the whole suite in parallel may slow it down.
 jest.setTimeout(30_000);
@@ -129,10 +131,19 @@ describe('e-mail link sign-in', () => {
     ['a foreign continue address', 'a@example.com', 'https://evil.example/__/auth/links', 'auth/unauthorized-continue-uri'],
     ['a script address', 'a@example.com', 'javascript:alert(1)', 'auth/unauthorized-continue-uri'],
     ['a malformed address', 'not-an-address', '', 'auth/invalid-email'],
-  ])('refuses %s', async (_label, email, url, expected) => {
+    ['an emoji for a mailbox', '😀@x.com', '', 'auth/invalid-email'],
+    ['an address in quotes', '"busy@example.com"', '', 'auth/invalid-email'],
+    ['an address in angle brackets', '<busy@example.com>', '', 'auth/invalid-email'],
+    ['a trailing dot', 'busy@example.com.', '', 'auth/invalid-email'],
+    ...['\u200b', '\u2060', '\u00ad', '\u034f', '\ufe0f', '\u3164', '\u115f', '\u180b', '\u{e0041}'].map(
+      (invisible): [string, string, string, string] => [`U+${invisible.codePointAt(0)?.toString(16)} inside`, `bu${invisible}sy@example.com`, '', 'auth/invalid-email'],
+    ),
+  ])('refuses %s before anything is stored', async (_label, email, url, expected) => {
     const reply = await sendLink(email, url || continueUrl());
-    expect(code(reply)).toBe(expected);
+    expect([reply.status, code(reply)]).toEqual([400, expected]);
     expect((await backend.call('GET', '/_test/outbox')).body.messages).toEqual([]);
+    // Nothing was counted: the address still has its whole hourly allowance.
+    for (let i = 0; i < 3; i++) expect((await sendLink('busy@example.com')).status).toBe(200);
   });
 
   it("accepts the backend's own link page under another loopback name", async () => {
@@ -150,12 +161,16 @@ describe('e-mail link sign-in', () => {
   it.each([
     ['in other letter case', 'BUSY@Example.COM'],
     ['with a +tag', 'busy+reports@example.com'],
-    ['with a trailing dot', 'busy@example.com.'],
-    ['with an invisible character', 'bu\u200bsy@example.com'],
+    ['with blanks around it', ' busy@example.com\t'],
   ])('counts the address %s against the same hourly limit', async (_label, variant) => {
     for (let i = 0; i < 3; i++) expect((await sendLink('busy@example.com')).status).toBe(200);
     const reply = await sendLink(variant);
     expect([reply.status, code(reply)]).toEqual([429, 'auth/too-many-requests']);
+  });
+
+  it('counts an address under one form whatever draws as nothing in it', () => {
+    const ignorable = ['\u00ad', '\u034f', '\u061c', '\u115f', '\u1160', '\u17b4', '\u180b', '\u200b', '\u2060', '\u3164', '\ufe0f', '\ufeff', '\uffa0', '\u{1d173}', '\u{e0041}'];
+    for (const character of ignorable) expect(addressKey(`Bu${character}sy+x@Example.com.`)).toBe('busy@example.com');
   });
 
   it('limits the links one client may request, whatever the addresses', async () => {
@@ -165,13 +180,14 @@ describe('e-mail link sign-in', () => {
   });
 
   it('writes nothing for a request the mail service refuses, so it uses up no quota', async () => {
-    // Passes the address form check but cannot be put into a mail header.
-    const undeliverable = 'bu"sy@example.com';
-    for (let i = 0; i < 4; i++) {
-      const reply = await sendLink(undeliverable);
-      expect([reply.status, code(reply)]).toEqual([400, 'invalid-argument']);
+    const mail = backend.app.mail;
+    backend.app.useMail({ ...mail, send: () => Promise.reject(new BackendError('unavailable', 'the relay is down')) });
+    try {
+      for (let i = 0; i < 4; i++) expect((await sendLink('busy@example.com')).status).toBe(503);
+    } finally {
+      backend.app.useMail(mail);
     }
-    expect((await sendLink('driver@example.com')).status).toBe(200);
+    expect((await sendLink('busy@example.com')).status).toBe(200);
   });
 
   it('refuses an expired link', async () => {

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { diffResults, DocumentData, QuerySpec, WireDoc } from '../../src/shared/documentRules';
@@ -84,6 +84,41 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect(() => engine.set('users/u1', data as DocumentData)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
       expect(() => engine.commit([{ op: 'set', path: 'users/u2', data: data as DocumentData }])).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
       expect([engine.get('users/u1'), engine.get('users/u2')]).toEqual([null, null]);
+    });
+
+    // At users/u1 a document { text, more: 'x'.repeat(1000) } takes 25 (its name) + 5 and 5 (the fields' names) +
+    // 1001 + 32, and the text its length and one (one text value holds at most 1 MiB - 89 bytes).
+    const fill = 1024 * 1024 - 1069;
+    it.each([
+      ['texts that fill the limit exactly', 'x'.repeat(fill), true, 'larger than 1 MiB'],
+      ['one character more', 'x'.repeat(fill + 1), false, 'larger than 1 MiB'],
+      ['quotes whose JSON text is twice the limit', '"'.repeat(fill), true, 'larger than 1 MiB'],
+      ['two-byte letters past the limit by one byte', 'é'.repeat((fill + 1) / 2), false, 'larger than 1 MiB'],
+    ])('sizes a document of %s as the hosted database does', (_name, text, accepted, refusal) => {
+      const write = () => engine.set('users/u1', { text, more: 'x'.repeat(1000) });
+      if (accepted) expect(write).not.toThrow();
+      else expect(write).toThrow(expect.objectContaining({ code: 'invalid-argument', message: expect.stringContaining(refusal) }));
+      expect(engine.get('users/u1') !== null).toBe(accepted);
+    });
+
+    it.each([
+      [1024 * 1024 - 89, true],
+      [1024 * 1024 - 88, false],
+    ])('takes a single text value of %d bytes: %s', (length, accepted) => {
+      const write = () => engine.set('users/u1', { t: 'x'.repeat(length) });
+      if (accepted) expect(write).not.toThrow();
+      else expect(write).toThrow(expect.objectContaining({ code: 'invalid-argument', message: expect.stringContaining('at most 1048487 bytes') }));
+    });
+
+    it('counts the path into the size, in an update too', () => {
+      // { a, b } at users/u1: 25 + 2 + 600,001 + 2 + 32 and b's length and one, 10 bytes short of the limit.
+      const a = 'x'.repeat(600_000);
+      const b = 'y'.repeat(1024 * 1024 - 600_063 - 10);
+      engine.set('users/u1', { a, b });
+      expect(() => engine.set(`users/u1${'x'.repeat(11)}`, { a, b })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      expect(() => engine.update('users/u1', { more: 'y'.repeat(5) })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      engine.update('users/u1', { b: `${b}1234567` });
+      expect((engine.get('users/u1')?.data.b as string).length).toBe(b.length + 7);
     });
 
     it.each([
@@ -483,18 +518,71 @@ describe('large writes prepared ahead of their commit', () => {
     expect(found(engine, [['f7', '==', 'a-7']])).toEqual(['x']);
   });
 
-  it('removes at start rows put in for a document whose commit never came', () => {
+  it.each<[string, (engine: DocumentEngine, path: string) => void, number]>([
+    ['nothing was stored there', () => undefined, 0],
+    ['another write stored a document there with a value in common', (other, path) => other.set(path, { tag: 'b', f1: 'a-1' }), 2],
+  ])('takes back at start the rows of a commit that never came when %s', (_label, meanwhile, rowsLeft) => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'engine-'));
     try {
       const file = path.join(dir, 'db.sqlite');
       const first = new DocumentEngine(new SqliteDocumentStorage(file));
       indexAll(first.indexAhead(`${collection}/never`, first.prepare(large('a', 50))));
+      meanwhile(first, `${collection}/never`);
+      // Closed as a stopped process leaves it: the rows are in, their commit is not.
       first.close();
-      new DocumentEngine(new SqliteDocumentStorage(file)).close();
+      const second = new DocumentEngine(new SqliteDocumentStorage(file));
+      expect(found(second, [['f1', '==', 'a-1']])).toEqual(rowsLeft ? ['never'] : []);
+      second.close();
       // Queries never see such rows; only the index's size would show them.
       const db = new Database(file, { readonly: true });
-      expect(db.prepare("SELECT count(*) AS rows FROM field_index WHERE id = 'never'").get()).toEqual({ rows: 0 });
+      expect(db.prepare("SELECT count(*) AS rows FROM field_index WHERE id = 'never'").get()).toEqual({ rows: rowsLeft });
+      expect(db.prepare('SELECT count(*) AS records FROM index_ahead').get()).toEqual({ records: 0 });
       db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps no record of rows whose commit held or that were taken back', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'engine-'));
+    try {
+      const file = path.join(dir, 'db.sqlite');
+      const onDisk = new DocumentEngine(new SqliteDocumentStorage(file));
+      const kept = onDisk.prepare(large('a', 50));
+      indexAll(onDisk.indexAhead(`${collection}/kept`, kept));
+      onDisk.commit([{ op: 'set', path: `${collection}/kept`, data: kept }], { ownData: true });
+      const dropped = onDisk.prepare(large('b', 50));
+      indexAll(onDisk.indexAhead(`${collection}/dropped`, dropped));
+      indexAll(onDisk.dropIndexAhead(`${collection}/dropped`, dropped));
+      expect(found(onDisk, [['f1', '>=', '']])).toEqual(['kept']);
+      // Records left behind would make every later start redo their work.
+      const db = new Database(file, { readonly: true });
+      expect(db.prepare('SELECT count(*) AS records FROM index_ahead').get()).toEqual({ records: 0 });
+      db.close();
+      onDisk.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('starts without reading the stored index', () => {
+    // What the start reads, counted by the kernel, so the figure does not depend on how busy the machine is.
+    const bytesRead = () => Number(/^rchar: (\d+)$/m.exec(readFileSync('/proc/self/io', 'utf8'))?.[1]);
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'engine-'));
+    try {
+      const file = path.join(dir, 'db.sqlite');
+      new SqliteDocumentStorage(file).close();
+      const db = new Database(file);
+      // 20,000 documents of 20 indexed fields each: some 25 MB of index.
+      db.exec(`WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 19999)
+          INSERT INTO documents SELECT 'drives/u/drives', printf('d%07d', i), '{}', 1, 0, 0 FROM n;
+        WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 399999)
+          INSERT INTO field_index SELECT 'drives/u/drives', 'f' || (i % 20), randomblob(12), printf('d%07d', i / 20) FROM n;`);
+      db.pragma('wal_checkpoint(TRUNCATE)');
+      db.close();
+      const before = bytesRead();
+      new SqliteDocumentStorage(file).close();
+      expect(bytesRead() - before).toBeLessThan(1024 * 1024);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -4,6 +4,8 @@ import {
   compareByOrder,
   documentDataProblem,
   documentPathProblem,
+  documentSizeOf,
+  documentSizeProblem,
   DocumentData,
   DocumentMeasure,
   effectiveOrder,
@@ -15,6 +17,8 @@ import {
   QuerySpec,
   queryProblem,
   splitDocumentPath,
+  textSize,
+  valueSize,
   valuesEqual,
   WireDoc,
   WriteOp,
@@ -43,7 +47,6 @@ type QueryCallback = (docs: WireDoc[], delta: ResultDelta) => void;
 /** Listeners of one and the same query share its result, so a hundred of them cost one evaluation. */
 type QueryTarget = { query: QuerySpec; docs: Map<string, WireDoc>; sorted: WireDoc[] | null; callbacks: Set<QueryCallback> };
 
-const MAX_DOCUMENT_BYTES = 1024 * 1024;
 const MAX_WRITES_PER_COMMIT = 500;
 
 function checkDocPath(path: unknown): string {
@@ -52,18 +55,19 @@ function checkDocPath(path: unknown): string {
   return path as string;
 }
 
-/** The data's JSON text, once its shape, index entries and size are within the limits; `measure` is filled in. */
-function checkedText(data: unknown, measure: DocumentMeasure = { fields: 0, entries: 0 }): string {
+const emptyMeasure = (): DocumentMeasure => ({ fields: 0, entries: 0, size: 0 });
+
+/** The data's JSON text, once its shape and index entries are within the limits; `measure` is filled in. */
+function checkedText(data: unknown, measure: DocumentMeasure = emptyMeasure()): string {
   const problem = documentDataProblem(data, measure);
   if (problem) throw new BackendError('invalid-argument', problem);
-  return sizedText(data);
+  return JSON.stringify(data);
 }
 
-/** Valid data's JSON text, once it is within the size limit. */
-function sizedText(data: unknown): string {
-  const text = JSON.stringify(data);
-  if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) throw new BackendError('invalid-argument', 'document is larger than 1 MiB');
-  return text;
+/** Refuses data too large for a document at the path, counted as the hosted database counts it; the size depends on the path, so it is checked in the commit. */
+function checkSize(path: string, data: DocumentData): void {
+  const problem = documentSizeProblem(documentSizeOf(path, measureOf(data).size));
+  if (problem) throw new BackendError('invalid-argument', `${path}: ${problem}`);
 }
 
 /** Whether two stored forms hold the same data; counts, when known, settle most differences at once. */
@@ -91,20 +95,21 @@ function mergedData(stored: DocumentData, update: DocumentData): DocumentData {
 
 /**
  * Valid stored data with a checked update's fields put in, with its text. Both parts passed every check, so only
- * the limits of the whole can still fail: its index entries and its size.
+ * the limits of the whole can still fail: its index entries here, its size in the commit.
  */
 function checkedMerge(stored: DocumentData, update: DocumentData): DocumentData {
-  const { fields, entries } = measureOf(stored);
-  const measure = { fields, entries };
+  const measure = { ...measureOf(stored) };
   let overlaps = false;
   for (const key of Object.keys(update)) {
     if (Object.hasOwn(stored, key)) {
       overlaps = true;
       measure.fields -= 1;
       measure.entries -= 1 + indexEntryCount(stored[key]);
+      measure.size -= textSize(key) + valueSize(stored[key]);
     }
     measure.fields += 1;
     measure.entries += 1 + indexEntryCount(update[key]);
+    measure.size += textSize(key) + valueSize(update[key]);
   }
   if (measure.entries > MAX_INDEX_ENTRIES) {
     throw new BackendError('invalid-argument', `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`);
@@ -122,7 +127,6 @@ function checkedMerge(stored: DocumentData, update: DocumentData): DocumentData 
     text = `${storedText.slice(0, -1)},${updateText.slice(1)}`;
     merged = JSON.parse(text) as DocumentData;
   }
-  if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) throw new BackendError('invalid-argument', 'document is larger than 1 MiB');
   return withText(merged, text, measure);
 }
 
@@ -160,6 +164,7 @@ export class DocumentEngine {
   private readonly writeObservers = new Set<(events: WriteEvent[]) => void>();
   private readonly commitObservers = new Set<(events: WriteEvent[]) => void>();
   private readonly recent = new RecentDocuments();
+  private writeCheck: (writes: WriteOp[]) => void = () => undefined;
   /** Data checked ahead of `prepare`, with what it holds. */
   private readonly checked = new WeakMap<DocumentData, DocumentMeasure>();
   /** Data checked and serialised ahead of its commit (see `prepare`). */
@@ -246,6 +251,7 @@ export class DocumentEngine {
   commit(writes: WriteOp[], options: { ownData?: boolean } = {}): (WireDoc | null)[] {
     if (!Array.isArray(writes) || writes.length === 0) throw new BackendError('invalid-argument', 'writes must be a non-empty list');
     if (writes.length > MAX_WRITES_PER_COMMIT) throw new BackendError('invalid-argument', `at most ${MAX_WRITES_PER_COMMIT} writes per commit`);
+    this.writeCheck(writes);
     const outcome = this.storage.atomically(() => {
       const staged = new Map<string, WireDoc | null>();
       const current = (path: string): WireDoc | null => {
@@ -277,7 +283,7 @@ export class DocumentEngine {
           if (write.mustExist && !existing) throw new BackendError('not-found', `no document at ${path}`);
           next = null;
         } else if (write.op === 'set' || write.op === 'update') {
-          const measure = { fields: 0, entries: 0 };
+          const measure = emptyMeasure();
           const text = options.ownData && this.prepared.has(write.data) ? textOf(write.data) : checkedText(write.data, measure);
           const mustExist = write.op === 'update' || write.mustExist === true;
           if (mustExist && !existing) throw new BackendError('not-found', `no document at ${path}`);
@@ -303,6 +309,7 @@ export class DocumentEngine {
               unchanged = existing !== null && sameData(existing.data, data);
             }
           }
+          checkSize(path, data);
           // Rewriting the same data changes nothing, as on the hosted database: no new version, no listener event.
           if (existing && unchanged) {
             results.push({ collection, id, doc: existing });
@@ -320,6 +327,7 @@ export class DocumentEngine {
         written.push(stored);
       }
       this.storage.write(written);
+      for (const [, data] of committedAhead) this.storage.settleIndexAhead?.(data);
       // A document written more than once in the commit is reported once, in its final state; a write that
       // changed nothing is not reported at all (a write of the same data never reaches this list).
       const finalWrites = new Map<string, StoredWrite>();
@@ -355,9 +363,9 @@ export class DocumentEngine {
   prepare(data: DocumentData): DocumentData {
     const measure = this.checked.get(data);
     if (measure) {
-      withText(data, sizedText(data), measure);
+      withText(data, JSON.stringify(data), measure);
     } else {
-      const found = { fields: 0, entries: 0 };
+      const found = emptyMeasure();
       withText(data, checkedText(data, found), found);
     }
     this.prepared.add(data);
@@ -366,7 +374,7 @@ export class DocumentEngine {
 
   /** The first half of `prepare` (its shape and limits), for a caller that gives other work a turn before the rest. */
   check(data: DocumentData): void {
-    const measure = { fields: 0, entries: 0 };
+    const measure = emptyMeasure();
     const problem = documentDataProblem(data, measure);
     if (problem) throw new BackendError('invalid-argument', problem);
     this.checked.set(data, measure);
@@ -535,6 +543,11 @@ export class DocumentEngine {
       targets.delete(key);
       if (targets.size === 0) this.queryTargets.delete(checked.collection);
     };
+  }
+
+  /** Runs before every commit, which fails with what it throws (e.g. while the disk is full). */
+  checkWrites(check: (writes: WriteOp[]) => void): void {
+    this.writeCheck = check;
   }
 
   /**

@@ -60,6 +60,8 @@ export interface DocumentStorage {
    */
   indexAhead?(collection: string, id: string, data: DocumentData): () => boolean;
   dropIndexAhead?(collection: string, id: string, data: DocumentData): () => boolean;
+  /** Inside the commit that stores data whose rows went in ahead: its rows need no taking back any more. */
+  settleIndexAhead?(data: DocumentData): void;
   /** Loads many documents at once, bypassing listeners (benchmark and seed set-up). */
   bulkLoad(docs: { path: string; data: DocumentData }[]): void;
 }

@@ -10,6 +10,7 @@ import {
   valuesEqual,
   WireDoc,
 } from '../../src/shared/documentRules';
+import { isDiskFull } from './DiskSpace';
 import { DocumentStorage, loadWrites, StoredWrite, withDocumentAt } from './DocumentStorage';
 import { measureOf, parseText, textOf } from './documentText';
 import { encodeIndexKey, MAX_INDEX_KEY_BYTES, typeBounds } from './indexKey';
@@ -119,6 +120,8 @@ function slicesOf(data: DocumentData): () => [string, Buffer][] {
 export class SqliteDocumentStorage implements DocumentStorage {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
+  /** Data whose rows went in ahead of its commit, with the number of its record in `index_ahead`. */
+  private readonly unsettled = new WeakMap<DocumentData, number>();
   private version: number;
 
   /** `file` null keeps the database in memory. */
@@ -136,9 +139,10 @@ export class SqliteDocumentStorage implements DocumentStorage {
         collection TEXT NOT NULL, field TEXT NOT NULL, key BLOB NOT NULL, id TEXT NOT NULL,
         PRIMARY KEY (collection, field, key, id)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS document_meta (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS index_ahead (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT, collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL);
     `);
-    // Rows put in ahead of a commit that never came (the process stopped between): they join nothing.
-    this.db.exec('DELETE FROM field_index WHERE NOT EXISTS (SELECT 1 FROM documents d WHERE d.collection = field_index.collection AND d.id = field_index.id)');
+    this.takeBackUnsettled();
     const row = this.db.prepare(`SELECT value FROM document_meta WHERE name = 'version'`).get() as { value: number } | undefined;
     this.version = row?.value ?? 0;
   }
@@ -228,26 +232,73 @@ export class SqliteDocumentStorage implements DocumentStorage {
     const slice = slicesOf(data);
     return () => {
       const rows = slice();
-      this.atomically(() => this.addIndexRows(collection, id, rows));
+      this.atomically(() => {
+        // Recorded with the first rows, so that a start after a crash finds every row that may lack its commit.
+        if (!this.unsettled.has(data)) {
+          const record = this.statement('INSERT INTO index_ahead (collection, id, data) VALUES (?, ?, ?)').run(collection, id, textOf(data));
+          this.unsettled.set(data, Number(record.lastInsertRowid));
+        }
+        this.addIndexRows(collection, id, rows);
+      });
       return rows.length < INDEX_ROWS_PER_SLICE;
     };
   }
 
   dropIndexAhead(collection: string, id: string, data: DocumentData): () => boolean {
     const slice = slicesOf(data);
-    const removeIndex = this.statement('DELETE FROM field_index WHERE collection = ? AND field = ? AND key = ? AND id = ?');
     return () => {
       const rows = slice();
-      // What the document stored now needs stays; checked in the same step as the removal.
-      const stored = this.read(collection, id)?.data;
+      const done = rows.length < INDEX_ROWS_PER_SLICE;
       this.atomically(() => {
-        for (const [field, key] of rows) {
-          if (stored && Object.hasOwn(stored, field) && encodeIndexKey(stored[field]).equals(key)) continue;
-          removeIndex.run(collection, field, key, id);
-        }
+        this.removeUnneeded(collection, id, rows);
+        if (done) this.settleIndexAhead(data);
       });
-      return rows.length < INDEX_ROWS_PER_SLICE;
+      return done;
     };
+  }
+
+  settleIndexAhead(data: DocumentData): void {
+    const seq = this.unsettled.get(data);
+    if (seq === undefined) return;
+    this.statement('DELETE FROM index_ahead WHERE seq = ?').run(seq);
+    this.unsettled.delete(data);
+  }
+
+  /** Removes those of the rows that the document stored now does not need. */
+  private removeUnneeded(collection: string, id: string, rows: [string, Buffer][]): void {
+    const removeIndex = this.statement('DELETE FROM field_index WHERE collection = ? AND field = ? AND key = ? AND id = ?');
+    const stored = this.read(collection, id)?.data;
+    for (const [field, key] of rows) {
+      if (stored && Object.hasOwn(stored, field) && encodeIndexKey(stored[field]).equals(key)) continue;
+      removeIndex.run(collection, field, key, id);
+    }
+  }
+
+  /**
+   * Takes back the rows put in ahead of commits that never came (the process stopped between): only those on
+   * record, so a start costs what was in flight, not what is stored.
+   */
+  private takeBackUnsettled(): void {
+    const records = this.db.prepare('SELECT seq, collection, id, data FROM index_ahead ORDER BY seq').all() as {
+      seq: number;
+      collection: string;
+      id: string;
+      data: string;
+    }[];
+    for (const { seq, collection, id, data } of records) {
+      const parsed = JSON.parse(data) as DocumentData;
+      const rows = Object.keys(parsed).map((field): [string, Buffer] => [field, encodeIndexKey(parsed[field])]);
+      try {
+        this.atomically(() => {
+          this.removeUnneeded(collection, id, rows);
+          this.statement('DELETE FROM index_ahead WHERE seq = ?').run(seq);
+        });
+      } catch (error) {
+        // They join nothing meanwhile; a later start takes them back.
+        if (isDiskFull(error)) return;
+        throw error;
+      }
+    }
   }
 
   private addIndexRows(collection: string, id: string, rows: [string, Buffer][]): void {
@@ -310,7 +361,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
   }
 
   clear(): void {
-    this.db.exec('DELETE FROM documents; DELETE FROM field_index;');
+    this.db.exec('DELETE FROM documents; DELETE FROM field_index; DELETE FROM index_ahead;');
   }
 
   close(): void {

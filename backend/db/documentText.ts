@@ -1,4 +1,4 @@
-import { DocumentMeasure, indexEntryCount, type DocumentData, type WireDoc } from '../../src/shared/documentRules';
+import { DocumentMeasure, indexEntryCount, valueSize, type DocumentData, type WireDoc } from '../../src/shared/documentRules';
 
 // The JSON text a stored document's data was read from or written as. A large document is then written to the
 // database, and recorded for its triggers, without serialising it again. Only data the engine itself created is
@@ -18,11 +18,11 @@ export function textOf(data: DocumentData): string {
   return texts.get(data) ?? JSON.stringify(data);
 }
 
-/** How many top-level fields and index entries the data holds, counted once for engine-owned data. */
+/** How many top-level fields and index entries the data holds and its stored size, counted once for engine-owned data. */
 export function measureOf(data: DocumentData): DocumentMeasure {
   let measure = measures.get(data);
   if (!measure) {
-    measure = { fields: Object.keys(data).length, entries: indexEntryCount(data) };
+    measure = { fields: Object.keys(data).length, entries: indexEntryCount(data), size: valueSize(data) };
     if (texts.has(data)) measures.set(data, measure);
   }
   return measure;

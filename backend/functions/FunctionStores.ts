@@ -2,6 +2,7 @@ import type { DocumentData, QuerySpec, WriteOp } from '../../src/shared/document
 import type { MailMessage, MailService, ObjectStorage } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { DocumentEngine } from '../db/DocumentEngine';
+import { nextTurn } from '../nextTurn';
 
 // What the functions' own logic needs of the document database and file storage, asynchronous so that one
 // implementation of that logic runs on either backend: here over the local engine and object storage, and in
@@ -23,6 +24,8 @@ export interface FunctionDocuments {
   query(query: QuerySpec): Promise<StoredDocument[]>;
   /** Writes a document that must not exist yet; fails with already-exists. */
   create(path: string, data: DocumentData): Promise<void>;
+  /** Writes documents that must not exist yet in one commit, all or none; fails with already-exists. */
+  createAll(docs: readonly { path: string; data: DocumentData }[]): Promise<void>;
   /** Runs the function again when a document it read and writes changed before the commit. */
   runTransaction<T>(fn: (transaction: FunctionTransaction) => Promise<T>): Promise<T>;
   /** Deletes the document and every document of its subcollections, at any depth; answers how many existed. */
@@ -54,6 +57,21 @@ export function engineDocuments(engine: DocumentEngine): FunctionDocuments {
     deleteTree: async (path) => engine.deleteTree(path),
     create: async (path, data) => {
       engine.create(path, data);
+    },
+    // Each document is checked and serialised in a turn of its own, so that the commit only stores them.
+    async createAll(docs) {
+      const writes: WriteOp[] = [];
+      for (const { path, data } of docs) {
+        writes.push({ op: 'set', path, data: engine.prepare(data), version: 0 });
+        await nextTurn();
+      }
+      try {
+        engine.commit(writes, { ownData: true });
+      } catch (error) {
+        const taken = error instanceof BackendError && error.code === 'failed-precondition' && docs.find(({ path }) => engine.exists(path));
+        if (taken) throw new BackendError('already-exists', `a document exists at ${taken.path}`);
+        throw error;
+      }
     },
     // Optimistic, as the database SDKs do: each write of a document the function read carries the version read.
     async runTransaction(fn) {

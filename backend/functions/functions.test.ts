@@ -7,6 +7,8 @@ import polyline from '@mapbox/polyline';
 import { spawnSync } from 'node:child_process';
 import { PDF_FONT_FILES } from '../reports/PdfReport';
 import { BACKEND_HOOK_TIMEOUT_MS, SpawnedBackend, spawnBackend } from '../testing/spawnBackend';
+import { ownerReads } from '../testing/ownerReads';
+import { readStoredReport } from './reportLinePages';
 
 // The Node test project cannot load the app's build settings module (its environment access is rewritten for
 // the bundler); the report texts read here need only the web site's domain.
@@ -98,6 +100,10 @@ async function get(path: string, as: string = u1.token): Promise<Record<string, 
   const reply = await backend.call('GET', `/db/doc?path=${encodeURIComponent(path)}`, { token: as });
   if (reply.status !== 200) throw new Error(`read of ${path} failed: ${JSON.stringify(reply.body)}`);
   return reply.body.exists ? (reply.body.data as Record<string, unknown>) : undefined;
+}
+/** A report with its lines, as its owner reads it through the reports' one reader. */
+async function readReport(path: string, as: string = u1.token): Promise<Record<string, unknown> | undefined> {
+  return (await readStoredReport(ownerReads(backend.call, as), path))?.data;
 }
 async function write(writes: Record<string, unknown>[]): Promise<void> {
   const reply = await backend.call('POST', '/_test/documents', { body: { writes } });
@@ -284,8 +290,11 @@ describe('drives summary and mileage report', () => {
     expect(stored).toEqual(report);
     expect(stored).toMatchObject({ reportId, name: 'R&D #1 + x', details: 'Q1 <visits>', moneySymbol: '£', isMetricSystem: false });
     expect(stored.dateCreated).toBeLessThanOrEqual(Date.now());
-    // Classified drives of the range only: the unclassified, deleted and April drives are left out.
-    expect((stored.lines as unknown[]).length).toBe(3);
+    // The document holds no drive lines; its pages do. Classified drives of the range only: the unclassified,
+    // deleted and April drives are left out.
+    expect(stored.lines).toBeUndefined();
+    expect(stored.lineCount).toBe(3);
+    expect(((await readReport(mine(reportPath)))?.lines as unknown[]).length).toBe(3);
     expect((stored.vehicleBusinessLines as { miles: number }[]).map((line) => line.miles)).toEqual([10]);
     expect((stored.vehiclePersonalLines as { miles: number }[]).map((line) => line.miles)).toEqual([6]);
   });
@@ -294,7 +303,7 @@ describe('drives summary and mileage report', () => {
     const csv = await download(report.csvLink as string);
     expect(csv.status).toBe(200);
     expect(csv.type).toMatch(/^text\/csv/);
-    expect(csv.bytes.toString('utf8')).toBe(ZBDrivesReport.fromObject(report).getCsvData());
+    expect(csv.bytes.toString('utf8')).toBe(ZBDrivesReport.fromObject(await readReport(mine(reportPath))).getCsvData());
   });
 
   it("stores a PDF with an embedded font and the same figures, in the report's money symbol", async () => {
@@ -337,6 +346,7 @@ describe('drives summary and mileage report', () => {
     expect((await fn('getDrivesReport', { dateRange: MARCH }, reportQuery(reportId))).status).toBe(409);
     expect((await get(mine(reportPath)))?.dateCreated).toBe(report.dateCreated);
     expect((await download(report.pdfLink as string)).status).toBe(200);
+    expect(((await readReport(mine(reportPath)))?.lines as unknown[]).length).toBe(3);
   });
 
   it('builds one report when two requests with one new id race', async () => {
@@ -346,16 +356,35 @@ describe('drives summary and mileage report', () => {
     const stored = await get(mine(`drivesReports/{uid}/drivesReports/${id}`));
     expect((await download(stored?.pdfLink as string)).status).toBe(200);
     expect((await download(stored?.csvLink as string)).status).toBe(200);
+    // Only the winner's pages are stored.
+    const pages = await backend.call('POST', '/db/query', { body: { collection: mine(`drivesReports/{uid}/drivesReports/${id}/linePages`) }, token: u1.token });
+    expect((pages.body.docs as { id: string }[]).map((page) => page.id)).toEqual(stored?.linePageIds);
   });
 
-  it('removes the files when the app deletes the report', async () => {
+  it('removes the pages and files when the app deletes the report', async () => {
     const id = '12345678-9abc-4def-8123-456789abcdef';
-    const stored = await get(mine(`drivesReports/{uid}/drivesReports/${id}`));
-    const removed = await backend.call('DELETE', `/db/doc?path=${encodeURIComponent(mine(`drivesReports/{uid}/drivesReports/${id}`))}`, { token: u1.token });
+    const path = mine(`drivesReports/{uid}/drivesReports/${id}`);
+    const stored = await get(path);
+    const removed = await backend.call('DELETE', `/db/doc?path=${encodeURIComponent(path)}`, { token: u1.token });
     expect(removed.status).toBe(200);
     await idle();
     expect((await download(stored?.pdfLink as string)).status).toBe(404);
+    const pages = await backend.call('POST', '/db/query', { body: { collection: `${path}/linePages` }, token: u1.token });
+    expect(pages.body.docs).toEqual([]);
     expect((await download(report.pdfLink as string)).status).toBe(200);
+    expect(((await readReport(mine(reportPath)))?.lines as unknown[]).length).toBe(3);
+  });
+
+  it('reads a report stored before its lines moved into pages, lines and all', async () => {
+    const path = mine('drivesReports/{uid}/drivesReports/older');
+    const older = { ...(await readReport(mine(reportPath))) };
+    delete older.lineCount;
+    delete older.linePageIds;
+    await put(path, older as DocumentData);
+    const read = await readReport(path);
+    expect(read).toEqual(older);
+    expect(ZBDrivesReport.fromObject(read).getCsvData()).toBe((await download(report.csvLink as string)).bytes.toString('utf8'));
+    await write([{ op: 'delete', path }]);
   });
 
   describe('report e-mail', () => {
@@ -396,6 +425,20 @@ describe('drives summary and mileage report', () => {
       const before = (await outbox()).length;
       expect((await send()).status).toBe(status);
       expect((await outbox()).length).toBe(before);
+    });
+
+    it('counts no refusal of an address that is not valid against the hourly limit', async () => {
+      const before = (await outbox()).length;
+      for (const bad of ['sec\u200bond@example.test', '😀@example.test', '"second@example.test"']) {
+        await put(`userInfo/${u1.uid}`, { displayName: 'Test User', email: 'u1@example.test', secondaryEmails: [bad], os: 1 });
+        for (let attempt = 0; attempt < 8; attempt += 1) {
+          const reply = await fn('sendReportsEmail', { report: { reportId } });
+          expect([reply.status, (reply.body.error as { message: string }).message]).toEqual([400, `${JSON.stringify(bad)} is not a valid e-mail address; correct it in your account`]);
+        }
+      }
+      await put(`userInfo/${u1.uid}`, { displayName: 'Test User', email: 'u1@example.test', secondaryEmails: ['second@example.test'], os: 1 });
+      expect((await fn('sendReportsEmail', { report: { reportId } })).status).toBe(200);
+      expect((await outbox()).length).toBe(before + 1);
     });
   });
 
@@ -509,12 +552,17 @@ describe('transactions report', () => {
     const query = `?${new URLSearchParams({ name: 'Test User', project: '', customerDetails: '', details: '', reportName: 'March money', reportId, moneySymbol: '€' })}`;
     const reply = await fn('getTransactionsReport', { dateRange: MARCH }, query);
     expect(reply.status).toBe(200);
-    expect(reply.body).toMatchObject({ incomeBySource: { Delivery: 150.5 }, expenseByCategory: { Fuel: -20 }, moneySymbol: '€' });
-    expect((reply.body.lines as unknown[]).length).toBe(3);
+    expect(reply.body).toMatchObject({
+      incomeBySource: [{ name: 'Delivery', amount: 150.5 }],
+      expenseByCategory: [{ name: 'Fuel', amount: -20 }],
+      moneySymbol: '€',
+    });
+    const stored = await readReport(`transactionsReports/${u1.uid}/transactionsReports/${reportId}`);
+    expect([reply.body.lines, (stored?.lines as unknown[]).length]).toEqual([undefined, 3]);
     const csv = await download(reply.body.csvLink as string);
-    expect(csv.bytes.toString('utf8')).toBe(ZBTransactionsReport.fromObject(reply.body).getCsvData());
+    expect(csv.bytes.toString('utf8')).toBe(ZBTransactionsReport.fromObject(stored).getCsvData());
     const text = extractPdfText((await download(reply.body.pdfLink as string)).bytes);
-    for (const expected of ['March money', 'Income summary', 'Delivery', '€150.50', '€-20.00', 'Shell']) expect(text).toContain(expected);
+    for (const expected of ['March money', 'Income summary', 'Delivery', '€150.50', '-€20.00', 'Shell']) expect(text).toContain(expected);
 
     const before = (await outbox()).length;
     expect((await fn('sentTransactionsReportEmail', { report: { reportId } })).status).toBe(200);
@@ -530,12 +578,14 @@ describe("deleting a user's data", () => {
     await write([
       { op: 'set', path: `drives/${u2.uid}/drives/x`, data: drive({}) },
       { op: 'set', path: `userInfo/${u2.uid}`, data: { displayName: 'Other' } },
+      { op: 'set', path: `drivesReports/${u2.uid}/drivesReports/r/linePages/p`, data: { lines: [] } },
     ]);
     expect((await fn('deleteUserData', {}, '', u2.token)).status).toBe(400);
     const reply = await fn('deleteUserData', {}, '?all=true', u2.token);
     expect(reply.status).toBe(200);
     expect(await get(`drives/${u2.uid}/drives/x`, u2.token)).toBeUndefined();
     expect(await get(`userInfo/${u2.uid}`, u2.token)).toBeUndefined();
+    expect(await get(`drivesReports/${u2.uid}/drivesReports/r/linePages/p`, u2.token)).toBeUndefined();
     // The drive trigger, which stamps every drive change, must not bring the stamp back.
     await idle();
     expect(await get(`lastUpdated/${u2.uid}`, u2.token)).toBeUndefined();

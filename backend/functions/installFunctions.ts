@@ -97,8 +97,8 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   );
 
   installTriggers(app);
-  installSeeds(app);
+  const imageWorkers = installMapRoutes(app);
+  installSeeds(app, (content) => imageWorkers.run('tutorialPageImage', content));
   installRemoteConfig(app);
-  installMapRoutes(app);
   installRecorder(app);
 }

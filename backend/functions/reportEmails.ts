@@ -1,5 +1,6 @@
 import { ZBUserInfo } from '../../src/model/ZBUserInfo';
 import type { DocumentData } from '../../src/shared/documentRules';
+import { isMailboxAddress } from '../../src/shared/mailboxAddress';
 import type { Caller, MailAttachment, MailMessage } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import type { ReportKind } from '../reports/reportMessage';
@@ -125,6 +126,9 @@ export async function sendReportEmail(stores: ReportEmailStores, caller: Pick<Ca
   }
   const to = await reportRecipients(stores.documents, (await stores.accountEmail(caller.uid)) ?? caller.email, caller.uid);
   if (to.length === 0) throw new BackendError('failed-precondition', 'the account has no e-mail address to send the report to');
+  // Checked as the mail service checks it, so that an address it would refuse uses up none of the hourly sends.
+  const refused = to.find((address) => !isMailboxAddress(address));
+  if (refused !== undefined) throw new BackendError('invalid-argument', `${JSON.stringify(refused)} is not a valid e-mail address; correct it in your account`);
   // A message that cannot be built uses up none of the hourly sends.
   const message = await stores.message({ kind, doc: stored.data as Record<string, unknown>, to });
   const attachments = await reportAttachments(stores, caller.uid, reportId, stored.data);

@@ -1,13 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import { plainCopy } from '../../src/model/plainCopy';
+import type { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBTransaction } from '../../src/model/ZBTransaction';
+import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp } from '../BackendApp';
 import { BackendError } from '../BackendError';
-import { ReportTexts, transactionDayKeys } from '../reports/buildReports';
+import { bandedReadRange, reportDrives, ReportTexts, transactionDayKeys } from '../reports/buildReports';
+import { localPlaceNamer, nameUnnamedPlaces, type PlaceNamer } from '../reports/placeNames';
 import type { ReportFiles, ReportRequestData, reportJobs } from '../reports/reportJobs';
 import type { JobInput } from '../workers/WorkerPool';
 import { engineDocuments, isAlreadyExists, objectStorageFiles, type FunctionDocuments, type FunctionFiles } from './FunctionStores';
+import { linePages, pagedReportDocument, reportCommits } from './reportLinePages';
 import { readDrivesInRange, readGlobalSettings, readSavedLocations, readUserSettings } from './userDocuments';
 import { optionalText, requireDateRange, requireMoneySymbol, requireObject, requireReportId } from './validateInput';
 
@@ -27,12 +31,21 @@ export interface ReportJobRunner {
   run<N extends ReportJobName>(name: N, input: JobInput<ReportJobs, N>): Promise<ReportFiles>;
 }
 
-/** Where a report function reads and writes, the bucket of report files, and what builds the files. */
-export type ReportStores = { documents: FunctionDocuments; files: FunctionFiles; bucket: string; jobs: ReportJobRunner };
+/**
+ * Where a report function reads and writes, the bucket of report files, what builds the files, and the geocoder
+ * that names the places a drive does not have names for yet (none where no map service is set).
+ */
+export type ReportStores = {
+  documents: FunctionDocuments;
+  files: FunctionFiles;
+  bucket: string;
+  jobs: ReportJobRunner;
+  places?: PlaceNamer;
+};
 
 /** The stores of the local backend. */
 export function localReportStores(app: BackendApp, jobs: ReportJobRunner): ReportStores {
-  return { documents: engineDocuments(app.engine), files: objectStorageFiles(app.storage), bucket: REPORTS_BUCKET, jobs };
+  return { documents: engineDocuments(app.engine), files: objectStorageFiles(app.storage), bucket: REPORTS_BUCKET, jobs, places: localPlaceNamer };
 }
 
 function reportTexts(query: Record<string, string>): ReportTexts {
@@ -66,26 +79,53 @@ async function refuseExisting(stores: ReportStores, path: string): Promise<void>
 }
 
 /**
- * Stores both files, whose download addresses open without signing in, then writes the finished document once,
- * links included; `dateCreated` is stored as milliseconds so that every report document orders by one type.
- * Each build writes its files into a folder of its own, so a second request with the same id, refused when it
- * writes the document, never replaces the files that the first one's links point to; its own files go again.
+ * Stores both files, whose download addresses open without signing in, then the report: its lines in pages under
+ * it and the finished document, links included, in the last commit. `dateCreated` is stored as milliseconds so
+ * that every report document orders by one type. Each build writes its files and pages under an id of its own,
+ * so a second request with the same id, refused when it writes the document, never replaces the files that the
+ * first one's links point to or the pages it names; its own files and pages go again.
  */
 async function storeReport(stores: ReportStores, uid: string, path: string, files: ReportFiles, dateCreated: number) {
-  const folder = `${reportFilesPrefix(uid, String(files.report.reportId))}${randomBytes(8).toString('hex')}`;
+  const buildId = randomBytes(8).toString('hex');
+  const reportLines = Array.isArray(files.report.lines) ? (files.report.lines as DocumentData[]) : [];
+  const pages = linePages(path, reportLines, buildId);
+  const folder = `${reportFilesPrefix(uid, String(files.report.reportId))}${buildId}`;
   const csv = Buffer.from(files.csv, 'utf8');
   const pdf = Buffer.from(files.pdf.buffer, files.pdf.byteOffset, files.pdf.byteLength);
   const csvLink = (await stores.files.put(stores.bucket, `${folder}/report.csv`, csv, 'text/csv; charset=utf-8')).downloadUrl;
   const pdfLink = (await stores.files.put(stores.bucket, `${folder}/report.pdf`, pdf, 'application/pdf')).downloadUrl;
-  const doc: DocumentData = { ...files.report, csvLink, pdfLink, dateCreated };
+  const written: string[] = [];
   try {
-    await stores.documents.create(path, doc);
+    const doc = pagedReportDocument(path, { ...files.report, csvLink, pdfLink, dateCreated }, pages);
+    for (const commit of reportCommits(pages, { path, data: doc })) {
+      await stores.documents.createAll(commit);
+      written.push(...commit.map((write) => write.path));
+    }
+    return doc;
   } catch (error) {
+    for (const page of written) await stores.documents.deleteTree(page);
     await stores.files.deleteUnder(stores.bucket, `${folder}/`);
     if (isAlreadyExists(error)) throw new BackendError('already-exists', 'a report with this id exists already');
     throw error;
   }
-  return doc;
+}
+
+// A transaction holds at most 500 writes on the hosted database.
+const PLACE_WRITES_PER_COMMIT = 400;
+
+/** Writes the places a report named back into their drives, as the app does for the drives it shows. */
+async function storePlaceNames(documents: FunctionDocuments, uid: string, drives: readonly ZBDrive[]): Promise<void> {
+  for (let from = 0; from < drives.length; from += PLACE_WRITES_PER_COMMIT) {
+    const chunk = drives.slice(from, from + PLACE_WRITES_PER_COMMIT);
+    await documents.runTransaction(async (transaction) => {
+      const paths = chunk.map((drive) => `drives/${uid}/drives/${drive.obj_db_id || drive.driveId}`);
+      const stored = await Promise.all(paths.map((path) => transaction.get(path)));
+      chunk.forEach((drive, index) => {
+        // A drive deleted meanwhile stays deleted; its line keeps the name it got.
+        if (stored[index]) transaction.update(paths[index], { origin: plainCopy(drive.origin), dest: plainCopy(drive.dest) } as unknown as DocumentData);
+      });
+    });
+  }
 }
 
 // A drive's route is not part of any report; leaving it out keeps what crosses to the worker small.
@@ -95,7 +135,10 @@ export async function createDrivesReport(stores: ReportStores, uid: string, quer
   const { range, data } = await reportRequest(stores, uid, query, body);
   const path = drivesReportDocPath(uid, data.texts.reportId);
   await refuseExisting(stores, path);
-  const drives = (await readDrivesInRange(stores.documents, uid, range)).map((drive) =>
+  const readRange = bandedReadRange(range, ZBUserSettings.fromObject(data.userSettings).country);
+  const read = await readDrivesInRange(stores.documents, uid, readRange);
+  if (stores.places) await storePlaceNames(stores.documents, uid, await nameUnnamedPlaces(reportDrives(range, read), stores.places));
+  const drives = read.map((drive) =>
     withoutRoute(plainCopy(drive) as unknown as DocumentData),
   );
   const savedLocations = Object.entries(await readSavedLocations(stores.documents, uid)).map(

@@ -5,6 +5,8 @@ import { extractPdfText } from '../reports/extractPdfText';
 import { MAX_SHOWN_CHARACTERS } from '../reports/PdfReport';
 import { EXPENSE_CATEGORY_IDS, INCOME_SOURCE_IDS } from '../seeds/globalSettingsSeed';
 import { BACKEND_HOOK_TIMEOUT_MS, SpawnedBackend, spawnBackend } from '../testing/spawnBackend';
+import { ownerReads } from '../testing/ownerReads';
+import { readStoredReport } from './reportLinePages';
 
 // Reports of documents as users and outside callers may really store them, built by the real server.
 
@@ -38,12 +40,19 @@ async function write(writes: Record<string, unknown>[]): Promise<void> {
 async function clear(collection: string): Promise<void> {
   const listed = await backend.call('POST', '/db/query', { body: { collection }, token });
   const docs = listed.body.docs as { path: string }[];
-  if (docs.length > 0) await write(docs.map((doc) => ({ op: 'delete', path: doc.path })));
+  for (let start = 0; start < docs.length; start += 400) await write(docs.slice(start, start + 400).map((doc) => ({ op: 'delete', path: doc.path })));
 }
 
-function report(kind: 'getDrivesReport' | 'getTransactionsReport', texts: Record<string, string> = {}, moneySymbol = '$') {
+function report(kind: 'getDrivesReport' | 'getTransactionsReport', texts: Record<string, string> = {}, moneySymbol = '$', dateRange = MARCH_2026) {
   const query = new URLSearchParams({ reportName: 'r', name: '', project: '', customerDetails: '', details: '', moneySymbol, reportId: reportId(), ...texts });
-  return backend.call('POST', `/functions/${kind}?${query}`, { body: { dateRange: MARCH_2026 }, token });
+  return backend.call('POST', `/functions/${kind}?${query}`, { body: { dateRange }, token });
+}
+
+/** The stored report of a reply, lines and all, read as its owner reads it through the reports' one reader. */
+async function stored(kind: 'getDrivesReport' | 'getTransactionsReport', reply: { body: Record<string, unknown> }) {
+  const collection = kind === 'getDrivesReport' ? 'drivesReports' : 'transactionsReports';
+  const read = await readStoredReport(ownerReads(backend.call, token), `${collection}/${uid}/${collection}/${String(reply.body.reportId)}`);
+  return read?.data as Record<string, unknown>;
 }
 
 async function files(doc: Record<string, unknown>): Promise<{ csv: string; pdf: string }> {
@@ -92,10 +101,11 @@ describe('mileage reports of the stored shapes the rules accept', () => {
   it('builds the report, reading each line as the model does', async () => {
     const reply = await report('getDrivesReport');
     expect(reply.status).toBe(200);
-    const lines = reply.body.lines as { note: string; parking: number }[];
+    const read = await stored('getDrivesReport', reply);
+    const lines = read.lines as { note: string; parking: number }[];
     expect(lines.map((line) => [line.note, line.parking])).toEqual([['', 0], ['', 0], ['', 0], ['', 3], ['', 0]]);
     const { csv } = await files(reply.body);
-    expect(csv).toBe(ZBDrivesReport.fromObject(reply.body).getCsvData());
+    expect(csv).toBe(ZBDrivesReport.fromObject(read).getCsvData());
   });
 });
 
@@ -116,9 +126,10 @@ describe('transactions reports of the stored shapes the rules accept', () => {
     await write([tx('odd', fields as DocumentData)]);
     const reply = await report('getTransactionsReport');
     expect(reply.status).toBe(200);
-    const [line] = reply.body.lines as { note: string; merchantName: string }[];
+    const read = await stored('getTransactionsReport', reply);
+    const [line] = read.lines as { note: string; merchantName: string }[];
     expect(line.merchantName).toBe('');
-    expect((await files(reply.body)).csv).toBe(ZBTransactionsReport.fromObject(reply.body).getCsvData());
+    expect((await files(reply.body)).csv).toBe(ZBTransactionsReport.fromObject(read).getCsvData());
   });
 });
 
@@ -172,7 +183,7 @@ describe('mileage report rates', () => {
   it("shows each line's rate as the one that priced it, in the PDF and the spreadsheet", async () => {
     const reply = await report('getDrivesReport');
     expect(reply.status).toBe(200);
-    const [line] = reply.body.lines as { rate: number; value: number }[];
+    const [line] = (await stored('getDrivesReport', reply)).lines as { rate: number; value: number }[];
     // March 2026 lies in the year's first half.
     expect(line).toMatchObject({ rate: 0.725, value: 3.63 });
     const { csv, pdf } = await files(reply.body);
@@ -188,6 +199,56 @@ describe('mileage report rates', () => {
     const reply = await report('getTransactionsReport', {}, symbol);
     expect(reply.status).toBe(400);
     const after = await backend.call('POST', '/db/query', { body: { collection: `transactionsReports/${uid}/transactionsReports` }, token });
+    expect((after.body.docs as unknown[]).length).toBe((before.body.docs as unknown[]).length);
+  });
+});
+
+describe('a heavy year', () => {
+  // Real-length street addresses and a short note make a line of about 400 bytes: past the 1 MiB a document may
+  // hold at about 2,600 lines, were the lines inside the report document.
+  const DRIVES = 4000;
+  const street = (n: number) => place(`${100 + (n % 9000)} North Lincoln Avenue, Springfield, IL 62701, United States`, 39.78, -89.65);
+
+  beforeAll(async () => {
+    await clear(`drives/${uid}/drives`);
+    await write([settings()]);
+    for (let start = 0; start < DRIVES; start += 400) {
+      await write(
+        Array.from({ length: Math.min(400, DRIVES - start) }, (_unused, offset) => {
+          const n = start + offset;
+          const when = at('2026-03-01T06:00:00Z') + Math.floor((n * 27 * 86400) / DRIVES);
+          return drive(`heavy-${String(n).padStart(5, '0')}`, {
+            origin: street(n), dest: street(n + 7), drivePurposeId: n % 3 === 0 ? '4' : '0', miles: 1 + (n % 37) / 4,
+            driveNotes: { note: `delivery ${n} for client`, parkingMoney: n % 10 === 0 ? 2.5 : 0, tollMoney: 0 },
+            startTimeTimestampUtc: when, endTimeTimestampUtc: when + 900,
+          });
+        }),
+      );
+    }
+  });
+
+  it('makes the report with its lines in pages, read back whole and in order, the document holding none', async () => {
+    const reply = await report('getDrivesReport');
+    expect(reply.status).toBe(200);
+    expect([reply.body.lines, reply.body.lineCount]).toEqual([undefined, DRIVES]);
+    expect((reply.body.linePageIds as string[]).length).toBeGreaterThan(1);
+    const read = await stored('getDrivesReport', reply);
+    const lines = read.lines as { note: string }[];
+    expect(lines.map((line) => line.note)).toEqual(Array.from({ length: DRIVES }, (_unused, n) => `delivery ${n} for client`));
+    expect((await files(reply.body)).csv).toBe(ZBDrivesReport.fromObject(read).getCsvData());
+  });
+
+  it.each([
+    ['a line', { vehicle: 'v'.repeat(400_000), note: 'n'.repeat(700_000) }, 'line 1 alone'],
+    ['the report document', { vehicle: 'v'.repeat(700_000), note: '' }, 'texts and settings are too long'],
+  ])('refuses, with its reason and writing nothing, a report whose %s is too large to store', async (_name, { vehicle, note }, reason) => {
+    await clear(`drives/${uid}/drives`);
+    await write([settings(vehicle)]);
+    await write([drive('huge', { driveNotes: { note } })]);
+    const before = await backend.call('POST', '/db/query', { body: { collection: `drivesReports/${uid}/drivesReports` }, token });
+    const reply = await report('getDrivesReport');
+    expect([reply.status, (reply.body.error as { message: string }).message]).toEqual([400, expect.stringContaining(reason)]);
+    const after = await backend.call('POST', '/db/query', { body: { collection: `drivesReports/${uid}/drivesReports` }, token });
     expect((after.body.docs as unknown[]).length).toBe((before.body.docs as unknown[]).length);
   });
 });

@@ -1,5 +1,6 @@
 import { appMoneySymbols } from '../../src/model/moneySymbols';
 import { ZBDateRange } from '../../src/model/ZBDateRange';
+import { MAX_REPORT_TEXT_LENGTH } from '../../src/model/ZBReportHeader';
 import { BackendError } from '../BackendError';
 
 // Checks of what callers send to the functions. Every failure is a BackendError "invalid-argument" whose message
@@ -7,7 +8,7 @@ import { BackendError } from '../BackendError';
 
 /** The app's report ids: five groups of 8, 4, 4, 4 and 12 lower-case hexadecimal digits. */
 export const REPORT_ID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-export const MAX_TEXT_LENGTH = 500;
+export const MAX_TEXT_LENGTH = MAX_REPORT_TEXT_LENGTH;
 
 const invalid = (message: string) => new BackendError('invalid-argument', message);
 

@@ -5,6 +5,7 @@ import nodemailer, { type Transporter } from 'nodemailer';
 import type { MailMessage, MailService, OutboxEntry } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import { messagesTo } from '../server/MemoryOutbox';
+import { isMailboxAddress } from '../../src/shared/mailboxAddress';
 
 /** A captured message: what was asked for, plus the MIME text nodemailer built from it. */
 export type CapturedMail = OutboxEntry & { messageId: string; raw: string; reportId?: string };
@@ -34,10 +35,6 @@ function emlName(entry: OutboxEntry): string {
   return `${new Date(entry.sentAt).toISOString().replace(/[:.]/g, '-')}-${entry.id}.eml`;
 }
 
-// An address without spaces, angle brackets or line breaks: enough to keep header injection out; the MIME
-// builder encodes the rest.
-const ADDRESS = /^[^\s<>@,;"]+@[^\s<>@,;"]+\.[^\s<>@,;"]+$/;
-
 /**
  * The backend's outbox: every message is built into a real MIME message by nodemailer's stream transport and kept
  * here, where tests read it. No message leaves the machine unless an SMTP relay is configured; without one, each
@@ -63,7 +60,8 @@ export class NodemailerOutbox implements MailService {
 
   async send(message: MailMessage & { reportId?: string }): Promise<CapturedMail> {
     if (message.to.length === 0) throw new BackendError('invalid-argument', 'a message needs a recipient');
-    const bad = message.to.find((address) => !ADDRESS.test(address));
+    // The one check the app and the functions make before they count a send, which also keeps header injection out.
+    const bad = message.to.find((address) => !isMailboxAddress(address));
     if (bad !== undefined) throw new BackendError('invalid-argument', 'a recipient address is not valid');
     if (/[\r\n]/.test(message.subject)) throw new BackendError('invalid-argument', 'the subject must be one line');
     const { attachments, ...kept } = message;

@@ -174,6 +174,71 @@ export class Raster {
     }
   }
 
+  /**
+   * Fills closed outlines (a glyph's, say) by the nonzero rule, with their edges smoothed: each pixel row is sampled
+   * on a few lines, and each span counts the part of its end pixels that it covers.
+   */
+  fillPolygons(polygons: readonly (readonly (readonly [number, number])[])[], color: Rgb): void {
+    const edges: [number, number, number, number][] = [];
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (const polygon of polygons) {
+      polygon.forEach(([x0, y0], index) => {
+        const [x1, y1] = polygon[(index + 1) % polygon.length];
+        if (y0 === y1) return;
+        edges.push([x0, y0, x1, y1]);
+        top = Math.min(top, y0, y1);
+        bottom = Math.max(bottom, y0, y1);
+      });
+    }
+    const coverage = new Float32Array(this.width);
+    const samples = 4;
+    for (let py = Math.max(0, Math.floor(top)); py < Math.min(this.height, Math.ceil(bottom)); py++) {
+      coverage.fill(0);
+      for (let sample = 0; sample < samples; sample++) {
+        const sy = py + (sample + 0.5) / samples;
+        const crossings: [number, number][] = [];
+        for (const [x0, y0, x1, y1] of edges) {
+          if ((y0 <= sy && sy < y1) || (y1 <= sy && sy < y0)) crossings.push([x0 + ((sy - y0) * (x1 - x0)) / (y1 - y0), y1 > y0 ? 1 : -1]);
+        }
+        crossings.sort((a, b) => a[0] - b[0]);
+        let winding = 0;
+        crossings.forEach(([x, direction], index) => {
+          winding += direction;
+          if (winding !== 0 && index + 1 < crossings.length) this.cover(coverage, x, crossings[index + 1][0], 1 / samples);
+        });
+      }
+      for (let px = 0; px < this.width; px++) {
+        const alpha = Math.min(1, coverage[px]);
+        if (alpha > 0) this.blend(px, py, color, alpha);
+      }
+    }
+  }
+
+  /** Adds `weight` times the part of each pixel that the span from x0 to x1 covers. */
+  private cover(coverage: Float32Array, x0: number, x1: number, weight: number): void {
+    const from = Math.max(0, x0);
+    const to = Math.min(this.width, x1);
+    if (from >= to) return;
+    const first = Math.floor(from);
+    const last = Math.min(this.width - 1, Math.floor(to));
+    if (first === last) {
+      coverage[first] += (to - from) * weight;
+      return;
+    }
+    coverage[first] += (first + 1 - from) * weight;
+    for (let px = first + 1; px < last; px++) coverage[px] += weight;
+    coverage[last] += (to - last) * weight;
+  }
+
+  private blend(x: number, y: number, color: Rgb, alpha: number): void {
+    const i = (y * this.width + x) * 3;
+    const pixels = this.pixels;
+    pixels[i] = Math.round(pixels[i] + (color.r - pixels[i]) * alpha);
+    pixels[i + 1] = Math.round(pixels[i + 1] + (color.g - pixels[i + 1]) * alpha);
+    pixels[i + 2] = Math.round(pixels[i + 2] + (color.b - pixels[i + 2]) * alpha);
+  }
+
   toPng(): Buffer {
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);

@@ -1,7 +1,7 @@
 import type { BackendApp, HandlerResult, RequestContext } from '../BackendApp';
 import { DirectionsError, drivingDirections, parseDirectionsOptions, parseWaypoints } from './directions';
 import { forwardGeocode, GeocodingError, parseCoordinateQuery, parseGeocodingOptions, reverseGeocode } from './geocoding';
-import { heavyJobPool } from '../workers/heavyJobPool';
+import { heavyJobPool, type HeavyJobPool } from '../workers/heavyJobPool';
 import { readWorkerLimits } from '../workers/WorkerPool';
 import { MAX_STATIC_ADDRESS_LENGTH, parseStaticMapRequest, renderStaticMap, sentAddressLength, StaticMapError, StaticMapRequest } from './staticMap';
 
@@ -95,8 +95,11 @@ export function staticMapHandler(settings: MapsSettings, draw: StaticMapDrawer =
   };
 }
 
-/** Mounts geocoding, directions and static images in the web services' own paths under the prefix. */
-export function installMapRoutes(app: BackendApp, settings: MapsSettings = readMapsSettings()): void {
+/**
+ * Mounts geocoding, directions and static images in the web services' own paths under the prefix; answers the
+ * worker threads that draw the images, which the backend's other images share.
+ */
+export function installMapRoutes(app: BackendApp, settings: MapsSettings = readMapsSettings()): HeavyJobPool {
   const { prefix } = settings;
   // Images are drawn in worker threads, so that a large one never holds up other requests.
   const workers = heavyJobPool(readWorkerLimits('MAP', { workers: 2, timeLimitMs: 10_000, memoryLimitMb: 256 }));
@@ -106,4 +109,5 @@ export function installMapRoutes(app: BackendApp, settings: MapsSettings = readM
   app.route('GET', `${prefix}/styles/v1/:user/:style/static/*`, staticMapHandler(settings, draw));
   // The app's static-image base address already ends in "/styles/v1" and then appends the full path again.
   app.route('GET', `${prefix}/styles/v1/styles/v1/:user/:style/static/*`, staticMapHandler(settings, draw));
+  return workers;
 }

@@ -26,6 +26,9 @@ const RULE = '#d9dcd6';
 /** The most characters a cell, label or title shows; the spreadsheet keeps every text whole. */
 export const MAX_SHOWN_CHARACTERS = 1000;
 const ELLIPSIS = '\u2026';
+// Kerning and rounding may make a run a little wider than the sum of its characters: a text fits a width for
+// sure when it takes this share of it.
+const FITTING_SHARE = 0.97;
 
 export type Column = { title: string; width: number; align?: 'left' | 'right' };
 export type Cell = string | { text: string; link: string };
@@ -42,6 +45,8 @@ export class PdfReport {
   private readonly doc: PDFKit.PDFDocument;
   private readonly chunks: Buffer[] = [];
   private readonly done: Promise<Buffer>;
+  /** A heading waits for what follows it, so a table's heading starts on the page of the table's first rows. */
+  private pendingHeading: string | null = null;
 
   constructor(options: PdfReportOptions) {
     const PDFDocument = loadPdfKit();
@@ -92,8 +97,7 @@ export class PdfReport {
       }
       return known;
     };
-    // Kerning and rounding may make a run a little wider than the sum of its characters.
-    const room = width * 0.97;
+    const room = width * FITTING_SHARE;
     text = text
       .split(/(\s+)/)
       .map((word) => {
@@ -114,7 +118,8 @@ export class PdfReport {
         return [...lines, line].join('\n');
       })
       .join('');
-    if (Number.isFinite(maxHeight) && this.doc.heightOfString(text, { width }) > maxHeight) {
+    // A text of few words is known to fit without laying it out.
+    if (Number.isFinite(maxHeight) && mostLines(text) * this.doc.currentLineHeight(true) > maxHeight && this.heightOf(text, width) > maxHeight) {
       let fits = 0;
       let tooLong = text.length;
       while (tooLong - fits > 1) {
@@ -127,26 +132,63 @@ export class PdfReport {
     return text;
   }
 
+  /**
+   * The height of a text laid out in the width. A text of one line that plainly fits is one line high: measured
+   * so, without the layout engine's line breaker, which takes most of the time of a long table.
+   */
+  private heightOf(text: string, width: number): number {
+    return this.fitsOneLine(text, width) ? this.doc.currentLineHeight(true) : this.doc.heightOfString(text, { width });
+  }
+
+  private fitsOneLine(text: string, width: number): boolean {
+    return !text.includes('\n') && this.doc.widthOfString(text) <= width * FITTING_SHARE;
+  }
+
   private ensureRoom(height: number): void {
     if (this.doc.y + height > this.bottom) this.doc.addPage();
   }
 
   title(text: string): void {
+    this.flushHeading();
     this.doc.font('bold').fontSize(20).fillColor(GREEN);
     this.doc.text(this.fit(text, this.contentWidth, this.maxRowHeight), MARGIN, this.doc.y, { width: this.contentWidth });
     this.doc.moveDown(0.3);
   }
 
+  /** A section heading, kept on one page with at least the header and the first row of a table under it. */
   heading(text: string): void {
-    this.ensureRoom(40);
-    this.doc.moveDown(0.8);
+    this.flushHeading();
+    this.pendingHeading = text;
+  }
+
+  private headingFont(): void {
     this.doc.font('bold').fontSize(13).fillColor('black');
+  }
+
+  private headingHeight(text: string): number {
+    this.headingFont();
+    const shown = this.fit(text, this.contentWidth, this.maxRowHeight);
+    return this.doc.currentLineHeight(true) * 1.1 + this.doc.heightOfString(shown, { width: this.contentWidth });
+  }
+
+  private drawHeading(text: string): void {
+    this.headingFont();
+    this.doc.moveDown(0.8);
     this.doc.text(this.fit(text, this.contentWidth, this.maxRowHeight), MARGIN, this.doc.y, { width: this.contentWidth });
     this.doc.moveDown(0.3);
   }
 
+  private flushHeading(): void {
+    const text = this.pendingHeading;
+    if (text === null) return;
+    this.pendingHeading = null;
+    this.ensureRoom(this.headingHeight(text));
+    this.drawHeading(text);
+  }
+
   /** "Label: value" lines; empty values are left out. */
   labels(pairs: [label: string, value: string | null | undefined][]): void {
+    this.flushHeading();
     for (const [label, value] of pairs) {
       if (!value) continue;
       this.doc.font('regular').fontSize(10);
@@ -157,41 +199,65 @@ export class PdfReport {
     }
   }
 
+  /** The closing line. It never starts a page of its own: without room under the content it sits in the margin. */
   note(text: string): void {
-    this.ensureRoom(16);
-    this.doc.moveDown(1);
-    this.doc.font('regular').fontSize(9).fillColor(GREY).text(text, MARGIN, this.doc.y, { width: this.contentWidth });
+    this.flushHeading();
+    this.doc.font('regular').fontSize(9).fillColor(GREY);
+    const height = this.doc.heightOfString(text, { width: this.contentWidth });
+    let y = this.doc.y + this.doc.currentLineHeight(true);
+    if (y + height > this.bottom) y = Math.max(this.doc.y, this.bottom + (MARGIN - height) / 2);
+    const margins = this.doc.page.margins;
+    const bottomMargin = margins.bottom;
+    margins.bottom = 0;
+    this.doc.text(text, MARGIN, y, { width: this.contentWidth });
+    margins.bottom = bottomMargin;
   }
 
   /** A table whose column widths are shares of the page width; the last rows may be totals (in bold). */
   table(columns: Column[], rows: Cell[][], totals: Cell[][] = []): void {
     const share = columns.reduce((sum, column) => sum + column.width, 0);
     const widths = columns.map((column) => (column.width / share) * this.contentWidth);
-    const drawRow = (cells: Cell[], bold: boolean) => {
+    const cellWidths = widths.map((width) => width - 2 * CELL_PADDING);
+    const maxTextHeight = this.maxRowHeight - 2 * CELL_PADDING;
+    const fitted = (cells: Cell[], bold: boolean) => {
       this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
-      const texts = cells.map((cell, i) =>
-        this.fit(typeof cell === 'string' ? cell : cell?.text, widths[i] - 2 * CELL_PADDING, this.maxRowHeight - 2 * CELL_PADDING),
-      );
-      const height =
-        Math.max(...texts.map((text, i) => this.doc.heightOfString(text || ' ', { width: widths[i] - 2 * CELL_PADDING }))) +
-        2 * CELL_PADDING;
-      if (this.doc.y + height > this.bottom) {
-        this.doc.addPage();
-        header();
-        this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
+      return cells.map((cell, i) => this.fit(typeof cell === 'string' ? cell : cell?.text, cellWidths[i], maxTextHeight));
+    };
+    const rowHeight = (cells: Cell[], bold: boolean) =>
+      Math.max(...fitted(cells, bold).map((text, i) => this.heightOf(text || ' ', cellWidths[i]))) + 2 * CELL_PADDING;
+    const drawRow = (cells: Cell[], bold: boolean) => {
+      const texts = fitted(cells, bold);
+      const lineHeight = this.doc.currentLineHeight(true);
+      // A row sure to fit above the page's end is drawn at once, its height taken from the drawn texts; only one
+      // that may not is laid out first, so each text is laid out once in most rows.
+      const mostHeight = Math.max(...texts.map((text) => Math.min(mostLines(text) * lineHeight, maxTextHeight))) + 2 * CELL_PADDING;
+      if (this.doc.y + mostHeight > this.bottom) {
+        const height = Math.max(...texts.map((text, i) => this.heightOf(text || ' ', cellWidths[i]))) + 2 * CELL_PADDING;
+        if (this.doc.y + height > this.bottom) {
+          this.doc.addPage();
+          header();
+          this.doc.font(bold ? 'bold' : 'regular').fontSize(8.5);
+        }
       }
       const top = this.doc.y;
       let x = MARGIN;
+      let textHeight = lineHeight;
       cells.forEach((cell, i) => {
         const link = typeof cell === 'string' ? undefined : cell?.link;
-        this.doc.fillColor(link ? GREEN : 'black').text(texts[i], x + CELL_PADDING, top + CELL_PADDING, {
-          width: widths[i] - 2 * CELL_PADDING,
-          align: columns[i].align ?? 'left',
-          link,
-          underline: link !== undefined,
-        });
+        const width = cellWidths[i];
+        const align = columns[i].align ?? 'left';
+        this.doc.fillColor(link ? GREEN : 'black');
+        if (this.fitsOneLine(texts[i], width)) {
+          // Placed as the line breaker would place it, without running it.
+          const shift = align === 'right' ? width - this.doc.widthOfString(texts[i].replace(/\s+$/, '')) : 0;
+          this.doc.text(texts[i], x + CELL_PADDING + shift, top + CELL_PADDING, { lineBreak: false, link, underline: link !== undefined });
+        } else {
+          this.doc.text(texts[i], x + CELL_PADDING, top + CELL_PADDING, { width, align, link, underline: link !== undefined });
+          textHeight = Math.max(textHeight, this.doc.y - top - CELL_PADDING);
+        }
         x += widths[i];
       });
+      const height = textHeight + 2 * CELL_PADDING;
       this.doc
         .moveTo(MARGIN, top + height)
         .lineTo(MARGIN + this.contentWidth, top + height)
@@ -201,8 +267,14 @@ export class PdfReport {
       this.doc.x = MARGIN;
       this.doc.y = top + height;
     };
-    const header = () => drawRow(columns.map((column) => column.title), true);
-    this.ensureRoom(40);
+    const titles = columns.map((column) => column.title);
+    const header = () => drawRow(titles, true);
+    const heading = this.pendingHeading;
+    this.pendingHeading = null;
+    const first: [Cell[], boolean] | null = rows.length > 0 ? [rows[0], false] : totals.length > 0 ? [totals[0], true] : null;
+    const together = (heading === null ? 0 : this.headingHeight(heading)) + rowHeight(titles, true) + (first ? rowHeight(...first) : 0);
+    this.ensureRoom(Math.min(together, this.doc.page.height - 2 * MARGIN));
+    if (heading !== null) this.drawHeading(heading);
     header();
     for (const row of rows) drawRow(row, false);
     for (const row of totals) drawRow(row, true);
@@ -211,9 +283,26 @@ export class PdfReport {
 
   /** Finishes the document and gives its bytes. */
   finish(): Promise<Buffer> {
+    this.flushHeading();
     this.doc.end();
     return this.done;
   }
+}
+
+/**
+ * The most lines a text fitted to a width takes: besides the first, a line starts only at a line break or with a
+ * word that wrapped (every word fits a line once fitted). A long run of spaces may take lines of its own, so a
+ * text with one has no bound here.
+ */
+function mostLines(text: string): number {
+  if (/[^\S\n]{20,}/.test(text)) return Infinity;
+  return 1 + (text.match(/\n/g)?.length ?? 0) + (text.match(/\S+/g)?.length ?? 0);
+}
+
+/** Money as the app writes it, the minus sign before the symbol ("-$42.50"); an amount shown as zero has no sign. */
+export function signedMoney(amount: number, format: (magnitude: number) => string): string {
+  const text = format(Math.abs(amount));
+  return amount < 0 && /[1-9]/.test(text) ? '-' + text : text;
 }
 
 /** The first `length` characters and an ellipsis, never splitting a character of two code units. */

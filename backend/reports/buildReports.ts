@@ -1,5 +1,7 @@
+import { BusinessMileageCounter } from '../../src/model/BusinessMileageCounter';
 import { plainCopy } from '../../src/model/plainCopy';
 import type { SavedLocationsCollection } from '../../src/model/DriveUtils';
+import type { ZBCountry } from '../../src/model/ZBCountry';
 import { ZBDateRange } from '../../src/model/ZBDateRange';
 import { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBDrivesReport } from '../../src/model/ZBDrivesReport';
@@ -42,23 +44,57 @@ function reportHead(context: ReportContext) {
   ] as const;
 }
 
+const isCounted = (drive: ZBDrive) => drive.isVisible && !drive.isDeleted && drive.isClassified;
+
+/** Seconds since the epoch of local midnight of a range day in the drive's own zone. */
+const midnightAt = (drive: ZBDrive, year: number, month: number, day: number) =>
+  Date.UTC(year, month, day) / 1000 - (drive.timestampOffsetInSeconds ?? 0);
+
 /**
  * The drives a mileage report lists: visible, not deleted, classified, and starting before local midnight of
  * the range's end day (which the range excludes) in the drive's own zone.
  */
 export function reportDrives(range: ZBDateRange, drives: readonly ZBDrive[]): ZBDrive[] {
-  const endMidnight = Date.UTC(range.endDateYear, range.endDateMonth, range.endDateDay) / 1000;
   return drives.filter(
     (drive) =>
-      drive.isVisible &&
-      !drive.isDeleted &&
-      drive.isClassified &&
+      isCounted(drive) &&
       range.isInDateRange(drive) &&
-      drive.startTimeTimestampUtc < endMidnight - (drive.timestampOffsetInSeconds ?? 0),
+      drive.startTimeTimestampUtc < midnightAt(drive, range.endDateYear, range.endDateMonth, range.endDateDay),
   );
 }
 
-/** A mileage report of the drives, oldest first, with the settings in force now. */
+/** The counted drives that started before the range's first day: their business miles count into its bands. */
+function drivesBefore(range: ZBDateRange, drives: readonly ZBDrive[]): ZBDrive[] {
+  return drives.filter(
+    (drive) =>
+      isCounted(drive) &&
+      drive.startTimeTimestampUtc < midnightAt(drive, range.startDateYear, range.startDateMonth, range.startDateDay),
+  );
+}
+
+/**
+ * The days whose drives a mileage report reads: its own, from the first day of the tax year that holds its first
+ * day when the user's rates change with the yearly mileage.
+ */
+export function bandedReadRange(range: ZBDateRange, country: ZBCountry): ZBDateRange {
+  const yearStart = BusinessMileageCounter.firstDayOfYear(country, range.getStartCalendarDate());
+  if (!yearStart) return range;
+  return new ZBDateRange(
+    yearStart.getFullYear(),
+    yearStart.getMonth(),
+    yearStart.getDate(),
+    range.endDateYear,
+    range.endDateMonth,
+    range.endDateDay,
+    range.timezoneOffsetInMinutes,
+    range.timezoneOffsetInMinutesEnd,
+  );
+}
+
+/**
+ * A mileage report of the drives, oldest first, with the settings in force now. Drives before the range (read
+ * from the start of its tax year) are not listed; their business miles count towards the yearly bands.
+ */
 export function buildDrivesReport(
   context: ReportContext,
   drives: readonly ZBDrive[],
@@ -77,8 +113,7 @@ export function buildDrivesReport(
     '',
     texts.moneySymbol,
   );
-  const oldestFirst = [...reportDrives(range, drives)].sort((a, b) => a.startTimeTimestampUtc - b.startTimeTimestampUtc);
-  for (const drive of oldestFirst) report.addDriveValue(drive, savedLocations);
+  report.addDrives(reportDrives(range, drives), savedLocations, drivesBefore(range, drives));
   return report;
 }
 

@@ -1,21 +1,19 @@
 import { AppConfig } from '../../src/model/AppConfig';
 import { csvUtcDate } from '../../src/model/csvText';
-import { milesToMetric, roundNumber } from '../../src/model/DriveUtils';
+import { roundNumber } from '../../src/model/DriveUtils';
+import { businessFigures, logFigures, logLineTotal, personalFigures, vehicleRowFigures, type ReportFigures } from '../../src/model/drivesReportFigures';
 import { rateInUnit, rateText } from '../../src/model/rateInUnit';
-import { distanceText, distanceUnit, shownDistance, shownTotalOfVehicleLines, sumOfShownDistances } from '../../src/model/reportDistance';
+import { distanceText, distanceUnit } from '../../src/model/reportDistance';
 import { ZBDrivesReport } from '../../src/model/ZBDrivesReport';
 import type { ZBVehicleReportLine } from '../../src/model/ZBVehicleReportLine';
-import { Cell, PdfReport } from './PdfReport';
+import { Cell, PdfReport, signedMoney } from './PdfReport';
 import { reportPeriod } from './reportPeriod';
-
-/** A summary row's figures; the distance already in the report's unit, as shown. */
-type Figures = { distance: number; mileageValue: number; parkingValue: number; tollsValue: number; totalValue: number };
 
 /** The mileage report as a PDF: the same sections and figures as its spreadsheet text, with money symbols. */
 export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: boolean } = {}): Promise<Buffer> {
   const pdf = new PdfReport({ title: report.reportName || 'Mileage report', landscape: true, compress: options.compress });
   const symbol = report.moneySymbol;
-  const money = (amount: number) => report.formatMoney(roundNumber(amount), symbol);
+  const money = (amount: number) => signedMoney(roundNumber(amount), (magnitude) => report.formatMoney(magnitude, symbol));
   const isMetric = report.isMetricSystem === true;
   const unit = distanceUnit(isMetric);
 
@@ -38,14 +36,14 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
     report.rates.map((rate) => [rate.purpose, rate.rate]),
   );
 
-  const figures = (line: Figures): Cell[] => [
+  const figures = (line: ReportFigures): Cell[] => [
     distanceText(line.distance),
     money(line.mileageValue),
     money(line.parkingValue),
     money(line.tollsValue),
     money(line.totalValue),
   ];
-  const summary = (title: string, kind: string, lines: ZBVehicleReportLine[], totals: Figures, odometerInKm: boolean) => {
+  const summary = (title: string, kind: string, lines: ZBVehicleReportLine[], totals: ReportFigures) => {
     pdf.heading(title);
     pdf.table(
       [
@@ -59,27 +57,17 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
       ],
       lines.map((line) => [
         line.vehicle || 'No vehicle',
-        odometerInKm ? milesToMetric(line.odometerRead) : String(line.odometerRead),
-        ...figures({ ...line, distance: shownDistance(line.miles, isMetric) }),
+        // As the vehicle editor stored it, in the user's unit.
+        String(line.odometerRead),
+        ...figures(vehicleRowFigures(line, isMetric)),
       ]),
       [['Total', '', ...figures(totals)]],
     );
   };
-  summary('Business summary', 'Business', report.vehicleBusinessLines, {
-    distance: shownTotalOfVehicleLines(report.vehicleBusinessLines, isMetric),
-    mileageValue: report.getBusinessValue(),
-    parkingValue: report.getBusinessParkingValue(),
-    tollsValue: report.getBusinessTollsValue(),
-    totalValue: report.getBusinessTotalValue(),
-  }, false);
-  summary('Personal summary', 'Personal', report.vehiclePersonalLines, {
-    distance: shownTotalOfVehicleLines(report.vehiclePersonalLines, isMetric),
-    mileageValue: report.getPersonalValue(),
-    parkingValue: report.getPersonalParkingValue(),
-    tollsValue: report.getPersonalTollsValue(),
-    totalValue: report.getPersonalTotalValue(),
-  }, true);
+  summary('Business summary', 'Business', report.vehicleBusinessLines, businessFigures(report));
+  summary('Personal summary', 'Personal', report.vehiclePersonalLines, personalFigures(report));
 
+  const log = logFigures(report.lines);
   pdf.heading('Mileage log');
   pdf.table(
     [
@@ -107,23 +95,10 @@ export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: bo
       money(line.value),
       money(line.parking),
       money(line.tolls),
-      money(line.value + line.parking + line.tolls),
+      money(logLineTotal(line)),
       line.note,
     ]),
-    [[
-      '',
-      'Total',
-      '',
-      '',
-      '',
-      distanceText(sumOfShownDistances(report.lines.map((line) => line.distanceInMiles))),
-      '',
-      money(report.getBusinessValue() + report.getPersonalValue()),
-      money(report.getBusinessParkingValue() + report.getPersonalParkingValue()),
-      money(report.getBusinessTollsValue() + report.getPersonalTollsValue()),
-      money(report.getBusinessTotalValue() + report.getPersonalTotalValue()),
-      '',
-    ]],
+    [['', 'Total', '', '', '', distanceText(log.distance), '', ...figures(log).slice(1), '']],
   );
   pdf.note(`This report was generated by ${AppConfig.webSiteDomain}`);
   return pdf.finish();

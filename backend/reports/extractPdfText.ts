@@ -31,10 +31,8 @@ function unicodeMap(cmap: string): Map<number, string> {
   return map;
 }
 
-/** The text of every page, each text run on its own line. */
-export function extractPdfText(bytes: Buffer): string {
-  const pdf = bytes.toString('latin1');
-  const objs = objects(pdf);
+/** The glyph maps of the document's fonts, by the name a content stream uses for the font. */
+function fontMapsOf(objs: Objects): Map<string, Map<number, string>> {
   const fontMaps = new Map<string, Map<number, string>>();
   for (const body of objs.values()) {
     for (const entry of body.matchAll(/\/(F\d+) (\d+) 0 R/g)) {
@@ -43,9 +41,12 @@ export function extractPdfText(bytes: Buffer): string {
       if (toUnicode) fontMaps.set(entry[1], unicodeMap(objs.get(Number(toUnicode[1])) ?? ''));
     }
   }
+  return fontMaps;
+}
+
+function textRuns(content: string, fontMaps: Map<string, Map<number, string>>): string[] {
   const lines: string[] = [];
   let current = new Map<number, string>();
-  const content = [...objs.values()].join('\n');
   for (const op of content.matchAll(/\/(F\d+) [\d.]+ Tf|\[([^\]]*)\] TJ/g)) {
     if (op[1]) {
       current = fontMaps.get(op[1]) ?? new Map();
@@ -56,5 +57,23 @@ export function extractPdfText(bytes: Buffer): string {
       .join('');
     lines.push(text);
   }
-  return lines.join('\n');
+  return lines;
+}
+
+/** The text of every page, each text run on its own line. */
+export function extractPdfText(bytes: Buffer): string {
+  const objs = objects(bytes.toString('latin1'));
+  return textRuns([...objs.values()].join('\n'), fontMapsOf(objs)).join('\n');
+}
+
+/** The text runs of each page, pages in their order. */
+export function extractPdfPages(bytes: Buffer): string[][] {
+  const objs = objects(bytes.toString('latin1'));
+  const fontMaps = fontMapsOf(objs);
+  const pagesRoot = [...objs.values()].find((body) => /\/Type \/Pages\b/.test(body)) ?? '';
+  const kids = [.../\/Kids \[([^\]]*)\]/.exec(pagesRoot)?.[1].matchAll(/(\d+) 0 R/g) ?? []].map((kid) => Number(kid[1]));
+  return kids.map((kid) => {
+    const contents = /\/Contents (\d+) 0 R/.exec(objs.get(kid) ?? '');
+    return contents ? textRuns(objs.get(Number(contents[1])) ?? '', fontMaps) : [];
+  });
 }

@@ -75,10 +75,19 @@ describe.each([
     table: ['Purpose,Rate (per km)', '"business (first 5,000km)", 0.73', '"business (after 5,000km)", 0.67'],
     lines: [['0.73', '10.00', '7.30'], ['0.73', '20.00', '14.60']],
   },
-])('a year report for $label', ({ country, metric, miles, table, lines }) => {
+  {
+    // 10,000 business miles of the tax year that began on 6 April 2025 were driven before the report: March's drive
+    // is past 10,000 miles (0.25); September's is in the tax year from 6 April 2026 (0.55 first).
+    label: 'the United Kingdom after business miles driven before its first day',
+    country: 'UK', metric: false, miles: [10, 10], earlier: 10000,
+    table: ['Purpose,Rate (per mi)', '"car - business (first 10,000mi)", 0.45', '"car - business (after 10,000mi)", 0.25'],
+    lines: [['0.25', '10.00', '2.50'], ['0.55', '10.00', '5.50']],
+  },
+])('a year report for $label', ({ country, metric, miles, table, lines, earlier }) => {
   let report: { csv: string[]; pdf: string[] };
   beforeAll(async () => {
-    await writeDocuments(backend, [settings(country, metric), drive('march', '2026-03-10T15:00:00Z', miles[0]), drive('september', '2026-09-10T15:00:00Z', miles[1])]);
+    const before = earlier === undefined ? [] : [drive('may-2025', '2025-05-01T15:00:00Z', earlier)];
+    await writeDocuments(backend, [settings(country, metric), ...before, drive('march', '2026-03-10T15:00:00Z', miles[0]), drive('september', '2026-09-10T15:00:00Z', miles[1])]);
     report = await yearReport();
   });
 

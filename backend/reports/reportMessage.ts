@@ -1,4 +1,4 @@
-import { distanceText, distanceUnit, shownTotalOfVehicleLines } from '../../src/model/reportDistance';
+import { distanceText, distanceUnit } from '../../src/model/reportDistance';
 import { ZBDrivesReport } from '../../src/model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../../src/model/ZBTransactionsReport';
 import type { MailMessage } from '../BackendApp';
@@ -32,9 +32,9 @@ function drivesSummary(doc: Record<string, unknown>): Summary {
   const report = ZBDrivesReport.fromObject(doc);
   const unit = distanceUnit(report.isMetricSystem);
   return summaryOf(report, 'mileage report', (money) => [
-    ['Business distance', `${distanceText(shownTotalOfVehicleLines(report.vehicleBusinessLines, report.isMetricSystem))} ${unit}`],
+    ['Business distance', `${distanceText(report.getBusinessDistance())} ${unit}`],
     ['Business total', money(report.getBusinessTotalValue())],
-    ['Personal distance', `${distanceText(shownTotalOfVehicleLines(report.vehiclePersonalLines, report.isMetricSystem))} ${unit}`],
+    ['Personal distance', `${distanceText(report.getPersonalDistance())} ${unit}`],
   ]);
 }
 

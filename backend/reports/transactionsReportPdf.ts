@@ -1,15 +1,16 @@
 import { AppConfig } from '../../src/model/AppConfig';
 import { csvUtcDate } from '../../src/model/csvText';
+import type { NamedTotals } from '../../src/model/NamedTotals';
 import { ZBTransactionReportLine } from '../../src/model/ZBTransactionReportLine';
 import { ZBTransactionsReport } from '../../src/model/ZBTransactionsReport';
-import { Cell, PdfReport } from './PdfReport';
+import { Cell, PdfReport, signedMoney } from './PdfReport';
 import { reportPeriod } from './reportPeriod';
 
 /** The transactions report as a PDF: the summaries by business and category, then the two logs. */
 export function transactionsReportPdf(report: ZBTransactionsReport, options: { compress?: boolean } = {}): Promise<Buffer> {
   const pdf = new PdfReport({ title: report.reportName || 'Transactions report', compress: options.compress });
   const symbol = report.moneySymbol;
-  const money = (amount: number) => report.formatMoney(amount, symbol);
+  const money = (amount: number) => signedMoney(amount, (magnitude) => report.formatMoney(magnitude, symbol));
   const receipt = (line: ZBTransactionReportLine): Cell =>
     line.receiptImageUrl ? { text: 'receipt', link: line.receiptImageUrl } : '';
 
@@ -21,11 +22,11 @@ export function transactionsReportPdf(report: ZBTransactionsReport, options: { c
     ['Created', csvUtcDate(report.dateCreated, 'MMMM D, YYYY h:mm a [UTC]')],
   ]);
 
-  const totalsTable = (title: string, first: string, totals: Record<string, number>, sum: number) => {
+  const totalsTable = (title: string, first: string, totals: NamedTotals, sum: number) => {
     pdf.heading(title);
     pdf.table(
       [{ title: first, width: 3 }, { title: `Amount (${symbol})`, width: 1, align: 'right' }],
-      Object.entries(totals).map(([name, amount]) => [name, money(amount)]),
+      totals.entries().map(([name, amount]) => [name, money(amount)]),
       [['Total', money(sum)]],
     );
   };

@@ -32,8 +32,9 @@ const companyAdmin: Check = ({ caller, params, engine }) => {
 
 const ownDocuments = { get: ownUid, create: ownUid, update: ownUid, delete: ownUid };
 const ownCollection = { ...ownDocuments, list: ownUid };
-// Written by the backend alone; the app may only remove its own reports.
+// Written by the backend alone; the app may only remove its own reports, whose pages of lines go with them.
 const ownReports = { get: ownUid, list: ownUid, delete: ownUid };
+const ownReportPages = { get: ownUid, list: ownUid };
 
 /** Who may do what with each document the app uses. Anything not listed is refused. */
 export const ACCESS_RULES: Rule[] = [
@@ -45,6 +46,8 @@ export const ACCESS_RULES: Rule[] = [
   { pattern: 'transactions/{uid}/transactions/{id}', allow: ownCollection },
   { pattern: 'drivesReports/{uid}/drivesReports/{id}', allow: ownReports },
   { pattern: 'transactionsReports/{uid}/transactionsReports/{id}', allow: ownReports },
+  { pattern: 'drivesReports/{uid}/drivesReports/{id}/linePages/{page}', allow: ownReportPages },
+  { pattern: 'transactionsReports/{uid}/transactionsReports/{id}/linePages/{page}', allow: ownReportPages },
   { pattern: 'lastUpdated/{uid}', allow: { get: ownUid } },
   { pattern: 'globalSettings/0', allow: { get: signedIn } },
   { pattern: 'tutorials/v3', allow: { get: anyone } },

@@ -1,8 +1,7 @@
 import type { BackendApp, HandlerResult, RequestContext } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import { globalSettingsSeed } from './globalSettingsSeed';
-import { tutorialPageImage } from './tutorialPageImage';
-import { parseTutorialPageFile, TUTORIAL_PAGES_PATH, tutorialsSeed } from './tutorialsSeed';
+import { parseTutorialPageFile, TUTORIAL_PAGES_PATH, tutorialPageContent, tutorialsSeed, type TutorialPageContent } from './tutorialsSeed';
 
 export type SeedSettings = {
   /** The address the app reaches this backend at, for absolute image addresses; null keeps them relative. */
@@ -17,23 +16,29 @@ export function seedDocuments(settings: SeedSettings): { path: string; data: Ret
   ];
 }
 
-export function tutorialPageHandler() {
-  const cache = new Map<string, Buffer>();
-  return (request: RequestContext): HandlerResult => {
+/** Draws a tutorial page into PNG bytes (in a worker thread). */
+export type TutorialPageDrawer = (content: TutorialPageContent) => Promise<Uint8Array>;
+
+export function tutorialPageHandler(draw: TutorialPageDrawer) {
+  // The pages never change while the server runs: each is drawn once, the first time it is asked for.
+  const cache = new Map<string, Promise<Buffer>>();
+  return async (request: RequestContext): Promise<HandlerResult> => {
     const file = request.params.file ?? '';
     const page = parseTutorialPageFile(file);
-    if (!page) throw new BackendError('not-found', 'no such tutorial page');
+    const content = page ? tutorialPageContent(page.name, page.page) : undefined;
+    if (!content) throw new BackendError('not-found', 'no such tutorial page');
     let image = cache.get(file);
     if (!image) {
-      image = tutorialPageImage(page.name, page.page, page.android);
+      image = draw(content).then((bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
       cache.set(file, image);
+      image.catch(() => cache.delete(file));
     }
-    return { body: image, contentType: 'image/png', headers: { 'cache-control': 'public, max-age=86400' } };
+    return { body: await image, contentType: 'image/png', headers: { 'cache-control': 'public, max-age=86400' } };
   };
 }
 
 /** Seeds what is missing at every start (and after a test reset); the "seed" test hook rewrites all of it. */
-export function installSeeds(app: BackendApp, settings: SeedSettings = { publicBaseUrl: app.settings.publicUrl }): void {
+export function installSeeds(app: BackendApp, draw: TutorialPageDrawer, settings: SeedSettings = { publicBaseUrl: app.settings.publicUrl }): void {
   const seed = (overwrite: boolean): string[] =>
     seedDocuments(settings)
       .filter((doc) => overwrite || app.engine.get(doc.path) === null)
@@ -45,5 +50,5 @@ export function installSeeds(app: BackendApp, settings: SeedSettings = { publicB
     seed(false);
   });
   app.testEndpoint('seed', () => ({ json: { ok: true, seeded: seed(true) } }));
-  app.route('GET', `${TUTORIAL_PAGES_PATH}/:file`, tutorialPageHandler());
+  app.route('GET', `${TUTORIAL_PAGES_PATH}/:file`, tutorialPageHandler(draw));
 }

@@ -5,7 +5,7 @@ import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { RequestContext } from '../BackendApp';
 import { globalSettingsSeed } from './globalSettingsSeed';
 import { tutorialPageHandler } from './installSeeds';
-import { tutorialsSeed } from './tutorialsSeed';
+import { tutorialsSeed, type TutorialPageContent } from './tutorialsSeed';
 
 const global = ZBGlobalSettings.fromObject(globalSettingsSeed());
 const user = (country: string, vehicleType = 'car') =>
@@ -29,7 +29,10 @@ describe('global settings seed priced through the rate lookup', () => {
     ['US', '2026-08-01', '0', 0.76],
     ['US', '2025-03-01', '4', 0],
     ['CA', '2025-03-01', '0', 1.15873],
-    ['AU', '2026-03-01', '0', 1.4645],
+    // Australia and the United Kingdom are keyed by the year their tax year starts in.
+    ['AU', '2026-03-01', '0', 1.41622],
+    ['AU', '2026-07-01', '0', 1.4645],
+    ['UK', '2026-03-01', '0', 0.45],
     ['UK', '2025-05-01', '0', 0.45],
     ['UK', '2026-05-01', '0', 0.55],
     ['UK', '2025-05-01', '4', 0],
@@ -75,18 +78,27 @@ describe('tutorials seed', () => {
     expect(entries.map((entry) => entry.name).sort()).toEqual(['basics', 'basics_login', 'transactions']);
   });
 
-  it('serves every page image it names, and nothing else', () => {
-    const serve = tutorialPageHandler();
+  it('serves every page image it names, each drawn once from its own heading and sentence, and nothing else', async () => {
+    const drawn: TutorialPageContent[] = [];
+    const serve = tutorialPageHandler(async (content) => {
+      drawn.push(content);
+      return new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    });
     const get = (file: string) => serve({ params: { file } } as unknown as RequestContext);
     for (const entry of entries) {
       for (const { url } of [...entry.pages, ...entry.androidPages]) {
         expect(url.startsWith('http://127.0.0.1:9999/tutorials/pages/')).toBe(true);
-        const reply = get(url.split('/').pop() as string);
+        const reply = await get(url.split('/').pop() as string);
         expect('body' in reply && reply.contentType).toBe('image/png');
       }
     }
+    const pageCount = entries.reduce((sum, entry) => sum + entry.pages.length, 0);
+    expect(drawn).toHaveLength(2 * pageCount);
+    await get('basics-1.png');
+    expect(drawn).toHaveLength(2 * pageCount);
+    expect(drawn.every((content) => content.heading !== '' && content.sentence.endsWith('.'))).toBe(true);
     for (const file of ['basics-9.png', '../globalSettings.png']) {
-      expect(() => get(file)).toThrow(expect.objectContaining({ code: 'not-found' }));
+      await expect(get(file)).rejects.toMatchObject({ code: 'not-found' });
     }
   });
 

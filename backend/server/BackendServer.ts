@@ -19,6 +19,8 @@ import type {
   RequestContext,
 } from '../BackendApp';
 import { BackendError } from '../BackendError';
+import { DataFolderLock } from '../db/DataFolderLock';
+import { diskFullError, DiskSpace, isDiskFull } from '../db/DiskSpace';
 import { DocumentEngine } from '../db/DocumentEngine';
 import type { DocumentStorage } from '../db/DocumentStorage';
 import { textOf } from '../db/documentText';
@@ -60,6 +62,9 @@ export class BackendServer implements BackendApp {
   readonly functionBehaviours = new Map<string, FunctionBehaviour>();
   private readonly db: Database.Database;
   private readonly checkpointer: WalCheckpointer | null;
+  private readonly diskSpace: DiskSpace;
+  /** Trigger runs that failed for want of space: run again once writes succeed again. */
+  private readonly waitingForSpace: { seq: number; name: string; payload: string; live?: DocumentWriteEvent }[] = [];
   private readonly router = new Router();
   private readonly testRouter = new Router();
   private readonly httpsFunctions = new Map<string, { handler: HttpHandler; options: HttpsFunctionOptions }>();
@@ -80,6 +85,7 @@ export class BackendServer implements BackendApp {
   private constructor(
     settings: BackendSettings,
     { db, checkpointer }: BackendDatabase,
+    private readonly lock: DataFolderLock | null,
     storage: DocumentStorage,
     auth: AuthService,
     providers: ProviderStandIn,
@@ -87,10 +93,18 @@ export class BackendServer implements BackendApp {
     this.settings = settings;
     this.db = db;
     this.checkpointer = checkpointer;
+    this.diskSpace = new DiskSpace(settings.dataDir, db, settings.diskReserveBytes, 2 * settings.walLimitBytes);
     this.engine = new DocumentEngine(storage);
+    // Deletions free space, so only writes that store something wait for it.
+    this.engine.checkWrites((writes) => {
+      if (writes.some((write) => write?.op !== 'delete')) this.diskSpace.checkWrite();
+    });
     this.accounts = auth;
     this.providers = providers;
-    this.storage = new SqliteObjectStorage(db, () => this.baseUrl);
+    this.storage = new SqliteObjectStorage(db, () => this.baseUrl, () => this.diskSpace.checkWrite());
+    this.diskSpace.onWritableAgain(() => {
+      for (const run of this.waitingForSpace.splice(0)) this.runOwed(run.seq, run.name, run.payload, run.live);
+    });
     this.mailService = new MemoryOutbox(settings.mailFrom);
     this.pendingTriggers = new PendingTriggers(db);
     // Recorded inside the commit, so a write and the trigger runs it owes are stored together or not at all.
@@ -114,18 +128,26 @@ export class BackendServer implements BackendApp {
         }
       }
     });
-    installDocumentRoutes(this.router, this.engine);
+    installDocumentRoutes(this.router, this.engine, () => this.whenWritable());
     installAuthRoutes(this.router, auth, providers, () => this.mailService, settings);
     installStorageRoutes(this.router, this.storage, settings);
     installTestRoutes(this.testRouter, this);
   }
 
   static async create(settings: BackendSettings, options: BackendOptions = {}): Promise<BackendServer> {
-    const { db, checkpointer } = openDatabase(settings.dataDir);
-    const storage = options.documents === 'memory' ? new MemoryDocumentStorage() : new SqliteDocumentStorage(null, db);
-    const idKey = await loadSigningKey(settings.dataDir, 'id-token');
-    const providerKey = await loadSigningKey(settings.dataDir, 'provider-stand-in');
-    return new BackendServer(settings, { db, checkpointer }, storage, new AuthService(db, settings, idKey), new ProviderStandIn(providerKey, settings));
+    // First of all, so that a second server on the same folder reads and writes nothing before it refuses.
+    const lock = settings.dataDir === null ? null : DataFolderLock.take(settings.dataDir);
+    try {
+      const { db, checkpointer } = openDatabase(settings.dataDir, settings.walLimitBytes);
+      const storage = options.documents === 'memory' ? new MemoryDocumentStorage() : new SqliteDocumentStorage(null, db);
+      const idKey = await loadSigningKey(settings.dataDir, 'id-token');
+      const providerKey = await loadSigningKey(settings.dataDir, 'provider-stand-in');
+      const auth = new AuthService(db, settings, idKey);
+      return new BackendServer(settings, { db, checkpointer }, lock, storage, auth, new ProviderStandIn(providerKey, settings));
+    } catch (error) {
+      lock?.release();
+      throw error;
+    }
   }
 
   /** Origin of this server as links name it. */
@@ -182,12 +204,24 @@ export class BackendServer implements BackendApp {
     this.enqueue(`trigger ${name}`, async () => {
       // Not owed when the commit that recorded it was rolled back, or when another start ran it already.
       if (!this.pendingTriggers.isOwed(seq)) return;
+      let waits = false;
       try {
         await this.triggerHandlers.get(name)?.(payload, live);
+      } catch (error) {
+        if (!isDiskFull(error)) throw error;
+        // Still owed; it runs again as soon as there is room.
+        waits = true;
+        this.diskSpace.sawFull();
+        this.waitingForSpace.push({ seq, name, payload, live });
       } finally {
-        this.pendingTriggers.done(seq);
+        if (!waits) this.pendingTriggers.done(seq);
       }
     });
+  }
+
+  /** Resolves once a write may go on: at once, unless the write-ahead log is being emptied. */
+  private whenWritable(): Promise<void> {
+    return this.checkpointer?.whenWritable() ?? Promise.resolve();
   }
 
   testEndpoint(name: string, handler: HttpHandler): void {
@@ -224,6 +258,8 @@ export class BackendServer implements BackendApp {
   }
 
   async runStartHooks(): Promise<void> {
+    // A server started on a full disk still serves reads, sign-in and deletions; it says so once here.
+    this.diskSpace.hasRoom();
     if (!this.resumedTriggers) {
       // What the previous process recorded but did not get to run (it was killed, or its machine went down).
       this.resumedTriggers = true;
@@ -254,6 +290,7 @@ export class BackendServer implements BackendApp {
     this.queue = this.queue
       // Each task in a turn of its own, so requests that came in meanwhile are answered between tasks.
       .then(nextTurn)
+      .then(() => this.whenWritable())
       .then(task)
       .catch((error: unknown) => console.error(`${label} failed:`, error instanceof Error ? error.message : error))
       .finally(() => {
@@ -300,9 +337,19 @@ export class BackendServer implements BackendApp {
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }
     await this.whenIdle();
+    this.diskSpace.stop();
     this.engine.close();
     await this.checkpointer?.stop();
     if (this.db.open) this.db.close();
+    this.lock?.release();
+  }
+
+  /**
+   * Lets go of the data folder as a process that dies does, leaving everything else as it is: for tests that
+   * start a second server on the folder of one that, for them, has crashed.
+   */
+  letGoOfDataFolder(): void {
+    this.lock?.release();
   }
 
   private originAllowed(origin: string | undefined): boolean {
@@ -340,7 +387,8 @@ export class BackendServer implements BackendApp {
       const result = await this.dispatch(request, method, url, segments);
       sendResult(response, method === 'HEAD' ? { status: result.status ?? 200, headers: result.headers } : result, cors);
     } catch (error) {
-      if (!(error instanceof BackendError)) console.error('request failed:', error instanceof Error ? error.message : error);
+      if (isDiskFull(error)) this.diskSpace.sawFull();
+      else if (!(error instanceof BackendError)) console.error('request failed:', error instanceof Error ? error.message : error);
       sendResult(response, errorBody(error), error instanceof BackendError && error.code === 'payload-too-large' ? { ...cors, connection: 'close' } : cors);
     }
   }
@@ -386,6 +434,9 @@ export class BackendServer implements BackendApp {
     }
     const body = raw ? undefined : parseJsonBody(rawBody);
     if (large) await nextTurn();
+    // A request that may write waits while the write-ahead log is emptied, as late as can be so that few writes
+    // are already on their way then; reads go on meanwhile.
+    if (method !== 'GET' && method !== 'HEAD') await this.whenWritable();
     return {
       method,
       params,
@@ -427,8 +478,9 @@ export class BackendServer implements BackendApp {
 
   private async runCallable(name: string, request: IncomingMessage, method: string, url: URL): Promise<HandlerResult> {
     const failure = (error: unknown): HandlerResult => {
-      const known = error instanceof BackendError ? error : new BackendError('internal', 'internal error');
-      if (!(error instanceof BackendError)) console.error(`callable ${name} failed:`, error instanceof Error ? error.message : error);
+      if (isDiskFull(error)) this.diskSpace.sawFull();
+      const known = error instanceof BackendError ? error : isDiskFull(error) ? diskFullError() : new BackendError('internal', 'internal error');
+      if (!(error instanceof BackendError) && !isDiskFull(error)) console.error(`callable ${name} failed:`, error instanceof Error ? error.message : error);
       return { status: known.status, json: { error: { status: known.callableStatus, message: known.message } } };
     };
     try {

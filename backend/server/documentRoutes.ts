@@ -55,13 +55,22 @@ async function dataOf(engine: DocumentEngine, { body, rawBody }: RequestContext,
  * rows go in first, a slice per turn, so the commit only stores the document; when the commit fails they are
  * taken back the same way.
  */
-async function committedSet(engine: DocumentEngine, write: Extract<WriteOp, { op: 'set' }>, check: () => void): Promise<WireDoc> {
+async function committedSet(
+  engine: DocumentEngine,
+  write: Extract<WriteOp, { op: 'set' }>,
+  check: () => void,
+  writable: () => Promise<void>,
+): Promise<WireDoc> {
   const slices = textOf(write.data).length >= LARGE_DATA_LENGTH ? engine.indexAhead(write.path, write.data) : null;
   if (slices) {
     check();
-    while (!slices()) await nextTurn();
+    while (!slices()) {
+      await nextTurn();
+      await writable();
+    }
     await nextTurn();
   }
+  await writable();
   try {
     check();
     return engine.commit([write], { ownData: true })[0] as WireDoc;
@@ -115,7 +124,11 @@ function written(doc: WireDoc): HandlerResult {
   return { body: wireDocText(doc), contentType: 'application/json; charset=utf-8' };
 }
 
-export function installDocumentRoutes(router: Router, engine: DocumentEngine): void {
+/**
+ * `writable` resolves once a write may go on (it waits while the database's write-ahead log is emptied); each
+ * route awaits it right before it writes, so that nothing else starts writing in between.
+ */
+export function installDocumentRoutes(router: Router, engine: DocumentEngine, writable: () => Promise<void> = () => Promise.resolve()): void {
   router.add('GET', '/db/doc', ({ query, caller }) => {
     const path = documentPath(query.path);
     checkAccess(engine, caller, path, 'get');
@@ -130,13 +143,14 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     const { query, caller } = request;
     const path = documentPath(query.path);
     const write = { op: 'set' as const, path, data: await dataOf(engine, request, path) };
-    return written(await committedSet(engine, write, () => checkWrites(engine, caller, [write])));
+    return written(await committedSet(engine, write, () => checkWrites(engine, caller, [write]), writable));
   }, ONE_DOCUMENT);
 
   router.add('PATCH', '/db/doc', async (request) => {
     const { query, caller } = request;
     const path = documentPath(query.path);
     const write: WriteOp = { op: 'update', path, data: await dataOf(engine, request) };
+    await writable();
     checkWrites(engine, caller, [write]);
     return written(engine.commit([write], { ownData: true })[0] as WireDoc);
   }, ONE_DOCUMENT);
@@ -154,7 +168,7 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
     if (problem) throw new BackendError('invalid-argument', problem);
     const data = await dataOf(engine, request);
     const write = { op: 'set' as const, path: `${query.collection}/${engine.newId()}`, data, version: 0 };
-    return written(await committedSet(engine, write, () => checkWrites(engine, caller, [write])));
+    return written(await committedSet(engine, write, () => checkWrites(engine, caller, [write]), writable));
   }, ONE_DOCUMENT);
 
   router.add('POST', '/db/query', ({ body, caller }) => {
@@ -167,6 +181,7 @@ export function installDocumentRoutes(router: Router, engine: DocumentEngine): v
 
   router.add('POST', '/db/commit', async ({ body, caller }) => {
     const writes = await writeOps(engine, body);
+    await writable();
     checkWrites(engine, caller, writes);
     const results = engine.commit(writes, { ownData: true });
     return { json: { versions: results.map((doc) => doc?.version ?? 0), updateTime: Date.now() } };

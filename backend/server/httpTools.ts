@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HandlerResult } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import { AuthError } from '../auth/AuthError';
+import { diskFullError, isDiskFull } from '../db/DiskSpace';
 
 /** Reads the whole body, refusing (413) once it grows past `limit` bytes. */
 export function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
@@ -53,6 +54,7 @@ export function errorBody(error: unknown): { status: number; json: unknown; head
     const headers = error.retryAfterSeconds === undefined ? undefined : { 'retry-after': String(error.retryAfterSeconds) };
     return { status: error.status, json: { error: { code: error.code, message: error.message } }, headers };
   }
+  if (isDiskFull(error)) return errorBody(diskFullError());
   return { status: 500, json: { error: { code: 'internal', message: 'internal error' } } };
 }
 

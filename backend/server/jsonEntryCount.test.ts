@@ -3,7 +3,7 @@ import { jsonEntryCount } from './jsonEntryCount';
 
 describe('counting index entries in JSON text', () => {
   const entries = (data: DocumentData) => {
-    const measure: DocumentMeasure = { fields: 0, entries: 0 };
+    const measure: DocumentMeasure = { fields: 0, entries: 0, size: 0 };
     expect(documentDataProblem(data, measure)).toBeNull();
     return measure.entries;
   };

@@ -29,7 +29,12 @@ export class SqliteObjectStorage implements ObjectStorage {
   private readonly db: Database.Database;
   private readonly baseUrl: () => string;
 
-  constructor(db: Database.Database, baseUrl: () => string) {
+  /** `checkPut` runs before every file is stored, which fails with what it throws (e.g. while the disk is full). */
+  constructor(
+    db: Database.Database,
+    baseUrl: () => string,
+    private readonly checkPut: () => void = () => undefined,
+  ) {
     this.db = db;
     this.baseUrl = baseUrl;
     db.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
@@ -52,6 +57,7 @@ export class SqliteObjectStorage implements ObjectStorage {
   put(bucket: string, name: string, bytes: Buffer, contentType: string): StoredObject {
     checkBucket(bucket);
     const clean = sanitiseObjectName(name);
+    this.checkPut();
     const token = randomBytes(24).toString('base64url');
     this.db
       .prepare('INSERT OR REPLACE INTO storage_objects (bucket, name, content_type, size, token, bytes, created) VALUES (?, ?, ?, ?, ?, ?, ?)')

@@ -8,6 +8,7 @@ import { BackendError } from '../BackendError';
 import { nextTurn } from '../nextTurn';
 import { drivesReportDocPath, reportFilesPrefix, REPORTS_BUCKET, transactionsReportDocPath } from '../functions/reportFunctions';
 import { engineDocuments } from '../functions/FunctionStores';
+import { deleteReportPages } from '../functions/reportLinePages';
 import { readUserSettings } from '../functions/userDocuments';
 import { matchPattern } from '../rules/accessRules';
 import { driveDefaults } from './driveDefaults';
@@ -87,8 +88,14 @@ export function installTriggers(app: BackendApp): void {
     stampLastUpdated(app, event.params.uid);
     await applyDefaultsOnDriveWrite(app, savedLocations, event);
   });
-  // A report's files go with its document, in the same transaction (files live in the documents' database).
+  // A report's files go with its document, in the same transaction (files live in the documents' database); its
+  // pages of lines right after.
   const reportPatterns = ['drivesReports/{uid}/drivesReports/{reportId}', 'transactionsReports/{uid}/transactionsReports/{reportId}'];
+  for (const pattern of reportPatterns) {
+    app.onDocumentWritten(pattern, async (event) => {
+      if (event.before && !event.after) await deleteReportPages(engineDocuments(app.engine), event.path, event.before.data as DocumentData);
+    });
+  }
   app.engine.inCommit((events) => {
     for (const event of events) {
       if (!event.before || event.after) continue;

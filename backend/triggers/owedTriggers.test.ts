@@ -4,6 +4,7 @@ import path from 'node:path';
 import { REPORTS_BUCKET } from '../functions/reportFunctions';
 import { BACKEND_HOOK_TIMEOUT_MS, spawnBackend } from '../testing/spawnBackend';
 import { TestBackend } from '../testing/testBackend';
+import { newDrive as drive } from '../testing/newDrive';
 
 // Each test starts real servers on one data folder, one after the other, as a restart after a crash would.
 jest.setTimeout(30_000);
@@ -13,17 +14,6 @@ beforeEach(() => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'owed-triggers-'));
 });
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
-
-const drive = (i: number) => ({
-  driveId: `d${i}`,
-  drivePurposeId: '-1',
-  miles: 3,
-  origin: { lat: 40.7, lon: -74, address: {} },
-  dest: { lat: 40.8, lon: -74, address: {} },
-  startTimeTimestampUtc: 1_741_600_000 + i * 3600,
-  endTimeTimestampUtc: 1_741_600_600 + i * 3600,
-  timestampOffsetInSeconds: 0,
-});
 
 describe('trigger runs owed by a process that stopped', () => {
   it('are run at the next start, once, for every acknowledged write', async () => {
@@ -36,6 +26,7 @@ describe('trigger runs owed by a process that stopped', () => {
     const { uid } = (await first.session('driver@example.com')).user;
     first.app.engine.commit(Array.from({ length: 50 }, (_, i) => ({ op: 'set' as const, path: `drives/${uid}/drives/d${i}`, data: drive(i) })));
     expect(first.app.engine.get(`drives/${uid}/drives/d0`)?.data.didApplyDefaults).toBeUndefined();
+    first.app.letGoOfDataFolder();
 
     const second = await TestBackend.start({ dataDir });
     try {
@@ -71,6 +62,7 @@ describe('trigger runs owed by a process that stopped', () => {
     first.app.engine.delete(`transactionsReports/${uid}/transactionsReports/deleted`);
     // Gone with the document, although every trigger of this process is held.
     expect(first.app.storage.list(REPORTS_BUCKET, `${uid}/deleted/`)).toEqual([]);
+    first.app.letGoOfDataFolder();
 
     const second = await TestBackend.start({ dataDir });
     try {

@@ -25,6 +25,11 @@ export function adminDocuments(): FunctionDocuments {
     async create(path, data) {
       await db.doc(path).create(data);
     },
+    async createAll(docs) {
+      const batch = db.batch();
+      for (const { path, data } of docs) batch.create(db.doc(path), data);
+      await batch.commit();
+    },
     async deleteTree(path) {
       const ref = db.doc(path);
       const existed = (await ref.get()).exists;

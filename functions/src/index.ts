@@ -15,12 +15,14 @@ import type { ReportKind } from '../../backend/reports/reportMessage';
 import { adminDocuments, adminFiles } from './adminStores';
 import { reportsBucket, userFileBuckets } from './buckets';
 import { cloudMail } from './cloudMail';
+import { mapServicePlaceNamer } from './placeNamer';
 import { callableFunction } from './callableFunction';
 import { answer, type HttpsHandler } from './httpsFunction';
 
 // The backend's HTTPS functions on Cloud Functions, running the same logic as the local backend over Cloud
 // Firestore and Cloud Storage. Settings (environment, e.g. functions/.env): the buckets (buckets.ts),
-// REPORT_EMAILS_PER_HOUR (20) and MAIL_FROM, the sender of report e-mails; the SMTP relay is the secret SMTP_URL.
+// REPORT_EMAILS_PER_HOUR (20) and MAIL_FROM, the sender of report e-mails; the SMTP relay is the secret SMTP_URL;
+// the map service that names places (placeNamer.ts).
 
 initializeApp();
 
@@ -30,7 +32,13 @@ const smtpUrl = defineSecret('SMTP_URL');
 const inProcessJobs: ReportJobRunner = { run: (name, input) => reportJobs[name](input as never) };
 
 function stores(): ReportStores {
-  return { documents: adminDocuments(), files: adminFiles(userFileBuckets()), bucket: reportsBucket(), jobs: inProcessJobs };
+  return {
+    documents: adminDocuments(),
+    files: adminFiles(userFileBuckets()),
+    bucket: reportsBucket(),
+    jobs: inProcessJobs,
+    places: mapServicePlaceNamer(process.env),
+  };
 }
 
 /** The account's address as Firebase Authentication holds it. */

@@ -108,3 +108,17 @@ it('counts the hourly sends in a document every instance shares, and refuses pas
   expect((await sendEmail(owner.idToken, { report: { reportId: REPORT_ID } })).status).toBe(200);
   expect(messageFiles()).toHaveLength(before.length + 1);
 });
+
+it('counts no request refused for an address that is not valid, so a mended address can send at once', async () => {
+  const recent = Array.from({ length: 19 }, (_, index) => Date.now() - index * 60_000);
+  const info = (secondary: string) => ({ displayName: 'Rita', email: owner.email, secondaryEmails: [secondary], os: 1 });
+  await writePastRules(environment, { [`reportEmailSends/${owner.localId}`]: { sentAt: recent }, [`userInfo/${owner.localId}`]: info('sec\u200bond@example.test') });
+  const before = messageFiles();
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const reply = await sendEmail(owner.idToken, { report: { reportId: REPORT_ID } });
+    expect(reply.status).toBe(400);
+  }
+  await writePastRules(environment, { [`userInfo/${owner.localId}`]: info('second@example.test') });
+  expect((await sendEmail(owner.idToken, { report: { reportId: REPORT_ID } })).status).toBe(200);
+  expect(messageFiles()).toHaveLength(before.length + 1);
+});

@@ -7,12 +7,13 @@ import { readSavedLocations, readUserSettings } from '../../backend/functions/us
 import { driveDefaults } from '../../backend/triggers/driveDefaults';
 import { newAccountSettings } from '../../backend/triggers/installTriggers';
 import { reportFilesPrefix } from '../../backend/functions/reportFunctions';
+import { deleteReportPages } from '../../backend/functions/reportLinePages';
 import { adminDocuments, adminFiles } from './adminStores';
 import { reportsBucket } from './buckets';
 
 // The backend's triggers on Cloud Functions, with the local backend's rules: every drive write stamps the user's
 // lastUpdated, a drive without its defaults gets them, a new account gets its settings, and a deleted report's
-// files go with it.
+// pages of lines and files go with it.
 
 /** Applies the defaults to a drive that lacks them, reading it again inside the transaction. */
 export async function applyDriveDefaults(uid: string, driveId: string): Promise<void> {
@@ -68,12 +69,17 @@ export async function deleteReportFiles(bucket: string, uid: string, reportId: s
   return adminFiles([bucket]).deleteUnder(bucket, reportFilesPrefix(uid, reportId));
 }
 
-export const onDrivesReportDeleted = onDocumentDeleted('drivesReports/{uid}/drivesReports/{reportId}', async (event) => {
-  await deleteReportFiles(reportsBucket(), event.params.uid, event.params.reportId);
-});
+/** A deleted report's pages of lines and files. */
+function onReportDeleted(pattern: string) {
+  return onDocumentDeleted(pattern, async (event) => {
+    const deleted = event.data;
+    if (deleted) await deleteReportPages(adminDocuments(), deleted.ref.path, (deleted.data() ?? {}) as DocumentData);
+    await deleteReportFiles(reportsBucket(), event.params.uid, event.params.reportId);
+  });
+}
 
-export const onTransactionsReportDeleted = onDocumentDeleted('transactionsReports/{uid}/transactionsReports/{reportId}', async (event) => {
-  await deleteReportFiles(reportsBucket(), event.params.uid, event.params.reportId);
-});
+export const onDrivesReportDeleted = onReportDeleted('drivesReports/{uid}/drivesReports/{reportId}');
+
+export const onTransactionsReportDeleted = onReportDeleted('transactionsReports/{uid}/transactionsReports/{reportId}');
 
 export const onAccountCreated = v1.auth.user().onCreate((user) => createAccountSettings(user.uid));

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import AppErrorBoundary from './AppErrorBoundary';
 import RootNavigator, { USER_INFO_TIMEOUT_MS, USER_INFO_TIMEOUT_TEXT } from './navigation/RootNavigator';
@@ -9,7 +8,8 @@ import { configureTransport, type WebSocketLike } from '../platform/httpClient';
 import { createMemoryKeyValueStorage, keyValueStorage, setKeyValueBacking } from '../platform/keyValueStorage';
 import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, type TestBackend } from '../platform/testing/testBackend';
 import { StorageKeys } from '../services/StorageKeys';
-import { createAppStore } from '../store/createAppStore';
+import { appThunkExtra } from '../store/appThunkExtra';
+import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
 
 jest.setTimeout(30000);
 
@@ -59,11 +59,11 @@ describe('a signed-in user whose user info never arrives', () => {
     // From here on the backend never answers: the user's documents never come.
     configureTransport({ fetch: () => new Promise(() => undefined), WebSocket: SilentSocket });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const store = createAppStore({});
+    const store = createTestStore({}, appThunkExtra);
     render(
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <RootNavigator />
-      </Provider>,
+      </StoreProviders>,
     );
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('splash')).toBeTruthy();

@@ -8,8 +8,9 @@ import RootNavigator from './navigation/RootNavigator';
 import { withOtaUpdates } from './withOtaUpdates';
 import { useAppFonts } from '../theme/appFonts';
 import { zuboColors } from '../theme/zuboColors';
+import { appThunkExtra } from '../store/appThunkExtra';
+import { ControllerProvider } from '../store/ControllerProvider';
 import { createAppStore } from '../store/createAppStore';
-import { FirebaseController } from '../services/FirebaseController';
 
 /** The phone design's width; a wider browser window shows the app in a column of this width. */
 const DESIGN_WIDTH = 375;
@@ -22,7 +23,7 @@ function startMetrics(): Metrics {
 }
 
 function AppRoot(): React.JSX.Element {
-  const [store] = useState(() => createAppStore({}, { getController: () => new FirebaseController() }));
+  const [store] = useState(() => createAppStore({}, appThunkExtra));
   const fontsReady = useAppFonts();
   return (
     <AppErrorBoundary>
@@ -31,7 +32,9 @@ function AppRoot(): React.JSX.Element {
           <View style={appStyles.column}>
             {fontsReady ? (
               <Provider store={store}>
-                <RootNavigator />
+                <ControllerProvider getController={appThunkExtra.getController}>
+                  <RootNavigator />
+                </ControllerProvider>
               </Provider>
             ) : null}
           </View>

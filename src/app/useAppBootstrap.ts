@@ -5,7 +5,6 @@ import { refreshPermissionStatus } from './permissions/refreshPermissionStatus';
 import { auth } from '../platform/auth';
 import { dynamicLinks } from '../platform/dynamicLinks';
 import { addAppStateListener } from '../platform/permissions';
-import { FirebaseController } from '../services/FirebaseController';
 import {
   useCompanyInfo,
   useCompanyInvite,
@@ -20,6 +19,7 @@ import {
   useUserSettings,
 } from '../session/liveDataHooks';
 import { LogWarning } from '../services/logging';
+import { useController } from '../store/ControllerProvider';
 import type { AppDispatch } from '../store/createAppStore';
 import { useAppDispatch } from '../store/hooks';
 
@@ -45,9 +45,10 @@ export function useAppBootstrap() {
   useCompanyInvite();
   useCompanyUserSettings();
   const dispatch = useAppDispatch();
+  const getController = useController();
 
   useEffect(() => {
-    const controller = new FirebaseController();
+    const controller = getController();
     const appState = addAppStateListener(() => probe(dispatch));
     probe(dispatch);
     if (user) controller.getMessaging().catch((error: unknown) => LogWarning('push registration: ' + String(error)));
@@ -65,7 +66,7 @@ export function useAppBootstrap() {
       offLink();
       appState.remove();
     };
-  }, [user, dispatch]);
+  }, [user, dispatch, getController]);
 
   return { user, userInfo, userSettings };
 }

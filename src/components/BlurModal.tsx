@@ -77,6 +77,8 @@ export default function BlurModal({
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => onDismissPress?.()} statusBarTranslucent>
       <Animated.View style={[modalStyles.fill, { opacity }]} testID="blurModal">
+        {/* The backdrop and the layer over it together keep the screen behind from showing through a title. */}
+        <View style={[StyleSheet.absoluteFill, modalStyles.backdrop]} />
         {Platform.OS === 'ios' ? (
           <BlurView intensity={5} tint="light" style={StyleSheet.absoluteFill} />
         ) : (
@@ -98,6 +100,7 @@ export default function BlurModal({
 
 const modalStyles = StyleSheet.create({
   fill: { flex: 1, margin: 0 },
+  backdrop: { backgroundColor: zuboColors.pale_gray, opacity: 0.7 },
   dim: { backgroundColor: zuboColors.pale_gray, opacity: 0.6 },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: fontSize._16, color: zuboColors.black, marginBottom: PS(10) },

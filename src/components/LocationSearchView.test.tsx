@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { TripManager } from '../platform/TripManager';
-import type { GeocodeFeatureCollection } from '../services/mapboxRequests';
+import { MapServiceError, type GeocodeFeatureCollection } from '../services/mapboxRequests';
 import { LocationSearchView } from './LocationSearchView';
 
 function answer(...names: string[]): GeocodeFeatureCollection {
@@ -26,11 +26,12 @@ function answer(...names: string[]): GeocodeFeatureCollection {
 interface Pending {
   text: string;
   resolve: (reply: GeocodeFeatureCollection) => void;
+  reject: (error: unknown) => void;
 }
 
 function renderSearch(searchTxt = '', savedLocations: ZBSavedLocation[] = []) {
   const requests: Pending[] = [];
-  const geocode = jest.fn((text: string) => new Promise<GeocodeFeatureCollection>((resolve) => requests.push({ text, resolve })));
+  const geocode = jest.fn((text: string) => new Promise<GeocodeFeatureCollection>((resolve, reject) => requests.push({ text, resolve, reject })));
   const onResult = jest.fn();
   const onSavedLocation = jest.fn();
   const onDismiss = jest.fn();
@@ -98,6 +99,31 @@ describe('location search', () => {
     await act(async () => requests[0].resolve(answer('Bronx, New York')));
     expect(screen.getByText('1 Broadway, New York')).toBeTruthy();
     expect(screen.queryByText('Bronx, New York')).toBeNull();
+  });
+
+  it('says when a search finds nothing and why one failed, keeping the matches it had; a blank text asks nothing', async () => {
+    const { requests } = renderSearch();
+    await flush();
+    const box = screen.getByTestId('locationSearchText');
+    const search = async (text: string, settle: (request: Pending) => void) => {
+      fireEvent.changeText(box, text);
+      act(() => jest.advanceTimersByTime(501));
+      await act(async () => settle(requests[requests.length - 1]));
+    };
+    const notice = () => screen.queryByTestId('locationSearchNotice')?.props.children ?? null;
+    await search('zzqx', (request) => request.resolve(answer()));
+    expect(notice()).toBe('no results');
+    await search('Broad', (request) => request.resolve(answer('1 Broadway, New York')));
+    expect(notice()).toBeNull();
+    await search('😀', (request) => request.reject(new MapServiceError(422, 'Query must contain at least one letter or digit')));
+    expect(notice()).toBe('Search failed: Query must contain at least one letter or digit');
+    expect(screen.getByText('1 Broadway, New York')).toBeTruthy();
+    await search('Broadway', (request) => request.reject(new TypeError('Failed to fetch')));
+    expect(notice()).toBe('Search failed: Failed to fetch');
+    const asked = requests.length;
+    fireEvent.changeText(box, '  ');
+    act(() => jest.advanceTimersByTime(501));
+    expect(requests).toHaveLength(asked);
   });
 
   it('offers the saved locations that are not deleted until matches arrive; a tap hands one over once', async () => {

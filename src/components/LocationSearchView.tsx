@@ -6,7 +6,7 @@ import SimpleTextBox from './SimpleTextBox';
 import type { SavedLocationsCollection } from '../model/DriveUtils';
 import type { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { getCurrentLocation } from '../services/currentLocation';
-import { getGeocodeResult, type GeocodeFeatureCollection, type LonLatPoint } from '../services/mapboxRequests';
+import { getGeocodeResult, MapServiceError, type GeocodeFeatureCollection, type LonLatPoint } from '../services/mapboxRequests';
 import { fontSize, PS, WINDOW_HEIGHT, WINDOW_WIDTH } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
@@ -59,6 +59,14 @@ function savedLocationList(collection: SavedLocationsCollection | null | undefin
 
 const defaultGeocode = (text: string, near: LonLatPoint | null) => getGeocodeResult(text, near);
 
+/** What the search says of its latest answer when it has no matches to show: none found, or why it failed. */
+export function searchNotice(outcome: { features: number } | { error: unknown }): string | null {
+  if ('features' in outcome) return outcome.features === 0 ? 'no results' : null;
+  const { error } = outcome;
+  const reason = error instanceof MapServiceError ? error.reason : error instanceof Error ? error.message : String(error);
+  return `Search failed: ${reason}`;
+}
+
 /**
  * A slide-up search for a place by its address. Matches are asked for after a pause in typing; until the first
  * ones arrive the saved locations are offered instead. Only the answer to the latest search is shown, so a slow
@@ -76,6 +84,7 @@ export default function LocationSearchView({
   geocode = defaultGeocode,
 }: LocationSearchViewProps): React.JSX.Element {
   const [responses, setResponses] = useState<GeocodeFeature[]>([]);
+  const [notice, setNotice] = useState<string | null>(null);
   const [slide] = useState(() => new Animated.Value(0));
   const searchText = useRef(startText);
   const timeoutAt = useRef(0);
@@ -89,12 +98,19 @@ export default function LocationSearchView({
   }, [geocode]);
 
   const getResults = async () => {
+    // A blank text finds nothing and the service refuses it: the matches stay as they were, with no words.
+    if (searchText.current.trim() === '') return;
     const request = ++lastRequest.current;
+    const latest = () => mounted.current && request === lastRequest.current;
     try {
       const answer = await geocodeRef.current(searchText.current, location.current);
-      if (mounted.current && request === lastRequest.current) setResponses(answer.features ?? []);
-    } catch {
-      // A failed search leaves the matches as they were.
+      if (!latest()) return;
+      const features = answer.features ?? [];
+      setResponses(features);
+      setNotice(searchNotice({ features: features.length }));
+    } catch (error) {
+      // A failed search leaves the matches as they were, and says why.
+      if (latest()) setNotice(searchNotice({ error }));
     }
   };
 
@@ -113,6 +129,7 @@ export default function LocationSearchView({
     searchText.current = '';
     lastRequest.current++;
     setResponses([]);
+    setNotice(null);
     onDismiss();
   };
 
@@ -160,6 +177,11 @@ export default function LocationSearchView({
               stretch
               testID="locationSearchText"
             />
+            {notice ? (
+              <AppText style={[textStyles.regular, searchStyles.notice]} testID="locationSearchNotice">
+                {notice}
+              </AppText>
+            ) : null}
             {responses.length > 0 ? (
               <ScrollView keyboardShouldPersistTaps="handled">
                 {responses.map((feature) => (
@@ -218,4 +240,5 @@ const searchStyles = StyleSheet.create({
   sheetInner: { flex: 1 },
   band: { backgroundColor: zuboColors.black, paddingVertical: PS(12), alignItems: 'center' },
   bandTitle: { color: zuboColors.white, fontSize: fontSize._14 },
+  notice: { fontSize: fontSize._13, color: zuboColors.dark_gray, textAlign: 'center', paddingVertical: PS(12), paddingHorizontal: PS(20) },
 });

@@ -22,9 +22,9 @@ export interface SimpleTextBoxProps {
   onlyNumbers?: boolean;
   email?: boolean;
   loading?: boolean;
-  testID?: string;
-  /** The most characters the box takes. */
+  /** The most characters the box takes; typing stops there. */
   maxLength?: number;
+  testID?: string;
 }
 
 /**
@@ -51,13 +51,15 @@ export default function SimpleTextBox({
   onlyNumbers,
   email,
   loading,
-  testID,
   maxLength,
+  testID,
 }: SimpleTextBoxProps): React.JSX.Element {
   // Typed text is the box's own: a later `value` from the parent does not overwrite it.
   const [text, setText] = useState(value ?? '');
   const changed = (typed: string) => {
-    const next = onlyNumbers ? numbersOnlyText(typed) : typed;
+    // The input stops typing at the bound; a text set in one go (a paste on some keyboards) is cut to it here.
+    const bounded = maxLength === undefined ? typed : typed.slice(0, maxLength);
+    const next = onlyNumbers ? numbersOnlyText(bounded) : bounded;
     setText(next);
     onEdit?.(next);
   };
@@ -81,12 +83,12 @@ export default function SimpleTextBox({
           placeholder={placeholder}
           placeholderTextColor={zuboColors.light_gray}
           editable={!disabled}
+          maxLength={maxLength}
           autoFocus={autoFocus}
           autoCorrect={!disableAutoCorrect}
           autoCapitalize={email ? 'none' : undefined}
           keyboardType={email ? 'email-address' : onlyNumbers ? 'number-pad' : 'default'}
           clearButtonMode="while-editing"
-          maxLength={maxLength}
           style={[textStyles.regular, textInputStyles.input]}
         />
       )}

@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import { ZBLocation } from '../model/ZBLocation';
 import type { ZBDrive } from '../model/ZBDrive';
 import { setGlobalSettings, setUserSettings } from '../store/ActionCreators';
-import { createAppStore } from '../store/createAppStore';
 import { globalSettings, userSettings } from '../store/testing/testFixtures';
+import { useTimeZone } from '../model/testing/testTimeZones';
+import { getDistanceAndDuration } from '../services/mapboxRequests';
 import { AddDriveView } from './AddDriveView';
+import { LocationRow } from './LocationRow';
 import { writeDrivesTogether } from '../services/writeDrivesTogether';
+import { appThunkExtra } from '../store/appThunkExtra';
+import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
 
 jest.mock('../services/writeDrivesTogether', () => ({ writeDrivesTogether: jest.fn() }));
 jest.mock('../services/mapboxRequests', () => {
@@ -27,13 +30,41 @@ jest.mock('../services/mapboxRequests', () => {
     getGeocodeResult: jest.fn(async (text: string) => ({
       type: 'FeatureCollection',
       query: [text],
-      features: text.startsWith('Emp') ? [place('Empire State Building', -73.9857, 40.7484)] : [place('Central Park', -73.9665, 40.7812)],
+      features: text.startsWith('Emp')
+        ? [place('Empire State Building', -73.9857, 40.7484)]
+        : text.startsWith('Bro')
+          ? [place('Brooklyn Bridge', -73.9969, 40.7061)]
+          : [place('Central Park', -73.9665, 40.7812)],
     })),
     getDistanceAndDuration: jest.fn(async () => ({ miles: 3.2, durationInMinutes: 30, routeLocations: [] as ZBLocation[] })),
   };
 });
 
 const write = writeDrivesTogether as jest.MockedFunction<typeof writeDrivesTogether>;
+const route = getDistanceAndDuration as jest.MockedFunction<typeof getDistanceAndDuration>;
+const writtenAsGiven = async (_controller: unknown, drives: ZBDrive[]) => {
+  const { OrderedMap } = jest.requireActual('immutable');
+  return OrderedMap(drives.map((record) => [record.driveId, record]));
+};
+
+function renderForm(settings: Record<string, unknown> = {}, onAdded: () => void = jest.fn()) {
+  const store = createTestStore({}, appThunkExtra);
+  store.dispatch(setUserSettings(userSettings(settings)));
+  store.dispatch(setGlobalSettings(globalSettings()));
+  render(
+    <StoreProviders store={store}>
+      <AddDriveView onCancel={jest.fn()} onAdded={onAdded} />
+    </StoreProviders>,
+  );
+  return store;
+}
+
+/** Types a value into the open date or time picker and confirms it. */
+function pick(opener: string, typed: string) {
+  fireEvent.press(screen.getByTestId(opener));
+  fireEvent.changeText(screen.getByTestId('dateTimePickerText'), typed);
+  fireEvent.press(screen.getByText('Confirm'));
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -64,15 +95,8 @@ async function addRoundTrip() {
 
 describe('add-a-drive form', () => {
   it('shows a failed write, stays usable, and a retry writes the same two drives again in one call', async () => {
-    const store = createAppStore();
-    store.dispatch(setUserSettings(userSettings({ vehicles: [{ vehicleId: 'car1', nickName: 'Car1', visible: true, primaryTime: 1 }] })));
-    store.dispatch(setGlobalSettings(globalSettings()));
     const onAdded = jest.fn();
-    render(
-      <Provider store={store}>
-        <AddDriveView onCancel={jest.fn()} onAdded={onAdded} />
-      </Provider>,
-    );
+    const store = renderForm({ vehicles: [{ vehicleId: 'car1', nickName: 'Car1', visible: true, primaryTime: 1 }] }, onAdded);
     await pickPlace('start', 'Emp', 'Empire State Building');
     await pickPlace('end', 'Cen', 'Central Park');
     // Both places set without a start time: the drive starts at 10:00 and lasts the route's 30 minutes.
@@ -87,10 +111,7 @@ describe('add-a-drive form', () => {
     fireEvent.press(screen.getByText('GOT IT'));
     await afterFade();
 
-    write.mockImplementationOnce(async (_controller, drives: ZBDrive[]) => {
-      const { OrderedMap } = jest.requireActual('immutable');
-      return OrderedMap(drives.map((record) => [record.driveId, record]));
-    });
+    write.mockImplementationOnce(writtenAsGiven);
     await addRoundTrip();
     expect(onAdded).toHaveBeenCalledTimes(1);
     expect(write).toHaveBeenCalledTimes(2);
@@ -102,14 +123,7 @@ describe('add-a-drive form', () => {
   });
 
   it('asks for the start time first and answers ADD DRIVE again after the alert', async () => {
-    const store = createAppStore();
-    store.dispatch(setUserSettings(userSettings()));
-    store.dispatch(setGlobalSettings(globalSettings()));
-    render(
-      <Provider store={store}>
-        <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
-      </Provider>,
-    );
+    renderForm();
     fireEvent.press(screen.getByText('ADD DRIVE'));
     expect(screen.getByText('MISSING START TIME')).toBeTruthy();
     expect(screen.getByText('please set a start time for this drive')).toBeTruthy();
@@ -122,23 +136,12 @@ describe('add-a-drive form', () => {
   });
 
   it('the vehicle line opens the chooser again after CANCEL, and SAVE sets the vehicle without writing', async () => {
-    const store = createAppStore();
-    store.dispatch(
-      setUserSettings(
-        userSettings({
-          vehicles: [
-            { vehicleId: 'car1', nickName: 'Car1', visible: true, primaryTime: 2 },
-            { vehicleId: 'car2', nickName: 'Car2', visible: true, primaryTime: 1 },
-          ],
-        }),
-      ),
-    );
-    store.dispatch(setGlobalSettings(globalSettings()));
-    render(
-      <Provider store={store}>
-        <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
-      </Provider>,
-    );
+    renderForm({
+      vehicles: [
+        { vehicleId: 'car1', nickName: 'Car1', visible: true, primaryTime: 2 },
+        { vehicleId: 'car2', nickName: 'Car2', visible: true, primaryTime: 1 },
+      ],
+    });
     expect(within(screen.getByTestId('addDriveVehicle')).getByText('Car1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('addDriveVehicle'));
     expect(screen.getByText('Which car did you drive?')).toBeTruthy();
@@ -155,23 +158,13 @@ describe('add-a-drive form', () => {
   });
 
   it('in metric mode shows the route in kilometres and stores a typed 16.09 km as about 10 miles', async () => {
-    const store = createAppStore();
-    store.dispatch(setUserSettings(userSettings({ personalSettings: { isMetricSystem: true } })));
-    store.dispatch(setGlobalSettings(globalSettings()));
-    render(
-      <Provider store={store}>
-        <AddDriveView onCancel={jest.fn()} onAdded={jest.fn()} />
-      </Provider>,
-    );
+    renderForm({ personalSettings: { isMetricSystem: true } });
     expect(screen.getByText('distance (km):')).toBeTruthy();
     await pickPlace('start', 'Emp', 'Empire State Building');
     await pickPlace('end', 'Cen', 'Central Park');
     expect(screen.getByTestId('milesInput').props.value).toBe('5.15');
     fireEvent.changeText(screen.getByTestId('milesInput'), '16.09');
-    write.mockImplementationOnce(async (_controller, drives: ZBDrive[]) => {
-      const { OrderedMap } = jest.requireActual('immutable');
-      return OrderedMap(drives.map((record) => [record.driveId, record]));
-    });
+    write.mockImplementationOnce(writtenAsGiven);
     fireEvent.press(screen.getByText('ADD DRIVE'));
     fireEvent.press(screen.getByText('ADD ONE WAY'));
     await afterFade();
@@ -179,5 +172,59 @@ describe('add-a-drive form', () => {
     const [written] = write.mock.calls[0][1] as ZBDrive[];
     expect(write.mock.calls[0][1]).toHaveLength(1);
     expect(written.miles).toBeCloseTo(10, 2);
+  });
+
+  it('keeps only the route between the places set last, whatever answer comes back first', async () => {
+    renderForm();
+    let answerFirst: (value: Awaited<ReturnType<typeof getDistanceAndDuration>>) => void = () => undefined;
+    route.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    route.mockImplementationOnce(async () => ({ miles: 7.5, durationInMinutes: 45, routeLocations: [] }));
+    await pickPlace('start', 'Emp', 'Empire State Building');
+    await pickPlace('end', 'Cen', 'Central Park');
+    // The end changes before the first route came back; the route to the new end arrives first.
+    await pickPlace('end', 'Bro', 'Brooklyn Bridge');
+    expect(screen.getByTestId('milesInput').props.value).toBe('7.50');
+    await act(async () => answerFirst({ miles: 3.2, durationInMinutes: 30, routeLocations: [] }));
+    expect(screen.getByTestId('milesInput').props.value).toBe('7.50');
+    expect(screen.getByTestId('end-time')).toHaveTextContent(/^10:45( am)?$/);
+  });
+
+  describe('on a day the clocks change, in New York', () => {
+    useTimeZone('America/New_York');
+
+    it.each([['2024-03-10T16:00:00Z'], ['2024-11-03T17:00:00Z']])('on the change day itself (%s) a row shows the time as picked', (now) => {
+      jest.setSystemTime(new Date(now));
+      render(<LocationRow title="start" color="green" locationName="" time={600} onPressLocation={jest.fn()} onPressTime={jest.fn()} />);
+      expect(screen.getByTestId('start-time')).toHaveTextContent(/^10:00( am)?$/);
+    });
+
+    it.each([
+      ['the day the clocks go forward', '2024-03-11T16:00:00Z', '2024-03-10', '2024-03-10T13:00:00Z', '2024-03-10T13:45:00Z'],
+      ['the day the clocks go back', '2024-11-04T17:00:00Z', '2024-11-03', '2024-11-03T14:00:00Z', '2024-11-03T14:45:00Z'],
+      ['an ordinary day', '2024-06-11T16:00:00Z', '2024-06-10', '2024-06-10T13:00:00Z', '2024-06-10T13:45:00Z'],
+    ])('%s, picked the day after: the end may not come before the start, and the drive is stored at the times picked', async (_name, now, day, start, end) => {
+      jest.setSystemTime(new Date(now));
+      renderForm();
+      pick('addDriveDay', day);
+      await pickPlace('start', 'Emp', 'Empire State Building');
+      await pickPlace('end', 'Cen', 'Central Park');
+      pick('start-time', '09:00');
+      expect(screen.getByTestId('start-time')).toHaveTextContent(/^09:00( am)?$/);
+      // 08:00 on the drive day is before the start; it is no time of the next morning.
+      pick('end-time', '08:00');
+      expect(screen.getByText('this time cannot be chosen')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('dateTimePickerText'), '09:45');
+      fireEvent.press(screen.getByText('Confirm'));
+      expect(screen.getByTestId('end-time')).toHaveTextContent(/^09:45( am)?$/);
+
+      write.mockImplementationOnce(writtenAsGiven);
+      fireEvent.press(screen.getByText('ADD DRIVE'));
+      fireEvent.press(screen.getByText('ADD ONE WAY'));
+      await afterFade();
+      await flush();
+      const [written] = write.mock.calls[0][1] as ZBDrive[];
+      const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
+      expect([iso(written.startTimeTimestampUtc), iso(written.endTimeTimestampUtc)]).toEqual([start, end]);
+    });
   });
 });

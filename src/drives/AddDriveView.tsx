@@ -20,7 +20,7 @@ import { getUniqueDriveId } from '../model/getUniqueDriveId';
 import { isAndroid } from '../platform/device';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import { metricToMiles, milesToMetric } from '../services/distanceConversions';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { LogWarning } from '../services/logging';
 import { getDistanceAndDuration } from '../services/mapboxRequests';
 import { ZuboIcon } from '../theme/ZuboIcon';
@@ -39,6 +39,7 @@ import {
   endAfterPicked,
   isPlaceSet,
   NOT_SET,
+  pickerOpensAt,
   timesAfterRoute,
   timesAfterStartPicked,
   type AddDriveTimes,
@@ -96,6 +97,7 @@ const FAILED_WRITE: AlertViewProps = {
 /** The form of a drive added by hand. Nothing is stored before ADD DRIVE. */
 export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const getController = useController();
   const userSettings = useAppSelector((state) => state.userSettings);
   const globalSettings = useAppSelector((state) => state.globalSettings);
   const savedLocations = useAppSelector((state) => state.savedLocations);
@@ -110,6 +112,7 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   const [busy, setBusy] = useState(false);
   const backIds = useRef({ driveId: getUniqueDriveId(), obj_db_id: getUniqueDriveId() });
+  const lastRouteRequest = useRef(0);
 
   const setDrive = (next: ZBDrive) => {
     latestDrive.current = next;
@@ -133,6 +136,8 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
   }, [opened, userSettings, globalSettings]);
 
   const setDriveLocation = async (isStart: boolean, location: ZBLocation) => {
+    // A place changed while an earlier route was on its way: only the route between the places now set counts.
+    const request = ++lastRouteRequest.current;
     const placed = copyOf(latestDrive.current);
     if (isStart) placed.origin = location;
     else placed.dest = location;
@@ -140,6 +145,7 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
     if (!isPlaceSet(placed.origin) || !isPlaceSet(placed.dest)) return;
     try {
       const route = await getDistanceAndDuration(placed.origin, placed.dest);
+      if (request !== lastRouteRequest.current) return;
       const routed = copyOf(latestDrive.current);
       routed.miles = route.miles;
       routed.routeLocations = route.routeLocations.map((point) => ({ lat: point.lat, lon: point.lon }));
@@ -177,7 +183,7 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
     });
     const drives = roundTrip ? [legs.drive, legs.driveBack] : [legs.drive];
     try {
-      const written = await writeDrivesTogether(new FirebaseController(), drives, Date.now());
+      const written = await writeDrivesTogether(getController(), drives, Date.now());
       dispatch(setDrives(OrderedMap(written)));
       setAlert(null);
       onAdded();
@@ -208,8 +214,6 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
     });
   };
 
-  const dayMidnight = dayjs(day).startOf('day').toDate();
-  const pickerDate = (minutes: number) => dayjs().startOf('day').add(minutes >= 0 ? minutes : 600, 'minute').toDate();
 
   return (
     <Pressable style={formStyles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
@@ -253,14 +257,16 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
           </View>
           <View style={formStyles.amounts}>
             <AppText style={[textStyles.regular, formStyles.label]}>{`distance (${DistanceUnit(isMetric)}):`}</AppText>
-            <MilesTextBox
-              milesValue={milesToMetric(drive.miles, isMetric)}
-              onChange={(typed) => {
-                const next = copyOf(latestDrive.current);
-                next.miles = metricToMiles(typed, isMetric);
-                setDrive(next);
-              }}
-            />
+            <View style={formStyles.distanceBox}>
+              <MilesTextBox
+                milesValue={milesToMetric(drive.miles, isMetric)}
+                onChange={(typed) => {
+                  const next = copyOf(latestDrive.current);
+                  next.miles = metricToMiles(typed, isMetric);
+                  setDrive(next);
+                }}
+              />
+            </View>
             <AppText style={[textStyles.regular, formStyles.label]}>{`potential (${getMoneySymbol(userSettings?.country)}):`}</AppText>
             <View style={formStyles.valueBox}>
               <AppText style={[textStyles.bold, formStyles.value]} testID="addDriveValue">
@@ -345,8 +351,8 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
         <DateTimePickerModal
           isVisible
           mode="time"
-          date={pickerDate(opened === 'startTime' ? times.startMinutes : times.endMinutes)}
-          minimumDate={opened === 'endTime' ? earliestEnd(dayMidnight, times.startMinutes) : undefined}
+          date={pickerOpensAt(day, opened === 'startTime' ? times.startMinutes : times.endMinutes)}
+          minimumDate={opened === 'endTime' ? earliestEnd(day, times.startMinutes) : undefined}
           headerTextIOS={`set drive ${opened === 'startTime' ? 'start' : 'end'} time`}
           onConfirm={(picked) => {
             if (opened === 'startTime') setTimes(timesAfterStartPicked(picked, duration));
@@ -375,8 +381,10 @@ const formStyles = StyleSheet.create({
   day: { fontSize: fontSize._14, color: zuboColors.blue, textAlign: 'center', marginBottom: PS(5) },
   map: { height: PS(200), marginVertical: PS(10) },
   amounts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: PS(10) },
-  label: { fontSize: fontSize._12, color: zuboColors.dark_gray },
-  valueBox: { borderWidth: 1, borderColor: zuboColors.green, borderRadius: PS(4), paddingHorizontal: PS(8), paddingVertical: PS(4) },
+  // The labels keep their one line; the distance box takes the room left between them.
+  label: { fontSize: fontSize._12, color: zuboColors.dark_gray, flexShrink: 0 },
+  distanceBox: { flex: 1, minWidth: 0, marginHorizontal: PS(8) },
+  valueBox: { marginLeft: PS(5), borderWidth: 1, borderColor: zuboColors.green, borderRadius: PS(4), paddingHorizontal: PS(8), paddingVertical: PS(4) },
   value: { fontSize: fontSize._14, color: zuboColors.green },
   notes: { height: PS(120), marginTop: PS(10) },
   vehicle: { flexDirection: 'row', alignItems: 'center', padding: PS(10) },

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrive } from '../model/ZBDrive';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { setDrives } from '../store/ActionCreators';
 import { cleanEditVehiclesDriveIds } from '../store/mainView';
 import { ChooseVehicleView } from './ChooseVehicleView';
@@ -16,6 +16,7 @@ export interface ChooseVehicleViewFromMainViewProps {
 /** The vehicle chooser of the drive waiting in the list's view state; SAVE writes it with an undo entry. */
 export function ChooseVehicleViewFromMainView({ allowAddVehicle }: ChooseVehicleViewFromMainViewProps): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const getController = useController();
   const drive = useAppSelector((state) => {
     const first = state.mainView.editVechicleDriveIds?.first();
     return first === undefined ? undefined : state.drives.get(first);
@@ -27,7 +28,7 @@ export function ChooseVehicleViewFromMainView({ allowAddVehicle }: ChooseVehicle
     try {
       const copy = ZBDrive.fromObject(plainCopy(drive));
       copy.vehicleId = vehicleId;
-      await new FirebaseController().setDrive(copy);
+      await getController().setDrive(copy);
       dispatch(setDrives(OrderedMap([[copy.driveId, copy]]), OrderedMap([[drive.driveId, drive]])));
       dispatch(cleanEditVehiclesDriveIds());
     } catch {

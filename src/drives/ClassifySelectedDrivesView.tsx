@@ -11,6 +11,7 @@ import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import { setChoosePurposeDriveIdsBusiness, setChoosePurposeDriveIdsPersonal } from '../store/mainView';
 import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
+import { getVisibleSelection } from '../store/getVisibleSelection';
 
 export interface ClassifySelectedDrivesViewProps {
   onCancel: () => void;
@@ -27,7 +28,7 @@ const ROW_WIDTH = WINDOW_WIDTH - PS(60);
 /** Asks whether the selected drives are business or personal, and hands over to that category's purpose picker. */
 export function ClassifySelectedDrivesView({ onCancel, onChoose }: ClassifySelectedDrivesViewProps): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const selected = useAppSelector((state) => state.mainView.selectedDrives);
+  const selected = useAppSelector(getVisibleSelection);
   const [visible, setVisible] = useState(true);
   const cancel = () => localDismiss(() => setVisible(false), onCancel);
   const choose = (business: boolean) => {

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { DeleteSelectedDrivesView } from '../components/DeleteSelectedDrivesView';
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrive } from '../model/ZBDrive';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { setDrives } from '../store/ActionCreators';
 import { cleanDeletesDriveIds, deselectAllDrives } from '../store/mainView';
 import { useOptionalNavigation } from './useOptionalNavigation';
@@ -16,6 +16,7 @@ const NO_IDS: readonly string[] = [];
 /** Confirms and deletes the drives waiting in the list's view state; the delete is soft and can be undone. */
 export function DeleteSelectedDrivesViewMain(): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const getController = useController();
   const navigation = useOptionalNavigation();
   const waiting = useAppSelector((state) => state.mainView.deleteDriveIds);
   const storedDrives = useAppSelector((state) => state.drives);
@@ -33,7 +34,7 @@ export function DeleteSelectedDrivesViewMain(): React.JSX.Element {
         copy.isVisible = false;
         return copy;
       });
-      const saved = await new FirebaseController().setDrives(copies, Date.now());
+      const saved = await getController().setDrives(copies, Date.now());
       dispatch(setDrives(saved, OrderedMap(originals.map((drive) => [drive.driveId, drive] as [string, ZBDrive]))));
       dispatch(cleanDeletesDriveIds());
       dispatch(deselectAllDrives());

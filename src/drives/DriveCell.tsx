@@ -11,6 +11,7 @@ import { LogWarning } from '../services/logging';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
+import { useController } from '../store/ControllerProvider';
 import { clearMergedDrive, selectDeselectDrives } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getDriveById } from '../store/StoreSelectors';
@@ -33,6 +34,7 @@ export const CELL_PAGE_HEIGHT = PS(120);
 
 function DriveCellView({ driveId, isMerge, liveMap, loadMap }: DriveCellProps): React.JSX.Element | null {
   const dispatch = useAppDispatch();
+  const getController = useController();
   const store = useStore<AppState>();
   const drive = useAppSelector((state: AppState) => getDriveById(state, { driveId }));
   const [notesOpen, setNotesOpen] = useState(false);
@@ -47,7 +49,7 @@ function DriveCellView({ driveId, isMerge, liveMap, loadMap }: DriveCellProps): 
   const onSave = () => {
     // Read before the preview closes: clearing it empties the container.
     const container = store.getState().mainView.mergedDriveContainer;
-    if (container) saveMergedDrive(container, dispatch).catch((error: unknown) => LogWarning('merge: ' + String(error)));
+    if (container) saveMergedDrive(container, dispatch, getController()).catch((error: unknown) => LogWarning('merge: ' + String(error)));
     dispatch(clearMergedDrive());
   };
 

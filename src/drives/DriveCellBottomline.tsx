@@ -13,6 +13,7 @@ import { zuboColors } from '../theme/zuboColors';
 import { setDeleteDriveIds, setEditVehicleDriveIds } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getDriveById } from '../store/StoreSelectors';
+import { getAnySelected } from '../store/getVisibleSelection';
 
 export interface DriveCellBottomlineProps {
   driveId: string;
@@ -28,7 +29,7 @@ export function DriveCellBottomline({ driveId, disabled, isMultiple, hideEdit, i
   const dispatch = useAppDispatch();
   const drive = useAppSelector((state: AppState) => getDriveById(state, { driveId }));
   const userSettings = useAppSelector((state: AppState) => state.userSettings);
-  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const anySelected = useAppSelector(getAnySelected);
   const isPendingMerge = useAppSelector((state: AppState) => state.mainView.mergedDriveContainer?.mergedDrive.driveId === driveId);
   const locked = anySelected || isPendingMerge || Boolean(disabled);
   const vehicle = drive?.getVehicle(userSettings);

@@ -24,6 +24,7 @@ import { calculateDriveValue } from './calculateDriveValue';
 import { getAlertViewPropsForAutoClassifies } from './getAlertViewPropsForAutoClassifies';
 import { getNumberFormat } from './getNumberFormat';
 import { useOptionalNavigation } from './useOptionalNavigation';
+import { getAnySelected } from '../store/getVisibleSelection';
 
 export interface DriveCellClassifiedProps {
   driveId: string;
@@ -60,7 +61,7 @@ export function DriveCellClassified({ driveId }: DriveCellClassifiedProps): Reac
   const userSettings = useAppSelector((state) => state.userSettings);
   const globalSettings = useAppSelector((state) => state.globalSettings);
   const selected = useAppSelector((state) => state.mainView.selectedDrives.has(driveId));
-  const anySelected = useAppSelector((state) => state.mainView.selectedDrives.size > 0);
+  const anySelected = useAppSelector(getAnySelected);
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   if (!drive || drive.isDeleted || !drive.isVisible) return null;
 

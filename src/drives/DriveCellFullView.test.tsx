@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ZBDrive } from '../model/ZBDrive';
-import { selectDeselectDrives } from '../store/mainView';
+import { selectDeselectDrives, setIsClassified } from '../store/mainView';
 import { drive, utcSeconds } from '../store/testing/testFixtures';
 import { DriveCellFullView } from './DriveCellFullView';
 import { drivesStore, renderDrives } from './testing/renderDrives';
@@ -31,6 +31,8 @@ describe('DriveCellFullView', () => {
   it('shows miles even for a user of kilometres, and locks the panel while a selection is kept', () => {
     const one = drive('a', { purposeId: '0', miles: 10 });
     const store = drivesStore({ drives: [one], settings: { personalSettings: { isMetricSystem: true } } });
+    // The classify screen stands over the classified list, whose selection it keeps.
+    store.dispatch(setIsClassified(true));
     store.dispatch(selectDeselectDrives(['a']));
     renderDrives(<DriveCellFullView drives={[ZBDrive.fromObject(one)]} />, store);
     expect(screen.getByText('10.00')).toBeTruthy();

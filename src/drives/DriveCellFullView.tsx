@@ -46,7 +46,7 @@ export function DriveCellFullView({ drives }: DriveCellFullViewProps): React.JSX
   const dateLine = single ? dayText(single) : `${dayText(earliest)} - ${dayText(latest)}`;
   const first = drives[0];
   return (
-    <View pointerEvents="box-none">
+    <View pointerEvents="box-none" testID="driveFullView">
       <CellCard>
         <View style={fullStyles.purposeRow}>
           <View style={fullStyles.side}>

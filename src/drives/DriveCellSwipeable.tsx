@@ -15,6 +15,7 @@ import { decideSwipe, SWIPE, type SwipeDecision } from './decideSwipe';
 import { DriveCell } from './DriveCell';
 import { SwipeActionBackground } from './SwipeActionBackground';
 import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
+import { getAnySelected } from '../store/getVisibleSelection';
 
 export interface DriveCellSwipeableProps {
   driveId: string;
@@ -34,7 +35,7 @@ function DriveCellSwipeableView({ driveId }: DriveCellSwipeableProps): React.JSX
     (state: AppState) =>
       (state.mainView.choosePurposeDriveIdsBusiness?.size ?? 0) > 0 || (state.mainView.choosePurposeDriveIdsPersonal?.size ?? 0) > 0,
   );
-  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const anySelected = useAppSelector(getAnySelected);
   const wanted = isWanted(drive);
 
   const [plus, setPlus] = useState(true);

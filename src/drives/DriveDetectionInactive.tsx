@@ -4,7 +4,7 @@ import { useAppSelector } from '../store/hooks';
 import { MessageAlertView } from '../components/MessageAlertView';
 import { plainCopy } from '../model/plainCopy';
 import { ZBUserSettings } from '../model/ZBUserSettings';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { getTimeToResumeTitle } from '../services/timeTexts';
 
 const DAY_MS = 86_400_000;
@@ -18,13 +18,14 @@ export function pauseEnd(userSettings: ZBUserSettings | null, now: number = Date
 /** Drive detection is paused: when it resumes, and RESUME NOW. */
 export function DriveDetectionInactive(): React.JSX.Element | null {
   const userSettings = useAppSelector((state) => state.userSettings);
+  const getController = useController();
   const resumesAt = pauseEnd(userSettings);
   if (!userSettings || resumesAt === null) return null;
   const resumeNow = () => {
     const copy = ZBUserSettings.fromObject(plainCopy(userSettings));
     copy.personalSettings.monitorFromTimestamp = Date.now() - DAY_MS;
     // The settings subscription brings the change back and the card goes; a failed write leaves it.
-    new FirebaseController().setUserSettings(copy).catch(() => undefined);
+    getController().setUserSettings(copy).catch(() => undefined);
   };
   return (
     <MessageAlertView title="DRIVE DETECTION IS INACTIVE" buttonTitle="RESUME NOW" onPressButton={resumeNow} testID="driveDetectionInactiveCard">

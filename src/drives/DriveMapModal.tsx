@@ -23,6 +23,17 @@ export function DriveMapModal(): React.JSX.Element | null {
     if (unknownId) dispatch(setMapDriveId(null));
   }, [unknownId, dispatch]);
 
+  // Only a mounted modal shows the map. An id set while none was mounted, or still set when the screen holding
+  // this one goes away, would open the map unasked on the next screen that mounts one.
+  useEffect(() => {
+    const clearPending = () =>
+      dispatch((send, getState) => {
+        if (getState().mainView.mapDriveId !== null) send(setMapDriveId(null));
+      });
+    clearPending();
+    return clearPending;
+  }, [dispatch]);
+
   if (!drive) return null;
   const dismiss = () => localDismiss(() => setDismissedId(mapDriveId), () => dispatch(setMapDriveId(null)));
   return (

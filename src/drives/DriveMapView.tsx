@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { isAndroid } from '../platform/device';
 import { MapView, Marker, Polyline, type LatLng, type MapViewHandle } from '../platform/maps';
-import { PS, WINDOW_WIDTH } from '../theme/PS';
+import { PS } from '../theme/PS';
 import { END_PIN_COLOR, ROUTE_LINE_COLOR, START_PIN_COLOR } from './mapColors';
 import { StaticMapImage, type MapMarker } from './StaticMapImage';
 
@@ -22,8 +22,10 @@ export interface DriveMapViewProps {
   liveMap?: boolean;
 }
 
-export const CELL_MAP_WIDTH = WINDOW_WIDTH - PS(40);
-export const CELL_MAP_HEIGHT = PS(140);
+interface AreaSize {
+  width: number;
+  height: number;
+}
 const PADDING = { top: PS(10), right: PS(10), bottom: PS(10), left: PS(10) };
 
 /** A drive on a small map that takes no gestures: a static image on Android, else a native map in lite mode. */
@@ -42,6 +44,13 @@ export function DriveMapView({
 }: DriveMapViewProps): React.JSX.Element {
   const map = useRef<MapViewHandle>(null);
   const [ready, setReady] = useState(false);
+  // The image is asked for at the size of the area it fills, so it shows whole: pins, route and the margin the
+  // service frames them with. Until the area is measured there is nothing to ask for.
+  const [area, setArea] = useState<AreaSize>({ width: 0, height: 0 });
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== area.width || height !== area.height) setArea({ width, height });
+  };
   const markers = useMemo(
     (): [MapMarker, MapMarker] => [
       { title: 'start', icon: 'circle', pinColor: START_PIN_COLOR, identifier: 'id1', coordinate: startMarkerCoordinate },
@@ -58,13 +67,13 @@ export function DriveMapView({
   if (!loadMap) return <View style={mapViewStyles.fill} testID={`drive-map-${driveId}`} />;
   if (useImage) {
     return (
-      <View testID={`drive-map-${driveId}`}>
+      <View style={mapViewStyles.fill} onLayout={onAreaLayout} testID={`drive-map-${driveId}`}>
         <StaticMapImage
           coordinates={coordinates}
           startMarker={markers[0]}
           endMarker={markers[1]}
-          width={CELL_MAP_WIDTH}
-          height={CELL_MAP_HEIGHT}
+          width={area.width}
+          height={area.height}
           onMapPress={onPressMap}
           polylineColor={polylineColor ?? ROUTE_LINE_COLOR}
           polylineWidth={2}
@@ -109,6 +118,6 @@ export function DriveMapView({
 export default DriveMapView;
 
 const mapViewStyles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', minHeight: CELL_MAP_HEIGHT },
+  fill: { flex: 1, alignSelf: 'stretch' },
   dot: { width: PS(10), height: PS(10), borderRadius: PS(5) },
 });

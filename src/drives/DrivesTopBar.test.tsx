@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setIsClassified, setIsLoading } from '../store/mainView';
 import { drive, utcSeconds } from '../store/testing/testFixtures';
+import { calculateDriveValue } from './calculateDriveValue';
 import { DrivesTopBar } from './DrivesTopBar';
 import { drivesStore, renderDrives } from './testing/renderDrives';
 
@@ -45,6 +46,21 @@ describe('DrivesTopBar', () => {
     expect(screen.getByTestId('earned')).toHaveTextContent('$19.65');
     fireEvent.press(screen.getByTestId('filterBusiness'));
     expect(screen.getByTestId('filterBusiness')).toHaveTextContent(/BUSINESS:2$/);
+  });
+
+  it('totals the money and the distance its rows show, each row rounded on its own', () => {
+    // 13.8365 miles at 0.655 are worth 9.0629...: each cell shows $9.06 and 13.84mi, so the totals are $18.12
+    // and 27.68mi (not the $18.13 and 27.67mi of the unrounded sums).
+    const drives = [drive('a', { purposeId: '0', miles: 13.8365, start: march(3) }), drive('b', { purposeId: '0', miles: 13.8365, start: march(4) })];
+    const store = drivesStore({ drives });
+    store.dispatch(setIsClassified(true));
+    renderDrives(<DrivesTopBar />, store);
+    const { userSettings, globalSettings } = store.getState();
+    const cells = [...store.getState().drives.values()].map((d) => calculateDriveValue([d], userSettings, globalSettings));
+    expect(cells).toEqual(['$9.06', '$9.06']);
+    expect(screen.getByTestId('earned')).toHaveTextContent('$18.12');
+    expect(screen.getByTestId('totalDistance')).toHaveTextContent('27.68mi');
+    expect(calculateDriveValue(drives, userSettings, globalSettings)).toBe('$18.12');
   });
 
   it('selects all, then clears a partial selection', () => {

@@ -6,7 +6,6 @@ import AppText from '../components/AppText';
 import { CheckBox } from '../components/CheckBox';
 import { formatMoney } from '../model/formatMoney';
 import { ZBPurpose } from '../model/ZBPurpose';
-import { milesToMetric } from '../services/distanceConversions';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { DistanceUnit } from '../theme/DistanceUnit';
 import { getMoneySymbol } from '../theme/getMoneySymbol';
@@ -16,7 +15,7 @@ import { zuboColors } from '../theme/zuboColors';
 import { getVisibleSelection } from '../store/getVisibleSelection';
 import { deselectAllDrives, selectDeselectDrives, setShowBusiness, setShowPersonal, undoLast } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
-import { getDrivesCountByCategory, getEarned, getFilteredDrives, getMiles, UNDETERMINED_CATEGORY } from '../store/StoreSelectors';
+import { getDrivesCountByCategory, getEarned, getFilteredDrives, getShownDistance, UNDETERMINED_CATEGORY } from '../store/StoreSelectors';
 import { CalendarInfoButton } from './CalendarInfoButton';
 import { getNumberFormat } from './getNumberFormat';
 import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
@@ -53,7 +52,7 @@ export function DrivesTopBar(): React.JSX.Element {
   const showPersonal = useAppSelector((state: AppState) => state.mainView.showPersonal);
   const isMetric = useAppSelector((state: AppState) => Boolean(state.userSettings?.personalSettings?.isMetricSystem));
   const country = useAppSelector((state: AppState) => state.userSettings?.country);
-  const miles = useAppSelector(getMiles);
+  const distance = useAppSelector(getShownDistance);
   const earned = useAppSelector(getEarned);
   const counts = useAppSelector(getDrivesCountByCategory);
   const undetermined = counts.get(UNDETERMINED_CATEGORY) ?? 0;
@@ -82,7 +81,7 @@ export function DrivesTopBar(): React.JSX.Element {
         <View style={[barStyles.quarter, barStyles.right]}>
           {isClassified ? (
             <AppText style={[textStyles.medium, barStyles.distance]} testID="totalDistance">
-              {getNumberFormat(isMetric ? milesToMetric(miles) : miles) + DistanceUnit(isMetric)}
+              {getNumberFormat(distance) + DistanceUnit(isMetric)}
             </AppText>
           ) : (
             <DragHint side="business" />

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import { setDrives, setGlobalSettings, setUserSettings } from '../store/ActionCreators';
-import { createAppStore } from '../store/createAppStore';
 import { initialPermissions } from '../store/permissionsReducer';
 import { drive, globalSettings, keyed, userSettings } from '../store/testing/testFixtures';
 import { FullViewScreen } from './FullViewScreen';
+import { appThunkExtra } from '../store/appThunkExtra';
+import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
 
 const navigation: ScreenNavigation = {
   navigate: jest.fn(),
@@ -28,14 +28,14 @@ afterEach(() => jest.useRealTimers());
 
 function renderScreen(driveIds: string[]) {
   // Every permission settled, so the screen frame shows the screen instead of an onboarding step.
-  const store = createAppStore({ permissions: { ...initialPermissions(true), location: true, activity: true, loading: false } });
+  const store = createTestStore({ permissions: { ...initialPermissions(true), location: true, activity: true, loading: false } }, appThunkExtra);
   store.dispatch(setUserSettings(userSettings()));
   store.dispatch(setGlobalSettings(globalSettings()));
   store.dispatch(setDrives(keyed(drive('b1', { purposeId: '0' }), drive('p1', { purposeId: '4' }))));
   render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <FullViewScreen navigation={navigation} route={{ params: { driveIds } }} />
-    </Provider>,
+    </StoreProviders>,
   );
   return store;
 }
@@ -65,5 +65,16 @@ describe('classify screen', () => {
   it('draws no drive card for ids that are not stored, without failing', () => {
     renderScreen(['gone']);
     expect(screen.getByText('CLASSIFY AS:')).toBeTruthy();
+  });
+});
+
+describe('the map of the classify screen', () => {
+  it('opens on the screen itself, and leaves no pending map behind when the screen goes away', () => {
+    const store = renderScreen(['b1']);
+    expect(screen.queryByTestId('driveMapModal')).toBeNull();
+    fireEvent.press(screen.getByTestId('staticMap'));
+    expect(screen.getByTestId('route-map-b1')).toBeTruthy();
+    screen.unmount();
+    expect(store.getState().mainView.mapDriveId).toBeNull();
   });
 });

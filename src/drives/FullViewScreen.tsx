@@ -13,9 +13,11 @@ import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import { setDrives } from '../store/ActionCreators';
+import { useController } from '../store/ControllerProvider';
 import { ChooseVehicleViewFromMainView } from './ChooseVehicleViewFromMainView';
 import { DeleteSelectedDrivesViewMain } from './DeleteSelectedDrivesViewMain';
 import { DriveCellFullView } from './DriveCellFullView';
+import { DriveMapModal } from './DriveMapModal';
 import { CategoryChoiceButtons } from './CategoryChoiceButtons';
 import { PurposePickerViewFullDriveView } from './PurposePickerViewFullDriveView';
 import { purposeFromDrives } from './purposeFromDrives';
@@ -31,6 +33,7 @@ const NO_IDS: readonly string[] = [];
 /** One or several classified drives in full, given another purpose of either category in one step. */
 export default function FullViewScreen({ navigation, route }: FullViewScreenProps): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const getController = useController();
   const idsParam = route.params?.driveIds;
   const driveIds = useMemo(() => (idsParam ? [...idsParam] : NO_IDS), [idsParam]);
   const storedDrives = useAppSelector((state) => state.drives);
@@ -48,7 +51,7 @@ export default function FullViewScreen({ navigation, route }: FullViewScreenProp
   const onChoosePurpose = async (purpose: ZBPurpose) => {
     const before = OrderedMap(drives.map((drive) => [drive.driveId, drive] as [string, ZBDrive]));
     try {
-      const saved = await setPurposeAndSaveDrives(before, purpose.purposeId);
+      const saved = await setPurposeAndSaveDrives(before, purpose.purposeId, getController());
       dispatch(setDrives(saved, before));
     } catch (error) {
       LogWarning('Erorr: ' + String(error));
@@ -80,6 +83,7 @@ export default function FullViewScreen({ navigation, route }: FullViewScreenProp
             onChoosePurpose={(purpose) => void onChoosePurpose(purpose)}
           />
         ) : null}
+        <DriveMapModal />
         <ChooseVehicleViewFromMainView allowAddVehicle />
         <DeleteSelectedDrivesViewMain />
       </View>

@@ -14,6 +14,7 @@ import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import type { AppState } from '../store/rootReducer';
+import { getAnySelected } from '../store/getVisibleSelection';
 
 export interface LocationDetailedButtonProps {
   time: Date;
@@ -30,7 +31,7 @@ interface Navigator {
 
 /** Where and when a drive started or ended; a press opens the frequent-location editor to name the place. */
 export function LocationDetailedButton({ time, location, dotColor, disabled, backgroundColor, testID }: LocationDetailedButtonProps): React.JSX.Element {
-  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const anySelected = useAppSelector(getAnySelected);
   const savedLocations = useAppSelector((state: AppState) => state.savedLocations);
   const navigation = useNavigation<Navigator>();
   const locked = anySelected || Boolean(disabled);

@@ -20,7 +20,8 @@ export interface LocationRowProps {
 
 /** One place of the add-a-drive form with its time; each half is a button. */
 export function LocationRow({ title, color, locationName, time, onPressLocation, onPressTime }: LocationRowProps): React.JSX.Element {
-  const timeText = time > -1 ? dayjs().startOf('day').add(time, 'minute').format(getTimeFormat()) : `${title} time`;
+  // The minutes as a time of day, on a clock without daylight-saving changes, so a change day shows the time picked.
+  const timeText = time > -1 ? dayjs.utc(0).add(time, 'minute').format(getTimeFormat()) : `${title} time`;
   return (
     <View style={rowStyles.row}>
       <Pressable style={rowStyles.place} onPress={onPressLocation} accessibilityRole="button" testID={`${title}-location`}>

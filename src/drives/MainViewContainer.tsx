@@ -8,11 +8,12 @@ import { findTutorial, pagesOf } from '../services/tutorialLookup';
 import { ZBDateRange } from '../model/ZBDateRange';
 import type { ZBDrive } from '../model/ZBDrive';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { LogWarning } from '../services/logging';
 import { setLoginInfo } from '../services/setLoginInfo';
 import { StorageKeys } from '../services/StorageKeys';
 import type { AppDispatch } from '../store/createAppStore';
+import type { AppController } from '../store/ThunkExtra';
 import { loadDateRange } from '../store/mainView';
 import { DrivesView } from './DrivesView';
 
@@ -26,7 +27,7 @@ export interface MainViewContainerProps {
 const LISTENED_DAYS = 10;
 
 /** Opens the basics tutorial until the user has closed it once. */
-async function showBasicsTutorial(controller: FirebaseController, navigate: MainViewContainerProps['navigation']['navigate']): Promise<void> {
+async function showBasicsTutorial(controller: AppController, navigate: MainViewContainerProps['navigation']['navigate']): Promise<void> {
   if ((await keyValueStorage.getItem(StorageKeys.KEY_DID_SHOW_TUTORIAL)) !== null) return;
   const entry = findTutorial(await controller.getTutorials(), 'basics');
   if (!entry) return;
@@ -38,7 +39,8 @@ async function showBasicsTutorial(controller: FirebaseController, navigate: Main
  * store without an undo entry), loads the shown range and opens the first-run tutorial.
  */
 export function MainViewContainer({ navigation, dateRange, dispatch, onSetDrives }: MainViewContainerProps): React.JSX.Element {
-  const [controller] = useState(() => new FirebaseController());
+  const getController = useController();
+  const [controller] = useState(getController);
   const latest = useRef({ navigation, dateRange, dispatch, onSetDrives });
   useEffect(() => {
     latest.current = { navigation, dateRange, dispatch, onSetDrives };

@@ -11,6 +11,7 @@ import { zuboColors } from '../theme/zuboColors';
 import { setMergedDriveContainer } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getFilteredDrives } from '../store/StoreSelectors';
+import { getAnySelected } from '../store/getVisibleSelection';
 
 export interface MergeButtonProps {
   /** The later drive (the list is newest first). */
@@ -24,7 +25,7 @@ export function MergeButton({ driveId1, driveId2 }: MergeButtonProps): React.JSX
   const dispatch = useAppDispatch();
   const later = useAppSelector((state: AppState) => getFilteredDrives(state).get(driveId1));
   const earlier = useAppSelector((state: AppState) => getFilteredDrives(state).get(driveId2));
-  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const anySelected = useAppSelector(getAnySelected);
   if (!later || !earlier || !allowMerge(later, earlier)) return null;
   const color = anySelected ? zuboColors.light_gray : zuboColors.blue;
   return (

@@ -67,7 +67,7 @@ function PurposeCell({ cell, plusTint, onChoose, onPlus, onNext }: CellProps): R
       <View style={pickerStyles.circle}>
         <ZuboIcon name={getIconNameForPurposeId(cell.purposeId)} size={ICON_SIZE} color={color} />
       </View>
-      <AppText numberOfLines={1} style={[textStyles.regular, pickerStyles.name, { color }]}>
+      <AppText numberOfLines={2} style={[textStyles.regular, pickerStyles.name, { color }]}>
         {getPurposeNameForPurpose(cell)}
       </AppText>
     </Pressable>
@@ -139,5 +139,6 @@ const pickerStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   circle: { backgroundColor: zuboColors.white, borderRadius: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: fontSize._14, textAlign: 'center', marginTop: PS(4) },
+  // Two lines of name still leave room for the icon in the smallest cell.
+  name: { fontSize: fontSize._14, lineHeight: PS(18), textAlign: 'center', marginTop: PS(2), paddingHorizontal: PS(4) },
 });

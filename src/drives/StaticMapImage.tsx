@@ -26,10 +26,12 @@ export interface StaticMapImageProps {
   polylineWidth?: number;
 }
 
-/** A drive's map as one image from the static-image service, cheap enough for every cell of a long list. */
+/** A drive's map as one image from the static-image service, cheap enough for every cell of a long list. Without a size yet it draws nothing. */
 export function StaticMapImage({ coordinates, startMarker, endMarker, width, height, onMapPress }: StaticMapImageProps): React.JSX.Element {
+  const measured = width > 0 && height > 0;
   const uri = useMemo(
     () =>
+      measured &&
       staticMapUrl({
         baseUrl: serviceUrl(AppConfig.staticMapBaseUrl, '/mapbox'),
         accessToken: AppConfig.mapboxAccessToken,
@@ -41,12 +43,12 @@ export function StaticMapImage({ coordinates, startMarker, endMarker, width, hei
         width,
         height,
       }),
-    [coordinates, startMarker, endMarker, width, height],
+    [measured, coordinates, startMarker, endMarker, width, height],
   );
   return (
     <Pressable onPress={onMapPress} disabled={!onMapPress} style={{ width, height }} testID="staticMap" accessibilityRole="image">
       {/* An address never changes its image, so the browser's cache keeps it for good. */}
-      <Image source={{ uri, cache: 'force-cache' }} resizeMode="stretch" style={{ width, height }} testID="staticMapImage" />
+      {uri ? <Image source={{ uri, cache: 'force-cache' }} resizeMode="stretch" style={{ width, height }} testID="staticMapImage" /> : null}
     </Pressable>
   );
 }

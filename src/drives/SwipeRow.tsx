@@ -1,7 +1,9 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
+
+import { dragClickGuard } from './dragClickGuard';
 
 
 export interface SwipeRowHandle {
@@ -35,8 +37,8 @@ interface ClickEvent {
 
 /** The part of a browser element this row listens on. */
 interface ClickTarget {
-  addEventListener(type: 'click', listener: (event: ClickEvent) => void, capture: boolean): void;
-  removeEventListener(type: 'click', listener: (event: ClickEvent) => void, capture: boolean): void;
+  addEventListener(type: 'click' | 'pointerdown', listener: (event: ClickEvent) => void, capture: boolean): void;
+  removeEventListener(type: 'click' | 'pointerdown', listener: (event: ClickEvent) => void, capture: boolean): void;
 }
 
 /**
@@ -48,7 +50,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   ref,
 ) {
   const offset = useSharedValue(0);
-  const dragged = useRef(false);
+  const [guard] = useState(dragClickGuard);
   const callbacks = useRef({ onDragStart, onWillOpen, onOpen });
   useLayoutEffect(() => {
     callbacks.current = { onDragStart, onWillOpen, onOpen };
@@ -57,11 +59,9 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   useImperativeHandle(ref, () => ({ close: () => (offset.value = withSpring(0, { overshootClamping: true })) }), [offset]);
 
   const gesture = useMemo(() => {
-    const began = () => {
-      dragged.current = false;
-    };
+    const began = () => guard.pressStarted();
     const started = () => {
-      dragged.current = true;
+      guard.dragStarted();
       callbacks.current.onDragStart();
     };
     const willOpen = (fromValue: number, velocityX: number) => callbacks.current.onWillOpen(fromValue, velocityX);
@@ -92,25 +92,31 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
           offset.value = withSpring(0, { overshootClamping: true });
         }
       });
-  }, [enabled, openThreshold, width, offset, testID]);
+  }, [enabled, openThreshold, width, offset, testID, guard]);
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
   // In the browser a mouse drag ends with a click on whatever moved under the pointer (the cell's selection, its
-  // map, a place); the click that ends a drag is taken here, before any press inside the row sees it.
+  // map, a place); the click that ends a drag is taken here, before any press inside the row sees it. The pan's
+  // own start of a press does not run while the row is disabled (a selection), so the row watches presses itself.
   const rowNode = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const node = rowNode.current as unknown as ClickTarget | null;
     if (!node) return undefined;
+    const pressed = () => guard.pressStarted();
     const swallow = (event: ClickEvent) => {
-      if (!dragged.current) return;
+      if (!guard.takesClick()) return;
       event.stopPropagation();
       event.preventDefault();
     };
+    node.addEventListener('pointerdown', pressed, true);
     node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener('click', swallow, true);
-  }, []);
+    return () => {
+      node.removeEventListener('pointerdown', pressed, true);
+      node.removeEventListener('click', swallow, true);
+    };
+  }, [guard]);
 
   return (
     <View style={rowStyles.row} ref={rowNode}>

@@ -12,7 +12,7 @@ import { ZuboIcon } from '../theme/ZuboIcon';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import type { AppState } from '../store/rootReducer';
+import { getAnySelected } from '../store/getVisibleSelection';
 
 export interface VehicleExpensesPanelProps {
   drive: ZBDrive;
@@ -37,7 +37,7 @@ const toNumber = (text: string): number => {
 
 /** Tolls, parking and a note of a drive; an edit is saved when the field is left. */
 export function VehicleExpensesPanel({ drive, parkingMoney, tollMoney, moneySymbol, drivesCount, disable, onSave }: VehicleExpensesPanelProps): React.JSX.Element {
-  const anySelected = useAppSelector((state: AppState) => state.mainView.selectedDrives.size > 0);
+  const anySelected = useAppSelector(getAnySelected);
   const locked = anySelected || Boolean(disable);
   const stored: PanelValues = { parking: parkingMoney, tolls: tollMoney, note: drive.driveNotes.note ?? '' };
   const [values, setValues] = useState<PanelValues>(stored);
@@ -105,25 +105,27 @@ export function VehicleExpensesPanel({ drive, parkingMoney, tollMoney, moneySymb
       {drivesCount === 1 ? (
         <View style={panelStyles.noteRow}>
           <AppText style={[textStyles.regular, panelStyles.label]}>notes:</AppText>
-          <AppTextInput
-            testID="noteInput"
-            value={values.note}
-            editable={!locked}
-            numberOfLines={1}
-            maxLength={NOTE_MAX_LENGTH}
-            onChangeText={(note) => update({ note })}
-            onFocus={() => setEditingNote(true)}
-            onBlur={() => {
-              setEditingNote(false);
-              void save();
-            }}
-            style={[textStyles.regular, panelStyles.note, { color: locked ? zuboColors.dark_gray : zuboColors.blue }]}
-          />
-          {editingNote && !locked && values.note !== '' ? (
-            <Pressable onPress={() => update({ note: '' })} testID="noteClear" hitSlop={PS(8)}>
-              <ZuboIcon name="cancel" size={PS(14)} color={zuboColors.light_gray} />
-            </Pressable>
-          ) : null}
+          <View style={panelStyles.noteBox}>
+            <AppTextInput
+              testID="noteInput"
+              value={values.note}
+              editable={!locked}
+              numberOfLines={1}
+              maxLength={NOTE_MAX_LENGTH}
+              onChangeText={(note) => update({ note })}
+              onFocus={() => setEditingNote(true)}
+              onBlur={() => {
+                setEditingNote(false);
+                void save();
+              }}
+              style={[textStyles.regular, panelStyles.note, { color: locked ? zuboColors.dark_gray : zuboColors.blue }]}
+            />
+            {editingNote && !locked && values.note !== '' ? (
+              <Pressable onPress={() => update({ note: '' })} testID="noteClear" hitSlop={PS(8)}>
+                <ZuboIcon name="cancel" size={PS(14)} color={zuboColors.light_gray} />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
       ) : null}
       <View style={panelStyles.totalRow}>
@@ -145,7 +147,18 @@ const panelStyles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: PS(6) },
   noteRow: { flexDirection: 'row', alignItems: 'center', marginTop: PS(6) },
   label: { fontSize: fontSize._14, color: zuboColors.dark_gray },
-  note: { flex: 1, fontSize: fontSize._14, marginLeft: PS(8), padding: 0 },
+  // The note's box has the look of the money boxes above it.
+  noteBox: {
+    flex: 1,
+    height: PS(20),
+    borderRadius: PS(5),
+    backgroundColor: zuboColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: PS(8),
+    paddingHorizontal: PS(4),
+  },
+  note: { flex: 1, fontSize: fontSize._14, padding: 0 },
   totalRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: PS(6) },
   total: { fontSize: fontSize._14, color: zuboColors.green, marginLeft: PS(8) },
 });

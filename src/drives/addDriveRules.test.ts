@@ -6,6 +6,7 @@ import {
   buildLegs,
   earliestEnd,
   endAfterPicked,
+  pickerOpensAt,
   timesAfterRoute,
   timesAfterStartPicked,
 } from './addDriveRules';
@@ -99,6 +100,41 @@ describe('the drive and the drive back', () => {
 
   describe('in a zone with daylight saving', () => {
     useTimeZone('America/New_York');
+
+    // Expected instants are written in UTC: New York is 4 hours behind in summer time, 5 in winter time.
+    it.each([
+      ['an ordinary winter day', [2024, 0, 10], 600, 630, '2024-01-10T15:00:00Z', '2024-01-10T15:30:00Z', '2024-01-10T16:30:00Z'],
+      ['the day the clocks go forward', [2024, 2, 10], 600, 630, '2024-03-10T14:00:00Z', '2024-03-10T14:30:00Z', '2024-03-10T15:30:00Z'],
+      ['the day the clocks go back', [2024, 10, 3], 600, 630, '2024-11-03T15:00:00Z', '2024-11-03T15:30:00Z', '2024-11-03T16:30:00Z'],
+      ['across the change forward at 02:00', [2024, 2, 10], 90, 210, '2024-03-10T06:30:00Z', '2024-03-10T07:30:00Z', '2024-03-10T08:30:00Z'],
+      ['across the change back, into the way back', [2024, 10, 3], 30, 60, '2024-11-03T04:30:00Z', '2024-11-03T05:00:00Z', '2024-11-03T07:00:00Z'],
+      ['past midnight into the change day', [2024, 10, 2], 1410, 1575, '2024-11-03T03:30:00Z', '2024-11-03T07:15:00Z', '2024-11-03T08:15:00Z'],
+    ] as const)('%s: the legs start and end at the wall-clock times picked', (_name, [y, m, d], startMinutes, endMinutes, start, end, backStart) => {
+      const { drive, driveBack } = buildLegs({
+        drive: formDrive(A, B),
+        day: new Date(y, m, d),
+        times: { startMinutes, endMinutes },
+        durationMinutes: 30,
+        signalSource: 'android',
+        backIds,
+      });
+      const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
+      expect([iso(drive.startTimeTimestampUtc), iso(drive.endTimeTimestampUtc), iso(driveBack.startTimeTimestampUtc)]).toEqual([start, end, backStart]);
+      expect(driveBack.endTimeTimestampUtc - driveBack.startTimeTimestampUtc).toBe(30 * 60);
+    });
+
+    // Wall-clock times of the drive day, [hours, minutes]; the zone is set only once the tests run.
+    it.each([
+      ['an ordinary day', [2024, 5, 10], 540, [9, 0], [9, 1]],
+      ['the day the clocks go forward', [2024, 2, 10], 540, [9, 0], [9, 1]],
+      ['the day the clocks go back', [2024, 10, 3], 540, [9, 0], [9, 1]],
+      ['a start not set yet', [2024, 10, 3], -1, [10, 0], null],
+      ['New Year', [2024, 11, 31], 1380, [23, 0], [23, 1]],
+    ] as const)('%s: the pickers open on the drive day and the end may not come before the start', (_name, [y, m, d], startMinutes, opensAt, earliest) => {
+      const day = new Date(y, m, d);
+      expect(pickerOpensAt(day, startMinutes).getTime()).toBe(new Date(y, m, d, ...opensAt).getTime());
+      expect(earliestEnd(day, startMinutes)?.getTime() ?? null).toBe(earliest ? new Date(y, m, d, ...earliest).getTime() : null);
+    });
 
     it('gives each leg the offset of its own instant, not the one of the day it was entered', () => {
       const legsOn = (day: Date, startMinutes: number) =>

@@ -47,10 +47,21 @@ export function endAfterPicked(picked: Date, startMinutes: number): number {
   return startMinutes >= 0 && end <= startMinutes ? end + MINUTES_PER_DAY : end;
 }
 
-/** The earliest end the end picker offers: a minute after the start, unless that is past the day's end. */
-export function earliestEnd(dayMidnight: Date, startMinutes: number): Date | undefined {
+/**
+ * The wall-clock time that many minutes into the day (past 24 hours, into the next day) in the device's zone. Built
+ * from the local date and time, so that a day with a daylight-saving change still shows the time that was picked.
+ */
+export function atMinutes(day: Date, minutes: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, 0, Math.round(minutes * 60));
+}
+
+/** Where a time picker opens on the drive's day: at the time being set, or at 10:00 while it is not set. */
+export const pickerOpensAt = (day: Date, minutes: number): Date => atMinutes(day, minutes >= 0 ? minutes : DEFAULT_START_MINUTES);
+
+/** The earliest end the end picker offers on the drive's day: a minute after the start, unless that is past the day's end. */
+export function earliestEnd(day: Date, startMinutes: number): Date | undefined {
   if (startMinutes < 0 || startMinutes + 1 >= MINUTES_PER_DAY) return undefined;
-  return new Date(dayMidnight.getTime() + (startMinutes + 1) * 60_000);
+  return atMinutes(day, startMinutes + 1);
 }
 
 /** The times once a route is known: a set start keeps its place, else the drive starts at 10:00. */
@@ -74,23 +85,22 @@ export interface BuildLegsInput {
   backIds: { driveId: string; obj_db_id: string };
 }
 
-const midnightSeconds = (day: Date): number => Math.floor(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() / 1000);
+const secondsAt = (day: Date, minutes: number): number => Math.floor(atMinutes(day, minutes).getTime() / 1000);
 /** East of UTC in seconds at that instant, so a day across a daylight-saving change gets its own offset. */
 const offsetAt = (seconds: number): number => -60 * new Date(seconds * 1000).getTimezoneOffset();
 
 /** The drive as entered and the drive back, which starts an hour after the first one ends. */
 export function buildLegs({ drive, day, times, durationMinutes, signalSource, backIds }: BuildLegsInput): AddDriveLegs {
-  const midnight = midnightSeconds(day);
   const first = ZBDrive.fromObject(plainCopy(drive));
-  first.startTimeTimestampUtc = midnight + times.startMinutes * 60;
-  first.endTimeTimestampUtc = midnight + times.endMinutes * 60;
+  first.startTimeTimestampUtc = secondsAt(day, times.startMinutes);
+  first.endTimeTimestampUtc = secondsAt(day, times.endMinutes);
   first.timestampOffsetInSeconds = offsetAt(first.startTimeTimestampUtc);
   first.signalSource = signalSource;
 
   const back = ZBDrive.fromObject(plainCopy(first));
   back.driveId = backIds.driveId;
   back.obj_db_id = backIds.obj_db_id;
-  back.startTimeTimestampUtc = midnight + (times.endMinutes + 60) * 60;
+  back.startTimeTimestampUtc = secondsAt(day, times.endMinutes + 60);
   back.endTimeTimestampUtc = back.startTimeTimestampUtc + Math.round(durationMinutes * 60);
   back.timestampOffsetInSeconds = offsetAt(back.startTimeTimestampUtc);
   back.origin = ZBLocation.fromObject(plainCopy(first.dest));

@@ -6,8 +6,8 @@ import { ZBDrive } from '../model/ZBDrive';
 import { ZBVehicle } from '../model/ZBVehicle';
 import { setDrives, setGlobalSettings, setUserSettings } from '../store/ActionCreators';
 import { createAppStore } from '../store/createAppStore';
-import { selectDeselectDrives, setDateRange } from '../store/mainView';
-import { drive, globalSettings, keyed, userSettings } from '../store/testing/testFixtures';
+import { selectDeselectDrives, setDateRange, setIsClassified } from '../store/mainView';
+import { drive, globalSettings, keyed, march2023, userSettings } from '../store/testing/testFixtures';
 import { AutoClassification } from './AutoClassification';
 import { dateRangeText } from './dateRangeText';
 import { DriveCellClassified } from './DriveCellClassified';
@@ -82,6 +82,8 @@ describe('classified drive cell', () => {
     const store = createAppStore();
     store.dispatch(setUserSettings(userSettings()));
     store.dispatch(setGlobalSettings(globalSettings()));
+    store.dispatch(setDateRange(march2023()));
+    store.dispatch(setIsClassified(true));
     store.dispatch(setDrives(keyed(drive('a', { purposeId: '0', miles: 12 }), drive('b', { purposeId: '4' }), drive('gone', { purposeId: '0', isDeleted: true }))));
     render(
       <Provider store={store}>

@@ -47,7 +47,7 @@ describe('saving a merge', () => {
     store.dispatch(setDrives(keyed(earlier, later)));
     store.dispatch(setMergedDriveContainer(merged, earlier, later));
 
-    await saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch);
+    await saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch, new FirebaseController());
 
     expect((await docOf(merged))?.isVisible).toBe(true);
     expect((await docOf(earlier))?.isVisible).toBe(false);
@@ -76,7 +76,7 @@ describe('saving a merge', () => {
     store.dispatch(setDrives(keyed(earlier, later)));
     store.dispatch(setMergedDriveContainer(merged, earlier, broken));
 
-    await expect(saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch)).rejects.toBeTruthy();
+    await expect(saveMergedDrive(store.getState().mainView.mergedDriveContainer!, store.dispatch, new FirebaseController())).rejects.toBeTruthy();
 
     expect(await docOf(merged)).toBeUndefined();
     expect((await docOf(earlier))?.isVisible).toBe(true);

@@ -2,10 +2,10 @@ import { OrderedMap } from 'immutable';
 
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrive } from '../model/ZBDrive';
-import { FirebaseController } from '../services/FirebaseController';
 import { setDrives } from '../store/ActionCreators';
 import { clearMergedDrive, type MergedDriveContainer } from '../store/mainView';
 import type { Dispatch } from '../store/storeAction';
+import type { AppController } from '../store/ThunkExtra';
 import { writeDrivesTogether } from '../services/writeDrivesTogether';
 
 const copyOf = (drive: ZBDrive): ZBDrive => ZBDrive.fromObject(plainCopy(drive));
@@ -25,7 +25,7 @@ function hidden(drive: ZBDrive): ZBDrive {
 export async function saveMergedDrive(
   container: MergedDriveContainer,
   dispatch: Dispatch,
-  controller: FirebaseController = new FirebaseController(),
+  controller: AppController,
 ): Promise<void> {
   const { mergedDrive, drive1, drive2 } = container;
   const merged = copyOf(mergedDrive);

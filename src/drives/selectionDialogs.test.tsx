@@ -5,9 +5,10 @@ import { Provider } from 'react-redux';
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import { DeleteSelectedDrivesView, deleteTexts } from '../components/DeleteSelectedDrivesView';
 import { ZBPurpose } from '../model/ZBPurpose';
-import { createAppStore } from '../store/createAppStore';
 import { selectDeselectDrives } from '../store/mainView';
+import { drive } from '../store/testing/testFixtures';
 import { ClassifySelectedDrivesView, classifyHeading } from './ClassifySelectedDrivesView';
+import { drivesStore } from './testing/renderDrives';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -48,7 +49,7 @@ describe('classify-selected dialog', () => {
   });
 
   function renderDialog(ids: string[]) {
-    const store = createAppStore();
+    const store = drivesStore({ drives: ids.map((id) => drive(id)) });
     store.dispatch(selectDeselectDrives(ISet(ids)));
     const onCancel = jest.fn();
     const onChoose = jest.fn();

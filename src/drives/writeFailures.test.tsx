@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { ZBDrive } from '../model/ZBDrive';
 import { setDrives, setUserSettings } from '../store/ActionCreators';
-import { createAppStore } from '../store/createAppStore';
 import { selectDeselectDrives, setDeleteDriveIds, setEditVehicleDriveIds } from '../store/mainView';
 import { drive, keyed, userSettings } from '../store/testing/testFixtures';
 import { ChooseVehicleView } from './ChooseVehicleView';
 import { ChooseVehicleViewFromMainView } from './ChooseVehicleViewFromMainView';
 import { DeleteSelectedDrivesViewMain } from './DeleteSelectedDrivesViewMain';
+import { appThunkExtra } from '../store/appThunkExtra';
+import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
 
 // Nobody is signed in here, so every write of the data controller fails as a write to an unreachable database would.
 
@@ -19,7 +19,7 @@ const vehicles = [
 ];
 
 function storeWith(...drives: ZBDrive[]) {
-  const store = createAppStore();
+  const store = createTestStore({}, appThunkExtra);
   store.dispatch(setUserSettings(userSettings({ vehicles })));
   store.dispatch(setDrives(keyed(...drives)));
   return store;
@@ -31,9 +31,9 @@ describe('dialogs whose write fails', () => {
   it('the vehicle chooser stays open with nothing changed', async () => {
     const store = storeWith(drive('a'));
     render(
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <ChooseVehicleViewFromMainView allowAddVehicle />
-      </Provider>,
+      </StoreProviders>,
     );
     act(() => {
       store.dispatch(setEditVehicleDriveIds(['a']));
@@ -50,9 +50,9 @@ describe('dialogs whose write fails', () => {
   it('the delete dialog keeps the drives, the waiting set and the selection', async () => {
     const store = storeWith(drive('a'), drive('b'));
     render(
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <DeleteSelectedDrivesViewMain />
-      </Provider>,
+      </StoreProviders>,
     );
     act(() => {
       store.dispatch(selectDeselectDrives(['a', 'b']));
@@ -71,9 +71,9 @@ describe('dialogs whose write fails', () => {
   it('CANCEL of a delete clears the waiting set and the selection', () => {
     const store = storeWith(drive('a'));
     render(
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <DeleteSelectedDrivesViewMain />
-      </Provider>,
+      </StoreProviders>,
     );
     act(() => {
       store.dispatch(selectDeselectDrives(['a']));
@@ -91,9 +91,9 @@ describe('vehicle chooser', () => {
     const onSetVehicle = jest.fn();
     const onHidden = Object.assign(drive('h'), { vehicleId: 'old' });
     render(
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <ChooseVehicleView drive={onHidden} onSetVehicle={onSetVehicle} />
-      </Provider>,
+      </StoreProviders>,
     );
     expect(screen.queryByText('Old van')).toBeNull();
     expect(screen.getByTestId('vehicleChoice-car1').props.accessibilityState.selected).toBe(false);

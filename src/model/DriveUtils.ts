@@ -47,11 +47,11 @@ function isEntryIterable(value: object): value is Iterable<readonly [string, ZBS
   return typeof (value as { [Symbol.iterator]?: unknown })[Symbol.iterator] === 'function';
 }
 
-/** The saved locations in key order; a list keeps its own order. */
 /** How close (km) a place must lie to a saved location to be taken for it. */
 export const SAVED_LOCATION_RADIUS_KM = 0.2;
 
-function savedLocationsInKeyOrder(savedLocations: SavedLocationsCollection): ZBSavedLocation[] {
+/** The saved locations in key order; a list keeps its own order. */
+export function savedLocationsInKeyOrder(savedLocations: SavedLocationsCollection): ZBSavedLocation[] {
   if (!savedLocations) {
     return [];
   }

@@ -224,10 +224,15 @@ export class ZBDrive {
     return ZBPurpose.findPurpose(this.drivePurposeId, userSettings?.purposes, globalSettings?.purposes);
   }
 
-  getValue(userSettings: ZBUserSettings | null | undefined, globalSettings: ZBGlobalSettings | null | undefined): number {
+  /** The drive's worth at its purpose's rate; a report passes the business miles before it in its tax year. */
+  getValue(
+    userSettings: ZBUserSettings | null | undefined,
+    globalSettings: ZBGlobalSettings | null | undefined,
+    yearlyMileage?: number,
+  ): number {
     if (this.drivePurposeId === ZBPurpose.defaultPuposesIds.undetermined) {
       return 0;
     }
-    return this.miles * ZBRate.getRateForPurposeId(this.drivePurposeId, userSettings, globalSettings, this);
+    return this.miles * ZBRate.getRateForPurposeId(this.drivePurposeId, userSettings, globalSettings, this, yearlyMileage);
   }
 }

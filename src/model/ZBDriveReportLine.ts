@@ -1,6 +1,6 @@
-import { getPersonalNameIfExist, milesToMetricNumber, type SavedLocationsCollection } from './DriveUtils';
-import { finiteOrZero } from './finiteOrZero';
-import { roundNumber } from './roundNumber';
+import { getPersonalNameIfExist, type SavedLocationsCollection } from './DriveUtils';
+import { shownDistance } from './reportDistance';
+import { shownMoney } from './reportTotals';
 import { textOrEmpty } from './textOrEmpty';
 import { toDateTime, type DateTimeInput } from './toDateTime';
 import type { ZBDrive } from './ZBDrive';
@@ -85,13 +85,16 @@ export class ZBDriveReportLine {
 
   /**
    * The line of a drive. Its time is the drive's own wall-clock start carried as a UTC time, so the report
-   * prints the time of the road whatever zone builds or prints it.
+   * prints the time of the road whatever zone builds or prints it. `yearlyMileage` is the business miles driven
+   * before it in its tax year, for the rates with yearly bands. The distance is kept as shown, to hundredths of the
+   * report's unit, and the money rounded up to cents, so the report's sums add up what its lines show.
    */
   static fromDrive(
     drive: ZBDrive,
     userSettings: ZBUserSettings,
     globalSettings: ZBGlobalSettings,
     savedLocations: SavedLocationsCollection,
+    yearlyMileage?: number,
   ): ZBDriveReportLine {
     const originName = textOrEmpty(drive.origin.address.name);
     const destName = textOrEmpty(drive.dest.address.name);
@@ -102,15 +105,15 @@ export class ZBDriveReportLine {
     return new ZBDriveReportLine(
       drive.startTimeInUtcEnv(),
       ZBDriveReportLine.getPurposeString(purpose, drive),
-      // The rate of the drive's own date, the one its value is priced with, so rate times distance reads right.
-      ZBRate.getRateForPurposeId(drive.drivePurposeId, userSettings, globalSettings, drive),
+      // The rate of the drive's own date and band, the one its value is priced with, so rate times distance reads right.
+      ZBRate.getRateForPurposeId(drive.drivePurposeId, userSettings, globalSettings, drive, yearlyMileage),
       `${originName} -> ${destName}`,
       `${startName} -> ${endName}`,
       drive.getVehicleName(userSettings),
-      milesToMetricNumber(finiteOrZero(drive.miles), userSettings.personalSettings.isMetricSystem),
-      roundNumber(finiteOrZero(drive.getValue(userSettings, globalSettings))),
-      roundNumber(finiteOrZero(drive.driveNotes.parkingMoney)),
-      roundNumber(finiteOrZero(drive.driveNotes.tollMoney)),
+      shownDistance(drive.miles, userSettings.personalSettings.isMetricSystem),
+      shownMoney(drive.getValue(userSettings, globalSettings, yearlyMileage)),
+      shownMoney(drive.driveNotes.parkingMoney),
+      shownMoney(drive.driveNotes.tollMoney),
       drive.driveNotes.note,
     );
   }

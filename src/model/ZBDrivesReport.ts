@@ -1,12 +1,12 @@
-import type { SavedLocationsCollection } from './DriveUtils';
+import { savedLocationsInKeyOrder, type SavedLocationsCollection } from './DriveUtils';
 import { drivesReportCsv } from './drivesReportCsv';
 import { getDrivesReportRates, type ReportRate } from './drivesReportRates';
-import { finiteOrZero } from './finiteOrZero';
+import { BusinessMileageCounter } from './BusinessMileageCounter';
 import { listOrEmpty } from './listOrEmpty';
 import type { DocumentOf } from './plainCopy';
-import { distanceUnit, formatReportDistance } from './reportDistance';
+import { distanceUnit, formatReportDistance, milesOfShownDistance, shownTotalOfVehicleLines } from './reportDistance';
 import type { ReportHeaderDocument } from './ReportHeaderDocument';
-import { sumOf } from './reportTotals';
+import { sumOf, sumOfShownMoney } from './reportTotals';
 import type { DateTimeInput } from './toDateTime';
 import type { DateRangeDocument } from './ZBDateRange';
 import type { ZBDrive } from './ZBDrive';
@@ -133,20 +133,22 @@ export class ZBDrivesReport extends ZBReportHeader {
     return sumOf(this.vehicleBusinessLines, (line) => line.miles);
   }
 
+  // Money totals add the figures their rows show, in whole cents, so that a total is always its rows' sum.
+
   getBusinessValue(): number {
-    return sumOf(this.vehicleBusinessLines, (line) => line.mileageValue);
+    return sumOfShownMoney(this.vehicleBusinessLines.map((line) => line.mileageValue));
   }
 
   getBusinessParkingValue(): number {
-    return sumOf(this.vehicleBusinessLines, (line) => line.parkingValue);
+    return sumOfShownMoney(this.vehicleBusinessLines.map((line) => line.parkingValue));
   }
 
   getBusinessTollsValue(): number {
-    return sumOf(this.vehicleBusinessLines, (line) => line.tollsValue);
+    return sumOfShownMoney(this.vehicleBusinessLines.map((line) => line.tollsValue));
   }
 
   getBusinessTotalValue(): number {
-    return sumOf(this.vehicleBusinessLines, (line) => line.totalValue);
+    return sumOfShownMoney(this.vehicleBusinessLines.map((line) => line.shownTotalValue()));
   }
 
   getPersonalMiles(): number {
@@ -154,19 +156,29 @@ export class ZBDrivesReport extends ZBReportHeader {
   }
 
   getPersonalValue(): number {
-    return sumOf(this.vehiclePersonalLines, (line) => line.mileageValue);
+    return sumOfShownMoney(this.vehiclePersonalLines.map((line) => line.mileageValue));
   }
 
   getPersonalParkingValue(): number {
-    return sumOf(this.vehiclePersonalLines, (line) => line.parkingValue);
+    return sumOfShownMoney(this.vehiclePersonalLines.map((line) => line.parkingValue));
   }
 
   getPersonalTollsValue(): number {
-    return sumOf(this.vehiclePersonalLines, (line) => line.tollsValue);
+    return sumOfShownMoney(this.vehiclePersonalLines.map((line) => line.tollsValue));
   }
 
   getPersonalTotalValue(): number {
-    return sumOf(this.vehiclePersonalLines, (line) => line.totalValue);
+    return sumOfShownMoney(this.vehiclePersonalLines.map((line) => line.shownTotalValue()));
+  }
+
+  /** The business distance in the report's unit: the sum of what its vehicle rows show. */
+  getBusinessDistance(): number {
+    return shownTotalOfVehicleLines(this.vehicleBusinessLines, this.isMetricSystem);
+  }
+
+  /** The personal distance in the report's unit: the sum of what its vehicle rows show. */
+  getPersonalDistance(): number {
+    return shownTotalOfVehicleLines(this.vehiclePersonalLines, this.isMetricSystem);
   }
 
   DistanceUnit(isMetric: boolean | null | undefined): string {
@@ -177,28 +189,57 @@ export class ZBDrivesReport extends ZBReportHeader {
     return formatReportDistance(miles, userSettings);
   }
 
-  /** Adds a drive's line and counts it into its vehicle's business or personal sums. */
-  addDriveValue(drive: ZBDrive, savedLocations: SavedLocationsCollection): void {
+  /** Adds a drive's line and counts it into its vehicle's business or personal sums, keeping the lists in order. */
+  addDriveValue(drive: ZBDrive, savedLocations: SavedLocationsCollection, yearlyMileage?: number): void {
+    this.appendDrive(drive, savedLocations, yearlyMileage);
+    this.sortLines();
+  }
+
+  /**
+   * Adds the drives, each business drive priced at the band of the business miles driven before it in its tax
+   * year. `earlierDrives`, driven before the report's first day, are not listed but count towards those miles.
+   * The lists are sorted once at the end.
+   */
+  addDrives(drives: readonly ZBDrive[], savedLocations: SavedLocationsCollection, earlierDrives: readonly ZBDrive[] = []): void {
+    const counter = new BusinessMileageCounter(this.userSettings);
+    // Put in key order once rather than for each place of each drive.
+    const locations = savedLocationsInKeyOrder(savedLocations);
+    const listed = new Set(drives);
+    const byStart = [...earlierDrives, ...drives].sort((a, b) => a.startTimeTimestampUtc - b.startTimeTimestampUtc);
+    for (const drive of byStart) {
+      const yearlyMileage = this.isBusinessDrive(drive) ? counter.take(drive) : undefined;
+      if (listed.has(drive)) this.appendDrive(drive, locations, yearlyMileage);
+    }
+    this.sortLines();
+  }
+
+  private isBusinessDrive(drive: ZBDrive): boolean {
+    const purpose = drive.getPurpose(this.userSettings, this.globalSettings);
+    return typeof purpose?.category === 'string' && purpose.category.toLowerCase() === 'business';
+  }
+
+  /** The vehicle sums take the figures the drive's line shows, so that each sum is the sum of its lines. */
+  private appendDrive(drive: ZBDrive, savedLocations: SavedLocationsCollection, yearlyMileage?: number): void {
     const userSettings = this.userSettings;
-    const globalSettings = this.globalSettings;
-    const line = ZBDriveReportLine.fromDrive(drive, userSettings, globalSettings, savedLocations);
+    const line = ZBDriveReportLine.fromDrive(drive, userSettings, this.globalSettings, savedLocations, yearlyMileage);
     this.lines.push(line);
 
     const vehicle = drive.getVehicle(userSettings);
-    const purpose = drive.getPurpose(userSettings, globalSettings);
-    const isBusiness = typeof purpose?.category === 'string' && purpose.category.toLowerCase() === 'business';
     // The odometer year is the drive's own calendar year at its place, not the builder's.
     const year = drive.getStartTimeLocal().getFullYear();
     const vehicleLine = new ZBVehicleReportLine(
       line.vehicle,
       vehicle ? vehicle.getOdometerReadIfExist(year) : 0,
-      finiteOrZero(drive.miles),
-      finiteOrZero(drive.getValue(userSettings, globalSettings)),
-      finiteOrZero(drive.driveNotes.parkingMoney),
-      finiteOrZero(drive.driveNotes.tollMoney),
+      milesOfShownDistance(line.distanceInMiles, userSettings.personalSettings.isMetricSystem),
+      line.value,
+      line.parking,
+      line.tolls,
     );
-    mergeVehicleLine(isBusiness ? this.vehicleBusinessLines : this.vehiclePersonalLines, vehicleLine);
+    mergeVehicleLine(this.isBusinessDrive(drive) ? this.vehicleBusinessLines : this.vehiclePersonalLines, vehicleLine);
+  }
 
+  /** Vehicle lines by distance, largest first; drive lines by time, oldest first. */
+  sortLines(): void {
     this.vehicleBusinessLines.sort((a, b) => b.miles - a.miles);
     this.vehiclePersonalLines.sort((a, b) => b.miles - a.miles);
     this.lines.sort((a, b) => timeOf(a) - timeOf(b));

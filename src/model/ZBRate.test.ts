@@ -10,6 +10,7 @@ import {
 import { driveAt } from './testing/drives';
 import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import type { DocumentOf } from './plainCopy';
+import { UK_TAX_YEAR } from './taxYear';
 import { ZBCountry } from './ZBCountry';
 import { ZBGlobalSettings } from './ZBGlobalSettings';
 import { ZBRate, type ZBMileageBand } from './ZBRate';
@@ -160,17 +161,60 @@ describe('getRateForPurposeId and translateRate', () => {
     expect(ZBRate.getRateForPurposeId('4', userIn(ZBCountry.CUSTOME), globalSettings, drive)).toBe(0);
   });
 
-  it('gives a United Kingdom drive the rate of its own vehicle type', () => {
+  describe('a United Kingdom drive takes its own vehicle type, with or without a yearly mileage', () => {
     const user = userIn(ZBCountry.UK, [
       { vehicleId: '1', nickName: 'bike', vehicleType: ZBVehicleType.motorcycle, visible: true, odometerReads: [] },
+      { vehicleId: '2', nickName: 'pedal', vehicleType: ZBVehicleType.bicycle, visible: true, odometerReads: [] },
+      { vehicleId: '3', nickName: 'van', vehicleType: ZBVehicleType.car, visible: true, odometerReads: [] },
     ]);
-    const onBike = driveAt('2025-03-10T09:00:00', 0, { vehicleId: '1' });
-    const noVehicle = driveAt('2025-03-10T09:00:00', 0, { vehicleId: '7' });
-    expect(ZBRate.getRateForPurposeId('0', user, globalSettings, onBike, 0)).toBe(0.24);
-    expect(ZBRate.getRateForPurposeId('0', user, globalSettings, noVehicle, 0)).toBe(0.45);
-    // Without a yearly mileage the bands are not consulted: the base rate applies.
-    expect(ZBRate.getRateForPurposeId('0', user, globalSettings, onBike)).toBe(0.45);
-    expect(ZBRate.translateRate('uk__business', user, globalSettings, undefined, 20000)).toBe(0.25);
+    it.each([
+      ['motorcycle', '1', undefined, 0.24],
+      ['motorcycle', '1', 0, 0.24],
+      ['motorcycle', '1', 12000, 0.24],
+      ['bicycle', '2', undefined, 0.2],
+      ['bicycle', '2', 0, 0.2],
+      ['bicycle', '2', 12000, 0.2],
+      ['car', '3', undefined, 0.45],
+      ['car', '3', 0, 0.45],
+      ['car', '3', 12000, 0.25],
+      ['unknown vehicle', '7', undefined, 0.45],
+      ['unknown vehicle', '7', 12000, 0.25],
+    ])('%s (vehicle %s) at a yearly mileage of %s: %s', (_type, vehicleId, mileage, expected) => {
+      const drive = driveAt('2025-06-10T09:00:00', 0, { vehicleId, miles: 10 });
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, drive, mileage)).toBe(expected);
+      if (mileage === undefined) expect(drive.getValue(user, globalSettings)).toBeCloseTo(expected * 10, 10);
+    });
+    it('prices a rate key without a drive as a car', () => {
+      expect(ZBRate.translateRate('uk__business', user, globalSettings, undefined, 20000)).toBe(0.25);
+    });
+  });
+
+  describe('the United Kingdom and Australia look a drive up under the year its tax year began', () => {
+    // The 2025 tables: UK car 0.45, Australia 1.41622 per mile; the 2026 ones: 0.55 and 1.4645.
+    it.each([
+      [ZBCountry.UK, '2026-03-01T09:00:00', 0.45],
+      [ZBCountry.UK, '2026-04-05T23:30:00', 0.45],
+      [ZBCountry.UK, '2026-04-06T00:30:00', 0.55],
+      [ZBCountry.UK, '2026-12-31T23:30:00', 0.55],
+      [ZBCountry.AU, '2026-03-15T09:00:00', 1.41622],
+      [ZBCountry.AU, '2026-06-30T23:30:00', 1.41622],
+      [ZBCountry.AU, '2026-07-01T00:30:00', 1.4645],
+      [ZBCountry.CA, '2026-01-01T00:30:00', 1.17482],
+      [ZBCountry.CA, '2025-12-31T23:30:00', 1.15873],
+      [ZBCountry.US, '2026-03-15T09:00:00', 0.725],
+    ])('%s on %s: %s', (country, wallClock, expected) => {
+      const user = userIn(country);
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, driveAt(wallClock, NY))).toBe(expected);
+      // The same day given as a date, with no drive, reads the same table.
+      expect(ZBRate.getRateForPurposeId('0', user, globalSettings, null, undefined, new Date(wallClock))).toBe(expected);
+    });
+
+    it('reads the United Kingdom bands of the tax year through GetRates', () => {
+      const march = ZBRate.GetRates(null, globalSettings.ukRates, new Date(2026, 2, 1), UK_TAX_YEAR)?.business;
+      expect(march?.getRateFromMileage(0)).toBe(0.45);
+      const may = ZBRate.GetRates(null, globalSettings.ukRates, new Date(2026, 4, 1), UK_TAX_YEAR)?.business;
+      expect(may?.getRateFromMileage(0)).toBe(0.55);
+    });
   });
 
   it('gives 0 for a missing suffix, year table or entry', () => {

@@ -5,6 +5,7 @@ import { ZBCountry } from './ZBCountry';
 import type { ZBDrive } from './ZBDrive';
 import type { BandRatesTable, ZBGlobalSettings } from './ZBGlobalSettings';
 import { ZBPurpose } from './ZBPurpose';
+import { AU_TAX_YEAR, CALENDAR_YEAR, onTaxCalendar, taxYearOf, UK_TAX_YEAR, type TaxYearStart } from './taxYear';
 import type { ZBUserSettings } from './ZBUserSettings';
 import { ZBVehicleType } from './ZBVehicle';
 
@@ -109,10 +110,19 @@ export class ZBRate {
     );
   }
 
-  /** The rate per mile for a yearly mileage; without bands or without a mileage, the base rate. */
+  /**
+   * The rate per mile for a yearly mileage. Without bands the base rate; without a mileage the base rate for a car,
+   * and for another vehicle type its own entry of the band that starts the year, since its rate does not wait for
+   * the yearly mileage.
+   */
   getRateFromMileage(yearlyMileage?: number | null, vehicleType: ZBVehicleType = ZBVehicleType.car): number {
-    if (this.deductables.length === 0 || yearlyMileage === undefined || yearlyMileage === null) {
+    if (this.deductables.length === 0) {
       return this.deductable;
+    }
+    if (yearlyMileage === undefined || yearlyMileage === null) {
+      const firstBand = this.deductables.filter((band) => band.fromInMiles <= 0).pop();
+      const own = vehicleType === ZBVehicleType.car ? undefined : firstBand?.deductable?.[vehicleType];
+      return hasValue(own) ? own : this.deductable;
     }
     let rate = this.deductable;
     for (const band of this.deductables) {
@@ -127,14 +137,27 @@ export class ZBRate {
     return rate;
   }
 
-  /** The year's entry of a banded table for a drive (its own start year) or a date, else a recent year's. */
+  /**
+   * The year's entry of a banded table for a drive (its own start) or a date, else a recent year's. The tables are
+   * keyed by the calendar year in which a tax year starts, so a date is looked up under the year its tax year began.
+   */
   static GetRates(
     drive: ZBDrive | null | undefined,
     table: BandRatesTable | null | undefined,
     date?: DateInput | null,
+    taxYear: TaxYearStart = CALENDAR_YEAR,
   ): Record<string, ZBRate> | undefined {
     const { now, reference, lookup } = lookupDates(drive, date);
-    return table?.[String(lookup.getFullYear())] ?? recentYearEntry(table, reference, now);
+    return (
+      table?.[String(taxYearOf(lookup, taxYear))] ??
+      recentYearEntry(table, onTaxCalendar(reference, taxYear), onTaxCalendar(now, taxYear))
+    );
+  }
+
+  /** Where the years of a rate key's table begin: the United Kingdom and Australia key theirs by tax year. */
+  static taxYearOfKey(rateKey: string): TaxYearStart {
+    const prefix = rateKey.substring(0, 4);
+    return prefix === ZBRate.UK ? UK_TAX_YEAR : prefix === ZBRate.AU ? AU_TAX_YEAR : CALENDAR_YEAR;
   }
 
   static translateRate(
@@ -154,7 +177,7 @@ export class ZBRate {
     if (prefix === ZBRate.CA || prefix === ZBRate.AU || prefix === ZBRate.UK) {
       const table =
         prefix === ZBRate.CA ? globalSettings?.caRates : prefix === ZBRate.AU ? globalSettings?.auRates : globalSettings?.ukRates;
-      const rate = ZBRate.GetRates(drive, table, date)?.[suffix];
+      const rate = ZBRate.GetRates(drive, table, date, ZBRate.taxYearOfKey(key))?.[suffix];
       if (!rate) {
         return 0;
       }

@@ -5,6 +5,9 @@ import { ZBDateRange, type DateRangeDocument } from './ZBDateRange';
 import { ZBGlobalSettings } from './ZBGlobalSettings';
 import { ZBUserSettings } from './ZBUserSettings';
 
+/** The longest name, report name or notes a report request may carry; the backend refuses longer ones. */
+export const MAX_REPORT_TEXT_LENGTH = 500;
+
 /** What both kinds of report hold besides their lines and sums: who and what it is for, its range and files. */
 export abstract class ZBReportHeader {
   reportName: string;

@@ -37,7 +37,8 @@ const tx = (fields: TransactionDocument) =>
 describe('ZBTransactionsReport', () => {
   it('gives its own values for nothing and keeps a missing creation time missing', () => {
     const r = ZBTransactionsReport.fromObject();
-    expect(r).toMatchObject({ reportName: '', lines: [], expenseByCategory: {}, incomeBySource: {}, moneySymbol: '$' });
+    expect(r).toMatchObject({ reportName: '', lines: [], moneySymbol: '$' });
+    expect([r.expenseByCategory.size, r.incomeBySource.size]).toEqual([0, 0]);
     expect(r.dateCreated).toBeInstanceOf(Date);
     expect(ZBTransactionsReport.fromObject({ reportName: 'x' }).dateCreated).toBeUndefined();
     expect(ZBTransactionsReport.fromObject({ lines: null }).lines).toEqual([]);
@@ -50,8 +51,8 @@ describe('ZBTransactionsReport', () => {
     r.addTransactionValue(tx({ incomeSourceId: 'acme', amount: 100 }));
     r.addTransactionValue(tx({ incomeSourceId: 'acme', amount: 50.5 }));
     r.addTransactionValue(tx({ incomeSourceId: 'gone', amount: 1 }));
-    expect(r.expenseByCategory).toEqual({ Fuel: -20 });
-    expect(r.incomeBySource).toEqual({ Acme: 150.5, 'n/a': 1 });
+    expect(r.expenseByCategory.entries()).toEqual([['Fuel', -20]]);
+    expect(r.incomeBySource.entries()).toEqual([['Acme', 150.5], ['n/a', 1]]);
     expect(r.getExpensesAmount()).toBe(-20);
     expect(r.getIncomeAmount()).toBe(151.5);
     expect(r.lines.map((l) => [l.isExpense, l.isBusiness, l.expenseCategory, l.incomeSource])).toEqual([
@@ -73,14 +74,40 @@ describe('ZBTransactionsReport', () => {
     expect(r.getExpensesAmount()).toBe(isBusiness ? -20 : 0);
   });
 
-  it('keeps a category that a user named like an object field', () => {
-    const r = report();
+  describe.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', '123', ''])('a category named "%s"', (name) => {
+    const named = reportUserSettings('US', false, {
+      expenseCategories: [
+        { expenseCategoryId: 'fuel', name: 'Fuel', visible: true },
+        { expenseCategoryId: 'own', name, visible: true },
+      ],
+    });
+    const r = new ZBTransactionsReport('Q1', undefined, '', '', '', '', named, reportGlobalSettings(), new ZBDateRange(2023, 0, 1, 2024, 0, 1, 0, 0), [], [], [], 'r1', '', '', '$');
+    r.addTransactionValue(tx({ expenseCategoryId: 'fuel', incomeSourceId: 'acme', amount: -3 }));
     r.addTransactionValue(tx({ expenseCategoryId: 'own', incomeSourceId: 'acme', amount: -5 }));
     r.addTransactionValue(tx({ expenseCategoryId: 'own', incomeSourceId: 'acme', amount: -7 }));
-    expect(Object.keys(r.expenseByCategory)).toEqual(['__proto__']);
-    expect(r.getExpensesAmount()).toBe(-12);
-    const back = ZBTransactionsReport.fromObject(plainCopy(r));
-    expect(Object.entries(back.expenseByCategory)).toEqual([['__proto__', -12]]);
+
+    it('is summed under its name after the categories that came before it', () => {
+      expect(r.expenseByCategory.entries()).toEqual([['Fuel', -3], [name, -12]]);
+      expect(r.getExpensesAmount()).toBe(-15);
+    });
+
+    it('is stored as an entry, never as a field name, and read back in its order', () => {
+      const stored = plainCopy(r) as unknown as { expenseByCategory: unknown };
+      expect(stored.expenseByCategory).toEqual([{ name: 'Fuel', amount: -3 }, { name, amount: -12 }]);
+      expect(ZBTransactionsReport.fromObject(plainCopy(r)).expenseByCategory.entries()).toEqual([['Fuel', -3], [name, -12]]);
+    });
+
+    it('prints in the spreadsheet in the order the categories came', () => {
+      const csv = r.getCsvData().split('\n');
+      const start = csv.indexOf('Business Expenses Summary');
+      expect(csv.slice(start + 2, start + 4)).toEqual(['Fuel, -3.00', `${name}, -12.00`]);
+    });
+  });
+
+  it('reads the map that older reports stored', () => {
+    const old = ZBTransactionsReport.fromObject({ expenseByCategory: { Fuel: -20, Tolls: -1.5 }, incomeBySource: { Acme: 10 } });
+    expect(old.expenseByCategory.entries()).toEqual([['Fuel', -20], ['Tolls', -1.5]]);
+    expect([old.getExpensesAmount(), old.getIncomeAmount()]).toEqual([-21.5, 10]);
   });
 
   it('does not let an amount that is not a number spoil the sums', () => {

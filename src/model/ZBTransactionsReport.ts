@@ -1,7 +1,7 @@
 import { listOrEmpty } from './listOrEmpty';
 import type { DocumentOf } from './plainCopy';
 import type { ReportHeaderDocument } from './ReportHeaderDocument';
-import { addToTotal, sumOf, totalsFrom } from './reportTotals';
+import { NamedTotals, type NamedTotalsInput } from './NamedTotals';
 import type { DateTimeInput } from './toDateTime';
 import { transactionsReportCsv } from './transactionsReportCsv';
 import type { DateRangeDocument } from './ZBDateRange';
@@ -13,7 +13,7 @@ import type { ZBTransaction } from './ZBTransaction';
 import { ZBTransactionReportLine, type TransactionReportLineDocument } from './ZBTransactionReportLine';
 import type { ZBUserSettings } from './ZBUserSettings';
 
-type Totals = Readonly<Record<string, number | null>> | null | undefined;
+type Totals = NamedTotalsInput | NamedTotals;
 
 /** The fields a stored transactions report (or a report record) may hold. */
 export interface TransactionsReportDocument extends ReportHeaderDocument {
@@ -28,9 +28,9 @@ const NO_NAME = 'n/a';
 export class ZBTransactionsReport extends ZBReportHeader {
   lines: ZBTransactionReportLine[];
   /** Category name to the summed (negative) amounts. */
-  expenseByCategory: Record<string, number>;
+  expenseByCategory: NamedTotals;
   /** Business name to the summed amounts. */
-  incomeBySource: Record<string, number>;
+  incomeBySource: NamedTotals;
 
   constructor(
     reportName: string,
@@ -66,13 +66,13 @@ export class ZBTransactionsReport extends ZBReportHeader {
       moneySymbol,
     );
     this.lines = listOrEmpty(lines).map((line) => ZBTransactionReportLine.fromObject(line));
-    this.expenseByCategory = totalsFrom(expenseByCategory);
-    this.incomeBySource = totalsFrom(incomeBySource);
+    this.expenseByCategory = NamedTotals.from(expenseByCategory);
+    this.incomeBySource = NamedTotals.from(incomeBySource);
   }
 
   static fromObject(obj?: TransactionsReportDocument | null): ZBTransactionsReport {
     if (obj === undefined || obj === null) {
-      return new ZBTransactionsReport('', new Date(), '', '', '', '', undefined, undefined, undefined, [], {}, {}, '', '', '', '$');
+      return new ZBTransactionsReport('', new Date(), '', '', '', '', undefined, undefined, undefined, [], [], [], '', '', '', '$');
     }
     return new ZBTransactionsReport(
       obj.reportName as string,
@@ -109,7 +109,7 @@ export class ZBTransactionsReport extends ZBReportHeader {
         this.globalSettings,
         false,
       );
-      addToTotal(this.expenseByCategory, category, transaction.amount);
+      this.expenseByCategory.add(category, transaction.amount);
     } else {
       const business = ZBIncomeSource.getNameOrDefault(
         transaction.incomeSourceId,
@@ -118,16 +118,16 @@ export class ZBTransactionsReport extends ZBReportHeader {
         this.globalSettings,
         false,
       );
-      addToTotal(this.incomeBySource, business, transaction.amount);
+      this.incomeBySource.add(business, transaction.amount);
     }
   }
 
   getExpensesAmount(): number {
-    return sumOf(Object.values(this.expenseByCategory), (amount) => amount);
+    return this.expenseByCategory.total();
   }
 
   getIncomeAmount(): number {
-    return sumOf(Object.values(this.incomeBySource), (amount) => amount);
+    return this.incomeBySource.total();
   }
 
   getCsvData(): string {

@@ -1,3 +1,5 @@
+import { sumOfShownMoney } from './reportTotals';
+
 /** The fields a stored vehicle line (or a vehicle-line record) may hold; a stored `totalValue` is not read. */
 export interface VehicleReportLineDocument {
   vehicle?: string | null;
@@ -48,6 +50,11 @@ export class ZBVehicleReportLine {
       obj.parkingValue as number,
       obj.tollsValue as number,
     );
+  }
+
+  /** The row's total as shown: its three money figures as shown, added. */
+  shownTotalValue(): number {
+    return sumOfShownMoney([this.mileageValue, this.parkingValue, this.tollsValue]);
   }
 
   /** Adds another line's sums; the odometer reading of the first drive stays. */

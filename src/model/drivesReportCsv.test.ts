@@ -47,13 +47,13 @@ describe.each(TEST_TIME_ZONES)('mileage report text built in %s', (zone) => {
         '',
         'Business Summary',
         'Vehicle,Odometer (Start of Year),Business (mi),Mileage Value,Parking Value ($),Tolls Value ($),Total Value ($),',
-        'Civic,12000.00,10.00,5.00,2.00,1.50,8.50,',
+        'Civic,12000,10.00,5.00,2.00,1.50,8.50,',
         ',Total,10.00,5.00,2.00,1.50,8.50,',
         '',
         '',
         'Personal Summary',
         'Vehicle,Odometer (Start of Year),Personal (mi),Mileage Value,Parking Value ($),Tolls Value ($),Total Value ($),',
-        'Civic,19312.08,5.50,0.00,0.00,0.00,0.00,',
+        'Civic,12000,5.50,0.00,0.00,0.00,0.00,',
         ',Total,5.50,0.00,0.00,0.00,0.00,',
         '',
         '',
@@ -85,6 +85,37 @@ describe('mileage report text', () => {
     expect(text).toContain(',,,,,,Total,0.00,0.00,0.00,0.00,0.00,');
   });
 
+  describe.each([
+    // Each line is rounded up on its own: 3.336 mi at 0.50 is 1.668, shown 1.67; 1.006 mi is 0.503, shown 0.51.
+    // The unrounded sums would read 7.68 mi and 3.84.
+    ['miles', false, [3.336, 3.336, 1.006], '7.69', '3.85', {}],
+    // Kilometres: 2.0 mi is 3.22 km at 1.00 a mile; parking and tolls of 0.333 are shown 0.34 each.
+    ['kilometres', true, [2.0, 2.0, 2.0], '9.66', '6.00', { parkingMoney: 0.333, tollMoney: 0.333 }],
+  ])('a report whose lines round up, in %s', (_unit, metric, miles, distance, value, notes) => {
+    const r = drivesReportFor(reportUserSettings(metric ? 'CA' : 'US', metric));
+    r.addDrives(
+      miles.map((m, i) => drive(`2023-05-1${i}T09:00:00`, '0', m, 'Office Ave', notes)),
+      [],
+    );
+    const text = lines(r);
+    const extras = metric ? '1.02,1.02,8.04' : '0.00,0.00,3.85';
+
+    it('totals every summary and the log as the sum of the rows above them', () => {
+      expect(text).toContain(`Civic,12000,${distance},${value},${extras},`);
+      expect(text.filter((line) => line === `,Total,${distance},${value},${extras},`)).toHaveLength(1);
+      expect(text).toContain(`,,,,,,Total,${distance},${value},${extras},`);
+      const logRows = text.filter((line) => /^\d+,/.test(line)).map((line) => line.split(','));
+      const cents = (column: number) => logRows.reduce((sum, row) => sum + Math.round(Number(row[column]) * 100), 0) / 100;
+      expect([cents(7).toFixed(2), cents(8).toFixed(2), cents(11).toFixed(2)]).toEqual([distance, value, extras.split(',')[2]]);
+    });
+
+    it('gives the detail screen and the e-mail the figures of its files', () => {
+      expect(r.getBusinessDistance().toFixed(2)).toBe(distance);
+      expect(r.getBusinessValue().toFixed(2)).toBe(value);
+      expect(r.getBusinessTotalValue().toFixed(2)).toBe(extras.split(',')[2]);
+    });
+  });
+
   it('writes a metric user\'s distances converted once and keeps the band labels in one cell', () => {
     const r = drivesReportFor(reportUserSettings('CA', true));
     r.addDriveValue(drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', {}), []);
@@ -94,7 +125,7 @@ describe('mileage report text', () => {
     expect(text).toContain('"business (after 5,000km)", 0.559');
     // The line's rate is per km like its distance: 1.00 a mile is 0.621 a km.
     expect(text.find((line) => line.startsWith('1,'))?.split(',').filter((_cell, i) => i === 2 || i === 7 || i === 8)).toEqual(['0.621', '16.09', '10.00']);
-    expect(text).toContain('Civic,12000.00,16.09,10.00,0.00,0.00,10.00,');
+    expect(text).toContain('Civic,12000,16.09,10.00,0.00,0.00,10.00,');
     expect(text).toContain(',,,,,,Total,16.09,10.00,0.00,0.00,10.00,');
   });
 

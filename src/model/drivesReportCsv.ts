@@ -1,24 +1,14 @@
-import { csvFrame, csvJoin, csvMoney, csvNumber, csvTextCell, csvTwoDecimals, csvUtcDate } from './csvText';
-import { milesToMetric } from './DriveUtils';
-import { finiteOrZero } from './finiteOrZero';
+import { csvFrame, csvJoin, csvMoney, csvNumber, csvTextCell, csvUtcDate } from './csvText';
+import { businessFigures, logFigures, logLineTotal, personalFigures, vehicleRowFigures, type ReportFigures } from './drivesReportFigures';
 import { rateInUnit } from './rateInUnit';
-import { distanceText, distanceUnit, shownDistance, shownTotalOfVehicleLines, sumOfShownDistances } from './reportDistance';
+import { distanceText, distanceUnit } from './reportDistance';
 import type { ZBDrivesReport } from './ZBDrivesReport';
 import type { ZBVehicleReportLine } from './ZBVehicleReportLine';
 
 const LOG_TIME_PATTERN = 'MMMM Do YYYY h:mm a';
 
-interface SummaryFigures {
-  /** Already in the report's unit, as shown. */
-  distance: number;
-  mileageValue: number;
-  parkingValue: number;
-  tollsValue: number;
-  totalValue: number;
-}
-
 /** The five figures of a summary row, each followed by a comma. */
-function figureCells(figures: SummaryFigures): string {
+function figureCells(figures: ReportFigures): string {
   return (
     [
       distanceText(figures.distance),
@@ -34,8 +24,9 @@ function summaryHeader(kind: string, unit: string): string {
   return `Vehicle,Odometer (Start of Year),${kind} (${unit}),Mileage Value,Parking Value ($),Tolls Value ($),Total Value ($),`;
 }
 
-function vehicleRow(line: ZBVehicleReportLine, odometer: string, isMetric: boolean): string {
-  return `${csvTextCell(line.vehicle)},${odometer},${figureCells({ ...line, distance: shownDistance(line.miles, isMetric) })}`;
+/** A vehicle's row; its odometer reading is printed as the vehicle editor stored it, in the user's unit. */
+function vehicleRow(line: ZBVehicleReportLine, isMetric: boolean): string {
+  return `${csvTextCell(line.vehicle)},${csvNumber(line.odometerRead)},${figureCells(vehicleRowFigures(line, isMetric))}`;
 }
 
 /** The spreadsheet text of a mileage report. */
@@ -44,27 +35,9 @@ export function drivesReportCsv(report: ZBDrivesReport): string {
   const unit = distanceUnit(isMetric);
   const ratesUnit = distanceUnit(report.userSettings.personalSettings.isMetricSystem);
 
-  const business: SummaryFigures = {
-    distance: shownTotalOfVehicleLines(report.vehicleBusinessLines, isMetric),
-    mileageValue: report.getBusinessValue(),
-    parkingValue: report.getBusinessParkingValue(),
-    tollsValue: report.getBusinessTollsValue(),
-    totalValue: report.getBusinessTotalValue(),
-  };
-  const personal: SummaryFigures = {
-    distance: shownTotalOfVehicleLines(report.vehiclePersonalLines, isMetric),
-    mileageValue: report.getPersonalValue(),
-    parkingValue: report.getPersonalParkingValue(),
-    tollsValue: report.getPersonalTollsValue(),
-    totalValue: report.getPersonalTotalValue(),
-  };
-  const all: SummaryFigures = {
-    distance: sumOfShownDistances(report.lines.map((line) => line.distanceInMiles)),
-    mileageValue: business.mileageValue + personal.mileageValue,
-    parkingValue: business.parkingValue + personal.parkingValue,
-    tollsValue: business.tollsValue + personal.tollsValue,
-    totalValue: business.totalValue + personal.totalValue,
-  };
+  const business = businessFigures(report);
+  const personal = personalFigures(report);
+  const all = logFigures(report.lines);
 
   const lines: string[] = [
     ...csvFrame(),
@@ -79,15 +52,13 @@ export function drivesReportCsv(report: ZBDrivesReport): string {
     '',
     'Business Summary',
     summaryHeader('Business', unit),
-    ...report.vehicleBusinessLines.map((line) => vehicleRow(line, csvTwoDecimals(line.odometerRead), isMetric)),
+    ...report.vehicleBusinessLines.map((line) => vehicleRow(line, isMetric)),
     `,Total,${figureCells(business)}`,
     '',
     '',
     'Personal Summary',
     summaryHeader('Personal', unit),
-    ...report.vehiclePersonalLines.map((line) =>
-      vehicleRow(line, milesToMetric(finiteOrZero(line.odometerRead), true), isMetric),
-    ),
+    ...report.vehiclePersonalLines.map((line) => vehicleRow(line, isMetric)),
     `,Total,${figureCells(personal)}`,
     '',
     '',
@@ -106,7 +77,7 @@ export function drivesReportCsv(report: ZBDrivesReport): string {
         csvMoney(line.value),
         csvMoney(line.parking),
         csvMoney(line.tolls),
-        csvMoney(finiteOrZero(line.tolls) + finiteOrZero(line.parking) + finiteOrZero(line.value)),
+        csvMoney(logLineTotal(line)),
         csvTextCell(line.note),
       ].join(','),
     ),

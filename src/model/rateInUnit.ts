@@ -3,7 +3,7 @@ import { finiteOrZero } from './finiteOrZero';
 // Rates are stored and priced per mile. Where distances show in kilometres, a rate shows per kilometre, so that
 // the rate times the distance beside it gives the value: a kilometre is worth the mile's rate over 1.60934.
 
-const KM_PER_MILE = 1.60934;
+export const KM_PER_MILE = 1.60934;
 const RATE_DECIMALS = 3;
 
 /** A rate rounded half up to thousandths on its decimal value (0.7245, stored just below, reads 0.725). */

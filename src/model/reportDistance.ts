@@ -1,6 +1,7 @@
 import { milesToMetricNumber } from './DriveUtils';
 import { finiteOrZero } from './finiteOrZero';
 import { formatMoney } from './formatMoney';
+import { KM_PER_MILE } from './rateInUnit';
 import type { ZBUserSettings } from './ZBUserSettings';
 
 /** "km" or "mi". */
@@ -40,4 +41,9 @@ export function distanceText(distance: number): string {
 /** The total distance of a report's vehicle rows, as the sum of what each row shows. */
 export function shownTotalOfVehicleLines(lines: readonly { miles: number }[], isMetric: boolean | null | undefined): number {
   return sumOfShownDistances(lines.map((line) => shownDistance(line.miles, isMetric)));
+}
+
+/** The miles that a distance shown in the report's unit stands for, so that converting them shows it again. */
+export function milesOfShownDistance(distance: number, isMetric: boolean | null | undefined): number {
+  return isMetric ? finiteOrZero(distance) / KM_PER_MILE : finiteOrZero(distance);
 }

@@ -23,7 +23,11 @@ function pageAddress(): string | null {
 export interface DynamicLinks {
   getInitialLink(): Promise<DynamicLink | null>;
   onLink(listener: LinkListener): () => void;
+  /** Takes a link that has been dealt with out of the page's address (on the web), so a reload does not open it. */
+  forgetLink(url: string): void;
 }
+
+type PageHistory = { replaceState(data: unknown, unused: string, url?: string): void };
 
 const instance: DynamicLinks = {
   async getInitialLink() {
@@ -35,6 +39,10 @@ const instance: DynamicLinks = {
   onLink(listener) {
     const subscription = Linking.addEventListener('url', (event: { url: string }) => listener(toLink(event.url)));
     return () => subscription.remove();
+  },
+  forgetLink(url) {
+    const history = (globalThis as { history?: PageHistory }).history;
+    if (history && pageAddress() === url) history.replaceState(null, '', '/');
   },
 };
 

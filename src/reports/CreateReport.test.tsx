@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { RangeCalendarView } from '../components/RangeCalendarView';
 import { dayjs } from '../model/dates';
@@ -12,13 +11,17 @@ import { FirebaseController } from '../services/FirebaseController';
 import { ReportsViewStore, type ReportsViewValue } from '../store/ReportsViewStore';
 import { zuboColors } from '../theme/zuboColors';
 import { fakeNavigation, sectionStore } from '../transactions/testing/sectionTestStore';
+import type { ReportDraft } from '../components/navigation/routeParams';
+import { BackendRequestError } from '../platform/httpClient';
 import { CreateReportViewContainer } from './CreateReportScreen';
+import { reportRefusalText } from './reportRefusalText';
 import { ReportsListChannelProvider, useReportsListChannelRef } from './ReportsListChannel';
+import { StoreProviders } from '../store/testing/StoreProviders';
 
 const shown: { view: ReportsViewValue | null } = { view: null };
 
 /** Stands in for the reports list under the create screen: takes the placeholders it is handed. */
-function ListStandIn({ received }: { received: (ZBDrivesReport | ZBTransactionsReport)[] }): null {
+function ListStandIn({ received, failed }: { received: (ZBDrivesReport | ZBTransactionsReport)[]; failed: ReportDraft[] }): null {
   const channelRef = useReportsListChannelRef();
   const view = ReportsViewStore.useContainer();
   useEffect(() => {
@@ -28,33 +31,40 @@ function ListStandIn({ received }: { received: (ZBDrivesReport | ZBTransactionsR
     channelRef.current = {
       createReport: (report) => received.push(report),
       createTransactionsReport: (report) => received.push(report),
-      reportFailed: () => undefined,
+      reportFailed: (_reportId, _isTransactions, draft) => failed.push(draft),
     };
-  }, [channelRef, received]);
+  }, [channelRef, received, failed]);
   return null;
 }
 
-function renderCreate() {
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
+function renderCreate(draft?: ReportDraft) {
   const navigation = fakeNavigation();
   const received: (ZBDrivesReport | ZBTransactionsReport)[] = [];
+  const failed: ReportDraft[] = [];
   render(
-    <Provider store={sectionStore()}>
+    <StoreProviders store={sectionStore({ controller })}>
       <ReportsViewStore.Provider>
         <ReportsListChannelProvider>
-          <ListStandIn received={received} />
-          <CreateReportViewContainer navigation={navigation} />
+          <ListStandIn received={received} failed={failed} />
+          <CreateReportViewContainer navigation={navigation} route={{ params: { draft } }} />
         </ReportsListChannelProvider>
       </ReportsViewStore.Provider>
-    </Provider>,
+    </StoreProviders>,
   );
-  return { navigation, received };
+  return { navigation, received, failed };
 }
 
+beforeEach(() => {
+  controller = new FirebaseController();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('create report', () => {
   it('checks the name first, then the report name; TRANSACTIONS picks the list even when a check fails', () => {
-    const request = jest.spyOn(FirebaseController.prototype, 'createTransactionsReport');
+    const request = jest.spyOn(controller, 'createTransactionsReport');
     renderCreate();
     fireEvent.press(screen.getByText('TRANSACTIONS'));
     expect(shown.view?.isTransactions).toBe(true);
@@ -70,7 +80,7 @@ describe('create report', () => {
   });
 
   it('one press makes one request and one placeholder a day ahead, then closes', async () => {
-    const request = jest.spyOn(FirebaseController.prototype, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
+    const request = jest.spyOn(controller, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
     const { navigation, received } = renderCreate();
     fireEvent.changeText(screen.getByTestId('yourNameInput'), 'Rita');
     fireEvent.changeText(screen.getByTestId('reportNameInput'), 'Year');
@@ -87,6 +97,61 @@ describe('create report', () => {
     expect(received[0]).toBe(placeholder);
     expect((placeholder.dateCreated as Date).getTime()).toBeGreaterThan(Date.now() + 23 * 3_600_000);
     expect(navigation.dispatch.mock.calls.filter(([action]) => action.type === StackActions.pop().type)).toHaveLength(1);
+  });
+
+  it('takes at most what the backend accepts in each text, and sends the cut text', () => {
+    const request = jest.spyOn(controller, 'createTransactionsReport').mockReturnValue(new Promise(() => undefined));
+    renderCreate();
+    for (const id of ['yourNameInput', 'reportNameInput', 'reportNotesInput']) {
+      fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(5000));
+      expect(screen.getByTestId(id).props.maxLength).toBe(500);
+    }
+    fireEvent.press(screen.getByText('TRANSACTIONS'));
+    const [, placeholder] = request.mock.calls[0];
+    expect([placeholder.name.length, placeholder.reportName.length, placeholder.details.length]).toEqual([500, 500, 500]);
+  });
+
+  it('hands a refusal to the list with the period, the texts and the reason', async () => {
+    jest.spyOn(controller, 'createDrivesReport').mockRejectedValue(new BackendRequestError('document is larger than 1 MiB', 400, 'invalid-argument'));
+    const { failed } = renderCreate();
+    fireEvent.press(screen.getByTestId('periodOption-monthly'));
+    fireEvent.changeText(screen.getByTestId('yourNameInput'), 'Rita');
+    fireEvent.changeText(screen.getByTestId('reportNameInput'), 'Month');
+    fireEvent.changeText(screen.getByTestId('reportNotesInput'), 'for the tax office');
+    await act(async () => fireEvent.press(screen.getByText('MILEAGE')));
+    const month = dayjs().subtract(1, 'month');
+    expect(failed).toEqual([
+      {
+        periodKind: 1,
+        dateRange: expect.objectContaining({ startDateYear: month.year(), startDateMonth: month.month(), startDateDay: 1 }),
+        name: 'Rita',
+        reportName: 'Month',
+        notes: 'for the tax office',
+        reason: 'REPORT NOT CREATED: document is larger than 1 MiB.',
+      },
+    ]);
+  });
+
+  it('opens on a refused draft with its texts, its period and the reason', () => {
+    const request = jest.spyOn(controller, 'createDrivesReport').mockReturnValue(new Promise(() => undefined));
+    const january = { startDateYear: 2026, startDateMonth: 0, startDateDay: 1, endDateYear: 2026, endDateMonth: 1, endDateDay: 1, timezoneOffsetInMinutes: 300, timezoneOffsetInMinutesEnd: 300 };
+    renderCreate({ periodKind: 1, dateRange: january, name: 'Rita', reportName: 'January', notes: 'n'.repeat(500), reason: 'REPORT NOT CREATED: no.' });
+    expect(screen.getByTestId('reportRefusal').props.children).toBe('REPORT NOT CREATED: no.');
+    expect(screen.getByTestId('yourNameInput').props.value).toBe('Rita');
+    expect(screen.getByText('JAN 2026')).toBeTruthy();
+    fireEvent.press(screen.getByText('MILEAGE'));
+    const [range, placeholder] = request.mock.calls[0];
+    expect(range).toMatchObject({ startDateYear: 2026, startDateMonth: 0, endDateMonth: 1 });
+    expect([placeholder.name, placeholder.reportName, placeholder.details]).toEqual(['Rita', 'January', 'n'.repeat(500)]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refused request', new BackendRequestError('details must be at most 500 characters', 400, 'invalid-argument'), 'REPORT NOT CREATED: details must be at most 500 characters.'],
+    ['a busy server', new BackendRequestError('the server is busy', 503, 'unavailable'), 'REPORT NOT CREATED: the server is busy. Please try again.'],
+    ['no connection', new TypeError('Failed to fetch'), 'REPORT NOT CREATED: Failed to fetch. Please try again.'],
+    ['a rate limit', new BackendRequestError('too many requests.', 429, 'resource-exhausted'), 'REPORT NOT CREATED: too many requests. Please try again.'],
+  ])('words %s', (_name, error, text) => {
+    expect(reportRefusalText(error)).toBe(text);
   });
 
   it('always asks before leaving', () => {

@@ -11,11 +11,14 @@ import type { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { getMoneySymbol } from '../theme/getMoneySymbol';
 import type { AppState } from '../store/rootReducer';
 import { ReportsViewStore } from '../store/ReportsViewStore';
 import { CreateReportView } from './CreateReportView';
+import type { ReportsStackParamList } from '../components/navigation/routeParams';
+import { reportRefusalText } from './reportRefusalText';
+import type { ReportPeriodKind } from './reportPeriods';
 import { useReportsListChannelRef } from './ReportsListChannel';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
@@ -67,15 +70,22 @@ export function transactionsPlaceholder(fields: PlaceholderFields): ZBTransactio
 
 /**
  * Sends the report request without waiting for it, hands the list a placeholder and closes. A refused request
- * takes its placeholder out of the list again, with a message there.
+ * takes its placeholder out of the list again and brings this form back with what was typed and why.
  */
-export function CreateReportViewContainer({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
+export function CreateReportViewContainer({
+  navigation,
+  route,
+}: {
+  navigation: ScreenNavigation;
+  route?: { params?: ReportsStackParamList['createReport'] };
+}): React.JSX.Element {
   const store = ReportsViewStore.useContainer();
   const channelRef = useReportsListChannelRef();
   const user = useAppSelector((state) => state.user);
   const userSettings = useAppSelector((state) => state.userSettings);
   const globalSettings = useAppSelector((state) => state.globalSettings);
-  const [controller] = useState(() => new FirebaseController());
+  const getController = useController();
+  const [controller] = useState(getController);
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   const [creating, setCreating] = useState(false);
   const done = useRef(false);
@@ -86,13 +96,15 @@ export function CreateReportViewContainer({ navigation }: { navigation: ScreenNa
     navigation.dispatch(StackActions.pop());
   };
 
-  const onPressCreate = (name: string, reportName: string, notes: string, dateRange: ZBDateRange, isTransactions: boolean) => {
+  const onPressCreate = (name: string, reportName: string, notes: string, dateRange: ZBDateRange, isTransactions: boolean, periodKind: ReportPeriodKind) => {
     if (done.current) return;
     setCreating(true);
     logAnalyticsEvent(AnalyticsEvents.CREATE_REPORT);
     const fields = { name, reportName, notes, dateRange, userSettings, globalSettings };
     const symbol = getMoneySymbol(userSettings?.country);
-    const refused = (reportId: string) => () => channelRef.current?.reportFailed(reportId, isTransactions);
+    const draft = { periodKind, dateRange: plainCopy(dateRange), name, reportName, notes };
+    const refused = (reportId: string) => (error: unknown) =>
+      channelRef.current?.reportFailed(reportId, isTransactions, { ...draft, reason: reportRefusalText(error) });
     if (isTransactions) {
       const placeholder = transactionsPlaceholder(fields);
       controller.createTransactionsReport(dateRange, placeholder, symbol).catch(refused(placeholder.reportId));
@@ -120,7 +132,13 @@ export function CreateReportViewContainer({ navigation }: { navigation: ScreenNa
 
   return (
     <NavigationScreen navigation={navigation} disablePop onPressBack={onPressBack}>
-      <CreateReportView store={store} displayName={user?.displayName ?? ''} onPressCreate={onPressCreate} creating={creating} />
+      <CreateReportView
+        store={store}
+        displayName={user?.displayName ?? ''}
+        onPressCreate={onPressCreate}
+        creating={creating}
+        draft={route?.params?.draft}
+      />
       {alert ? <AlertView key={alert.title} {...alert} /> : null}
     </NavigationScreen>
   );

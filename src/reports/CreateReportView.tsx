@@ -6,7 +6,9 @@ import { RangeCalendarView } from '../components/RangeCalendarView';
 import { SimpleTextBoxClickableWithTitle, SimpleTextBoxWithTitle } from '../components/SimpleTextBox';
 import ZuboButton from '../components/ZuboButton';
 import { dayjs } from '../model/dates';
-import type { ZBDateRange } from '../model/ZBDateRange';
+import { ZBDateRange } from '../model/ZBDateRange';
+import { MAX_REPORT_TEXT_LENGTH } from '../model/ZBReportHeader';
+import type { ReportDraft } from '../components/navigation/routeParams';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { ZuboIconNames } from '../theme/ZuboIconNames';
 import { fontSize, PS } from '../theme/PS';
@@ -31,9 +33,12 @@ import { ReportMonthPicker, ReportYearPicker } from './ReportWheelPicker';
 export interface CreateReportViewProps {
   store: ReportsViewValue;
   displayName: string;
-  onPressCreate: (name: string, reportName: string, notes: string, dateRange: ZBDateRange, isTransactions: boolean) => void;
+  /** `periodKind` lets a refused request come back to the form as it was. */
+  onPressCreate: (name: string, reportName: string, notes: string, dateRange: ZBDateRange, isTransactions: boolean, periodKind: ReportPeriodKind) => void;
   /** A create is running: the buttons show loading and answer no press. */
   creating?: boolean;
+  /** A refused request to start from: its period and texts, with the reason shown above the form. */
+  draft?: ReportDraft;
 }
 
 const MIN_NAME_LENGTH = 3;
@@ -51,12 +56,12 @@ export function ReportPeriodOption({ text, checked, onPress }: { text: string; c
   );
 }
 
-export function CreateReportView({ store, displayName, onPressCreate, creating }: CreateReportViewProps): React.JSX.Element {
-  const [kind, setKind] = useState(ReportPeriodKind.Yearly);
-  const [period, setPeriod] = useState(() => yearDateRange(new Date()));
-  const [name, setName] = useState('');
-  const [reportName, setReportName] = useState('');
-  const [notes, setNotes] = useState('');
+export function CreateReportView({ store, displayName, onPressCreate, creating, draft }: CreateReportViewProps): React.JSX.Element {
+  const [kind, setKind] = useState<ReportPeriodKind>(draft?.periodKind ?? ReportPeriodKind.Yearly);
+  const [period, setPeriod] = useState(() => (draft ? ZBDateRange.fromObject(draft.dateRange) : yearDateRange(new Date())));
+  const [name, setName] = useState(draft?.name ?? '');
+  const [reportName, setReportName] = useState(draft?.reportName ?? '');
+  const [notes, setNotes] = useState(draft?.notes ?? '');
   const [nameError, setNameError] = useState('');
   const [reportNameError, setReportNameError] = useState('');
   const [picker, setPicker] = useState<OpenPicker>(null);
@@ -79,7 +84,7 @@ export function CreateReportView({ store, displayName, onPressCreate, creating }
       setReportNameError(REPORT_NAME_ERROR);
       return;
     }
-    onPressCreate(name, reportName, notes, period, isTransactions);
+    onPressCreate(name, reportName, notes, period, isTransactions, kind);
   };
   const closeAll = () => {
     Keyboard.dismiss();
@@ -93,6 +98,11 @@ export function CreateReportView({ store, displayName, onPressCreate, creating }
       <ScrollView contentContainerStyle={createStyles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={closeAll} accessible={false} style={createStyles.form}>
           <AppText style={[textStyles.bold, createStyles.heading]}>CREATE A REPORT</AppText>
+          {draft ? (
+            <AppText style={[textStyles.regular, createStyles.refusal]} testID="reportRefusal">
+              {draft.reason}
+            </AppText>
+          ) : null}
           <View style={createStyles.options}>
             <ReportPeriodOption text="yearly" checked={kind === ReportPeriodKind.Yearly} onPress={() => choose(ReportPeriodKind.Yearly)} />
             <ReportPeriodOption text="monthly" checked={kind === ReportPeriodKind.Monthly} onPress={() => choose(ReportPeriodKind.Monthly)} />
@@ -105,6 +115,8 @@ export function CreateReportView({ store, displayName, onPressCreate, creating }
             title="your name"
             placeholder={displayName ? displayName : 'your name'}
             error={nameError}
+            value={draft?.name}
+            maxLength={MAX_REPORT_TEXT_LENGTH}
             onEdit={(text) => {
               setName(text);
               if (text.length >= MIN_NAME_LENGTH) setNameError('');
@@ -115,13 +127,22 @@ export function CreateReportView({ store, displayName, onPressCreate, creating }
             title="report name"
             placeholder="e.g. your report name"
             error={reportNameError}
+            value={draft?.reportName}
+            maxLength={MAX_REPORT_TEXT_LENGTH}
             onEdit={(text) => {
               setReportName(text);
               if (text.length >= MIN_NAME_LENGTH) setReportNameError('');
             }}
             testID="reportNameInput"
           />
-          <SimpleTextBoxWithTitle title="notes (optional)" placeholder="e.g. report for Uber and Doordash" onEdit={setNotes} testID="reportNotesInput" />
+          <SimpleTextBoxWithTitle
+            title="notes (optional)"
+            placeholder="e.g. report for Uber and Doordash"
+            value={draft?.notes}
+            maxLength={MAX_REPORT_TEXT_LENGTH}
+            onEdit={setNotes}
+            testID="reportNotesInput"
+          />
           <AppText style={[textStyles.regular, createStyles.line]}>You can create two types of reports.</AppText>
           <AppText style={[textStyles.regular, createStyles.line]}>Which would you like to create?</AppText>
           <View style={createStyles.buttons}>
@@ -173,6 +194,7 @@ const createStyles = StyleSheet.create({
   content: { padding: PS(20), paddingBottom: PS(160) },
   form: { gap: PS(4) },
   heading: { fontSize: fontSize._18, color: zuboColors.black, textAlign: 'center', marginBottom: PS(10) },
+  refusal: { fontSize: fontSize._14, color: zuboColors.red, textAlign: 'center', marginBottom: PS(10) },
   options: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: PS(10) },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: PS(5) },
   optionText: { fontSize: fontSize._14, color: zuboColors.black, marginLeft: PS(6) },

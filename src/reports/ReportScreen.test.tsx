@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
+import { roundingUpReport } from '../model/testing/reportSettings';
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { FirebaseController } from '../services/FirebaseController';
@@ -10,6 +10,7 @@ import { setUser } from '../store/ActionCreators';
 import { fakeNavigation, sectionStore } from '../transactions/testing/sectionTestStore';
 import { openUrlInBrowser } from './openUrlInBrowser';
 import { ReportScreen } from './ReportScreen';
+import { StoreProviders } from '../store/testing/StoreProviders';
 
 const report = ZBDrivesReport.fromObject({
   reportId: 'r1',
@@ -21,27 +22,33 @@ const report = ZBDrivesReport.fromObject({
   csvLink: 'http://files/report.csv',
 });
 
-beforeEach(() => jest.useFakeTimers());
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  controller = new FirebaseController();
+});
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-function renderDetails(email: string | null) {
-  const store = sectionStore();
+function renderDetails(email: string | null, shown: ZBDrivesReport = report) {
+  const store = sectionStore({ controller });
   store.dispatch(setUser({ uid: 'user-1', email, displayName: 'Test User' }));
   const navigation = fakeNavigation();
   render(
-    <Provider store={store}>
-      <ReportScreen navigation={navigation} route={{ params: { report: plainCopy(report) } }} />
-    </Provider>,
+    <StoreProviders store={store}>
+      <ReportScreen navigation={navigation} route={{ params: { report: plainCopy(shown) } }} />
+    </StoreProviders>,
   );
   return navigation;
 }
 
 describe('report e-mail', () => {
   it('asks for an address when the account has none, and sends nothing', () => {
-    const send = jest.spyOn(FirebaseController.prototype, 'sendReportEmail');
+    const send = jest.spyOn(controller, 'sendReportEmail');
     const navigation = renderDetails(null);
     fireEvent.press(screen.getByText('EMAIL'));
     expect(screen.getByText('PLEASE ADD YOUR EMAIL ADDRESS')).toBeTruthy();
@@ -52,7 +59,7 @@ describe('report e-mail', () => {
   });
 
   it('says SENT with the address, or that it failed; either way EMAIL works again', async () => {
-    const send = jest.spyOn(FirebaseController.prototype, 'sendReportEmail').mockResolvedValueOnce('a@x.test').mockRejectedValueOnce(new Error('500'));
+    const send = jest.spyOn(controller, 'sendReportEmail').mockResolvedValueOnce('a@x.test').mockRejectedValueOnce(new Error('500'));
     renderDetails('a@x.test');
     await act(async () => {
       fireEvent.press(screen.getByText('EMAIL'));
@@ -84,5 +91,25 @@ describe('opening a file', () => {
     open.mockClear();
     await openUrlInBrowser(url);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});
+
+describe('the figures of a report whose lines round up', () => {
+  const made = roundingUpReport();
+  const totalRow = (csv: string, prefix: string) => csv.split('\n').find((line) => line.startsWith(prefix))?.split(',');
+
+  it('shows on the detail screen what its spreadsheet says', () => {
+    renderDetails('a@x.test', ZBDrivesReport.fromObject(plainCopy(made)));
+    const csv = made.getCsvData();
+    const [, , distance, value, parking] = totalRow(csv, ',Total,') ?? [];
+    expect([distance, value, parking]).toEqual(['7.69', '3.85', '1.02']);
+    const row = (text: string) => within(screen.getByTestId(`valueRow-${text}`));
+    expect(row('BUSINESS').getByText(`${distance}mi`)).toBeTruthy();
+    expect(row('BUSINESS').getByText(`$${value}`)).toBeTruthy();
+    expect(row('TOTAL').getByText(`$${value}`)).toBeTruthy();
+    expect(row('PARKING:').getByText(`$${parking}`)).toBeTruthy();
+    expect(row('VEHICLE EXPENSES').getByText(`$${parking}`)).toBeTruthy();
+    // LOGGED, in the head: the business total of the spreadsheet's summary.
+    expect(screen.getByText(`$${totalRow(csv, ',Total,')?.[6]}`)).toBeTruthy();
   });
 });

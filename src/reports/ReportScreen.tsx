@@ -6,7 +6,8 @@ import NavigationScreen, { type ScreenNavigation } from '../components/navigatio
 import AlertView from '../components/AlertView';
 import { ZBDrivesReport, type DrivesReportDocument } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport, type TransactionsReportDocument } from '../model/ZBTransactionsReport';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
+import type { AppController } from '../store/ThunkExtra';
 import { openUrlInBrowser } from './openUrlInBrowser';
 import { ReportDetails } from './ReportDetails';
 import { TransactionsReportDetails } from './TransactionsReportDetails';
@@ -18,8 +19,9 @@ interface ReportRoute<D> {
   params?: { report?: D | null };
 }
 
-function useDetails<R extends { pdfLink: string; csvLink: string }>(navigation: ScreenNavigation, report: R | null, send: (controller: FirebaseController, report: R) => Promise<unknown>) {
-  const [controller] = useState(() => new FirebaseController());
+function useDetails<R extends { pdfLink: string; csvLink: string }>(navigation: ScreenNavigation, report: R | null, send: (controller: AppController, report: R) => Promise<unknown>) {
+  const getController = useController();
+  const [controller] = useState(getController);
   const email = useReportEmail(
     () => (report ? send(controller, report) : Promise.resolve()),
     () => navigateToProfile(navigation),

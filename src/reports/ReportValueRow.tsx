@@ -64,7 +64,8 @@ export function ReportLegendRow({
 
 const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: PS(32), paddingHorizontal: PS(15) },
-  left: { flex: 1.2, flexDirection: 'row', alignItems: 'center' },
+  // Wide enough for "VEHICLE EXPENSES" on one line beside the distance and the value.
+  left: { flex: 1.6, flexDirection: 'row', alignItems: 'center' },
   afterIcon: { marginLeft: PS(8) },
   text: { fontSize: fontSize._14 },
   middle: { flex: 1, fontSize: fontSize._14, textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { plainCopy } from '../model/plainCopy';
 import { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import type { ZBTransactionsReport } from '../model/ZBTransactionsReport';
@@ -28,7 +29,13 @@ function mileage(reportId: string, fields: Record<string, unknown> = {}): ZBDriv
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  controller = new FirebaseController();
+});
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -93,21 +100,22 @@ describe('the reports list', () => {
     return null;
   }
 
-  function renderList() {
-    jest.spyOn(FirebaseController.prototype, 'onReportsSnapshot').mockImplementation((callback) => {
+  function renderList(navigation = fakeNavigation()) {
+    jest.spyOn(controller, 'onReportsSnapshot').mockImplementation((callback) => {
       mileageListener = callback;
     });
-    jest.spyOn(FirebaseController.prototype, 'onTransactionsReportsSnapshot').mockImplementation((callback) => {
+    jest.spyOn(controller, 'onTransactionsReportsSnapshot').mockImplementation((callback) => {
       transactionsListener = callback;
     });
-    jest.spyOn(FirebaseController.prototype, 'unsubscribe').mockImplementation(() => undefined);
+    jest.spyOn(controller, 'unsubscribe').mockImplementation(() => undefined);
     renderInSection(
       <ReportsViewStore.Provider>
         <ReportsListChannelProvider>
-          <ReportsContainer navigation={fakeNavigation()} pushView={null} />
+          <ReportsContainer navigation={navigation} pushView={null} />
           <ChannelProbe />
         </ReportsListChannelProvider>
       </ReportsViewStore.Provider>,
+      sectionStore({ controller }),
     );
   }
 
@@ -124,7 +132,7 @@ describe('the reports list', () => {
   });
 
   it('a failed delete brings the report back and says so; the dialog closes', async () => {
-    jest.spyOn(FirebaseController.prototype, 'removeReport').mockRejectedValue(new Error('offline'));
+    jest.spyOn(controller, 'removeReport').mockRejectedValue(new Error('offline'));
     renderList();
     act(() => {
       mileageListener([mileage('r1')]);
@@ -141,8 +149,9 @@ describe('the reports list', () => {
     expect(screen.queryByText('Are you sure you want to delete this report?')).toBeNull();
   });
 
-  it('a placeholder whose request was refused leaves the list with a message', () => {
-    renderList();
+  it('a placeholder whose request was refused leaves the list, and the form comes back with what was typed', () => {
+    const navigation = fakeNavigation();
+    renderList(navigation);
     act(() => {
       mileageListener([]);
       transactionsListener([]);
@@ -150,8 +159,9 @@ describe('the reports list', () => {
     const placeholder = mileage('p1', { dateCreated: Date.now() + 24 * HOUR, dateRange: ZBDateRange.fromObject(march) });
     act(() => channel?.createReport(placeholder));
     expect(screen.getByTestId('reportGenerating')).toBeTruthy();
-    act(() => channel?.reportFailed('p1', false));
+    const draft = { periodKind: 2, dateRange: plainCopy(ZBDateRange.fromObject(march)), name: 'Rita', reportName: 'March', notes: 'n', reason: 'REPORT NOT CREATED: no.' };
+    act(() => channel?.reportFailed('p1', false, draft));
     expect(screen.queryByTestId('report-p1')).toBeNull();
-    expect(screen.getByText('REPORT NOT CREATED')).toBeTruthy();
+    expect(navigation.navigate).toHaveBeenCalledWith('createReport', { draft });
   });
 });

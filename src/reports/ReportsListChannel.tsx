@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useRef, type MutableRefObject } from 'react';
 
+import type { ReportDraft } from '../components/navigation/routeParams';
 import type { ZBDrivesReport } from '../model/ZBDrivesReport';
 import type { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 
@@ -7,8 +8,8 @@ import type { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 export interface ReportsListHandle {
   createReport: (report: ZBDrivesReport) => void;
   createTransactionsReport: (report: ZBTransactionsReport) => void;
-  /** The backend refused the request: the placeholder leaves the list and the user is told. */
-  reportFailed: (reportId: string, isTransactions: boolean) => void;
+  /** The backend refused the request: the placeholder leaves the list and the form comes back with the draft. */
+  reportFailed: (reportId: string, isTransactions: boolean, draft: ReportDraft) => void;
 }
 
 type Channel = MutableRefObject<ReportsListHandle | null>;

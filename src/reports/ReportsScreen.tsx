@@ -6,7 +6,7 @@ import AlertView, { type AlertViewProps } from '../components/AlertView';
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { ReportsViewStore } from '../store/ReportsViewStore';
 import { putReport, withoutReport } from './reportLists';
 import { useReportsListChannelRef } from './ReportsListChannel';
@@ -33,7 +33,8 @@ const failure = (title: string, line: string, close: () => void): AlertViewProps
 export function ReportsContainer({ navigation, pushView }: { navigation: ScreenNavigation; pushView: PushView | null }): React.JSX.Element {
   const store = ReportsViewStore.useContainer();
   const channelRef = useReportsListChannelRef();
-  const [controller] = useState(() => new FirebaseController());
+  const getController = useController();
+  const [controller] = useState(getController);
   const [reports, setReports] = useState<ZBDrivesReport[] | undefined>(undefined);
   const [transactionsReports, setTransactionsReports] = useState<ZBTransactionsReport[] | undefined>(undefined);
   const [deleteReportId, setDeleteReportId] = useState<string | null>(null);
@@ -64,16 +65,17 @@ export function ReportsContainer({ navigation, pushView }: { navigation: ScreenN
     channelRef.current = {
       createReport: addReport,
       createTransactionsReport: addTransactionsReport,
-      reportFailed: (reportId, isTransactions) => {
+      reportFailed: (reportId, isTransactions, draft) => {
         if (isTransactions) setTransactionsReports((list) => withoutReport(list, reportId));
         else setReports((list) => withoutReport(list, reportId));
-        setAlert(failure('REPORT NOT CREATED', 'The report could not be created.', closeAlert));
+        // What was typed is not lost: the form opens again with it and the reason.
+        navigation.navigate(NavConstants.DRAWER_STACK_CREATE_REPORT.screenName, { draft });
       },
     };
     return () => {
       channelRef.current = null;
     };
-  }, [channelRef, addReport, addTransactionsReport, closeAlert]);
+  }, [channelRef, addReport, addTransactionsReport, navigation]);
 
   // The report leaves the list at once and comes back if its document could not be deleted.
   const deleteReport = async (reportId: string, isTransactions: boolean) => {

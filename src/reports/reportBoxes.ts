@@ -1,10 +1,10 @@
 // The totals boxes of the report cells and detail heads, and the being-generated test.
 import { dayjs } from '../model/dates';
 import { formatMoney } from '../model/formatMoney';
+import { sumOfShownDistances } from '../model/reportDistance';
 import type { ZBDateRange } from '../model/ZBDateRange';
 import type { ZBDrivesReport } from '../model/ZBDrivesReport';
 import type { ZBTransactionsReport } from '../model/ZBTransactionsReport';
-import { milesToMetric } from '../services/distanceConversions';
 import { zuboColors } from '../theme/zuboColors';
 
 export interface ReportBoxRecord {
@@ -23,10 +23,11 @@ export function isBeingGenerated(dateCreated: Date | null | undefined, now: numb
 }
 
 export function getReportBoxesForMileage(report: ZBDrivesReport): [ReportBoxRecord, ReportBoxRecord] {
-  const miles = report.getBusinessMiles() + report.getPersonalMiles();
+  // The distance the report's summaries show, in its unit.
+  const distance = sumOfShownDistances([report.getBusinessDistance(), report.getPersonalDistance()]);
   return [
     {
-      amount: formatMoney(milesToMetric(miles, report.isMetricSystem === true), ''),
+      amount: formatMoney(distance, ''),
       title: report.isMetricSystem ? 'KM' : 'MILES',
       txtColor: zuboColors.dark_gray,
       bold: false,

@@ -1,3 +1,4 @@
+import type { NamedTotals } from '../model/NamedTotals';
 import type { DonutSection } from '../platform/donutChart';
 
 export const reportPieColors = ['#F6E54F', '#EFB417', '#4695E8', '#A8CCEB', '#DFC7F0', '#4F107D', '#24366E'] as const;
@@ -7,7 +8,9 @@ const LAST = reportPieColors.length - 1;
 /** The business value's share of the mileage values in percent, rounded down; 50 when there is no value. */
 export function businessShare(businessValue: number, personalValue: number): number {
   const sum = businessValue + personalValue;
-  return sum === 0 ? 50 : Math.floor((100 * businessValue) / sum);
+  // Floating point can leave an exact share a hair below its whole number (100 % business as 99.999...), which
+  // rounded down would draw a 1 % personal sliver.
+  return sum === 0 ? 50 : Math.floor((100 * businessValue) / sum + 1e-9);
 }
 
 export interface BreakdownEntry {
@@ -17,15 +20,17 @@ export interface BreakdownEntry {
 }
 
 /** Incomes, largest first, in the colours from the last one backwards (the first colour serves the rest). */
-export function incomeEntries(incomeBySource: Record<string, number>): BreakdownEntry[] {
-  return Object.entries(incomeBySource)
+export function incomeEntries(incomeBySource: NamedTotals): BreakdownEntry[] {
+  return incomeBySource
+    .entries()
     .sort(([, a], [, b]) => b - a)
     .map(([name, sum], index) => ({ name, sum, color: reportPieColors[Math.max(0, LAST - index)] }));
 }
 
 /** Expenses (negative sums), largest expense first, in the colours from the first one on (the last serves the rest). */
-export function expenseEntries(expenseByCategory: Record<string, number>): BreakdownEntry[] {
-  return Object.entries(expenseByCategory)
+export function expenseEntries(expenseByCategory: NamedTotals): BreakdownEntry[] {
+  return expenseByCategory
+    .entries()
     .sort(([, a], [, b]) => a - b)
     .map(([name, sum], index) => ({ name, sum, color: reportPieColors[Math.min(index, LAST)] }));
 }

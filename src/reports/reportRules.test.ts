@@ -1,3 +1,4 @@
+import { NamedTotals } from '../model/NamedTotals';
 import { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
@@ -48,14 +49,20 @@ describe('the pies', () => {
     [30, 10, 75],
     [0, 0, 50],
     [2, 1, 66],
+    // Values whose quotient floating point puts a hair below 100 or below a whole share.
+    [0.32095, 0, 100],
+    [0.6419, 0, 100],
+    [0, 0.6419, 0],
+    [0.6419, 0.6419, 50],
+    [0.6419 * 3, 0.6419, 75],
   ])('business %d and personal %d give %d %% green', (business, personal, share) => expect(businessShare(business, personal)).toBe(share));
 
   it('colours eight categories 1 to 6, then 7 and 7; incomes run backwards', () => {
     const categories = Object.fromEntries(Array.from({ length: 8 }, (_unused, index) => [`c${index}`, -(index + 1)]));
-    expect(expenseEntries(categories).map((entry) => reportPieColors.indexOf(entry.color as (typeof reportPieColors)[number]) + 1)).toEqual([1, 2, 3, 4, 5, 6, 7, 7]);
-    expect(incomeEntries({ a: 3, b: 2, c: 1 }).map((entry) => entry.color)).toEqual([reportPieColors[6], reportPieColors[5], reportPieColors[4]]);
+    expect(expenseEntries(NamedTotals.from(categories)).map((entry) => reportPieColors.indexOf(entry.color as (typeof reportPieColors)[number]) + 1)).toEqual([1, 2, 3, 4, 5, 6, 7, 7]);
+    expect(incomeEntries(NamedTotals.from({ a: 3, b: 2, c: 1 })).map((entry) => entry.color)).toEqual([reportPieColors[6], reportPieColors[5], reportPieColors[4]]);
   });
-  it('draws one full ring without income', () => expect(pieSections(incomeEntries({}), reportPieColors[6])).toEqual([{ percentage: 100, color: reportPieColors[6] }]));
+  it('draws one full ring without income', () => expect(pieSections(incomeEntries(NamedTotals.from([])), reportPieColors[6])).toEqual([{ percentage: 100, color: reportPieColors[6] }]));
 });
 
 describe('the SENT lines', () => {

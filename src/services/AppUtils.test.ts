@@ -47,6 +47,8 @@ describe('text helpers', () => {
     ['a b@c.co', false],
     ['@b.co', false],
     ['', false],
+    ['😀@x.com', false],
+    ['a\u200b@x.com', false],
   ])('isEmailValid(%j) is %s', (text, expected) => {
     expect(isEmailValid(text)).toBe(expected);
   });

@@ -225,6 +225,26 @@ describe('the drives window', () => {
     expect(opened.filter((id) => id.startsWith('bound-')).sort()).toEqual(['bound-first', 'bound-last']);
   });
 
+  it('names the places of a drive it delivers, so a new drive never shows unnamed, and stores the names', async () => {
+    const controller = new FirebaseController();
+    const calls: ZBDrive[][] = [];
+    controller.onDrivesSnapshot(rangeAroundNow(), (drives) => calls.push([...drives.values()]));
+    const recorded = drive('recorded', {
+      didApplyDefaults: false,
+      startTimeTimestampUtc: nowS() - 600,
+      origin: { ...TIMES_SQUARE, address: { name: '' } },
+      dest: { ...CENTRAL_PARK, address: {} },
+    });
+    await writeAsBackend(backend, [{ op: 'set', path: drivePath('recorded'), data: plainCopy(recorded) }]);
+    await waitFor(() => calls.flat().some((delivered) => delivered.driveId === 'recorded'));
+    const first = calls.flat().find((delivered) => delivered.driveId === 'recorded') as ZBDrive;
+    expect([first.origin.address.name, first.dest.address.name]).toEqual(['Times Square', 'Central Park']);
+    await backend.testCall('idle');
+    const stored = (await storedDrive('recorded')) as { origin: { address: { name: string } }; dest: { address: { name: string } } };
+    expect([stored.origin.address.name, stored.dest.address.name]).toEqual(['Times Square', 'Central Park']);
+    controller.unsubscribe();
+  });
+
   it('delivers a recent drive once the backend has applied its defaults, and an old one not at all', async () => {
     const controller = new FirebaseController();
     await controller.addDrive(drive('window-seed', { obj_db_id: 'window-seed' }));

@@ -18,6 +18,7 @@ import { auth } from '../platform/auth';
 import { isAndroid } from '../platform/device';
 import { firestore, type DocumentChange, type DocumentSnapshot, type Firestore, type QuerySnapshot } from '../platform/documents';
 import { Geocoder, type GeocoderResult } from '../platform/geocoder';
+import { addressFromGeocoderResults } from '../shared/placeAddress';
 import { errorFromReply, getFetch, serviceUrl } from '../platform/httpClient';
 import { messaging } from '../platform/messaging';
 import { storage } from '../platform/storage';
@@ -376,7 +377,9 @@ export class FirebaseController {
     const deliver = this.guarded(callback);
     const start = Date.UTC(dateRange.startDateYear, dateRange.startDateMonth, dateRange.startDateDay - 1) / 1000;
     const end = Date.UTC(dateRange.endDateYear, dateRange.endDateMonth, dateRange.endDateDay + 1) / 1000;
-    this.drivesSnapshot = this.userCollection('drives')
+    let open = true;
+    let delivered = Promise.resolve();
+    const stop = this.userCollection('drives')
       .where('isVisible', '==', true)
       .where('isDeleted', '==', false)
       .where('startTimeTimestampUtc', '>=', start)
@@ -384,8 +387,21 @@ export class FirebaseController {
       .onSnapshot((snapshot: QuerySnapshot) => {
         if (!snapshot) return;
         const drives = FirebaseController.finishedDrives(snapshot.docChanges(), Date.now());
-        if (drives.size > 0) deliver(drives);
+        if (drives.size === 0) return;
+        // A recorded drive arrives without place names: it is named as a summary's drives are before it shows,
+        // one event after the other, so that an event still being named is never overtaken by a later one.
+        delivered = delivered.then(async () => {
+          const unnamed = [...drives.values()].filter(lacksName);
+          if (unnamed.length > 0) {
+            await this.addAddressToDrives(unnamed).catch((error: unknown) => LogWarning('naming listened drives: ' + describe(error)));
+          }
+          if (open) deliver(drives);
+        });
       });
+    this.drivesSnapshot = () => {
+      open = false;
+      stop();
+    };
   }
 
   /** The drives of a listener event that the window passes on: new finished ones, and finished ones changed within three hours of their start. */
@@ -463,21 +479,7 @@ export class FirebaseController {
   }
 
   static getAddressFromGeoResult(results: GeocoderResult[]): ZBAddress | undefined {
-    const first = results[0];
-    if (!first) return undefined;
-    return new ZBAddress(
-      (first.feature === null ? first.streetName : first.feature) as string,
-      first.streetName as string,
-      first.streetNumber as string,
-      first.locality as string,
-      first.postalCode as string,
-      first.country as string,
-      first.countryCode as string,
-      first.subAdminArea as string,
-      first.adminArea as string,
-      first.subLocality as string,
-      [],
-    );
+    return addressFromGeocoderResults(results);
   }
 
   async addAddressToDrives(drives: ZBDrive[]): Promise<void> {

@@ -41,8 +41,10 @@ describe('map requests against the local map services', () => {
     expect(route.routeLocations[0].lat).toBeCloseTo(40.7484, 1);
   });
 
-  it('rejects with a wrong access token', async () => {
-    const client = createMapboxClient(baseUrl, 'pk.wrong', () => nodeFetch);
-    await expect(getGeocodeResult('empire state', null, client)).rejects.toThrow('401');
+  it('rejects a refusal with its status and the service\'s own reason', async () => {
+    const wrongToken = createMapboxClient(baseUrl, 'pk.wrong', () => nodeFetch);
+    await expect(getGeocodeResult('empire state', null, wrongToken)).rejects.toMatchObject({ status: 401, reason: 'Not Authorized - Invalid Token' });
+    const client = createMapboxClient(baseUrl, 'pk.local-token', () => nodeFetch);
+    await expect(getGeocodeResult('😀', null, client)).rejects.toMatchObject({ status: 422, reason: 'Query must contain at least one letter or digit' });
   });
 });

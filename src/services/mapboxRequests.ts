@@ -40,6 +40,30 @@ interface DirectionsReply {
 
 type QueryValue = string | number | boolean | readonly (string | number)[];
 
+/** A refusal of the map services: its status and the service's own words for it. */
+export class MapServiceError extends Error {
+  readonly status: number;
+  readonly reason: string;
+
+  constructor(status: number, reason: string) {
+    super(`Map service answered ${status}: ${reason}`);
+    this.name = 'MapServiceError';
+    this.status = status;
+    this.reason = reason;
+  }
+}
+
+/** The `message` of a JSON error body, else the body itself, else the status. */
+function refusalReason(status: number, text: string): string {
+  try {
+    const body = JSON.parse(text) as { message?: unknown };
+    if (typeof body.message === 'string' && body.message !== '') return body.message;
+  } catch {
+    // Not JSON: the text is the reason.
+  }
+  return text || `status ${status}`;
+}
+
 /**
  * The map web services' client with one access token for the life of the app. The base address and the fetch are
  * read per request, so a test that points the app at its own backend moves the map requests with it.
@@ -58,9 +82,7 @@ export function createMapboxClient(
     params.set('access_token', accessToken);
     const response = await fetchImpl()(`${base()}${path}?${params.toString()}`);
     const text = await response.text();
-    if (!response.ok) {
-      throw new Error(`Map service answered ${response.status}${text ? `: ${text}` : ''}`);
-    }
+    if (!response.ok) throw new MapServiceError(response.status, refusalReason(response.status, text));
     return JSON.parse(text) as T;
   }
 

@@ -1,3 +1,5 @@
+import { isMailboxAddress } from '../shared/mailboxAddress';
+
 export function titleCase(text: string): string {
   return text
     .toLowerCase()
@@ -17,7 +19,11 @@ export function nullOrEmpty(value: { length: number } | null | undefined): boole
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
 
-/** Syntax check only: whether the address can be delivered is for the mail server to say. */
+/**
+ * Syntax check only, with the backend's own mailbox check, so that an address it would refuse (an emoji, an
+ * invisible character) is refused here before anything is sent; whether it can be delivered is for the mail
+ * server to say.
+ */
 export function isEmailValid(text: string): boolean {
-  return EMAIL_PATTERN.test(String(text).toLowerCase());
+  return EMAIL_PATTERN.test(String(text).toLowerCase()) && isMailboxAddress(String(text));
 }

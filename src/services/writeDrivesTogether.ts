@@ -10,7 +10,7 @@ import { LogWarning } from './logging';
  * before the write and keeps it, so a retry of the same records overwrites instead of adding copies.
  */
 export async function writeDrivesTogether(
-  controller: FirebaseController,
+  controller: Pick<FirebaseController, 'userId' | 'firestore'>,
   drives: ZBDrive[],
   lastUpdated: number,
 ): Promise<OrderedMap<string, ZBDrive>> {

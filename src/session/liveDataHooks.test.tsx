@@ -1,15 +1,16 @@
-import { Provider } from 'react-redux';
 import { render, waitFor, act } from '@testing-library/react-native';
 import { auth } from '../platform/auth';
 import { firestore } from '../platform/documents';
 import { overrideLocale } from '../platform/locale';
 import { TripManager } from '../platform/TripManager';
 import { setDrives, setUser } from '../store/ActionCreators';
-import { createAppStore, type AppStore } from '../store/createAppStore';
+import type { AppStore } from '../store/createAppStore';
 import { drive, keyed } from '../store/testing/testFixtures';
 import { liveDataHooks } from './liveDataHooks';
 import { signOutUser } from './signOutUser';
 import { BACKEND_HOOK_TIMEOUT_MS, post, readDocument, signInWithGoogle, startAppBackend, writeDocuments, type AppBackend } from '../services/testing/signedInBackend';
+import { appThunkExtra } from '../store/appThunkExtra';
+import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
 
 jest.setTimeout(20000);
 
@@ -36,11 +37,11 @@ beforeEach(async () => {
   await post(backend, '/_test/reset', {});
   TripManager.reset();
   overrideLocale({ regionCode: 'GB' });
-  store = createAppStore();
+  store = createTestStore({}, appThunkExtra);
   render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <Subscriptions />
-    </Provider>,
+    </StoreProviders>,
   );
 });
 afterEach(async () => {

@@ -37,7 +37,7 @@ import {
   onUserInfoSnapshot,
   onUserSettingsSnapshot,
 } from '../services/documentSync';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { UpdateUserInfo } from '../services/UpdateUserInfo';
 import { companyJoinPrompt } from './companyJoinPrompt';
 import { countryFromRegion } from '../services/countryFromRegion';
@@ -114,6 +114,7 @@ export function useGlobalSettings(): ZBGlobalSettings | null {
 export function useUserSettings(): ZBUserSettings | null {
   const user = useUserSlice();
   const dispatch = useAppDispatch();
+  const getController = useController();
   useEffect(() => {
     if (!user) {
       dispatch(setUserSettings());
@@ -124,7 +125,7 @@ export function useUserSettings(): ZBUserSettings | null {
       if (record.country === ZBCountry.UNKNOWN) {
         const located = ZBUserSettings.fromObject(record);
         located.country = countryFromRegion(getRegionCode());
-        new FirebaseController()
+        getController()
           .setUserSettings(located)
           .catch((error: unknown) => LogWarning('useUserSettings: ' + String(error)));
       }
@@ -132,13 +133,14 @@ export function useUserSettings(): ZBUserSettings | null {
       TripManager.setMonitorTimestamp(record.personalSettings.monitorFromTimestamp ?? 0);
       dispatch(setUserSettings(record));
     }));
-  }, [user, dispatch]);
+  }, [user, dispatch, getController]);
   return useAppSelector((state) => state.userSettings);
 }
 
 export function useUserInfo() {
   const user = useUserSlice();
   const dispatch = useAppDispatch();
+  const getController = useController();
   const guard = useRef(new UserInfoRewriteGuard());
   useEffect(() => {
     if (!user) {
@@ -152,13 +154,13 @@ export function useUserInfo() {
       const reasons = guard.current.take(user.uid, userInfoRewriteReasons(record, user, isAndroid));
       if (reasons.length === 0) return;
       const updated = UpdateUserInfo(record);
-      new FirebaseController().setUserInfo(updated).catch((error: unknown) => {
+      getController().setUserInfo(updated).catch((error: unknown) => {
         LogWarning('useUserInfo: ' + String(error));
         guard.current.release(reasons);
       });
       dispatch(setUserInfo(updated));
     }));
-  }, [user, dispatch]);
+  }, [user, dispatch, getController]);
   return useAppSelector((state) => state.userInfo);
 }
 

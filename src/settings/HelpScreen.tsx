@@ -6,18 +6,20 @@ import NavigationScreen, { type ScreenNavigation } from '../components/navigatio
 import { NavConstants } from '../components/navigation/NavConstants';
 import { isAndroid } from '../platform/device';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
-import { FirebaseController, type TutorialEntry, type TutorialGroup } from '../services/FirebaseController';
+import type { TutorialEntry, TutorialGroup } from '../services/FirebaseController';
 import { LogWarning } from '../services/logging';
 import { contactUsEmail } from '../services/supportEmails';
+import { useController } from '../store/ControllerProvider';
 import { useAppSelector } from '../store/hooks';
 
 /** Reads the tutorials once per visit; a failed read leaves only the contact rows. */
 export function HelpContainer({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const uid = useAppSelector((state) => state.user?.uid ?? '');
+  const getController = useController();
   const [tutorials, setTutorials] = useState<TutorialGroup[]>([]);
   useEffect(() => {
     let live = true;
-    new FirebaseController()
+    getController()
       .getTutorials()
       .then((groups) => {
         if (live) setTutorials(Array.isArray(groups) ? groups : []);
@@ -26,7 +28,7 @@ export function HelpContainer({ navigation }: { navigation: ScreenNavigation }):
     return () => {
       live = false;
     };
-  }, []);
+  }, [getController]);
   const navigateToView = (entry: TutorialEntry) => {
     navigation.navigate(NavConstants.DRAWER_STACK_HELP_TUTORIAL.screenName, { pages: tutorialPages(entry, isAndroid), dismissTitle: entry.dismissTitle });
     void logAnalyticsEvent(AnalyticsEvents.HELP_TUTORIAL, { tutorialName: entry.name });

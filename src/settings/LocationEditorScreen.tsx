@@ -11,7 +11,7 @@ import type { LocationEditorParams } from '../components/navigation/routeParams'
 import { ZBLocation } from '../model/ZBLocation';
 import { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { isAndroid } from '../platform/device';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { LogWarning } from '../services/logging';
 import { setSavedLocations } from '../store/ActionCreators';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -55,6 +55,7 @@ const questions: Record<Question, Omit<AlertViewProps, 'onLeftCenter' | 'onRight
 export function LocationEditorScreen({ navigation, route }: LocationEditorScreenProps): React.JSX.Element {
   const params = route.params ?? {};
   const dispatch = useAppDispatch();
+  const getController = useController();
   const storedLocations = useAppSelector((state) => state.savedLocations);
   const [location, setLocation] = useState(() => ZBSavedLocation.fromObject(params.savedLocation ?? null));
   // The list opens its rows (stored locations and its placeholders) with their category, a new location without.
@@ -107,7 +108,7 @@ export function LocationEditorScreen({ navigation, route }: LocationEditorScreen
     const toStore = ZBSavedLocation.fromObject(location);
     setSaving(true);
     try {
-      await new FirebaseController().addSetSavedLocation(toStore);
+      await getController().addSetSavedLocation(toStore);
     } catch {
       setSaving(false);
       setQuestion('failed');
@@ -124,7 +125,7 @@ export function LocationEditorScreen({ navigation, route }: LocationEditorScreen
     }
     const deleted = withLocationFields(location, { isDeleted: true });
     try {
-      await new FirebaseController().addSetSavedLocation(deleted);
+      await getController().addSetSavedLocation(deleted);
     } catch {
       setQuestion('failed');
       return;

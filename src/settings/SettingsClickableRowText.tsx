@@ -13,13 +13,14 @@ export interface SettingsClickableRowTextProps {
   onPress?: () => void;
   isBold?: boolean;
   txtColor?: string;
+  testID?: string;
 }
 
 /** A pressable row with a text at each end. */
-export function SettingsClickableRowText({ leftTitle, rightTitle, onPress, isBold, txtColor }: SettingsClickableRowTextProps): React.JSX.Element {
+export function SettingsClickableRowText({ leftTitle, rightTitle, onPress, isBold, txtColor, testID }: SettingsClickableRowTextProps): React.JSX.Element {
   const style = [isBold ? textStyles.demiBold : textStyles.regular, clickableStyles.text, { color: txtColor ?? zuboColors.dark_gray }];
   return (
-    <Pressable style={[rowStyles.row, clickableStyles.row]} onPress={onPress} accessibilityRole="button" testID={`settingsRow-${leftTitle ?? ''}`}>
+    <Pressable style={[rowStyles.row, clickableStyles.row]} onPress={onPress} accessibilityRole="button" testID={testID ?? `settingsRow-${leftTitle ?? ''}`}>
       <AppText style={[style, clickableStyles.left]}>{leftTitle}</AppText>
       <AppText style={style}>{rightTitle}</AppText>
     </Pressable>

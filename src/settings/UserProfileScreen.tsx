@@ -7,7 +7,7 @@ import NavigationScreen, { type ScreenNavigation } from '../components/navigatio
 import { plainCopy } from '../model/plainCopy';
 import { ZBUserInfo } from '../model/ZBUserInfo';
 import { auth } from '../platform/auth';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { LogWarning } from '../services/logging';
 import { MINIMUM_DISPLAYNAME_LENGTH } from '../services/permissionLists';
 import { signOutUser } from '../session/signOutUser';
@@ -25,6 +25,7 @@ export function UserProfileContainer(): React.JSX.Element {
   const user = useAppSelector((state) => state.user);
   const userInfo = useAppSelector((state) => state.userInfo);
   const dispatch = useAppDispatch();
+  const getController = useController();
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
   if (!user) return <View testID="section-ACCOUNT INFO" />;
 
@@ -43,7 +44,7 @@ export function UserProfileContainer(): React.JSX.Element {
     const copy = ZBUserInfo.fromObject(userInfo ? plainCopy(userInfo) : null);
     copy.secondaryEmails = [address.toLowerCase()];
     try {
-      await new FirebaseController().setUserInfo(copy);
+      await getController().setUserInfo(copy);
     } catch {
       return false;
     }

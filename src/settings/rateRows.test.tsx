@@ -44,6 +44,20 @@ describe.each([
   });
 });
 
+describe.each([
+  [new Date(2026, 2, 15, 12, 0), 'UK', 'business (first 10,000mi) £0.450'],
+  [new Date(2026, 3, 6, 12, 0), 'UK', 'business (first 10,000mi) £0.550'],
+  [new Date(2026, 5, 30, 12, 0), 'AU', 'business (first 3,107mi) $1.416'],
+  [new Date(2026, 6, 1, 12, 0), 'AU', 'business (first 3,107mi) $1.465'],
+])('on %s', (now, country, firstRow) => {
+  beforeEach(() => jest.setSystemTime(now));
+  it(`shows the ${country} rate of the tax year running now`, () => {
+    const Rows = groups[country as keyof typeof groups];
+    render(<Rows userSettings={user(country, false)} globalSettings={global} />);
+    expect(shownRows()[0]).toBe(firstRow);
+  });
+});
+
 it('shows the rows of the own country only', () => {
   render(<CanRows userSettings={user('US', false)} globalSettings={global} />);
   expect(screen.queryAllByTestId(/^rateRow-/)).toHaveLength(0);

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
@@ -12,7 +11,6 @@ import { ZBVehicle } from '../model/ZBVehicle';
 import { FirebaseController } from '../services/FirebaseController';
 import { signOutUser } from '../session/signOutUser';
 import { setSavedLocations, setUser, setUserInfo } from '../store/ActionCreators';
-import { createAppStore } from '../store/createAppStore';
 import { PermissionsActions } from '../store/PermissionsActions';
 import { listedTutorials, tutorialPages } from './helpRules';
 import { HelpContainer } from './HelpScreen';
@@ -21,6 +19,7 @@ import { emailShareLink, textShareLink, whatsappShareLink } from './referralLink
 import { SettingsVehicleView } from './SettingsVehicleView';
 import { UserProfileContainer } from './UserProfileScreen';
 import { UserProfileView } from './UserProfileView';
+import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
 
 jest.mock('../session/signOutUser', () => ({ signOutUser: jest.fn() }));
 
@@ -28,18 +27,24 @@ function fakeNavigation(): ScreenNavigation & { dispatch: jest.Mock; navigate: j
   return { navigate: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn(), isFocused: () => true, addListener: () => () => undefined };
 }
 
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
 function renderWithStore(element: React.ReactElement) {
-  const store = createAppStore({});
+  const store = createTestStore({}, { getController: () => controller });
   store.dispatch(setUser({ uid: 'u1', email: 'alice@example.com', displayName: 'Alice' }));
   // A settled device: the frame shows the screens rather than a permission step.
   [PermissionsActions.locationAllow, PermissionsActions.activityAllow, PermissionsActions.notificationAllow].forEach((type) => store.dispatch({ type }));
-  render(<Provider store={store}>{element}</Provider>);
+  render(<StoreProviders store={store}>{element}</StoreProviders>);
   return store;
 }
 
 const fade = () => act(() => jest.advanceTimersByTime(ANIMATION_DURATION + 10));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  controller = new FirebaseController();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -88,7 +93,7 @@ describe('account screen', () => {
   });
 
   it('shows the additional address as stored only once the write succeeded', async () => {
-    const write = jest.spyOn(FirebaseController.prototype, 'setUserInfo').mockRejectedValueOnce(new Error('offline'));
+    const write = jest.spyOn(controller, 'setUserInfo').mockRejectedValueOnce(new Error('offline'));
     const store = renderWithStore(<UserProfileContainer />);
     act(() => void store.dispatch(setUserInfo(ZBUserInfo.fromObject({ displayName: 'Alice', secondaryEmails: [] }))));
     fireEvent.changeText(screen.getByTestId('profileAdditionalEmail'), 'Bob@Example.com');
@@ -174,7 +179,7 @@ describe('location editor', () => {
   );
 
   it('stays open with a message when the location cannot be stored', async () => {
-    jest.spyOn(FirebaseController.prototype, 'addSetSavedLocation').mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(controller, 'addSetSavedLocation').mockRejectedValueOnce(new Error('offline'));
     const navigation = fakeNavigation();
     const store = renderWithStore(editorOf(work, navigation));
     fireEvent.press(screen.getByText('SAVE CHANGES'));
@@ -193,7 +198,7 @@ describe('location editor', () => {
   });
 
   it('saves the name typed last, without waiting for the box to lose focus', async () => {
-    const write = jest.spyOn(FirebaseController.prototype, 'addSetSavedLocation').mockImplementation(async (location) => location);
+    const write = jest.spyOn(controller, 'addSetSavedLocation').mockImplementation(async (location) => location);
     const navigation = fakeNavigation();
     const store = renderWithStore(editorOf(work, navigation));
     fireEvent.changeText(screen.getByTestId('locationName'), 'Head Office');
@@ -207,7 +212,7 @@ describe('location editor', () => {
     ['a never-stored placeholder without a write', false],
     ['a stored location with its deleted copy', true],
   ])('deletes %s', async (_label, stored) => {
-    const write = jest.spyOn(FirebaseController.prototype, 'addSetSavedLocation').mockImplementation(async (location) => location);
+    const write = jest.spyOn(controller, 'addSetSavedLocation').mockImplementation(async (location) => location);
     const navigation = fakeNavigation();
     const store = renderWithStore(editorOf(work, navigation));
     if (stored) act(() => void store.dispatch(setSavedLocations([[work.key, work]])));
@@ -249,7 +254,7 @@ describe('help', () => {
   });
 
   it('shows only the contact rows when the tutorials cannot be read', async () => {
-    jest.spyOn(FirebaseController.prototype, 'getTutorials').mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(controller, 'getTutorials').mockRejectedValueOnce(new Error('offline'));
     renderWithStore(<HelpContainer navigation={fakeNavigation()} />);
     await act(async () => undefined);
     expect(screen.getByText('ASK A QUESTION')).toBeTruthy();

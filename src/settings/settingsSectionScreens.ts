@@ -18,7 +18,7 @@ export const settingsSectionScreens: SectionScreen<keyof SettingsStackParamList>
   { name: SECTION_MAIN, component: SettingsMainScreen },
   { name: NavConstants.DRAWER_STACK_SETTINGS_NOTIFICATIONS.screenName, component: SettingsNotificationsScreen },
   { name: NavConstants.DRAWER_STACK_SETTINGS_AUTO_CLASSIFICATION_LOCATION.screenName, component: SettingsLocationsScreen },
-  { name: NavConstants.DRAWER_STACK_SETTINGS_TRACKER.screenName, component: SettingsTrackingViewContainer },
+  { name: NavConstants.DRAWER_STACK_SETTINGS_TRACKER.screenName, title: NavConstants.DRAWER_STACK_SETTINGS_TRACKER.screenTitle, component: SettingsTrackingViewContainer },
   { name: NavConstants.DRAWER_STACK_SETTINGS_MILEAGE_RATES.screenName, component: SettingsMileageRatesScreen },
   { name: NavConstants.DRAWER_STACK_SETTINGS_LOCATION.screenName, component: LocationEditorScreen },
   { name: NavConstants.DRAWER_STACK_SETTINGS_WORKHOURS.screenName, component: SettingsWorkHoursScreen },

@@ -1,9 +1,10 @@
 import {
   compareValues,
   diffResults,
-  documentPathProblem,
-  DocumentData,
   documentDataProblem,
+  documentPathProblem,
+  documentSize,
+  DocumentData,
   JsonValue,
   matchesQuery,
   newDocumentId,
@@ -11,6 +12,7 @@ import {
   queryProblem,
   runQuery,
   type QuerySpec,
+  valueSize,
   valuesEqual,
 } from './documentRules';
 
@@ -156,5 +158,29 @@ describe('document limits', () => {
     ['fields 22 levels deep', nested(22), false],
   ])('takes a document of %s: %s', (_name, data, accepted) => {
     expect(documentDataProblem(data) === null).toBe(accepted);
+  });
+});
+
+describe('stored size of a document, as the hosted database counts it', () => {
+  it("counts the hosted database's own example as 147 bytes", () => {
+    const task = { type: 'Personal', done: false, priority: 1, description: 'Learn Cloud Firestore' };
+    expect(documentSize('users/jeff/tasks/my_task_id', task)).toBe(147);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a text, its UTF-8 bytes and one', 'é😀x', 2 + 4 + 1 + 1],
+    ['a whole number and a fraction alike', [7, 0.5], 16],
+    ['null and booleans', [null, true, false], 3],
+    ['a map, its names and values, nothing more', { a: { bb: 1 } }, 2 + 3 + 8],
+    ['quotes and escapes, which JSON counts twice', '"\\\n', 4],
+  ])('counts %s', (_name, value, size) => {
+    expect(valueSize(value)).toBe(size);
+  });
+
+  it('gives the same size as the document check measures', () => {
+    const data = { a: 'x', b: [1, { c: null }], 'é': { d: true } };
+    const measure = { fields: 0, entries: 0, size: 0 };
+    expect(documentDataProblem(data, measure)).toBeNull();
+    expect(measure.size).toBe(valueSize(data));
   });
 });

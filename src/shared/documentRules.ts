@@ -144,13 +144,64 @@ export function newDocumentId(randomBytes: (count: number) => Uint8Array): strin
 
 // ---- Values ----
 
+// A document's stored size as the hosted database counts it, so that the local backend accepts and refuses the
+// same documents: a text is its UTF-8 bytes and one more, a number 8, a boolean or null 1, a list the sum of its
+// values, a map the sum of its field names and values; a document adds its name (each path segment as a text,
+// and 16) and 32.
+
+/** The largest stored size of one document. */
+export const MAX_DOCUMENT_SIZE = 1024 * 1024;
+
+/** UTF-8 bytes of a text; a lone surrogate counts as the three bytes of the character that replaces it. */
 function utf8Length(text: string): number {
-  let length = 0;
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    length += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
   }
-  return length;
+  return bytes;
+}
+
+/** The stored size of a text: a field name, a path segment or a text value. */
+export const textSize = (text: string): number => utf8Length(text) + 1;
+
+/** The stored size of a JSON value. */
+export function valueSize(value: unknown): number {
+  if (typeof value === 'string') return textSize(value);
+  if (typeof value === 'number') return 8;
+  if (value === null || typeof value !== 'object') return 1;
+  let size = 0;
+  if (Array.isArray(value)) {
+    for (const item of value) size += valueSize(item);
+    return size;
+  }
+  const map = value as Record<string, unknown>;
+  for (const key of Object.keys(map)) size += textSize(key) + valueSize(map[key]);
+  return size;
+}
+
+/** The stored size of a document's name: its path's segments and 16. */
+export function documentNameSize(path: string): number {
+  let size = 16;
+  for (const segment of path.split('/')) size += textSize(segment);
+  return size;
+}
+
+/** The stored size of a document whose fields (a map) take `fieldsSize`. */
+export const documentSizeOf = (path: string, fieldsSize: number): number => documentNameSize(path) + fieldsSize + 32;
+
+/** The stored size of a document. */
+export const documentSize = (path: string, data: Record<string, unknown>): number => documentSizeOf(path, valueSize(data));
+
+/** Why a document of this size cannot be stored, or null when it can. */
+export function documentSizeProblem(size: number): string | null {
+  if (size <= MAX_DOCUMENT_SIZE) return null;
+  return `document is larger than 1 MiB (${size} bytes as stored, of at most ${MAX_DOCUMENT_SIZE})`;
 }
 
 /** Rank of a value's type in the database's cross-type order. */
@@ -257,21 +308,39 @@ const RESERVED_NAME = /^__.*__$/;
  * hosted database, a list never holds a list directly and a field name never begins and ends with "__".
  */
 export function valueProblem(value: unknown, depth = 0): string | null {
-  return documentValueProblem(value, depth, { count: 0 }, false);
+  return documentValueProblem(value, depth, { count: 0, size: 0 }, false);
 }
 
 /** The most index entries one document may make, as the real service allows (besides its 1 MiB and 20 levels). */
 export const MAX_INDEX_ENTRIES = 40_000;
 const TOO_MANY_ENTRIES = `document has more than ${MAX_INDEX_ENTRIES} fields and list elements`;
 
+/** The most UTF-8 bytes of one text value, as the real service allows. */
+export const MAX_TEXT_VALUE_BYTES = 1024 * 1024 - 89;
+const TEXT_TOO_LONG = `a text may hold at most ${MAX_TEXT_VALUE_BYTES} bytes`;
+
+/** Index entries and stored size counted on the way through a document. */
+type DocumentTally = { count: number; size: number };
+
 /**
  * The first problem of a value inside a document, counting the document's index entries on the way (one per
  * field at any depth of its maps and one per list element, a list's elements being indexed as whole values):
  * one pass, since a document may hold tens of thousands of fields.
  */
-function documentValueProblem(value: unknown, depth: number, entries: { count: number }, counted: boolean): string | null {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? null : 'numbers must be finite';
+function documentValueProblem(value: unknown, depth: number, entries: DocumentTally, counted: boolean): string | null {
+  if (typeof value === 'string') {
+    const size = textSize(value);
+    entries.size += size;
+    return size - 1 > MAX_TEXT_VALUE_BYTES ? TEXT_TOO_LONG : null;
+  }
+  if (value === null || typeof value === 'boolean') {
+    entries.size += 1;
+    return null;
+  }
+  if (typeof value === 'number') {
+    entries.size += 8;
+    return Number.isFinite(value) ? null : 'numbers must be finite';
+  }
   if (depth > MAX_NESTING) return 'value is nested too deeply';
   if (Array.isArray(value)) {
     if (counted) entries.count += value.length;
@@ -290,6 +359,7 @@ function documentValueProblem(value: unknown, depth: number, entries: { count: n
       if (key.length === 0) return 'field names must not be empty';
       if (RESERVED_NAME.test(key)) return `field name "${key}" is reserved`;
       if (LONE_SURROGATE.test(key)) return 'field names must be well-formed text';
+      entries.size += textSize(key);
       const problem = documentValueProblem(map[key], depth + 1, entries, counted);
       if (problem) return `${problem} (field "${key}")`;
     }
@@ -298,21 +368,22 @@ function documentValueProblem(value: unknown, depth: number, entries: { count: n
   return `unsupported value of type ${typeof value}`;
 }
 
-/** What a document holds: its top-level fields and its index entries. */
-export type DocumentMeasure = { fields: number; entries: number };
+/** What a document holds: its top-level fields, its index entries and the stored size of its fields (see documentSize). */
+export type DocumentMeasure = { fields: number; entries: number; size: number };
 
 /** The reason data cannot be a document, or null; `measure`, when given, is filled in for valid data. */
 export function documentDataProblem(data: unknown, measure?: DocumentMeasure): string | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return 'document data must be an object';
   // Too many fields is known before any of them is looked at.
   if (Object.getPrototypeOf(data) === Object.prototype && Object.keys(data).length > MAX_INDEX_ENTRIES) return TOO_MANY_ENTRIES;
-  const entries = { count: 0 };
+  const entries = { count: 0, size: 0 };
   const problem = documentValueProblem(data, 0, entries, true);
   if (problem) return problem;
   if (entries.count > MAX_INDEX_ENTRIES) return TOO_MANY_ENTRIES;
   if (measure) {
     measure.fields = Object.keys(data).length;
     measure.entries = entries.count;
+    measure.size = entries.size;
   }
   return null;
 }

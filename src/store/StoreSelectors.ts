@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import { Map as IMap, OrderedMap, type Set as ISet } from 'immutable';
 import { ZBPurpose } from '../model/ZBPurpose';
-import { ZBRate } from '../model/ZBRate';
+import { shownDrivesDistance, shownDrivesValue } from '../model/driveCellFigures';
 import type { ZBDrive } from '../model/ZBDrive';
 import type { ZBTransaction } from '../model/ZBTransaction';
 import type { ZBDateRange } from '../model/ZBDateRange';
@@ -81,21 +81,28 @@ export const getDrivesCountByCategory = createSelector(
 
 export const getAllSelected = createSelector(
   [getFilteredDrives, selectSelectedDrives],
-  (drives, selected) => selected.size === drives.size,
+  // A selected id the list no longer shows does not count.
+  (drives, selected) => selected.count((driveId) => drives.has(driveId)) === drives.size,
 );
 
 export const getMiles = createSelector([getClassifiedDrives], (drives) =>
   drives.reduce((sum, drive) => sum + drive.miles, 0),
 );
 
+/** The classified drives' distance in the user's unit, as the sum of the distances their cells show. */
+export const getShownDistance = createSelector([getClassifiedDrives, selectUserSettings], (drives, userSettings) =>
+  shownDrivesDistance(drives.values(), userSettings?.personalSettings?.isMetricSystem === true),
+);
+
+/** The classified drives' value, as the sum of the values their cells show. */
 export const getEarned = createSelector(
   [getClassifiedDrives, selectUserSettings, selectGlobalSettings],
-  (drives, userSettings, globalSettings) => {
-    return drives.reduce((sum, drive) => {
-      if (drive.drivePurposeId === ZBPurpose.defaultPuposesIds.undetermined) return sum;
-      return sum + ZBRate.getRateForPurposeId(drive.drivePurposeId, userSettings, globalSettings, drive) * drive.miles;
-    }, 0);
-  },
+  (drives, userSettings, globalSettings) =>
+    shownDrivesValue(
+      drives.filter((drive) => drive.drivePurposeId !== ZBPurpose.defaultPuposesIds.undetermined).values(),
+      userSettings,
+      globalSettings,
+    ),
 );
 
 export const getDriveById = createSelector(
@@ -223,6 +230,7 @@ export const StoreSelectors = {
   getDrivesCountByCategory,
   getAllSelected,
   getMiles,
+  getShownDistance,
   getEarned,
   getDriveById,
   getParkingMoney,

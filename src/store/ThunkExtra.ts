@@ -10,3 +10,11 @@ export type AppController = Pick<FirebaseController, keyof FirebaseController>;
 export interface ThunkExtra {
   getController: () => AppController;
 }
+
+// Made without a controller (most reducer and widget tests), plain actions and rendering still run; whatever asks
+// for the controller fails like a controller that cannot start, instead of reaching a real backend.
+export const noController: ThunkExtra = {
+  getController: (): AppController => {
+    throw new Error('No data controller was handed in here');
+  },
+};

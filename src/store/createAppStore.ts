@@ -3,20 +3,12 @@ import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-t
 import { rootReducer, type AppState } from './rootReducer';
 import { createSessionMiddleware } from './sessionGuard';
 import type { AnyAction } from './storeAction';
-import type { AppController, ThunkExtra } from './ThunkExtra';
+import { noController, type ThunkExtra } from './ThunkExtra';
 
 export type AppDispatch = ThunkDispatch<AppState, ThunkExtra, AnyAction>;
 export type AppStore = Store<AppState, AnyAction> & { dispatch: AppDispatch };
 /** A thunk of the store: called with (dispatch, getState, {getController}); `R` is what dispatching it returns. */
 export type AppThunk<R = void> = ThunkAction<R, AppState, ThunkExtra, AnyAction>;
-
-// A store made without a controller (most reducer tests) runs every plain action; a thunk that asks for the
-// controller fails like a controller that cannot start, instead of reaching a real backend.
-const noController: ThunkExtra = {
-  getController: (): AppController => {
-    throw new Error('This store was created without a data controller');
-  },
-};
 
 /**
  * The central store; dispatching a function calls it with (dispatch, getState, extra) and returns its result.

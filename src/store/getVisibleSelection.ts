@@ -13,3 +13,6 @@ export const getVisibleSelection = createSelector([selectSelectedDrives, getFilt
   const visible = selected.filter((driveId) => drives.has(driveId));
   return visible.size === selected.size ? selected : visible;
 });
+
+/** Whether any drive the list shows is selected: what locks the rows' own controls. */
+export const getAnySelected = (state: AppState): boolean => getVisibleSelection(state).size > 0;

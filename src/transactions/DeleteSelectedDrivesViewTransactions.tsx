@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import { DeleteSelectedDrivesView } from '../components/DeleteSelectedDrivesView';
 import { ZBTransaction } from '../model/ZBTransaction';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { setTransactions } from '../store/ActionCreators';
 import { cleanDeletesTransactionIds, deselectAllTransactions } from '../store/transactionView';
 
@@ -16,6 +16,7 @@ import { cleanDeletesTransactionIds, deselectAllTransactions } from '../store/tr
  */
 export function DeleteSelectedDrivesViewTransactions(): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const getController = useController();
   const ids = useAppSelector((state) => state.transactionView.deleteTransactionsIds);
   const transactions = useAppSelector((state) => state.transactions);
   const [alert, setAlert] = useState<AlertViewProps | null>(null);
@@ -36,7 +37,7 @@ export function DeleteSelectedDrivesViewTransactions(): React.JSX.Element {
       return copy;
     });
     try {
-      const saved = await new FirebaseController().setTransactions(copies.toArray());
+      const saved = await getController().setTransactions(copies.toArray());
       dispatch(setTransactions(saved, old));
       dispatch(cleanDeletesTransactionIds());
       dispatch(deselectAllTransactions());

@@ -4,6 +4,7 @@ import { Animated, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet,
 import AppText from '../components/AppText';
 import { BackHandler } from '../platform/backHandler';
 import AppTextInput from '../components/AppTextInput';
+import { SettingsClickableRowText } from '../settings/SettingsClickableRowText';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
@@ -91,31 +92,25 @@ export function SearchOrAddPicker({
           <ScrollView keyboardShouldPersistTaps="handled">
             {rows.map((row) =>
               row.kind === 'entry' ? (
-                <Pressable
+                <SettingsClickableRowText
                   key={row.entry.id}
-                  style={pickerStyles.row}
+                  leftTitle={row.entry.name}
                   onPress={() => {
                     onChoose(row.entry.id);
                     onDismiss();
                   }}
-                  accessibilityRole="button"
                   testID={`searchOrAddRow-${row.entry.id}`}
-                >
-                  <AppText style={[textStyles.regular, pickerStyles.rowText]}>{row.entry.name}</AppText>
-                </Pressable>
+                />
               ) : (
-                <Pressable
+                <SettingsClickableRowText
                   key="add"
-                  style={pickerStyles.row}
+                  leftTitle={row.text}
                   onPress={() => {
                     onAdd(addedName(row.text));
                     onDismiss();
                   }}
-                  accessibilityRole="button"
                   testID="searchOrAddNew"
-                >
-                  <AppText style={[textStyles.regular, pickerStyles.rowText]}>{row.text}</AppText>
-                </Pressable>
+                />
               ),
             )}
           </ScrollView>
@@ -133,13 +128,4 @@ const pickerStyles = StyleSheet.create({
   title: { fontSize: fontSize._16, color: zuboColors.white },
   filterBox: { margin: PS(15), height: PS(40), borderRadius: PS(6), backgroundColor: zuboColors.white, justifyContent: 'center', paddingHorizontal: PS(10) },
   filter: { fontSize: fontSize._14, color: zuboColors.black, padding: 0 },
-  row: {
-    height: PS(50),
-    backgroundColor: zuboColors.white,
-    justifyContent: 'center',
-    paddingHorizontal: PS(20),
-    borderBottomWidth: 1,
-    borderBottomColor: zuboColors.pale_gray,
-  },
-  rowText: { fontSize: fontSize._16, color: zuboColors.black },
 });

@@ -27,8 +27,12 @@ function opened(fields: Record<string, unknown> = {}): ZBTransaction {
   });
 }
 
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
 const store = () =>
   sectionStore({
+    controller,
     settings: {
       incomeSources: [{ incomeSourceId: 'uber', name: 'Uber', visible: true }],
       expenseCategories: [{ expenseCategoryId: FUEL, name: 'Fuel', visible: true }],
@@ -57,7 +61,8 @@ function deferred<T>() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(FirebaseController.prototype, 'setUserSettings').mockImplementation(async (settings) => settings);
+  controller = new FirebaseController();
+  jest.spyOn(controller, 'setUserSettings').mockImplementation(async (settings) => settings);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -88,7 +93,7 @@ describe('the cancel rule', () => {
       'CANCEL EDINTING AN EXPENSE',
     ],
   ])('asks first for %s; YES, CANCEL leaves without a write', (_name, kind, record, change, title) => {
-    const write = jest.spyOn(FirebaseController.prototype, 'setTransaction');
+    const write = jest.spyOn(controller, 'setTransaction');
     const { navigation } = openEditor(kind, record);
     change?.();
     fireEvent.press(screen.getByText('CANCEL'));
@@ -119,7 +124,7 @@ describe('the chooser', () => {
   });
 
   it('adds a category as a new entry of the user settings, at once', () => {
-    const write = jest.spyOn(FirebaseController.prototype, 'setUserSettings');
+    const write = jest.spyOn(controller, 'setUserSettings');
     openEditor('expense');
     fireEvent.press(screen.getByTestId('categoryRow').findByProps({ testID: 'clickableBox' }));
     fireEvent.changeText(screen.getByTestId('searchOrAddFilter'), 'office SUPPLIES');
@@ -133,7 +138,7 @@ describe('the chooser', () => {
 describe('saving', () => {
   it('PERSONAL removes the business; one SAVE press writes once and makes one undo entry', async () => {
     const pending = deferred<ZBTransaction>();
-    const write = jest.spyOn(FirebaseController.prototype, 'setTransaction').mockReturnValue(pending.promise);
+    const write = jest.spyOn(controller, 'setTransaction').mockReturnValue(pending.promise);
     const record = opened({ incomeSourceId: 'acme' });
     const { navigation, app } = openEditor('expense', record);
     expect(screen.getByTestId('businessRow')).toBeTruthy();
@@ -159,7 +164,7 @@ describe('saving', () => {
   });
 
   it('turning BUSINESS on again asks for a business; a new expense shows every error at once', () => {
-    const write = jest.spyOn(FirebaseController.prototype, 'setTransaction');
+    const write = jest.spyOn(controller, 'setTransaction');
     openEditor('expense');
     fireEvent.press(screen.getByTestId('kindPersonal'));
     fireEvent.press(screen.getByTestId('kindBusiness'));
@@ -170,7 +175,7 @@ describe('saving', () => {
   });
 
   it('a failed write keeps the editor open with the edits and says so', async () => {
-    jest.spyOn(FirebaseController.prototype, 'setTransaction').mockRejectedValue(new Error('offline'));
+    jest.spyOn(controller, 'setTransaction').mockRejectedValue(new Error('offline'));
     const { navigation, app } = openEditor('expense', opened());
     fireEvent.changeText(screen.getByTestId('notesInput'), 'dinner');
     await act(async () => {
@@ -183,7 +188,7 @@ describe('saving', () => {
   });
 
   it('a new income is stored positive and makes no undo entry', async () => {
-    const write = jest.spyOn(FirebaseController.prototype, 'setTransaction').mockImplementation(async (record) => record);
+    const write = jest.spyOn(controller, 'setTransaction').mockImplementation(async (record) => record);
     const { app } = openEditor('income');
     fireEvent.changeText(screen.getByTestId('moneyInput'), '$0.001250');
     fireEvent.press(screen.getByTestId('businessRow').findByProps({ testID: 'clickableBox' }));
@@ -211,8 +216,8 @@ describe('the date row', () => {
 
 describe('the receipt', () => {
   it('a failed upload says so and leaves the form usable; a cancelled picker says nothing', async () => {
-    const upload = jest.spyOn(FirebaseController.prototype, 'uploadReceipt').mockRejectedValueOnce(new Error('storage down'));
-    const write = jest.spyOn(FirebaseController.prototype, 'setTransaction').mockImplementation(async (record) => record);
+    const upload = jest.spyOn(controller, 'uploadReceipt').mockRejectedValueOnce(new Error('storage down'));
+    const write = jest.spyOn(controller, 'setTransaction').mockImplementation(async (record) => record);
     const picks = [Promise.reject(Object.assign(new Error('backed out'), { code: 'E_PICKER_CANCELLED' })), Promise.resolve({ path: 'file:///r.jpg', mime: 'image/jpeg', size: 3 })];
     setPickerBacking({ open: () => picks.shift() as Promise<never> });
     openEditor('expense', opened());
@@ -243,8 +248,8 @@ describe('the receipt', () => {
 
   it('a photo uploaded while the user types goes onto the record as it is then', async () => {
     const upload = deferred<ZBReceipt>();
-    jest.spyOn(FirebaseController.prototype, 'uploadReceipt').mockReturnValue(upload.promise);
-    const write = jest.spyOn(FirebaseController.prototype, 'setTransaction').mockImplementation(async (record) => record);
+    jest.spyOn(controller, 'uploadReceipt').mockReturnValue(upload.promise);
+    const write = jest.spyOn(controller, 'setTransaction').mockImplementation(async (record) => record);
     setPickerBacking({ open: async () => ({ path: 'blob:http://app/1', mime: 'image/png', size: 3 }) });
     openEditor('expense', opened());
     fireEvent.press(screen.getByTestId('receiptArea'));

@@ -21,14 +21,18 @@ const listed = () => [
   transaction('april', { date: '20230401', amount: -99, expenseCategoryId: 'c2' }),
 ];
 
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
+
 function marchStore(transactions = listed()) {
-  const store = sectionStore({ transactions });
+  const store = sectionStore({ transactions, controller });
   store.dispatch(setDateRange(march2023()));
   return store;
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
+  controller = new FirebaseController();
   mockNavigate.mockClear();
 });
 afterEach(() => {
@@ -38,7 +42,7 @@ afterEach(() => {
 
 describe('the transactions list', () => {
   it('shows an empty period as the card alone, with 0.00 totals and no select-all box', () => {
-    renderInSection(<TransactionsList />, sectionStore());
+    renderInSection(<TransactionsList />, sectionStore({ controller }));
     expect(screen.getByText('NO TRANSACTIONS')).toBeTruthy();
     expect(within(screen.getByTestId('expenseTotal')).getByText('$0.00')).toBeTruthy();
     expect(within(screen.getByTestId('incomeTotal')).getByText('$0.00')).toBeTruthy();
@@ -74,7 +78,7 @@ describe('the transactions list', () => {
   });
 
   it('deletes the selected transactions with one write and an undo entry, and leaves the screen where it is', async () => {
-    const write = jest.spyOn(FirebaseController.prototype, 'setTransactions').mockImplementation(async (records) => {
+    const write = jest.spyOn(controller, 'setTransactions').mockImplementation(async (records) => {
       const { OrderedMap } = jest.requireActual<typeof import('immutable')>('immutable');
       return OrderedMap(records.map((record) => [record.transactionId, record] as [string, ZBTransaction]));
     });
@@ -100,7 +104,7 @@ describe('the transactions list', () => {
   });
 
   it('a failed delete keeps the records, the selection and the dialog, and says so', async () => {
-    jest.spyOn(FirebaseController.prototype, 'setTransactions').mockRejectedValue(new Error('offline'));
+    jest.spyOn(controller, 'setTransactions').mockRejectedValue(new Error('offline'));
     const store = renderInSection(<TransactionsList />, marchStore());
     fireEvent.press(screen.getByTestId('txnCheck-lunch'));
     fireEvent.press(screen.getByTestId('selectionDelete'));

@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react-native';
 import { OrderedMap } from 'immutable';
-import { Provider } from 'react-redux';
 
 import type { ZBTransaction } from '../model/ZBTransaction';
 import { createMemoryKeyValueStorage, keyValueStorage, setKeyValueBacking } from '../platform/keyValueStorage';
@@ -8,6 +7,7 @@ import { FirebaseController } from '../services/FirebaseController';
 import { StorageKeys } from '../services/StorageKeys';
 import { fakeNavigation, sectionStore } from './testing/sectionTestStore';
 import { TransactionsScreen } from './TransactionsScreen';
+import { StoreProviders } from '../store/testing/StoreProviders';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -26,13 +26,16 @@ function screenWithListeners(pushView: boolean) {
   const emit = (event: 'focus' | 'blur') => act(() => listeners[event].forEach((callback) => callback()));
   const route = { params: pushView ? { pushView: { name: 'addExpense', params: { pushViewId: 'p1' } } } : {} };
   render(
-    <Provider store={sectionStore()}>
+    <StoreProviders store={sectionStore({ controller })}>
       <TransactionsScreen navigation={navigation} route={route} />
-    </Provider>,
+    </StoreProviders>,
   );
   const tutorialOpened = () => navigation.navigate.mock.calls.some(([name]) => name === 'transactionsTutorial');
   return { navigation, emit, tutorialOpened };
 }
+
+// The controller the screens under test are handed; each test replaces the members it needs.
+let controller: FirebaseController;
 
 const settle = () => act(async () => {
   await new Promise((resolve) => setImmediate(resolve));
@@ -40,8 +43,9 @@ const settle = () => act(async () => {
 
 beforeEach(() => {
   setKeyValueBacking(createMemoryKeyValueStorage());
-  jest.spyOn(FirebaseController.prototype, 'getTutorials').mockResolvedValue(tutorials);
-  jest.spyOn(FirebaseController.prototype, 'getTransactions').mockResolvedValue(OrderedMap<string, ZBTransaction>());
+  controller = new FirebaseController();
+  jest.spyOn(controller, 'getTutorials').mockResolvedValue(tutorials);
+  jest.spyOn(controller, 'getTransactions').mockResolvedValue(OrderedMap<string, ZBTransaction>());
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -7,7 +7,8 @@ import { NavConstants, type PushView } from '../components/navigation/NavConstan
 import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { findTutorial, pagesOf } from '../services/tutorialLookup';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
+import type { AppController } from '../store/ThunkExtra';
 import { LogWarning } from '../services/logging';
 import { StorageKeys } from '../services/StorageKeys';
 import { setTogglePlus } from '../store/ActionCreators';
@@ -20,9 +21,9 @@ interface TransactionsScreenProps {
 }
 
 /** Opens the transactions tutorial once per installation, when the backend has one. */
-async function showTutorialOnFirstVisit(navigation: ScreenNavigation): Promise<void> {
+async function showTutorialOnFirstVisit(navigation: ScreenNavigation, getController: () => AppController): Promise<void> {
   if ((await keyValueStorage.getItem(StorageKeys.KEY_DID_SHOW_TRANSACTIONS_TUTORIAL)) !== null) return;
-  const groups = await new FirebaseController().getTutorials();
+  const groups = await getController().getTutorials();
   const tutorial = findTutorial(groups, 'transactions');
   if (!tutorial) return;
   navigation.navigate(NavConstants.DRAWER_STACK_TRANSACTIONS_TUROTIAL.screenName, {
@@ -33,6 +34,7 @@ async function showTutorialOnFirstVisit(navigation: ScreenNavigation): Promise<v
 
 export function TransactionsScreen({ navigation, route }: TransactionsScreenProps): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const getController = useController();
   const toggles = useAppSelector((state) => state.togglePlus);
   const dateRange = useAppSelector((state) => state.transactionView.dateRange);
   const pushView = route.params?.pushView ?? null;
@@ -46,7 +48,7 @@ export function TransactionsScreen({ navigation, route }: TransactionsScreenProp
 
   useEffect(() => {
     const check = () => {
-      showTutorialOnFirstVisit(navigation).catch((error: unknown) => LogWarning('transactions tutorial: ' + String(error)));
+      showTutorialOnFirstVisit(navigation, getController).catch((error: unknown) => LogWarning('transactions tutorial: ' + String(error)));
     };
     if (!tutorialWaits.current) {
       check();
@@ -66,7 +68,7 @@ export function TransactionsScreen({ navigation, route }: TransactionsScreenProp
       offBlur?.();
       offFocus?.();
     };
-  }, [navigation]);
+  }, [navigation, getController]);
 
   const onPressPlus = () => dispatch(setTogglePlus({ ...toggles, transactions: !toggles.transactions }));
   return (

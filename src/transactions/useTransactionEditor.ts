@@ -11,7 +11,7 @@ import type { ZBReceipt } from '../model/ZBReceipt';
 import { ZBTransaction, type TransactionDocument } from '../model/ZBTransaction';
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
-import { FirebaseController } from '../services/FirebaseController';
+import { useController } from '../store/ControllerProvider';
 import { LogWarning } from '../services/logging';
 import { setTransactions } from '../store/ActionCreators';
 import { cancelAlertTitle, newTransaction, sameStoredForm, withChange } from './transactionEditRules';
@@ -35,7 +35,8 @@ export function useTransactionEditor(isExpense: boolean, navigation: ScreenNavig
   const dispatch = useAppDispatch();
   const userSettings = useAppSelector((state) => state.userSettings);
   const globalSettings = useAppSelector((state) => state.globalSettings);
-  const [controller] = useState(() => new FirebaseController());
+  const getController = useController();
+  const [controller] = useState(getController);
   const [opened] = useState(() => (route.params?.transaction ? ZBTransaction.fromObject(route.params.transaction) : null));
   const [transaction, setTransaction] = useState(() => (opened ? ZBTransaction.fromObject(plainCopy(opened)) : newTransaction()));
   const [alert, setAlert] = useState<AlertViewProps | null>(null);

@@ -24,18 +24,20 @@ import { settingsSectionScreens } from '../../settings/settingsSectionScreens';
 import { UserProfileScreen } from '../../settings/UserProfileScreen';
 
 const titled = (entry: NavEntry) => ({ kind: 'title' as const, text: entry.screenTitle ?? '' });
+/** A screen under its route's own title. */
+const ownTitle = <Name extends string>(entry: NavEntry<Name>) => ({ name: entry.screenName, title: entry.screenTitle });
 
 const TransactionsStack = createSectionStack<TransactionsStackParamList>(titled(NavConstants.DRAWER_STACK_TRANSACTIONS), [
   { name: SECTION_MAIN, component: TransactionsScreen },
-  { name: NavConstants.DRAWER_STACK_ADD_EXPENSE.screenName, component: AddExpenseViewController },
-  { name: NavConstants.DRAWER_STACK_ADD_INCOME.screenName, component: AddIncomeViewController },
+  { ...ownTitle(NavConstants.DRAWER_STACK_ADD_EXPENSE), component: AddExpenseViewController },
+  { ...ownTitle(NavConstants.DRAWER_STACK_ADD_INCOME), component: AddIncomeViewController },
 ]);
 
 const ReportsStack = createSectionStack<ReportsStackParamList>(titled(NavConstants.DRAWER_STACK_REPORTS), [
   { name: SECTION_MAIN, component: ReportsScreen },
-  { name: NavConstants.DRAWER_STACK_CREATE_REPORT.screenName, component: CreateReportViewContainer },
-  { name: NavConstants.DRAWER_STACK_REPORT.screenName, component: ReportScreen },
-  { name: NavConstants.DRAWER_STACK_TRANSACTION_REPORT.screenName, component: TransactionReportScreen },
+  { ...ownTitle(NavConstants.DRAWER_STACK_CREATE_REPORT), component: CreateReportViewContainer },
+  { ...ownTitle(NavConstants.DRAWER_STACK_REPORT), component: ReportScreen },
+  { ...ownTitle(NavConstants.DRAWER_STACK_TRANSACTION_REPORT), component: TransactionReportScreen },
 ]);
 
 /** The reports screens share the mileage-or-transactions choice. */

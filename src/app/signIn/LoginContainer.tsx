@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import ConfirmEmailLinkView from './ConfirmEmailLinkView';
+import { setEmailLinkPrompt, useEmailLinkPrompt } from './emailLinkPrompt';
 import { loginErrorMessage, type CodedError } from './loginErrorMessage';
 import LoginView from './LoginView';
 import { SignInSettings } from './signInSettings';
@@ -10,7 +12,8 @@ import { AppConfig } from '../../model/AppConfig';
 import { AppleAuthProvider, auth, FacebookAuthProvider, GoogleAuthProvider } from '../../platform/auth';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { AccessToken, appleAuth, GoogleSignin, LoginManager } from '../../platform/signInProviders';
-import { FirebaseController } from '../../services/FirebaseController';
+import { useController } from '../../store/ControllerProvider';
+import type { AppController } from '../../store/ThunkExtra';
 import { LogWarning } from '../../services/logging';
 import { StorageKeys } from '../../services/StorageKeys';
 import { zuboColors } from '../../theme/zuboColors';
@@ -96,10 +99,20 @@ export async function loginWithEmail(email: string, setError: (text: string | nu
   }
 }
 
+/** Signs in with a link opened where no address was saved; resolves with why it failed, or null. */
+export async function confirmEmailLink(email: string, link: string): Promise<string | null> {
+  try {
+    await auth().signInWithEmailLink(email, link);
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 /** Finds the welcome tutorial once per installation; the flag is stored as soon as its pages are found. */
-async function welcomeTutorialPages(): Promise<TutorialPage[] | null> {
+async function welcomeTutorialPages(getController: () => AppController): Promise<TutorialPage[] | null> {
   if ((await keyValueStorage.getItem(StorageKeys.KEY_DID_SHOW_TUTORIAL_ON_LOGIN)) !== null) return null;
-  const groups = await new FirebaseController().getTutorials();
+  const groups = await getController().getTutorials();
   const entry = findTutorial(groups, 'basics_login');
   if (!entry) return null;
   await keyValueStorage.setItem(StorageKeys.KEY_DID_SHOW_TUTORIAL_ON_LOGIN, 'true');
@@ -107,12 +120,23 @@ async function welcomeTutorialPages(): Promise<TutorialPage[] | null> {
 }
 
 export default function LoginContainer({ initialError }: LoginContainerProps): React.JSX.Element {
+  const getController = useController();
   const [error, setError] = useState<string | null>(initialError ?? null);
   const [tutorialPages, setTutorialPages] = useState<TutorialPage[] | null>(null);
+  const linkPrompt = useEmailLinkPrompt();
+
+  // Why a link did not sign in shows like any other failure, until the next attempt replaces it.
+  const shownError = linkPrompt?.kind === 'failed' ? linkPrompt.message : error;
+  const showError = (text: string | null) => {
+    setEmailLinkPrompt(null);
+    setError(text);
+  };
+  // A prompt is for this showing of the screen: once signed in, it is done with.
+  useEffect(() => () => setEmailLinkPrompt(null), []);
 
   useEffect(() => {
     let live = true;
-    welcomeTutorialPages()
+    welcomeTutorialPages(getController)
       .then((pages) => {
         if (live && pages && pages.length > 0) setTutorialPages(pages);
       })
@@ -120,7 +144,7 @@ export default function LoginContainer({ initialError }: LoginContainerProps): R
     return () => {
       live = false;
     };
-  }, []);
+  }, [getController]);
 
   if (tutorialPages) {
     return (
@@ -131,13 +155,16 @@ export default function LoginContainer({ initialError }: LoginContainerProps): R
       </Modal>
     );
   }
+  if (linkPrompt?.kind === 'askForEmail') {
+    return <ConfirmEmailLinkView onConfirm={(email) => confirmEmailLink(email, linkPrompt.link)} onCancel={() => setEmailLinkPrompt(null)} />;
+  }
   return (
     <LoginView
-      loginError={error}
-      onFbLogin={() => loginWithFacebook(setError)}
-      onGoogleLogin={() => loginWithGoogle(setError)}
-      onAppleLogin={() => loginWithApple(setError)}
-      onEmailLogin={(email) => loginWithEmail(email, setError)}
+      loginError={shownError}
+      onFbLogin={() => loginWithFacebook(showError)}
+      onGoogleLogin={() => loginWithGoogle(showError)}
+      onAppleLogin={() => loginWithApple(showError)}
+      onEmailLogin={(email) => loginWithEmail(email, showError)}
     />
   );
 }

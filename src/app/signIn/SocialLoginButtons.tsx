@@ -9,6 +9,7 @@ import { styles as textStyles } from '../../theme/textStyles';
 import { zuboColors } from '../../theme/zuboColors';
 import { ZuboIcon } from '../../theme/ZuboIcon';
 import { ZuboIconNames } from '../../theme/ZuboIconNames';
+import { AppleLogo } from './AppleLogo';
 
 export interface SocialLoginButtonsProps {
   loginFb: () => void;
@@ -16,14 +17,25 @@ export interface SocialLoginButtonsProps {
   loginApple: () => void;
 }
 
-function ProviderButton({ label, color, glyph, onPress, testID }: { label: string; color: string; glyph?: string; onPress: () => void; testID: string }): React.JSX.Element {
+interface ProviderButtonProps {
+  label: string;
+  color: string;
+  logo: React.ReactNode;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A provider's logo in a column at the left and its label after it, so the labels of all three line up. */
+function ProviderButton({ label, color, logo, onPress, testID }: ProviderButtonProps): React.JSX.Element {
   return (
     <Pressable style={[socialStyles.button, { backgroundColor: color }]} onPress={onPress} testID={testID} accessibilityRole="button">
-      {glyph ? <ZuboIcon name={glyph} size={PS(16)} color={zuboColors.white} style={socialStyles.glyph} /> : null}
+      <View style={socialStyles.logo}>{logo}</View>
       <AppText style={[textStyles.demiBold, socialStyles.label]}>{label}</AppText>
     </Pressable>
   );
 }
+
+const glyph = (name: string) => <ZuboIcon name={name} size={PS(16)} color={zuboColors.white} />;
 
 /** Sign in with Apple shows only where the platform has both the sign-in and its sign-up button. */
 function appleButtonSupported(): boolean {
@@ -34,10 +46,16 @@ function appleButtonSupported(): boolean {
 export default function SocialLoginButtons({ loginFb, loginGoogle, loginApple }: SocialLoginButtonsProps): React.JSX.Element {
   return (
     <View style={socialStyles.column}>
-      <ProviderButton label="Continue with Facebook" color={zuboColors.fb_blue} glyph={ZuboIconNames.facebook} onPress={loginFb} testID="facebookLogin" />
-      <ProviderButton label="Sign in with Google" color={zuboColors.google_red} glyph={ZuboIconNames.google} onPress={loginGoogle} testID="googleLogin" />
+      <ProviderButton label="Continue with Facebook" color={zuboColors.fb_blue} logo={glyph(ZuboIconNames.facebook)} onPress={loginFb} testID="facebookLogin" />
+      <ProviderButton label="Sign in with Google" color={zuboColors.google_red} logo={glyph(ZuboIconNames.google)} onPress={loginGoogle} testID="googleLogin" />
       {appleButtonSupported() ? (
-        <ProviderButton label=" Sign in with Apple" color={zuboColors.black} onPress={loginApple} testID="appleLogin" />
+        <ProviderButton
+          label="Sign in with Apple"
+          color={zuboColors.black}
+          logo={<AppleLogo size={PS(18)} color={zuboColors.white} />}
+          onPress={loginApple}
+          testID="appleLogin"
+        />
       ) : null}
     </View>
   );
@@ -52,8 +70,7 @@ const socialStyles = StyleSheet.create({
     borderRadius: PS(4),
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
   },
-  glyph: { position: 'absolute', left: PS(12) },
+  logo: { width: PS(40), alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: fontSize._14, color: zuboColors.white },
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import App from '../App';
 import { handleDynamicLink } from '../handleDynamicLink';
@@ -15,7 +14,8 @@ import { PERMISSIONS, resetDeviceProfile, setDeviceProfile } from '../../platfor
 import { BACKEND_HOOK_TIMEOUT_MS, startTestBackend, type TestBackend } from '../../platform/testing/testBackend';
 import { signOutUser } from '../../session/signOutUser';
 import { StorageKeys } from '../../services/StorageKeys';
-import { createAppStore } from '../../store/createAppStore';
+import { appThunkExtra } from '../../store/appThunkExtra';
+import { createTestStore, StoreProviders } from '../../store/testing/StoreProviders';
 
 jest.setTimeout(60000);
 
@@ -139,6 +139,48 @@ describe('sign-in screen against the local backend', () => {
     expect(screen.getByText('Hi, Alex')).toBeTruthy();
   });
 
+  async function linkSentTo(address: string): Promise<string> {
+    await auth().sendSignInLinkToEmail(address, { url: AppConfig.emailLinkContinueUrl, handleCodeInApp: true });
+    const { messages } = await backend.testCall<{ messages: { to: string[]; links?: string[] }[] }>('outbox', {});
+    return messages.filter((message) => message.to.includes(address)).pop()?.links?.[0] as string;
+  }
+
+  it('asks for the address when the link opens where none was saved, and signs in with the right one', async () => {
+    await showSignIn();
+    const link = await linkSentTo('elsewhere@example.com');
+    await act(async () => handleDynamicLink({ url: link }));
+    const box = await screen.findByTestId('confirmEmailInput');
+    const signIn = () => screen.getByRole('button', { name: 'SIGN IN' });
+    fireEvent.changeText(box, '😀@x.com');
+    expect(signIn().props.accessibilityState?.disabled).toBe(true);
+    fireEvent.changeText(box, 'someone.else@example.com');
+    await act(async () => fireEvent.press(signIn()));
+    expect(await screen.findByText('The sign-in link is invalid, expired or has already been used.')).toBeTruthy();
+    expect(auth().currentUser).toBeNull();
+    fireEvent.changeText(box, 'Elsewhere@Example.com');
+    await act(async () => fireEvent.press(signIn()));
+    await waitFor(() => expect(auth().currentUser?.email).toBe('elsewhere@example.com'), BACKEND_WAIT);
+  });
+
+  it('leaves the address form for the usual sign-in screen', async () => {
+    await showSignIn();
+    await act(async () => handleDynamicLink({ url: await linkSentTo('elsewhere@example.com') }));
+    await act(async () => fireEvent.press(await screen.findByTestId('confirmEmailCancel')));
+    expect(screen.getByText('OR SIGN IN WITH EMAIL')).toBeTruthy();
+    expect(screen.queryByTestId('confirmEmailInput')).toBeNull();
+  });
+
+  it('says why a used link does not sign in', async () => {
+    await showSignIn();
+    const link = await linkSentTo('used@example.com');
+    await auth().signInWithEmailLink('used@example.com', link);
+    await act(async () => auth().signOut());
+    await keyValueStorage.setItem(StorageKeys.KEY_LOG_IN_LINK_EMAIL, 'used@example.com');
+    await act(async () => handleDynamicLink({ url: link }));
+    expect(await screen.findByText('The sign-in link is invalid, expired or has already been used.', {}, BACKEND_WAIT)).toBeTruthy();
+    expect(auth().currentUser).toBeNull();
+  });
+
   it('a link that is not a sign-in link changes nothing, even with an address waiting for one', async () => {
     await showSignIn();
     await keyValueStorage.setItem(StorageKeys.KEY_LOG_IN_LINK_EMAIL, 'waiting@example.com');
@@ -152,12 +194,12 @@ describe('sign-in screen against the local backend', () => {
 
   it('signing out empties the store and brings back the sign-in screen', async () => {
     await keyValueStorage.setItem(StorageKeys.KEY_DID_SHOW_TUTORIAL_ON_LOGIN, 'true');
-    const store = createAppStore({});
+    const store = createTestStore({}, appThunkExtra);
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <Provider store={store}>
+        <StoreProviders store={store}>
           <RootNavigator />
-        </Provider>
+        </StoreProviders>
       </SafeAreaProvider>,
     );
     await screen.findByText('OR SIGN IN WITH EMAIL', {}, BACKEND_WAIT);

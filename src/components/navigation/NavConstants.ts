@@ -1,5 +1,5 @@
 // Every route of the app has one name; screens navigate by these names only. A section stack's header shows its
-// section's `screenTitle`.
+// section's `screenTitle`, or the screen's own where the screen has one.
 
 export interface NavRightButton {
   iconName: string;

@@ -12,6 +12,8 @@ export interface SectionScreen<Name extends string = string> {
   name: Name;
   /** Any screen component: each reads the navigation and route parameters that it needs. */
   component: React.JSXElementConstructor<never>;
+  /** The screen's own title, shown in its header in place of the section's. */
+  title?: string;
 }
 
 /** What a section's header shows: its title in the wordmark's style, the wordmark itself, or nothing. */
@@ -47,7 +49,8 @@ function sectionScreenOptions(title: SectionTitle): StackNavigationOptions {
 }
 
 /**
- * A section: a stack whose first screen is "Main", under the shared black header. Given its parameter list
+ * A section: a stack whose first screen is "Main", under the shared black header. The header shows the section's
+ * title, or a screen's own title where the screen has one (a report is "REPORT" inside "REPORTS"). Given its parameter list
  * (`createSectionStack<DrivesStackParamList>(...)`), a screen registered under a name the stack lacks is a type error.
  */
 export function createSectionStack<P extends ParamListBase = ParamListBase>(
@@ -56,11 +59,12 @@ export function createSectionStack<P extends ParamListBase = ParamListBase>(
 ): React.ComponentType {
   const Stack = createStackNavigator();
   const options = sectionScreenOptions(title);
+  const ownTitles = screens.map((screen) => (screen.title ? { headerTitle: headerTitleFor({ kind: 'title', text: screen.title }) } : undefined));
   function SectionStack(): React.JSX.Element {
     return (
       <Stack.Navigator initialRouteName={screens[0]?.name ?? SECTION_MAIN} screenOptions={options}>
-        {screens.map((screen) => (
-          <Stack.Screen key={screen.name} name={screen.name} component={screen.component as React.ComponentType<object>} />
+        {screens.map((screen, index) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component as React.ComponentType<object>} options={ownTitles[index]} />
         ))}
       </Stack.Navigator>
     );

@@ -6,6 +6,7 @@ import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from 
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Plain } from '../../model/plainCopy';
+import type { ZBDateRange } from '../../model/ZBDateRange';
 import type { ZBDrivesReport } from '../../model/ZBDrivesReport';
 import type { ZBSavedLocation } from '../../model/ZBSavedLocation';
 import type { ZBTransaction } from '../../model/ZBTransaction';
@@ -51,11 +52,21 @@ export type TransactionsStackParamList = {
   addIncome: { transaction?: Plain<ZBTransaction> } | undefined;
 };
 
+/** A report request the backend refused, brought back to the create screen with what was typed and why. */
+export interface ReportDraft {
+  periodKind: number;
+  dateRange: Plain<ZBDateRange>;
+  name: string;
+  reportName: string;
+  notes: string;
+  reason: string;
+}
+
 export type ReportsStackParamList = {
   Main: SectionMainParams<ReportsStackParamList>;
   report: { report: Plain<ZBDrivesReport> };
   transactionReport: { report: Plain<ZBTransactionsReport> };
-  createReport: undefined;
+  createReport: { draft?: ReportDraft } | undefined;
 };
 
 export type SettingsStackParamList = {

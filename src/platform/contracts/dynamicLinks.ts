@@ -9,6 +9,8 @@ export interface DynamicLink {
 export interface DynamicLinks {
   getInitialLink(): Promise<DynamicLink | null>;
   onLink(listener: (link: DynamicLink) => void): () => void;
+  /** Takes a link that has been dealt with out of the page's address (on the web), so a reload does not open it. */
+  forgetLink(url: string): void;
 }
 
 export interface DynamicLinksModule {
