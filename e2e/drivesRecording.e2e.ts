@@ -1,7 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appUnderTest, shot, testCall } from './frameSupport';
+import { eventually } from './sectionSupport';
 import { setUserSettings, signedInPhone, US_SETTINGS, type DriveUser } from './drivesSupport';
+
+const miles = async (distance: Locator): Promise<number> => parseFloat(await distance.innerText());
 
 describe('a drive recorded from the plus menu', () => {
   const running = appUnderTest();
@@ -13,6 +16,8 @@ describe('a drive recorded from the plus menu', () => {
     await testCall(running.app, 'reset');
     ({ page, errors, user } = await signedInPhone(running.app, running.browser, 'rita@example.com'));
     await setUserSettings(running.app, user, US_SETTINGS);
+    // The page's clock runs on from now; the test moves it forward to see the drive go on.
+    await page.clock.install();
     await page.reload();
     await page.getByTestId('drivesTopBar').waitFor();
   });
@@ -28,12 +33,18 @@ describe('a drive recorded from the plus menu', () => {
     await page.getByText('START', { exact: true }).click();
     await page.getByTestId('liveDriveCard').waitFor();
     await page.getByText('in progress').waitFor();
-    // The recorder's clock moves ten minutes on, so the drive has covered some distance.
-    await page.evaluate(() => {
-      const recorder = (globalThis as unknown as { __tripManager: { setClock(clock: () => number): void } }).__tripManager;
-      recorder.setClock(() => Date.now() + 10 * 60 * 1000);
-    });
-    await shot(page, 'drives-live');
+    const card = page.getByTestId('liveDriveCard');
+    const distance = card.locator('[data-testid^="distance-"]');
+    const value = card.locator('[data-testid^="value-"]');
+    expect(await distance.innerText()).toBe('0.00mi');
+    // Half a minute on, the card's timed poll has asked the recorder again and shows how far the drive has come.
+    await page.clock.fastForward(30_000);
+    const halfMinute = await eventually(() => miles(distance), (shown) => shown > 0);
+    await page.clock.fastForward(30_000);
+    await eventually(() => miles(distance), (shown) => shown > halfMinute);
+    await card.getByText(/^00:01:0\d$/).waitFor();
+    expect(await value.innerText()).not.toBe('$0.00');
+    await shot(page, 'drives-live-minute');
     await page.getByText('STOP DRIVE', { exact: true }).click();
     await page.getByText('STOP NOW', { exact: true }).click();
     await page.getByText('RECORDED DRIVE IS PROCESSING').waitFor();

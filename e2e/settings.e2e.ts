@@ -47,6 +47,13 @@ describe('settings main screen', () => {
     await expect(page.getByTestId('dateTimePickerText').inputValue()).resolves.toBe('2026-06-10');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(page.getByTestId('dateTimePickerText').inputValue()).resolves.toBe('06:00');
+    // A time that is no time is refused next to the box, and the picker stays open for another go.
+    for (const typed of ['abc', '25:99']) {
+      await page.getByTestId('dateTimePickerText').fill(typed);
+      await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await page.getByText('enter the time as HH:mm', { exact: true }).waitFor();
+    }
+    await shot(page, 'settings-resume-time-refused');
     await page.getByTestId('dateTimePickerText').fill('08:00');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await eventually(
@@ -209,7 +216,11 @@ describe('settings screens of one user', () => {
     await personalBox.focus();
     await personalBox.press('Tab');
     const businessBox = page.getByTestId('rateRow-business').getByTestId('moneyInput');
-    await businessBox.fill('1.000');
+    // The box takes digits from the right like a till: the shown rate is rubbed out, then the new one typed.
+    await businessBox.click();
+    while ((await businessBox.inputValue()) !== '$0.000') await businessBox.press('Backspace');
+    await businessBox.pressSequentially('1000');
+    expect(await businessBox.inputValue()).toBe('$1.000');
     await businessBox.press('Tab');
     const custom = await eventually(stored, (settings) => (settings.personalRates ?? []).length === 1);
     const rate = custom.personalRates?.[0];
@@ -278,6 +289,29 @@ describe('settings screens of one user', () => {
     await answerAlert(page, 'YES, CANCEL');
     await row(page, 'Main Car (primary)').waitFor();
     expect((await stored()).vehicles).toHaveLength(1);
+
+    // A long nickname is cut where it is typed, and its row ends in an ellipsis.
+    // Capitals, so even the 40 characters a name keeps are wider than the row.
+    const longName = 'THE FAMILY STATION WAGON THAT TAKES US TO THE COAST EVERY SUMMER';
+    await page.getByText('ADD A NEW VEHICLE', { exact: true }).click();
+    await page.getByTestId('vehicleNickname').filter({ visible: true }).fill(longName);
+    const kept = longName.slice(0, 40);
+    await expect(page.getByTestId('vehicleNickname').filter({ visible: true }).inputValue()).resolves.toBe(kept);
+    await page.getByRole('button', { name: 'SAVE', exact: true }).filter({ visible: true }).click();
+    const longRow = row(page, kept).getByText(kept, { exact: true });
+    await longRow.waitFor();
+    // One line cut with an ellipsis, inside the row and clear of the row's arrow.
+    expect(await longRow.evaluate((node) => [getComputedStyle(node).whiteSpace, getComputedStyle(node).textOverflow, node.scrollWidth > node.clientWidth])).toEqual([
+      'nowrap',
+      'ellipsis',
+      true,
+    ]);
+    const textBox = await longRow.boundingBox();
+    const arrowBox = await row(page, kept).locator('div').last().boundingBox();
+    expect(textBox && arrowBox && textBox.x + textBox.width).toBeLessThanOrEqual((arrowBox?.x ?? 0) + 1);
+    expect(arrowBox && arrowBox.x + arrowBox.width).toBeLessThanOrEqual(375);
+    await shot(page, 'settings-vehicles-long-name');
+    expect((await stored()).vehicles?.map((vehicle) => vehicle.nickName)).toEqual(['Main Car', kept]);
     await back(page);
   });
 
@@ -431,6 +465,17 @@ describe('account, referrals and help', () => {
     const additional = page.getByTestId('profileAdditionalEmail');
     await additional.fill('ALICE@example.com');
     await expect(page.getByRole('button', { name: 'UPDATE', exact: true }).isDisabled()).resolves.toBe(true);
+    await page.getByText('this is already the address of the account', { exact: true }).waitFor();
+    // A greyed UPDATE says why, and holds back nothing else: the name still saves.
+    await additional.fill('bob@');
+    await page.getByText('this is not a valid email address', { exact: true }).waitFor();
+    await name.fill('Alexa');
+    await name.press('Tab');
+    await eventually(
+      async () => (await readDoc(running.app, phone, `userInfo/${phone.uid}`))?.displayName,
+      (displayName) => displayName === 'Alexa',
+    );
+    await shot(page, 'settings-account-invalid-address');
     await additional.fill('Bob@Example.com');
     await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
     await page.getByText('ADD THIS EMAIL ADDRESS?', { exact: true }).waitFor();
@@ -455,7 +500,7 @@ describe('account, referrals and help', () => {
 
     // The drawer greets the new name.
     await page.getByTestId('menuButton').click();
-    await page.getByText('Hi, Alex', { exact: true }).waitFor();
+    await page.getByText('Hi, Alexa', { exact: true }).waitFor();
     await page.keyboard.press('Escape');
   });
 

@@ -29,11 +29,15 @@ async function reloadTransactions(page: Page): Promise<void> {
   await openSection(page, 'transactions', 'section-TRANSACTIONS');
 }
 
-/** The amount box takes digits from the right, like a till. */
-async function typeAmount(page: Page, digits: string): Promise<void> {
+/**
+ * The amount box takes digits from the right, like a till, wherever the pointer puts the caret: `at` is where
+ * across the box it is clicked, 0.15 is ahead of the text (centred in the box).
+ */
+async function typeAmount(page: Page, digits: string, at = 0.5): Promise<void> {
   const box = page.getByTestId('moneyInput');
-  await box.click();
-  await box.press('End');
+  const size = await box.boundingBox();
+  if (!size) throw new Error('amount box not shown');
+  await box.click({ position: { x: size.width * at, y: size.height / 2 } });
   await box.pressSequentially(digits);
 }
 
@@ -74,7 +78,20 @@ describe('transactions', () => {
     await page.getByText('Please choose a business').waitFor();
     expect(await storedTransactions(running, user)).toEqual([]);
 
+    // An amount stops below a billion: the digit past it is refused, and the box says so.
+    const amount = page.getByTestId('moneyInput');
+    await typeAmount(page, '99999999999');
+    expect(await amount.inputValue()).toBe('$999,999,999.99');
+    await amount.press('9');
+    await page.getByText('must be below $1,000,000,000', { exact: true }).waitFor();
+    expect(await amount.inputValue()).toBe('$999,999,999.99');
+    await shot(page, 'expense-amount-refused');
+    while ((await amount.inputValue()) !== '$0.00') await amount.press('Backspace');
+    await page.getByText('must be below $1,000,000,000', { exact: true }).waitFor({ state: 'detached' });
+
     await typeAmount(page, '1250');
+    expect(await amount.inputValue()).toBe('$12.50');
+    await shot(page, 'expense-typed-caret-middle');
     await choose(page, 'categoryRow', 'fue', 'Fuel');
     await page.getByText('Please choose a category').waitFor({ state: 'detached' });
     await choose(page, 'businessRow', 'acme deliveries', null);
@@ -119,7 +136,7 @@ describe('transactions', () => {
   it('adds an income and totals it with a thousands separator', async () => {
     await openAddTransaction(page, 'INCOME');
     expect(await page.getByTestId('categoryRow').count()).toBe(0);
-    await typeAmount(page, '123450');
+    await typeAmount(page, '123450', 0.15);
     await choose(page, 'businessRow', 'ride', 'Ride Sharing');
     await page.getByRole('button', { name: 'ADD INCOME', exact: true }).click();
     // Every income save asks how the app is doing.

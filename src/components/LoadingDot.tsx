@@ -23,7 +23,7 @@ export function LoadingDot(): React.JSX.Element {
 
   useEffect(() => {
     const shaking = Animated.loop(
-      Animated.timing(shake, { toValue: 1, duration: SHAKE_PERIOD_MS, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(shake, { toValue: 1, duration: SHAKE_PERIOD_MS, easing: Easing.linear, useNativeDriver, isInteraction: false }),
     );
     const fading = Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver });
     shaking.start();

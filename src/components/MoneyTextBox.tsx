@@ -4,6 +4,8 @@ import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 import AppText from './AppText';
 import AppTextInput from './AppTextInput';
 import { groupedFixed, maskedValue } from './maskedNumber';
+import { useCaretAtEnd } from './useCaretAtEnd';
+import { AMOUNT_LIMIT } from '../model/typedBounds';
 import { fontSize as sizes, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
@@ -26,6 +28,8 @@ export interface MoneyTextBoxProps {
   fontStyle?: StyleProp<TextStyle>;
   txtInputStyle?: StyleProp<TextStyle>;
   valueText?: string;
+  /** Typed values must stay below this; a keystroke that reaches it is refused, and the box says so. */
+  limit?: number;
 }
 
 /** The box's text: a new value from the parent replaces it; typing keeps it until then. */
@@ -62,49 +66,67 @@ export default function MoneyTextBox({
   fontStyle,
   txtInputStyle,
   valueText,
+  limit = AMOUNT_LIMIT,
 }: MoneyTextBoxProps): React.JSX.Element {
   const decimals = percision || 2;
   const prefix = (negetiveValue ? '-' : '') + moneySymbol;
   const shown = prefix + groupedFixed(Math.abs(moneyValue), decimals);
   const [text, setText] = useFollowedText(shown);
+  const caret = useCaretAtEnd(text);
+  const [refused, setRefused] = useState(false);
 
   const onChange = (typed: string) => {
-    const next = prefix + groupedFixed(maskedValue(typed, decimals), decimals);
+    const value = maskedValue(typed, decimals);
+    // The box keeps the last value it took, so nothing typed before is lost.
+    setRefused(value >= limit);
+    if (value >= limit) return;
+    const next = prefix + groupedFixed(value, decimals);
     setText(next);
     onChangeText?.(stripSymbol(next, moneySymbol));
   };
   const color = txtColor ?? zuboColors.dark_gray;
   return (
-    <View style={moneyStyles.row}>
-      {title ? (
-        <AppText style={[textStyles.regular, moneyStyles.title, { width: PS(smallTitle ? 40 : 54) }]}>{title}</AppText>
-      ) : null}
-      <View
-        style={[
-          moneyStyles.box,
-          { width, marginLeft: noMarginLeft ? 0 : PS(5), justifyContent: alignRight ? 'flex-end' : 'center' },
-        ]}
-      >
-        {disabled ? (
-          <AppText style={[textStyles.regular, { fontSize, color }, fontStyle]}>
-            {moneySymbol + groupedFixed(moneyValue, decimals)}
-          </AppText>
-        ) : (
-          <AppTextInput
-            testID="moneyInput"
-            value={text}
-            keyboardType="numeric"
-            onChangeText={onChange}
-            onBlur={() => onEndEditing?.(stripSymbol(text, moneySymbol))}
-            style={[textStyles.regular, moneyStyles.input, { fontSize, color: txtColor ?? zuboColors.black }, fontStyle, txtInputStyle]}
-          />
-        )}
-        {valueText ? (
-          <AppText style={[disabled ? textStyles.regular : textStyles.bold, { fontSize, color: disabled ? zuboColors.dark_gray : zuboColors.blue }]}>
-            {valueText}
-          </AppText>
+    <View>
+      <View style={moneyStyles.row}>
+        {title ? (
+          <AppText style={[textStyles.regular, moneyStyles.title, { width: PS(smallTitle ? 40 : 54) }]}>{title}</AppText>
         ) : null}
+        <View
+          style={[
+            moneyStyles.box,
+            { width, marginLeft: noMarginLeft ? 0 : PS(5), justifyContent: alignRight ? 'flex-end' : 'center' },
+          ]}
+        >
+          {disabled ? (
+            <AppText style={[textStyles.regular, { fontSize, color }, fontStyle]}>
+              {moneySymbol + groupedFixed(moneyValue, decimals)}
+            </AppText>
+          ) : (
+            <AppTextInput
+              testID="moneyInput"
+              value={text}
+              keyboardType="numeric"
+              {...caret}
+              onChangeText={onChange}
+              onBlur={() => {
+                setRefused(false);
+                onEndEditing?.(stripSymbol(text, moneySymbol));
+              }}
+              style={[textStyles.regular, moneyStyles.input, { fontSize, color: txtColor ?? zuboColors.black }, fontStyle, txtInputStyle]}
+            />
+          )}
+          {valueText ? (
+            <AppText style={[disabled ? textStyles.regular : textStyles.bold, { fontSize, color: disabled ? zuboColors.dark_gray : zuboColors.blue }]}>
+              {valueText}
+            </AppText>
+          ) : null}
+        </View>
       </View>
+      {refused && !disabled ? (
+        <AppText style={[textStyles.regular, moneyStyles.refused, { textAlign: alignRight ? 'right' : 'center' }]} testID="moneyRefused">
+          {'must be below ' + moneySymbol + groupedFixed(limit, 0)}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -123,6 +145,7 @@ const MAX_TYPED_MILES = 10000;
 export function MilesTextBox({ milesValue, onChange, onFocus, disabled, txtColor }: MilesTextBoxProps): React.JSX.Element {
   const shown = groupedFixed(milesValue, 2);
   const [text, setText] = useFollowedText(shown);
+  const caret = useCaretAtEnd(text, onFocus);
   const color = txtColor ?? zuboColors.black;
   if (disabled) {
     return <AppText style={[textStyles.regular, moneyStyles.miles, { color }]}>{shown}</AppText>;
@@ -139,8 +162,8 @@ export function MilesTextBox({ milesValue, onChange, onFocus, disabled, txtColor
         testID="milesInput"
         value={text}
         keyboardType="numeric"
+        {...caret}
         onChangeText={changed}
-        onFocus={onFocus}
         style={[textStyles.regular, moneyStyles.miles, { color }]}
       />
       {Platform.OS === 'ios' ? <View style={moneyStyles.underline} /> : null}
@@ -160,6 +183,8 @@ const moneyStyles = StyleSheet.create({
     paddingHorizontal: PS(4),
   },
   input: { padding: 0, flexShrink: 1, textAlign: 'center' },
+  // Under the box, only while a keystroke is refused.
+  refused: { fontSize: sizes._11, color: zuboColors.red, marginTop: PS(2) },
   miles: { fontSize: sizes._14, textAlign: 'center', padding: 0 },
   underline: { height: 1, backgroundColor: zuboColors.very_light_gray },
 });

@@ -105,7 +105,8 @@ export function RangeCalendarView({
               {week.map((day, column) => {
                 if (!day) return <View key={column} style={calendarStyles.cell} />;
                 const disabled = day > latest || day < earliest;
-                const state = dayState(day);
+                // A range may reach past today (this year, say), but only days that can be picked show as marked.
+                const state = disabled ? null : dayState(day);
                 const isToday = isSameLocalDay(day, today);
                 return (
                   <Pressable

@@ -54,6 +54,33 @@ describe('MoneyTextBox', () => {
     expect(onChangeText).toHaveBeenLastCalledWith('-12345.67');
   });
 
+  it.each([
+    ['99999999999', '$999,999,999.99', null],
+    ['100000000000', '$0.00', 'must be below $1,000,000,000'],
+    ['99999999999999999999', '$0.00', 'must be below $1,000,000,000'],
+  ])('typing %s keeps %s and says %p', (typed, kept, said) => {
+    const onChangeText = jest.fn();
+    render(<MoneyTextBox moneyValue={0} moneySymbol="$" onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByTestId('moneyInput'), typed);
+    expect(screen.getByTestId('moneyInput').props.value).toBe(kept);
+    expect(screen.queryByTestId('moneyRefused')?.props.children ?? null).toBe(said);
+    expect(onChangeText).toHaveBeenCalledTimes(said ? 0 : 1);
+  });
+
+  it('refuses a keystroke past its own limit, keeps what was typed, and forgets the refusal on leaving', () => {
+    const onEndEditing = jest.fn();
+    render(<MoneyTextBox moneyValue={0} moneySymbol="$" percision={3} limit={100} onEndEditing={onEndEditing} />);
+    const input = () => screen.getByTestId('moneyInput');
+    fireEvent.changeText(input(), '$99,999');
+    expect(input().props.value).toBe('$99.999');
+    fireEvent.changeText(input(), '$99.9990');
+    expect(input().props.value).toBe('$99.999');
+    expect(screen.getByTestId('moneyRefused').props.children).toBe('must be below $100');
+    fireEvent(input(), 'blur');
+    expect(onEndEditing).toHaveBeenCalledWith('99.999');
+    expect(screen.queryByTestId('moneyRefused')).toBeNull();
+  });
+
   it('shows two decimals for a precision of 0', () => {
     render(<MoneyTextBox moneyValue={1234.5} moneySymbol="£" percision={0} />);
     expect(screen.getByTestId('moneyInput').props.value).toBe('£1,234.50');
@@ -79,6 +106,29 @@ describe.each([
     rerender(box(7));
     expect(screen.getByTestId(testId).props.value).toBe('7.00');
   });
+
+  it('holds the caret at the end of the text on focus, after a tap elsewhere and after every change', () => {
+    render(box(0));
+    const input = () => screen.getByTestId(testId);
+    const atEnd = () => ({ start: input().props.value.length, end: input().props.value.length });
+    expect(input().props.selection).toEqual(atEnd());
+    fireEvent(input(), 'focus', { nativeEvent: { text: '0.00' } });
+    expect(input().props.selection).toEqual(atEnd());
+    const before = input().props.selection;
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    // A new record, so the input moves its caret back although the text is unchanged.
+    expect(input().props.selection).not.toBe(before);
+    expect(input().props.selection).toEqual(atEnd());
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 2 } } });
+    expect(input().props.selection).toEqual(atEnd());
+    // All of the text selected stays selected, so what is typed next replaces it.
+    const all = input().props.selection;
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 4 } } });
+    expect(input().props.selection).toBe(all);
+    fireEvent.changeText(input(), '1234567');
+    expect(input().props.value).toBe('12,345.67');
+    expect(input().props.selection).toEqual({ start: 9, end: 9 });
+  });
 });
 
 describe('SimpleTextBox', () => {
@@ -93,6 +143,13 @@ describe('SimpleTextBox', () => {
     fireEvent.changeText(screen.getByTestId('simpleTextBox'), typed);
     expect(onEdit).toHaveBeenLastCalledWith(kept);
     expect(screen.getByTestId('simpleTextBox').props.value).toBe(kept);
+  });
+
+  it('takes no more text than it is given room for, and a bound of its own', () => {
+    const { rerender } = render(<SimpleTextBox />);
+    expect(screen.getByTestId('simpleTextBox').props.maxLength).toBe(500);
+    rerender(<SimpleTextBox maxLength={40} />);
+    expect(screen.getByTestId('simpleTextBox').props.maxLength).toBe(40);
   });
 
   it("keeps the user's text when the parent passes a new value, and hands it over when editing ends", () => {

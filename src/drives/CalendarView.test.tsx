@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { dayjs } from '../model/dates';
 import { ZBDateRange } from '../model/ZBDateRange';
 import { dateRangeText } from './CalendarInfoButton';
 import { CalendarView, marksOfRange } from './CalendarView';
-import { pressDay, rangeOfMarks, type RangeMarks } from './rangeMarks';
+import { allowedDays, periodMarks, pressDay, rangeOfMarks, type RangeMarks } from './rangeMarks';
 
 const d = (day: number, month = 2) => new Date(2023, month, day, 9, 30);
 const none: RangeMarks = { first: null, last: null };
@@ -26,6 +27,14 @@ describe('range marks', () => {
     const single = rangeOfMarks({ first: d(31), last: null });
     expect([single?.startDateDay, single?.endDateMonth, single?.endDateDay]).toEqual([31, 3, 1]);
     expect(rangeOfMarks(none)).toBeNull();
+  });
+
+  it('marks only the days that can be picked, however far the range reaches', () => {
+    // The range of a whole year seen on 20 March 2023: nothing after today, nothing before three years back.
+    const marked = Object.keys(periodMarks({ first: new Date(2020, 0, 1), last: new Date(2023, 11, 31) }, allowedDays(d(20))));
+    expect(marked[0]).toBe('2020-03-20');
+    expect(marked[marked.length - 1]).toBe('2023-03-20');
+    expect(marked).toHaveLength(dayjs('2023-03-20').diff('2020-03-20', 'day') + 1);
   });
 
   it('reopens a custom range marked exactly, a single day alone and a month unmarked', () => {

@@ -61,7 +61,7 @@ export function CalendarView({ current, from, to, onDateRange, onDismiss, overwr
           minDate={window.minDate}
           maxDate={window.maxDate}
           markingType="period"
-          markedDates={periodMarks(marks)}
+          markedDates={periodMarks(marks, window)}
           onDayPress={(day: DateData) => {
             const pressed = dayAtNow(day);
             setMarks((before) => pressDay(before, pressed));

@@ -36,7 +36,11 @@ export function DriveCellBottomline({ driveId, disabled, isMultiple, hideEdit, i
   const vehicleText = isMultiple ? 'multi vehicles' : (vehicle?.nickName ?? '');
   const iconName = getVehicleIconNameByType(vehicle?.vehicleType ?? ZBVehicleType.car, userSettings?.country);
   const icon = <ZuboIcon name={iconName} size={PS(23)} color={locked ? zuboColors.dark_gray : zuboColors.blue} />;
-  const label = <AppText style={[textStyles.regular, lineStyles.vehicleText]}>{vehicleText}</AppText>;
+  const label = (
+    <AppText numberOfLines={1} style={[textStyles.regular, lineStyles.vehicleText]}>
+      {vehicleText}
+    </AppText>
+  );
   return (
     <View style={lineStyles.row} testID={`bottomline-${driveId}`}>
       <Pressable
@@ -90,5 +94,5 @@ const lineStyles = StyleSheet.create({
   vehicle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vehicleRow: { flexDirection: 'row' },
   gap: { width: PS(10) },
-  vehicleText: { fontSize: fontSize._14, color: zuboColors.dark_gray },
+  vehicleText: { fontSize: fontSize._14, color: zuboColors.dark_gray, flexShrink: 1 },
 });

@@ -50,6 +50,12 @@ describe('DriveCellNotesForMain', () => {
     expect(screen.queryByTestId('noteInput')).toBeNull();
   });
 
+  it('writes a large total with its separators and every cent', () => {
+    const store = drivesStore({ drives: [drive('a', { toll: 999_999_999.99, parking: 123_456_789.01 }), drive('b', { toll: 999_999_999.99 })] });
+    renderDrives(<DriveCellNotesForMain driveIds={['a', 'b']} disable />, store);
+    expect(screen.getByText('$2,123,456,788.99')).toBeTruthy();
+  });
+
   it('shows the pound sign to a user in the United Kingdom, in the boxes and the total', () => {
     const store = drivesStore({ drives: [drive('a', { parking: 1.5 })], settings: { country: 'UK' } });
     renderDrives(<DriveCellNotesForMain driveIds={['a']} />, store);

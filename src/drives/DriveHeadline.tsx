@@ -46,11 +46,14 @@ function RecordingIcon(): React.JSX.Element {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
+    // An endless animation that counted as an interaction would hold back, for as long as it runs, all work
+    // queued to run after interactions (the live card's timed poll among it).
+    const isInteraction = false;
     const tada = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.2, duration: 300, useNativeDriver }),
-        Animated.timing(scale, { toValue: 0.9, duration: 300, useNativeDriver }),
-        Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1.2, duration: 300, useNativeDriver, isInteraction }),
+        Animated.timing(scale, { toValue: 0.9, duration: 300, useNativeDriver, isInteraction }),
+        Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver, isInteraction }),
       ]),
     );
     tada.start();

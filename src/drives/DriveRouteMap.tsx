@@ -19,7 +19,7 @@ function PulsingDot(): React.JSX.Element {
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(pulse, { toValue: 1, duration: TADA_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(pulse, { toValue: 1, duration: TADA_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

@@ -31,7 +31,7 @@ export function SingleDayCalendar({ title, initialDate, onChoose, onDismiss }: S
           minDate={window.minDate}
           maxDate={window.maxDate}
           markingType="period"
-          markedDates={periodMarks({ first: initialDate, last: null })}
+          markedDates={periodMarks({ first: initialDate, last: null }, window)}
           onDayPress={(day: DateData) => {
             const chosen = dayAtNow(day);
             localDismiss(hide, () => onChoose(chosen));

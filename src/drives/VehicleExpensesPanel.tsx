@@ -6,11 +6,12 @@ import AppText from '../components/AppText';
 import AppTextInput from '../components/AppTextInput';
 import MoneyTextBox from '../components/MoneyTextBox';
 import { ZBDrive } from '../model/ZBDrive';
+import { formatMoney } from '../model/formatMoney';
+import { NOTE_MAX_LENGTH } from '../model/typedBounds';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import { getNumberFormat } from './getNumberFormat';
 import { getAnySelected } from '../store/getVisibleSelection';
 
 export interface VehicleExpensesPanelProps {
@@ -110,6 +111,7 @@ export function VehicleExpensesPanel({ drive, parkingMoney, tollMoney, moneySymb
               value={values.note}
               editable={!locked}
               numberOfLines={1}
+              maxLength={NOTE_MAX_LENGTH}
               onChangeText={(note) => update({ note })}
               onFocus={() => setEditingNote(true)}
               onBlur={() => {
@@ -130,7 +132,7 @@ export function VehicleExpensesPanel({ drive, parkingMoney, tollMoney, moneySymb
         <AppText style={[textStyles.medium, panelStyles.label]}>
           {drivesCount > 1 ? `TOTAL for ${drivesCount} drives` : 'TOTAL'}
         </AppText>
-        <AppText style={[textStyles.bold, panelStyles.total]}>{moneySymbol + getNumberFormat(total)}</AppText>
+        <AppText style={[textStyles.bold, panelStyles.total]}>{formatMoney(total, moneySymbol)}</AppText>
       </View>
     </View>
   );

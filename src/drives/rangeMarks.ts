@@ -36,12 +36,14 @@ export interface PeriodMark {
   textColor: string;
 }
 
-/** The calendar's period marks of the selection. */
-export function periodMarks(marks: RangeMarks): Record<string, PeriodMark> {
+/** The calendar's period marks of the selection, on the days of `allowed` only: days that cannot be picked show unmarked. */
+export function periodMarks(marks: RangeMarks, allowed: AllowedDays): Record<string, PeriodMark> {
   const result: Record<string, PeriodMark> = {};
   if (marks.first === null) return result;
   const mark = (day: Date, extra: Partial<PeriodMark>) => {
-    result[dayKey(day)] = { color: zuboColors.blue, textColor: zuboColors.white, ...extra };
+    const key = dayKey(day);
+    if (key < allowed.minDate || key > allowed.maxDate) return;
+    result[key] = { color: zuboColors.blue, textColor: zuboColors.white, ...extra };
   };
   mark(marks.first, { startingDay: true, endingDay: marks.last === null });
   if (marks.last !== null) {
@@ -51,7 +53,13 @@ export function periodMarks(marks: RangeMarks): Record<string, PeriodMark> {
   return result;
 }
 
+/** The first and last day a calendar allows, as "YYYY-MM-DD" (which sorts as the days do). */
+export interface AllowedDays {
+  minDate: string;
+  maxDate: string;
+}
+
 /** The days a calendar allows: from this day three years back to today. */
-export function allowedDays(now: Date = new Date()): { minDate: string; maxDate: string } {
+export function allowedDays(now: Date = new Date()): AllowedDays {
   return { minDate: dayjs(now).subtract(3, 'year').format('YYYY-MM-DD'), maxDate: dayjs(now).format('YYYY-MM-DD') };
 }

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { RangeCalendarView } from '../components/RangeCalendarView';
 import { dayjs } from '../model/dates';
@@ -8,6 +9,7 @@ import type { ZBDrivesReport } from '../model/ZBDrivesReport';
 import type { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 import { FirebaseController } from '../services/FirebaseController';
 import { ReportsViewStore, type ReportsViewValue } from '../store/ReportsViewStore';
+import { zuboColors } from '../theme/zuboColors';
 import { fakeNavigation, sectionStore } from '../transactions/testing/sectionTestStore';
 import type { ReportDraft } from '../components/navigation/routeParams';
 import { BackendRequestError } from '../platform/httpClient';
@@ -171,5 +173,18 @@ describe('the range calendar window', () => {
     expect(day(earliest)?.props.accessibilityState).toMatchObject({ disabled: false });
     const before = day(earliest.subtract(1, 'day'));
     if (before) expect(before.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('marks a range that reaches past today only up to today', () => {
+    jest.useFakeTimers({ now: new Date(2028, 1, 28, 15, 0) });
+    try {
+      render(<RangeCalendarView current={new Date(2028, 1, 1)} from={new Date(2028, 1, 1)} to={new Date(2028, 11, 31)} onDateRange={jest.fn()} onDismiss={jest.fn()} />);
+      const background = (key: string) => StyleSheet.flatten(screen.getByTestId(`calendarDay-${key}`).props.style).backgroundColor;
+      expect(background('2028-02-01')).toBe(zuboColors.blue);
+      expect(background('2028-02-28')).toBe(zuboColors.blue);
+      expect(background('2028-02-29')).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

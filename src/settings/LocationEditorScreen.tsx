@@ -15,6 +15,7 @@ import { useController } from '../store/ControllerProvider';
 import { LogWarning } from '../services/logging';
 import { setSavedLocations } from '../store/ActionCreators';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { isNameLongEnough } from '../model/typedBounds';
 
 export interface LocationEditorScreenProps {
   navigation: ScreenNavigation;
@@ -91,7 +92,7 @@ export function LocationEditorScreen({ navigation, route }: LocationEditorScreen
   // The name is taken from every change, so SAVE pressed while the box still has focus saves what is typed.
   const onName = (name: string) => {
     edit(withLocationFields(location, { name }));
-    if (name.length >= MINIMUM_LOCATION_NAME) setNameError('');
+    if (isNameLongEnough(name, MINIMUM_LOCATION_NAME)) setNameError('');
   };
   const onSave = async () => {
     if (saving) return;
@@ -99,7 +100,8 @@ export function LocationEditorScreen({ navigation, route }: LocationEditorScreen
       setQuestion('category');
       return;
     }
-    if (!location.name || location.name.length < MINIMUM_LOCATION_NAME) {
+    // The name is kept as typed; the spaces around it do not count towards its length.
+    if (!isNameLongEnough(location.name, MINIMUM_LOCATION_NAME)) {
       setNameError('location names must be at least 3 characters');
       return;
     }

@@ -12,6 +12,7 @@ import type { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { ZuboIconNames } from '../theme/ZuboIconNames';
 import { PS, WINDOW_HEIGHT, WINDOW_WIDTH } from '../theme/PS';
 import { zuboColors } from '../theme/zuboColors';
+import { NAME_MAX_LENGTH } from '../model/typedBounds';
 
 export type LocationEditorMode = 'adding' | 'editing' | 'naming';
 
@@ -75,6 +76,7 @@ export function LocationEditorView(props: LocationEditorViewProps): React.JSX.El
               value={location.name}
               error={props.nameError}
               onEdit={props.onName}
+              maxLength={NAME_MAX_LENGTH}
               testID="locationName"
               stretch
             />

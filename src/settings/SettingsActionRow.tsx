@@ -22,7 +22,7 @@ export function SettingsActionRow({ title, onPress, iconName, rightIconName, txt
   return (
     <Pressable style={rowStyles.row} onPress={onPress} accessibilityRole="button" testID={`settingsRow-${title ?? ''}`}>
       <View style={rowStyles.iconColumn}>{iconName ? <ZuboIcon name={iconName} size={PS(25)} color={color} /> : null}</View>
-      <AppText style={[textStyles.regular, rowStyles.title, { color }]}>{title}</AppText>
+      <AppText numberOfLines={1} style={[textStyles.regular, rowStyles.title, { color }]}>{title}</AppText>
       <View style={rowStyles.right}>{rightIconName ? <ZuboIcon name={rightIconName} size={PS(20)} color={color} /> : null}</View>
     </Pressable>
   );

@@ -43,7 +43,7 @@ export function SettingsCheckboxRow({ title, checked, onPress, iconName, txtColo
       testID={`settingsRow-${title ?? ''}`}
     >
       <View style={rowStyles.iconColumn}>{iconName ? <ZuboIcon name={iconName} size={PS(25)} color={color} /> : null}</View>
-      <AppText style={[textStyles.regular, rowStyles.title, { color }]}>{title}</AppText>
+      <AppText numberOfLines={1} style={[textStyles.regular, rowStyles.title, { color }]}>{title}</AppText>
       <RowCheckGlyph checked={checked} color={checkboxColor} />
       <FadedLayer faded={faded} />
     </Pressable>

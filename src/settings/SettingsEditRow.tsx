@@ -26,7 +26,7 @@ export function SettingsEditRow({ title, onPress, iconName, iconSize, iconColor,
       <View style={rowStyles.iconColumn}>
         {iconName ? <ZuboIcon name={iconName} size={iconSize ?? PS(18)} color={iconColor ?? color} /> : null}
       </View>
-      <AppText style={[textStyles.regular, rowStyles.title, { color }]}>{title}</AppText>
+      <AppText numberOfLines={1} style={[textStyles.regular, rowStyles.title, { color }]}>{title}</AppText>
       <View style={rowStyles.right}>
         <ZuboIcon name={ZuboIconNames.edit_pencil} size={PS(20)} color={zuboColors.blue} />
       </View>

@@ -9,6 +9,7 @@ import { ZuboIcon } from '../theme/ZuboIcon';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
+import { NAME_MAX_LENGTH } from '../model/typedBounds';
 
 export interface SettingsEditableCheckboxRowProps {
   value?: string;
@@ -64,6 +65,7 @@ export function SettingsEditableCheckboxRow({
         autoFocus={autoFocus}
         editable={!disabled}
         clearButtonMode="while-editing"
+        maxLength={NAME_MAX_LENGTH}
         returnKeyType="done"
         onFocus={editing.onFocus}
         onChangeText={editing.onChangeText}

@@ -31,7 +31,7 @@ export function SettingsNavigationRow({ title, onPress, leftIconName, iconColor,
       ) : (
         <View style={{ width: leftMargin ?? PS(50) }} />
       )}
-      <AppText style={[textStyles.regular, rowStyles.title, { color: zuboColors.dark_gray }]}>{title}</AppText>
+      <AppText numberOfLines={1} style={[textStyles.regular, rowStyles.title, { color: zuboColors.dark_gray }]}>{title}</AppText>
       <View style={rowStyles.right}>
         <ZuboIcon name={ZuboIconNames.full_arrow_right} size={PS(18)} color={color} />
       </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import AppText from '../components/AppText';
 import MoneyTextBox from '../components/MoneyTextBox';
 import { FadedLayer } from './FadedLayer';
+import { RATE_LIMIT } from '../model/typedBounds';
 import { rowStyles } from './rowStyles';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { fontSize, PS } from '../theme/PS';
@@ -53,7 +54,7 @@ export function SettingsRateRow({ rate, title, iconName, txtColor, moneySymbol, 
   return (
     <View style={rowStyles.row} testID={`rateRow-${title ?? ''}`}>
       <View style={rowStyles.iconColumn}>{iconName ? <ZuboIcon name={iconName} size={PS(25)} color={color} /> : null}</View>
-      <AppText style={[textStyles.regular, rowStyles.title, { color }]}>{title}</AppText>
+      <AppText numberOfLines={1} style={[textStyles.regular, rowStyles.title, { color }]}>{title}</AppText>
       <View style={rateStyles.box}>
         <MoneyTextBox
           moneyValue={shownRate}
@@ -66,6 +67,7 @@ export function SettingsRateRow({ rate, title, iconName, txtColor, moneySymbol, 
           txtColor={color}
           fontSize={fontSize._14}
           valueText={rateText}
+          limit={RATE_LIMIT}
         />
       </View>
       <FadedLayer faded={faded} />

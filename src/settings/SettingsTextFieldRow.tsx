@@ -15,14 +15,15 @@ export interface SettingsTextFieldRowProps {
   onEdit?: (text: string) => void;
   onChange?: (text: string) => void;
   testID?: string;
+  maxLength?: number;
 }
 
 /** A captioned text box of an editor form. */
-export function SettingsTextFieldRow({ title, placeholde, value, onlyNumbers, onEdit, onChange, testID }: SettingsTextFieldRowProps): React.JSX.Element {
+export function SettingsTextFieldRow({ title, placeholde, value, onlyNumbers, onEdit, onChange, testID, maxLength }: SettingsTextFieldRowProps): React.JSX.Element {
   return (
     <View style={fieldStyles.field}>
       {title ? <AppText style={[textStyles.regular, fieldStyles.caption]}>{title}</AppText> : null}
-      <SimpleTextBox placeholder={placeholde} value={value} onlyNumbers={onlyNumbers} onEdit={onEdit} onChange={onChange} testID={testID} stretch />
+      <SimpleTextBox placeholder={placeholde} value={value} onlyNumbers={onlyNumbers} onEdit={onEdit} onChange={onChange} testID={testID} maxLength={maxLength} stretch />
     </View>
   );
 }

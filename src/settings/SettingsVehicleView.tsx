@@ -11,6 +11,7 @@ import { SettingsTextFieldRow } from './SettingsTextFieldRow';
 import { VehicleTypeButton } from './VehicleTypeButton';
 import { nicknameProblem, vehicleForEditor } from './vehicleRules';
 import { ZBCountry } from '../model/ZBCountry';
+import { FIRST_VEHICLE_YEAR, isVehicleYearValid, lastVehicleYear, NAME_MAX_LENGTH, ODOMETER_DIGITS } from '../model/typedBounds';
 import { ZBOdometerRead } from '../model/ZBOdometerRead';
 import { ZBVehicle, ZBVehicleType } from '../model/ZBVehicle';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
@@ -47,6 +48,12 @@ const notSaved: Omit<AlertViewProps, 'onLeftCenter'> = {
   leftCenterTitle: 'OK',
 };
 
+const badYear = (now: Date): Omit<AlertViewProps, 'onLeftCenter'> => ({
+  title: 'VEHICLE YEAR IS NOT VALID',
+  subTitle: ['', `year must be from ${FIRST_VEHICLE_YEAR} to ${lastVehicleYear(now)}`, ''],
+  leftCenterTitle: 'OK',
+});
+
 const vehicleTypes = [ZBVehicleType.car, ZBVehicleType.motorcycle, ZBVehicleType.bicycle];
 
 /** The vehicle editor: nothing is stored before SAVE. */
@@ -75,6 +82,11 @@ export function SettingsVehicleView({ userSettings, vehicle, isMetricSystem, onS
     const problem = nicknameProblem(edited.nickName, userSettings.vehicles, vehicle.nickName ?? '');
     if (problem) {
       setAlert(problem === 'tooShort' ? tooShort : taken);
+      return;
+    }
+    const now = new Date();
+    if (!isVehicleYearValid(edited.year, now)) {
+      setAlert(badYear(now));
       return;
     }
     const toStore = new ZBVehicle(
@@ -115,10 +127,10 @@ export function SettingsVehicleView({ userSettings, vehicle, isMetricSystem, onS
               <ZuboIcon name={ZuboIconNames.vehicle_car} size={PS(30)} color={zuboColors.blue} />
             </View>
           )}
-          <SettingsTextFieldRow title="nickname" placeholde="e.g. Main Car" value={edited.nickName} onEdit={(text) => change({ nickName: text.trim() })} testID="vehicleNickname" />
-          <SettingsTextFieldRow title="make" placeholde="e.g. Toyota" value={edited.make} onEdit={(text) => change({ make: text })} testID="vehicleMake" />
-          <SettingsTextFieldRow title="model" placeholde="e.g. Prius" value={edited.model} onEdit={(text) => change({ model: text })} testID="vehicleModel" />
-          <SettingsTextFieldRow title="year" placeholde="e.g. 2020" value={edited.year} onlyNumbers onEdit={(text) => change({ year: text })} testID="vehicleYear" />
+          <SettingsTextFieldRow title="nickname" placeholde="e.g. Main Car" value={edited.nickName} onEdit={(text) => change({ nickName: text.trim() })} maxLength={NAME_MAX_LENGTH} testID="vehicleNickname" />
+          <SettingsTextFieldRow title="make" placeholde="e.g. Toyota" value={edited.make} onEdit={(text) => change({ make: text })} maxLength={NAME_MAX_LENGTH} testID="vehicleMake" />
+          <SettingsTextFieldRow title="model" placeholde="e.g. Prius" value={edited.model} onEdit={(text) => change({ model: text })} maxLength={NAME_MAX_LENGTH} testID="vehicleModel" />
+          <SettingsTextFieldRow title="year" placeholde="e.g. 2020" value={edited.year} onlyNumbers maxLength={4} onEdit={(text) => change({ year: text })} testID="vehicleYear" />
           {edited.odometerReads.map((read, index) => (
             <View key={read.year} style={editorStyles.reading}>
               <AppText style={[textStyles.demiBold, editorStyles.readingYear]}>{String(read.year)}</AppText>
@@ -128,6 +140,7 @@ export function SettingsVehicleView({ userSettings, vehicle, isMetricSystem, onS
                   placeholde="e.g. 10,000"
                   value={read.read > 0 ? String(read.read) : ''}
                   onlyNumbers
+                  maxLength={ODOMETER_DIGITS}
                   onEdit={(text) => setRead(index, text)}
                   testID={`odometer-${read.year}`}
                 />

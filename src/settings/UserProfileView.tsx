@@ -10,6 +10,7 @@ import { useAppSelector } from '../store/hooks';
 import type { StoreUser } from '../store/StoreUser';
 import { PS, WINDOW_WIDTH } from '../theme/PS';
 import { zuboColors } from '../theme/zuboColors';
+import { NAME_MAX_LENGTH } from '../model/typedBounds';
 
 export interface UserProfileViewProps {
   user: StoreUser;
@@ -22,9 +23,12 @@ export interface UserProfileViewProps {
 
 type Question = { kind: 'add'; address: string } | { kind: 'failed' };
 
-/** Whether UPDATE may store the typed address. */
-export function canAddSecondaryEmail(typed: string, accountEmail: string | null | undefined): boolean {
-  return typed !== '' && typed.toLowerCase() !== String(accountEmail ?? '').toLowerCase() && isEmailValid(typed);
+/** Why UPDATE cannot store the typed address, or null when it can. */
+export function secondaryEmailProblem(typed: string, accountEmail: string | null | undefined): string | null {
+  if (typed === '') return 'type the address to add';
+  if (typed.toLowerCase() === String(accountEmail ?? '').toLowerCase()) return 'this is already the address of the account';
+  if (!isEmailValid(typed)) return 'this is not a valid email address';
+  return null;
 }
 
 /** Who is signed in: the display name, the account's address, an additional address, and sign-out. */
@@ -36,6 +40,8 @@ export function UserProfileView({ user, minimunDisplayNameLength, onUpdateUserDi
   const [question, setQuestion] = useState<Question | null>(null);
   const [adding, setAdding] = useState(false);
   const differs = additional.toLowerCase() !== stored.toLowerCase();
+  // Only while UPDATE shows: an address as stored needs no word.
+  const additionalProblem = differs ? secondaryEmailProblem(additional, user.email) : null;
 
   const nameEnded = (name: string) => {
     if (name.length < minimunDisplayNameLength) setNameError(`name must be at least ${minimunDisplayNameLength} characters long`);
@@ -63,6 +69,7 @@ export function UserProfileView({ user, minimunDisplayNameLength, onUpdateUserDi
               if (text.length >= minimunDisplayNameLength) setNameError('');
             }}
             onChange={nameEnded}
+            maxLength={NAME_MAX_LENGTH}
             testID="profileName"
             stretch
           />
@@ -72,6 +79,7 @@ export function UserProfileView({ user, minimunDisplayNameLength, onUpdateUserDi
             placeholder="email"
             value={stored}
             email
+            error={additionalProblem}
             onEdit={setAdditional}
             testID="profileAdditionalEmail"
             stretch
@@ -81,7 +89,7 @@ export function UserProfileView({ user, minimunDisplayNameLength, onUpdateUserDi
               title="UPDATE"
               width={PS(200)}
               backgroundColor={zuboColors.blue}
-              disabled={!canAddSecondaryEmail(additional, user.email)}
+              disabled={additionalProblem !== null}
               loading={adding}
               onPress={() => setQuestion({ kind: 'add', address: additional })}
             />

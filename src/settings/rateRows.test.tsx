@@ -1,10 +1,11 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { officialGlobalSettingsDoc } from '../model/testing/officialRates';
 import { ZBGlobalSettings } from '../model/ZBGlobalSettings';
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBRate } from '../model/ZBRate';
 import { AusRows, CanRows, CustomRateRows, UkRows, UsaRows } from './RateRows';
+import { SettingsRateRow } from './SettingsRateRow';
 import { customRateChange, applyCustomRate, needsRatesConfirmation, withCountry } from './ratesRules';
 import { copySettings } from './userSettingsWriter';
 
@@ -118,5 +119,16 @@ describe('custom rate', () => {
     const applied = applyCustomRate(copySettings(settings), customRateChange(settings, global, 0.5, '12'));
     expect(applied.personalRates).toEqual([expect.objectContaining({ rateId: 'mine', deductable: 0.5 })]);
     expect(applied.purposes).toHaveLength(1);
+  });
+
+  it('refuses a rate of 100 or more in the unit shown, and says so', () => {
+    const onChangeRate = jest.fn();
+    render(<SettingsRateRow rate={0.5} title="business" moneySymbol="$" rateText="/km" onChangeRate={onChangeRate} />);
+    const box = screen.getByTestId('moneyInput');
+    fireEvent.changeText(box, '$9999999999');
+    expect(screen.getByTestId('moneyRefused').props.children).toBe('must be below $100');
+    fireEvent.changeText(box, '$99999');
+    fireEvent(box, 'blur');
+    expect(onChangeRate).toHaveBeenCalledWith(99.999);
   });
 });

@@ -18,6 +18,7 @@ import { LocationEditorScreen } from './LocationEditorScreen';
 import { emailShareLink, textShareLink, whatsappShareLink } from './referralLinks';
 import { SettingsVehicleView } from './SettingsVehicleView';
 import { UserProfileContainer } from './UserProfileScreen';
+import { UserProfileView } from './UserProfileView';
 import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
 
 jest.mock('../session/signOutUser', () => ({ signOutUser: jest.fn() }));
@@ -50,6 +51,33 @@ afterEach(() => {
 });
 
 describe('account screen', () => {
+  it.each([
+    ['bob@', 'this is not a valid email address'],
+    ['ALICE@example.com', 'this is already the address of the account'],
+    ['', 'type the address to add'],
+    ['bob@example.com', null],
+  ])('an additional address of %p says %p beside a greyed UPDATE, and the name still saves', (typed, problem) => {
+    const onUpdateUserDisplayName = jest.fn();
+    const store = renderWithStore(
+      <UserProfileView
+        user={{ uid: 'u1', email: 'alice@example.com', displayName: 'Alice' }}
+        minimunDisplayNameLength={3}
+        onUpdateUserDisplayName={onUpdateUserDisplayName}
+        onAddSecondaryEmail={jest.fn()}
+        onLogOut={jest.fn()}
+      />,
+    );
+    act(() => void store.dispatch(setUserInfo(ZBUserInfo.fromObject({ displayName: 'Alice', secondaryEmails: ['carol@example.com'] }))));
+    fireEvent.changeText(screen.getByTestId('profileAdditionalEmail'), typed);
+    const lines = screen.getAllByTestId('errorLine').map((line) => within(line).queryByText(/./)?.props.children ?? null);
+    expect(lines[lines.length - 1]).toBe(problem);
+    fireEvent.changeText(screen.getByTestId('profileName'), 'Alexandra');
+    fireEvent(screen.getByTestId('profileName'), 'blur');
+    expect(onUpdateUserDisplayName).toHaveBeenCalledWith('Alexandra');
+    fireEvent.press(screen.getByText('UPDATE'));
+    expect(screen.queryByText('ADD THIS EMAIL ADDRESS?') !== null).toBe(problem === null);
+  });
+
   it('shows the failed sign-out and lets SIGN OUT ask again', async () => {
     jest.mocked(signOutUser).mockRejectedValueOnce(new Error('offline'));
     renderWithStore(<UserProfileContainer />);
@@ -79,18 +107,23 @@ describe('account screen', () => {
   });
 });
 
+/** The editor for a new vehicle "1" of a user with no vehicles yet. */
+function renderNewVehicle(onSave: (vehicle: ZBVehicle) => Promise<boolean>, nickName: string) {
+  render(
+    <SettingsVehicleView
+      userSettings={ZBUserSettings.fromObject({ vehicles: [] })}
+      vehicle={ZBVehicle.fromObject({ vehicleId: '1', nickName, visible: true, odometerReads: [] })}
+      isMetricSystem={false}
+      onSave={onSave}
+      onCancel={jest.fn()}
+    />,
+  );
+}
+
 describe('vehicle editor', () => {
   it('tells of a failed save and keeps SAVE usable', async () => {
     const onSave = jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    render(
-      <SettingsVehicleView
-        userSettings={ZBUserSettings.fromObject({ vehicles: [] })}
-        vehicle={ZBVehicle.fromObject({ vehicleId: '1', nickName: '', visible: true, odometerReads: [] })}
-        isMetricSystem={false}
-        onSave={onSave}
-        onCancel={jest.fn()}
-      />,
-    );
+    renderNewVehicle(onSave, '');
     fireEvent.changeText(screen.getByTestId('vehicleNickname'), 'Main Car');
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(screen.getByText('VEHICLE NOT SAVED')).toBeTruthy());
@@ -98,6 +131,36 @@ describe('vehicle editor', () => {
     fade();
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(onSave).toHaveBeenCalledTimes(2));
+  });
+
+  // Local wall-clock times: the last model year follows the year the device is in, New Year's Eve included.
+  it.each([
+    [new Date(2027, 11, 31, 23, 30), '2028', true],
+    [new Date(2027, 11, 31, 23, 30), '2029', false],
+    [new Date(2028, 0, 1, 0, 30), '2029', true],
+    [new Date(2028, 1, 29, 15, 0), '1900', true],
+    [new Date(2028, 1, 29, 15, 0), '1899', false],
+    [new Date(2028, 1, 29, 15, 0), '', true],
+  ])('on %s a model year of %p is stored: %p', async (now, year, stored) => {
+    jest.setSystemTime(now);
+    const onSave = jest.fn().mockResolvedValue(true);
+    renderNewVehicle(onSave, 'Main Car');
+    fireEvent.changeText(screen.getByTestId('vehicleYear'), year);
+    fireEvent.press(screen.getByText('SAVE'));
+    if (stored) {
+      await waitFor(() => expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ year })));
+    } else {
+      expect(screen.getByText('VEHICLE YEAR IS NOT VALID')).toBeTruthy();
+      expect(screen.getByText(`year must be from 1900 to ${now.getFullYear() + 1}`)).toBeTruthy();
+      expect(onSave).not.toHaveBeenCalled();
+    }
+  });
+
+  it('takes at most four digits of a year, seven of an odometer reading and forty of a name', () => {
+    renderNewVehicle(jest.fn(), 'Main Car');
+    expect(screen.getByTestId('vehicleYear').props.maxLength).toBe(4);
+    expect(['vehicleNickname', 'vehicleMake', 'vehicleModel'].map((id) => screen.getByTestId(id).props.maxLength)).toEqual([40, 40, 40]);
+    expect(screen.getByTestId(`odometer-${new Date().getFullYear()}`).props.maxLength).toBe(7);
   });
 
   it('keeps a hidden vehicle hidden when it is saved', async () => {
@@ -123,6 +186,15 @@ describe('location editor', () => {
     await waitFor(() => expect(screen.getByText('LOCATION NOT SAVED')).toBeTruthy());
     expect(store.getState().savedLocations.size).toBe(0);
     expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('refuses a name of spaces only', () => {
+    const write = jest.spyOn(FirebaseController.prototype, 'addSetSavedLocation');
+    renderWithStore(editorOf(work, fakeNavigation()));
+    fireEvent.changeText(screen.getByTestId('locationName'), '     ');
+    fireEvent.press(screen.getByText('SAVE CHANGES'));
+    expect(screen.getByText('location names must be at least 3 characters')).toBeTruthy();
+    expect(write).not.toHaveBeenCalled();
   });
 
   it('saves the name typed last, without waiting for the box to lose focus', async () => {

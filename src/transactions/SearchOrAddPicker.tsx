@@ -9,6 +9,7 @@ import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import { addedName, searchOrAddRows, type PickerEntry } from './searchOrAddRows';
+import { NAME_MAX_LENGTH } from '../model/typedBounds';
 
 export interface SearchOrAddPickerProps {
   data: readonly PickerEntry[];
@@ -81,6 +82,7 @@ export function SearchOrAddPicker({
               testID="searchOrAddFilter"
               value={filter}
               onChangeText={onFilterChange}
+              maxLength={NAME_MAX_LENGTH}
               placeholder={filterPlaceholder}
               placeholderTextColor={zuboColors.light_gray}
               autoCorrect={false}

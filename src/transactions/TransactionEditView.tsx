@@ -27,6 +27,7 @@ import { zuboColors } from '../theme/zuboColors';
 import { PersonalBusinessButton } from '../components/PersonalBusinessButton';
 import { ReceiptImageModal } from './ReceiptImageModal';
 import { SearchOrAddPicker } from './SearchOrAddPicker';
+import { NAME_MAX_LENGTH, NOTE_MAX_LENGTH } from '../model/typedBounds';
 import {
   dayText,
   editorHeading,
@@ -311,12 +312,13 @@ export function TransactionEditView({
                 placeholder=""
                 value={transaction.merchant.name}
                 onEdit={(text) => change({ merchant: { name: text } })}
+                maxLength={NAME_MAX_LENGTH}
                 testID="merchantInput"
               />
             </View>
           ) : null}
           <View style={formStyles.row}>
-            <SimpleTextBoxWithTitle title="notes:" placeholder="" value={transaction.notes} onEdit={(text) => change({ notes: text })} testID="notesInput" />
+            <SimpleTextBoxWithTitle title="notes:" placeholder="" value={transaction.notes} onEdit={(text) => change({ notes: text })} maxLength={NOTE_MAX_LENGTH} testID="notesInput" />
           </View>
 
           <View style={formStyles.buttons}>

@@ -1,4 +1,5 @@
 import { titleCase } from '../services/textChecks';
+import { isNameLongEnough } from '../model/typedBounds';
 
 export interface PickerEntry {
   id: string;
@@ -20,7 +21,8 @@ export function searchOrAddRows(data: readonly PickerEntry[], filter: string): P
   const needle = filter.toLowerCase();
   const matches = [...data].sort(byName).filter((entry) => entry.name.toLowerCase().includes(needle));
   if (matches.length > 0) return matches.map((entry) => ({ kind: 'entry', entry }));
-  return filter.length >= MIN_ADD_LENGTH ? [{ kind: 'add', text: filter }] : [];
+  // Spaces do not count towards the length: a name of spaces only names nothing.
+  return isNameLongEnough(filter, MIN_ADD_LENGTH) ? [{ kind: 'add', text: filter }] : [];
 }
 
 /** The name an added entry gets: title-cased, not trimmed. */

@@ -20,6 +20,8 @@ describe('the chooser rows', () => {
     ['the filter is compared in lower case', 'TOLL', ['Tolls']],
     ['no match with three letters or more offers the text as typed', 'office SUPPLIES', ['+office SUPPLIES']],
     ['a leading blank is kept', ' lead', ['+ lead']],
+    ['spaces only offer nothing to add', '     ', []],
+    ['spaces do not count towards the length', '  ab  ', []],
   ])('%s', (_name, filter, rows) => {
     expect(searchOrAddRows(data, filter).map((row) => (row.kind === 'entry' ? row.entry.name : '+' + row.text))).toEqual(rows);
   });

@@ -6,6 +6,7 @@ import { SimpleTextBoxWithTitle } from '../../components/SimpleTextBox';
 import ZuboButton from '../../components/ZuboButton';
 import { PS, WINDOW_WIDTH } from '../../theme/PS';
 import { zuboColors } from '../../theme/zuboColors';
+import { NAME_MAX_LENGTH } from '../../model/typedBounds';
 
 export interface SetNickNameViewProps {
   nickname: string;
@@ -28,6 +29,7 @@ export function SetNickNameView({ nickname, minimumLength, setNickname }: SetNic
           disableAutoCorrect
           stretch
           onEdit={setText}
+          maxLength={NAME_MAX_LENGTH}
           testID="nicknameInput"
         />
       </View>
