@@ -26,7 +26,7 @@ import {
   WriteOp,
 } from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
-import type { DocumentStorage, QueryBound, StoredWrite } from './DocumentStorage';
+import type { DocumentStorage, QueryBound, StoredText, StoredWrite } from './DocumentStorage';
 import { measureOf, parseText, textOf, wireDocText, withText } from './documentText';
 import { nextTurn } from '../nextTurn';
 import { RecentDocuments } from './RecentDocuments';
@@ -229,6 +229,13 @@ export class DocumentEngine {
 
   query(query: QuerySpec): WireDoc[] {
     return this.storage.query(checkQuery(query));
+  }
+
+  /** As `query`, each result's data as stored JSON text with the fields the query names read out (`StoredText`). */
+  queryTexts(query: QuerySpec): StoredText[] {
+    const checked = checkQuery(query);
+    if (this.storage.queryTexts) return this.storage.queryTexts(checked);
+    return this.storage.query(checked).map((doc) => ({ id: doc.id, text: textOf(doc.data), fields: doc.data }));
   }
 
   /** The query's results, refused (without reading on) once they pass what one reply may carry. */

@@ -39,6 +39,9 @@ export function pastBound(bound: QueryBound | undefined, results: number, textLe
   return bound !== undefined && (results > bound.results || textLength > bound.textLength);
 }
 
+/** A stored document's data as JSON text, with the fields its query named (`fields`) already read. */
+export type StoredText = { id: string; text: string; fields: DocumentData };
+
 /**
  * Where the engine keeps documents. Calls are synchronous; `atomically` runs its function so that either all of
  * its writes stay or, when it throws, none.
@@ -54,6 +57,11 @@ export interface DocumentStorage {
    */
   query(query: QuerySpec): WireDoc[];
   query(query: QuerySpec, bound: QueryBound): WireDoc[] | null;
+  /**
+   * As `query`, each result as its stored JSON text with only the fields the query filters and orders by read
+   * out, where storage can do so without parsing whole documents.
+   */
+  queryTexts?(query: QuerySpec): StoredText[];
   /** Up to `limit` documents of the collection in id order, after the id `after` (from the first when null). */
   listPage(collection: string, after: string | null, limit: number): WireDoc[];
   /** Every document whose path equals `path` or lies beneath it. */

@@ -3,7 +3,11 @@ import { gunzipSync } from 'node:zlib';
 import { CELL_ROUTE_MAX_POINTS } from '../../src/shared/simplifyRoute';
 import { heavyAccountDrives, recordedRoute } from '../testing/heavyAccount';
 import { TestBackend } from '../testing/testBackend';
-import { summaryReplyBytes } from './summaryReplyBytes';
+import { ZBDateRange } from '../../src/model/ZBDateRange';
+import { summaryJobPool } from '../workers/summaryJobPool';
+import { drivesSummaryReply } from './drivesSummary';
+import { engineDocuments } from './FunctionStores';
+import { pooledSummaryReplyBytes } from './pooledSummaryReply';
 import { DRIVES_PER_PAGE } from './userDocuments';
 
 jest.setTimeout(60_000);
@@ -100,10 +104,38 @@ describe('the drives summary of a heavy account', () => {
     expect(drivesOf(reply.bytes, true).filter((drive) => drive.obj_db_id.startsWith('year-'))).toHaveLength(9000);
   });
 
-  it('writes the reply a slice of drives at a time as the very text JSON.stringify makes of it', async () => {
-    const drives = heavyAccountDrives(uid, 1234, YEAR_START, 30, 'text-').map((doc) => doc.data);
-    const reply = { drivesSummary: { totalMiles: 1.5, dateRange: JANUARY }, drives };
-    expect((await summaryReplyBytes(reply)).toString()).toBe(JSON.stringify(reply));
-    expect((await summaryReplyBytes({ ...reply, drives: [] })).toString()).toBe(JSON.stringify({ ...reply, drives: [] }));
+  it('answers in worker threads the very bytes the in-thread summary writes with JSON.stringify', async () => {
+    const owner = (await backend.session('workers@example.com')).user.uid;
+    const march = Date.UTC(2026, 2, 1) / 1000;
+    const sameSecond = march + 5 * 24 * 3600;
+    const docs = heavyAccountDrives(owner, DRIVES_PER_PAGE * 3, march - 2 * 24 * 3600, 40, 'w-').map((doc, n) => {
+      const data = { ...doc.data, drivePurposeId: ['-1', '0', '1', '2'][n % 4], driveNotes: { note: '', parkingMoney: n % 5, tollMoney: 1.25 } };
+      // Hidden and deleted drives, more than a page that started in one second, a start time not whole, and
+      // drives whose own clock puts them on the other side of the range's first day.
+      if (n % 7 === 0) data.isVisible = false;
+      if (n % 11 === 0) data.isDeleted = true;
+      if (n % 3 === 0) data.startTimeTimestampUtc = sameSecond;
+      if (n === 10) data.startTimeTimestampUtc = march + 0.5;
+      if (n % 13 === 0) data.timestampOffsetInSeconds = n % 2 === 0 ? 12 * 3600 : -10 * 3600;
+      return { ...doc, data };
+    });
+    backend.app.engine.bulkLoad(docs);
+    const documents = engineDocuments(backend.app.engine);
+    const workers = summaryJobPool({ workers: 2, timeLimitMs: 30_000, memoryLimitMb: 256 });
+    try {
+      for (const range of [{ ...YEAR, startDateMonth: 2, endDateMonth: 3, endDateDay: 30 }, JANUARY]) {
+        const dateRange = ZBDateRange.fromObject(range);
+        const inThread = await drivesSummaryReply(documents, owner, dateRange);
+        const pooled = await pooledSummaryReplyBytes(backend.app.engine, documents, workers, owner, dateRange);
+        expect(pooled.toString()).toBe(JSON.stringify(inThread));
+        if (range === JANUARY) expect(inThread.drives).toHaveLength(0);
+        else {
+          expect(inThread.drives.length).toBeGreaterThan(DRIVES_PER_PAGE * 2);
+          expect(inThread.drives.some((drive) => drive.routeSimplified)).toBe(true);
+        }
+      }
+    } finally {
+      await workers.close();
+    }
   });
 });

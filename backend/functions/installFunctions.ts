@@ -7,11 +7,11 @@ import { installRemoteConfig } from '../remoteConfig/installRemoteConfig';
 import { installSeeds } from '../seeds/installSeeds';
 import { installTriggers } from '../triggers/installTriggers';
 import { heavyJobPool } from '../workers/heavyJobPool';
+import { summaryJobPool } from '../workers/summaryJobPool';
 import { readWorkerLimits, type WorkerLimits } from '../workers/WorkerPool';
 import { answerInvite, createCompany } from './companyCallables';
 import { deleteUserData, type UserDataStores } from './deleteUserData';
-import { drivesSummaryReply } from './drivesSummary';
-import { summaryReplyBytes } from './summaryReplyBytes';
+import { pooledSummaryReplyBytes } from './pooledSummaryReply';
 import { decideApproval, listApprovalRequests, sendReportForApproval } from './reportApproval';
 import { serviceMail } from './FunctionStores';
 import { hourlyLimiter, readReportEmailsPerHour, sendReportEmail, type ReportEmailStores } from './reportEmails';
@@ -22,14 +22,19 @@ export type FunctionsSettings = {
   reportEmailsPerHour: number;
   /** Limits of the worker threads that build report files and messages. */
   reportWorkers: WorkerLimits;
+  /** Limits of the worker threads that read the home list's drives for its summary. */
+  summaryWorkers: WorkerLimits;
 };
 
 const REPORT_WORKER_DEFAULTS: WorkerLimits = { workers: 2, timeLimitMs: 60_000, memoryLimitMb: 512 };
+// A page of drives takes a worker milliseconds; the time limit only stops a worker that hangs.
+const SUMMARY_WORKER_DEFAULTS: WorkerLimits = { workers: 2, timeLimitMs: 10_000, memoryLimitMb: 256 };
 
 export function readFunctionsSettings(env: Record<string, string | undefined> = process.env): FunctionsSettings {
   return {
     reportEmailsPerHour: readReportEmailsPerHour(env),
     reportWorkers: readWorkerLimits('REPORT', REPORT_WORKER_DEFAULTS, env),
+    summaryWorkers: readWorkerLimits('SUMMARY', SUMMARY_WORKER_DEFAULTS, env),
   };
 }
 
@@ -49,10 +54,11 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
 
   const reportWorkers = heavyJobPool(settings.reportWorkers);
   const stores = localReportStores(app, reportWorkers);
+  const summaryWorkers = summaryJobPool(settings.summaryWorkers);
   app.httpsFunction('getDrivesSummaryV2', async (request) => {
     const { uid } = callerOf(request);
     const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
-    const bytes = await summaryReplyBytes(await drivesSummaryReply(stores.documents, uid, range));
+    const bytes = await pooledSummaryReplyBytes(app.engine, stores.documents, summaryWorkers, uid, range);
     return { body: bytes, contentType: 'application/json; charset=utf-8' };
   });
   app.httpsFunction('getDrivesReport', async (request) => ({

@@ -3,8 +3,8 @@ import { ZBDateRange } from '../../src/model/ZBDateRange';
 import { ZBGlobalSettings } from '../../src/model/ZBGlobalSettings';
 import { ZBSavedLocation } from '../../src/model/ZBSavedLocation';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
-import type { WhereClause } from '../../src/shared/documentRules';
-import type { FunctionDocuments, StoredDocument } from './FunctionStores';
+import type { DocumentData, QuerySpec, WhereClause } from '../../src/shared/documentRules';
+import type { FunctionDocuments } from './FunctionStores';
 
 // Reads of a user's documents as domain records, shared by the functions and the triggers.
 
@@ -39,8 +39,7 @@ export const DRIVES_PER_PAGE = 250;
 /**
  * The drives whose start lies in the range in their own time zone, newest first, each with its document id, each
  * passed through `shape` as its page comes in (so a caller that keeps less of a drive holds no more than a page
- * of whole ones). Read a page at a time, newest first: each next page starts at the last start time read, leaving
- * out the drives of that second read already.
+ * of whole ones).
  */
 export async function readDrivesInRange<T = ZBDrive>(
   documents: FunctionDocuments,
@@ -48,21 +47,41 @@ export async function readDrivesInRange<T = ZBDrive>(
   range: ZBDateRange,
   shape: (drive: ZBDrive) => T = (drive) => drive as T,
 ): Promise<T[]> {
+  const shaped: T[] = [];
+  await forEachDrivePage(
+    (query) => documents.query(query),
+    uid,
+    range,
+    (docs) => {
+      for (const doc of docs) {
+        const drive = ZBDrive.fromObject(doc.data as Doc);
+        drive.obj_db_id = doc.id;
+        if (range.isInDateRange(drive)) shaped.push(shape(drive));
+      }
+    },
+  );
+  return shaped;
+}
+
+/**
+ * Hands `take` the stored drives that may start in the range (a margin of a day either side, which the caller
+ * narrows to the drives' own time zones), a page at a time, newest first; `query` answers documents whose `data`
+ * holds at least the start time. Each next page starts at the last start time read, leaving out the drives of
+ * that second read already.
+ */
+export async function forEachDrivePage<D extends { id: string; data: DocumentData }>(
+  query: (query: QuerySpec) => Promise<D[]>,
+  uid: string,
+  range: ZBDateRange,
+  take: (docs: D[]) => void | Promise<void>,
+): Promise<void> {
   const from = Date.UTC(range.startDateYear, range.startDateMonth, range.startDateDay) / 1000 - OFFSET_MARGIN_SECONDS;
   const to = Date.UTC(range.endDateYear, range.endDateMonth, range.endDateDay) / 1000 + OFFSET_MARGIN_SECONDS;
   let upper: WhereClause = ['startTimeTimestampUtc', '<=', to];
   const collection = `drives/${uid}/drives`;
-  const shaped: T[] = [];
-  const take = (docs: StoredDocument[]) => {
-    for (const doc of docs) {
-      const drive = ZBDrive.fromObject(doc.data as Doc);
-      drive.obj_db_id = doc.id;
-      if (range.isInDateRange(drive)) shaped.push(shape(drive));
-    }
-  };
   let readAtLast = new Set<string>();
   for (;;) {
-    const page = await documents.query({
+    const page = await query({
       collection,
       where: [
         ['startTimeTimestampUtc', '>=', from],
@@ -71,15 +90,15 @@ export async function readDrivesInRange<T = ZBDrive>(
       orderBy: [['startTimeTimestampUtc', 'desc']],
       limit: DRIVES_PER_PAGE,
     });
-    take(page.filter((doc) => !readAtLast.has(doc.id)));
-    if (page.length < DRIVES_PER_PAGE) return shaped;
+    await take(page.filter((doc) => !readAtLast.has(doc.id)));
+    if (page.length < DRIVES_PER_PAGE) return;
     const last = page[page.length - 1].data.startTimeTimestampUtc as number;
     const atLast = page.filter((doc) => doc.data.startTimeTimestampUtc === last);
     if (atLast.length === page.length) {
       // A whole page of drives that started in the same second: the rest of that second in one read, which
       // comes in id order; the pages' order has ties by id from the last.
-      const second = (await documents.query({ collection, where: [['startTimeTimestampUtc', '==', last]] })).reverse();
-      take(second.filter((doc) => !readAtLast.has(doc.id) && !atLast.some((read) => read.id === doc.id)));
+      const second = (await query({ collection, where: [['startTimeTimestampUtc', '==', last]] })).reverse();
+      await take(second.filter((doc) => !readAtLast.has(doc.id) && !atLast.some((read) => read.id === doc.id)));
       readAtLast = new Set();
       upper = ['startTimeTimestampUtc', '<', last];
       continue;
