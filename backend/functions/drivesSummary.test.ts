@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
+import type { DocumentData } from '../../src/shared/documentRules';
 import { CELL_ROUTE_MAX_POINTS } from '../../src/shared/simplifyRoute';
 import { heavyAccountDrives, recordedRoute } from '../testing/heavyAccount';
 import { TestBackend } from '../testing/testBackend';
@@ -109,7 +110,7 @@ describe('the drives summary of a heavy account', () => {
     const march = Date.UTC(2026, 2, 1) / 1000;
     const sameSecond = march + 5 * 24 * 3600;
     const docs = heavyAccountDrives(owner, DRIVES_PER_PAGE * 3, march - 2 * 24 * 3600, 40, 'w-').map((doc, n) => {
-      const data = { ...doc.data, drivePurposeId: ['-1', '0', '1', '2'][n % 4], driveNotes: { note: '', parkingMoney: n % 5, tollMoney: 1.25 } };
+      const data: DocumentData = { ...doc.data, drivePurposeId: ['-1', '0', '1', '2'][n % 4], driveNotes: { note: '', parkingMoney: n % 5, tollMoney: 1.25 } };
       // Hidden and deleted drives, more than a page that started in one second, a start time not whole, and
       // drives whose own clock puts them on the other side of the range's first day.
       if (n % 7 === 0) data.isVisible = false;
