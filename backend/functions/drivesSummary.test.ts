@@ -8,7 +8,7 @@ import { ZBDateRange } from '../../src/model/ZBDateRange';
 import { summaryJobPool } from '../workers/summaryJobPool';
 import { drivesSummaryReply } from './drivesSummary';
 import { engineDocuments } from './FunctionStores';
-import { pooledSummaryReplyBytes } from './pooledSummaryReply';
+import { pooledSummaryReply } from './pooledSummaryReply';
 import { DRIVES_PER_PAGE } from './userDocuments';
 
 jest.setTimeout(60_000);
@@ -127,8 +127,8 @@ describe('the drives summary of a heavy account', () => {
       for (const range of [{ ...YEAR, startDateMonth: 2, endDateMonth: 3, endDateDay: 30 }, JANUARY]) {
         const dateRange = ZBDateRange.fromObject(range);
         const inThread = await drivesSummaryReply(documents, owner, dateRange);
-        const pooled = await pooledSummaryReplyBytes(backend.app.engine, documents, workers, owner, dateRange);
-        expect(pooled.toString()).toBe(JSON.stringify(inThread));
+        const pooled = await pooledSummaryReply(backend.app.engine, documents, workers, owner, dateRange);
+        expect(Buffer.concat(pooled).toString()).toBe(JSON.stringify(inThread));
         if (range === JANUARY) expect(inThread.drives).toHaveLength(0);
         else {
           expect(inThread.drives.length).toBeGreaterThan(DRIVES_PER_PAGE * 2);

@@ -11,7 +11,7 @@ import { summaryJobPool } from '../workers/summaryJobPool';
 import { readWorkerLimits, type WorkerLimits } from '../workers/WorkerPool';
 import { answerInvite, createCompany } from './companyCallables';
 import { deleteUserData, type UserDataStores } from './deleteUserData';
-import { pooledSummaryReplyBytes } from './pooledSummaryReply';
+import { pooledSummaryReply } from './pooledSummaryReply';
 import { decideApproval, listApprovalRequests, sendReportForApproval } from './reportApproval';
 import { serviceMail } from './FunctionStores';
 import { hourlyLimiter, readReportEmailsPerHour, sendReportEmail, type ReportEmailStores } from './reportEmails';
@@ -58,8 +58,8 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   app.httpsFunction('getDrivesSummaryV2', async (request) => {
     const { uid } = callerOf(request);
     const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
-    const bytes = await pooledSummaryReplyBytes(app.engine, stores.documents, summaryWorkers, uid, range);
-    return { body: bytes, contentType: 'application/json; charset=utf-8' };
+    const parts = await pooledSummaryReply(app.engine, stores.documents, summaryWorkers, uid, range);
+    return { parts, contentType: 'application/json; charset=utf-8' };
   });
   app.httpsFunction('getDrivesReport', async (request) => ({
     json: await createDrivesReport(stores, callerOf(request).uid, request.query, request.body),

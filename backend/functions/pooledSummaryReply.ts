@@ -15,17 +15,18 @@ const PAGES_IN_FLIGHT = 4;
 const COMMA = Buffer.from(',');
 
 /**
- * The bytes of the drives-summary reply (as `summaryReplyBytes(drivesSummaryReply(...))` writes them), with the
+ * The bytes of the drives-summary reply, in pieces (together the UTF-8 text `JSON.stringify` makes of
+ * `drivesSummaryReply`'s reply, which Cloud Functions answers), with the
  * stored drives parsed and cut down in worker threads a page at a time. The event loop only reads each page's
  * stored texts and adds up the totals, in the same order, so the figures are the same to the last digit.
  */
-export async function pooledSummaryReplyBytes(
+export async function pooledSummaryReply(
   engine: DocumentEngine,
   documents: FunctionDocuments,
   workers: WorkerPool<SummaryJobs>,
   uid: string,
   range: ZBDateRange,
-): Promise<Buffer> {
+): Promise<Uint8Array[]> {
   const [userSettings, globalSettings] = [await readUserSettings(documents, uid), await readGlobalSettings(documents)];
   const summary = ZBDriveSummary.fromObject({ dateRange: range });
   const rangeDocument = plainCopy(range);
@@ -55,5 +56,5 @@ export async function pooledSummaryReplyBytes(
       },
   );
   while (pending.length > 0) await countNext();
-  return Buffer.concat([Buffer.from(`{"drivesSummary":${JSON.stringify(plainCopy(summary))},"drives":[`), ...parts, Buffer.from(']}')]);
+  return [Buffer.from(`{"drivesSummary":${JSON.stringify(plainCopy(summary))},"drives":[`), ...parts, Buffer.from(']}')];
 }
