@@ -97,12 +97,17 @@ it('signs in by e-mail link and keeps the user info in the Firestore emulator', 
   await page.getByTestId('section-HOME').waitFor();
   await shot(page, 'firebase-web-home');
 
-  const reply = await fetch(`${firestoreEmulator}/v1/projects/${projectId}/databases/(default)/documents/userInfo`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  const { documents } = (await reply.json()) as { documents: { fields: Record<string, { stringValue?: string }> }[] };
-  const info = documents.map((doc) => doc.fields).find((fields) => fields.email?.stringValue === email);
-  expect(info?.displayName?.stringValue).toBe('Web Joe');
+  // The SDK shows the name at once and writes it behind the screen, so the stored document may come a moment later.
+  const storedName = async () => {
+    const reply = await fetch(`${firestoreEmulator}/v1/projects/${projectId}/databases/(default)/documents/userInfo`, {
+      headers: { Authorization: 'Bearer owner' },
+    });
+    const { documents = [] } = (await reply.json()) as { documents?: { fields: Record<string, { stringValue?: string }> }[] };
+    return documents.map((doc) => doc.fields).find((fields) => fields.email?.stringValue === email)?.displayName?.stringValue;
+  };
+  let stored = await storedName();
+  for (const until = Date.now() + 30_000; stored !== 'Web Joe' && Date.now() < until; stored = await storedName()) await page.waitForTimeout(200);
+  expect(stored).toBe('Web Joe');
   // The home list came from the Functions emulator, not from the site that serves the page.
   for (const until = Date.now() + 30_000; summaries.length === 0 && Date.now() < until; ) await page.waitForTimeout(200);
   expect(summaries).toContainEqual([`http://${process.env.FUNCTIONS_EMULATOR_HOST}/${projectId}/us-central1/getDrivesSummaryV2`, 200]);

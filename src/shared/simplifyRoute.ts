@@ -12,11 +12,26 @@ export type PointPlace<T> = { latitude: (point: T) => number; longitude: (point:
 
 const MAP_POINT: PointPlace<MapPoint> = { latitude: (point) => point.latitude, longitude: (point) => point.longitude };
 
-function distanceToSegment<T>(place: PointPlace<T>, point: T, a: T, b: T): number {
-  const [ax, ay] = [place.longitude(a), place.latitude(a)];
-  const dx = place.longitude(b) - ax;
-  const dy = place.latitude(b) - ay;
-  const [px, py] = [place.longitude(point), place.latitude(point)];
+/** A route's places read once into plain arrays, so that the many distance sums read no objects. */
+type Places = { xs: Float64Array; ys: Float64Array };
+
+function placesOf<T>(points: T[], place: PointPlace<T>): Places {
+  const xs = new Float64Array(points.length);
+  const ys = new Float64Array(points.length);
+  for (let index = 0; index < points.length; index++) {
+    xs[index] = place.longitude(points[index]);
+    ys[index] = place.latitude(points[index]);
+  }
+  return { xs, ys };
+}
+
+function distanceToSegment({ xs, ys }: Places, point: number, a: number, b: number): number {
+  const ax = xs[a];
+  const ay = ys[a];
+  const dx = xs[b] - ax;
+  const dy = ys[b] - ay;
+  const px = xs[point];
+  const py = ys[point];
   const lengthSquared = dx * dx + dy * dy;
   const share = lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / lengthSquared));
   const x = ax + share * dx - px;
@@ -26,10 +41,10 @@ function distanceToSegment<T>(place: PointPlace<T>, point: T, a: T, b: T): numbe
 
 /** The route with the points that stray less than `tolerance` degrees from the line left out (Douglas-Peucker). */
 export function simplifyRoute<T extends MapPoint>(points: T[], tolerance: number): T[] {
-  return simplifyRouteOf(points, tolerance, MAP_POINT as PointPlace<T>);
+  return simplifyRouteOf(points, tolerance, placesOf(points, MAP_POINT as PointPlace<T>));
 }
 
-function simplifyRouteOf<T>(points: T[], tolerance: number, place: PointPlace<T>): T[] {
+function simplifyRouteOf<T>(points: T[], tolerance: number, places: Places): T[] {
   if (points.length <= 2) return points;
   const keep = new Uint8Array(points.length);
   keep[0] = 1;
@@ -40,7 +55,7 @@ function simplifyRouteOf<T>(points: T[], tolerance: number, place: PointPlace<T>
     let farthest = -1;
     let farthestDistance = tolerance;
     for (let index = first + 1; index < last; index++) {
-      const distance = distanceToSegment(place, points[index], points[first], points[last]);
+      const distance = distanceToSegment(places, index, first, last);
       if (distance > farthestDistance) {
         farthest = index;
         farthestDistance = distance;
@@ -69,20 +84,20 @@ export const CELL_ROUTE_MAX_POINTS = 200;
  */
 export function cellRoute<T>(points: T[], place: PointPlace<T>): T[] {
   if (points.length <= 2) return points;
+  const places = placesOf(points, place);
   let [south, north, west, east] = [Infinity, -Infinity, Infinity, -Infinity];
-  for (const point of points) {
-    const [latitude, longitude] = [place.latitude(point), place.longitude(point)];
-    south = Math.min(south, latitude);
-    north = Math.max(north, latitude);
-    west = Math.min(west, longitude);
-    east = Math.max(east, longitude);
+  for (let index = 0; index < points.length; index++) {
+    south = Math.min(south, places.ys[index]);
+    north = Math.max(north, places.ys[index]);
+    west = Math.min(west, places.xs[index]);
+    east = Math.max(east, places.xs[index]);
   }
   let tolerance = Math.max(north - south, east - west) / CELL_ROUTE_RESOLUTION;
   if (!(tolerance > 0)) return [points[0], points[points.length - 1]];
-  let route = simplifyRouteOf(points, tolerance, place);
+  let route = simplifyRouteOf(points, tolerance, places);
   while (route.length > CELL_ROUTE_MAX_POINTS) {
     tolerance *= 2;
-    route = simplifyRouteOf(points, tolerance, place);
+    route = simplifyRouteOf(points, tolerance, places);
   }
   return route;
 }
