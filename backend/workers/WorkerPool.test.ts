@@ -10,6 +10,18 @@ const pool = new WorkerPool<typeof poolTestJobs>(ENTRY, { workers: 2, timeLimitM
 afterAll(() => pool.close());
 
 describe('worker pool', () => {
+  it.each([
+    ['without', [], 'rewritten'],
+    ['with', ['pdfkit'], 'native'],
+  ])('loads the packages it is given natively, before the TypeScript loader (%s)', async (_name, nativePackages, loading) => {
+    const own = new WorkerPool<typeof poolTestJobs>(ENTRY, { workers: 1, timeLimitMs: 30_000, memoryLimitMb: 128 }, nativePackages);
+    try {
+      await expect(own.run('lineBreakerLoading', undefined as never)).resolves.toBe(loading);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('runs a job in a worker and answers its output', async () => {
     await expect(pool.run('echo', { text: 'hello' })).resolves.toEqual({ echoed: 'hello', thread: 'worker' });
   });

@@ -63,6 +63,11 @@ export class WorkerPool<T extends JobTable> {
     /** The `.ts` module the workers load; it answers the pool's requests with `serveJobs` (`jobWorker.ts`). */
     private readonly entry: string,
     private readonly limits: WorkerLimits,
+    /**
+     * Packages each worker loads before the TypeScript loader: those that ship as ES modules run many times
+     * slower once that loader has rewritten them, and the job modules' own `require` then finds them loaded.
+     */
+    private readonly nativePackages: readonly string[] = [],
   ) {}
 
   run<N extends keyof T & string>(name: N, input: JobInput<T, N>): Promise<JobOutput<T, N>> {
@@ -99,7 +104,7 @@ export class WorkerPool<T extends JobTable> {
 
   private startWorker(): Slot {
     const worker = new Worker(START_SCRIPT, {
-      workerData: { entry: this.entry },
+      workerData: { entry: this.entry, nativePackages: this.nativePackages },
       execArgv: [],
       resourceLimits: { maxOldGenerationSizeMb: this.limits.memoryLimitMb },
       stdout: false,

@@ -21,6 +21,15 @@ export const poolTestJobs = {
     const hoard: string[][] = [];
     for (;;) hoard.push(Array.from({ length: 10_000 }, (_, i) => `item ${i} ${hoard.length}`));
   },
+  /**
+   * How the PDF writer's line breaker (an ES module) came to be loaded: natively its exports are plain values,
+   * rewritten by the TypeScript loader they are getters, which slow every use.
+   */
+  lineBreakerLoading: () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const descriptor = Object.getOwnPropertyDescriptor(require('linebreak') as object, 'LineBreaker');
+    return descriptor?.get ? 'rewritten' : 'native';
+  },
 };
 
 serveJobs(poolTestJobs);
