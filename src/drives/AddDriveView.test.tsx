@@ -93,6 +93,17 @@ async function addRoundTrip() {
   await flush();
 }
 
+/** Adds the form's drive one way, written as given, and hands back the one drive written. */
+async function addOneWay(): Promise<ZBDrive> {
+  write.mockImplementationOnce(writtenAsGiven);
+  fireEvent.press(screen.getByText('ADD DRIVE'));
+  fireEvent.press(screen.getByText('ADD ONE WAY'));
+  await afterFade();
+  await flush();
+  expect(write.mock.calls[0][1]).toHaveLength(1);
+  return (write.mock.calls[0][1] as ZBDrive[])[0];
+}
+
 describe('add-a-drive form', () => {
   it('shows a failed write, stays usable, and a retry writes the same two drives again in one call', async () => {
     const onAdded = jest.fn();
@@ -164,13 +175,7 @@ describe('add-a-drive form', () => {
     await pickPlace('end', 'Cen', 'Central Park');
     expect(screen.getByTestId('milesInput').props.value).toBe('5.15');
     fireEvent.changeText(screen.getByTestId('milesInput'), '16.09');
-    write.mockImplementationOnce(writtenAsGiven);
-    fireEvent.press(screen.getByText('ADD DRIVE'));
-    fireEvent.press(screen.getByText('ADD ONE WAY'));
-    await afterFade();
-    await flush();
-    const [written] = write.mock.calls[0][1] as ZBDrive[];
-    expect(write.mock.calls[0][1]).toHaveLength(1);
+    const written = await addOneWay();
     expect(written.miles).toBeCloseTo(10, 2);
   });
 
@@ -217,12 +222,7 @@ describe('add-a-drive form', () => {
       fireEvent.press(screen.getByText('Confirm'));
       expect(screen.getByTestId('end-time')).toHaveTextContent(/^09:45( am)?$/);
 
-      write.mockImplementationOnce(writtenAsGiven);
-      fireEvent.press(screen.getByText('ADD DRIVE'));
-      fireEvent.press(screen.getByText('ADD ONE WAY'));
-      await afterFade();
-      await flush();
-      const [written] = write.mock.calls[0][1] as ZBDrive[];
+      const written = await addOneWay();
       const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
       expect([iso(written.startTimeTimestampUtc), iso(written.endTimeTimestampUtc)]).toEqual([start, end]);
     });
