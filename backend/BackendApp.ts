@@ -105,8 +105,11 @@ export type RequestContext = {
 export type HandlerResult =
   | { status?: number; json: unknown; headers?: Record<string, string> }
   | { status?: number; body: Buffer | string; contentType: string; headers?: Record<string, string> }
-  /** A large body as the pieces it was made in, sent (or compressed) one after the other, never copied into one. */
-  | { status?: number; parts: readonly Uint8Array[]; contentType: string; headers?: Record<string, string> }
+  /**
+   * A large body as the pieces it was made in, sent (or compressed) one after the other, never copied into one;
+   * with `deflated`, each piece compressed already (`gzipPieces.ts`), which a client that takes gzip gets.
+   */
+  | { status?: number; parts: readonly Uint8Array[]; deflated?: readonly Uint8Array[]; contentType: string; headers?: Record<string, string> }
   | { status: number; headers?: Record<string, string> };
 
 export type HttpHandler = (request: RequestContext) => HandlerResult | Promise<HandlerResult>;

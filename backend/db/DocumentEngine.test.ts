@@ -272,7 +272,12 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
           orderBy: random() < 0.5 ? [[random() < 0.5 ? 'p' : 'r', random() < 0.5 ? 'asc' : 'desc']] : undefined,
           limit: random() < 0.4 ? 1 + Math.floor(random() * 20) : undefined,
         };
-        expect([query, ids(engine.query(query))]).toEqual([query, ids(reference.query(query))]);
+        const expected = ids(reference.query(query));
+        expect([query, ids(engine.query(query))]).toEqual([query, expected]);
+        // The readers that take the named fields alone, from SQLite or from the index, find the same.
+        expect([query, engine.queryTexts(query).map(({ id }) => id)]).toEqual([query, expected]);
+        const indexed = engine.queryIndexed(query);
+        if (indexed) expect([query, indexed.map(({ id }) => id)]).toEqual([query, expected]);
       }
     });
   });
@@ -534,6 +539,38 @@ describe('large writes prepared ahead of their commit', () => {
     expect(found(engine, [['f0', '==', 'a-0']])).toEqual([]);
     expect(found(engine, [['f1', '==', 'a-1']])).toEqual(tags.length ? ['x'] : []);
     expect(engine.query({ collection }).map((doc) => doc.data.tag)).toEqual(tags);
+  });
+
+  it('reads a document whose rows went in ahead by its stored values, and not before it exists', () => {
+    const storage = new SqliteDocumentStorage(null);
+    const own = new DocumentEngine(storage);
+    try {
+      const path = `${collection}/moved`;
+      own.set(`${collection}/still`, { start: 100.5 });
+      const moved = own.prepare({ ...large('b'), start: 500 });
+      indexAll(own.indexAhead(path, moved));
+      const readers = (where: QuerySpec['where']) => {
+        const query = { collection, where, orderBy: [['start', 'desc']] as QuerySpec['orderBy'] };
+        const indexed = own.queryIndexed(query);
+        const texts = own.queryTexts(query);
+        expect(indexed?.map(({ fields }) => fields.start)).toEqual(texts.map(({ fields }) => fields.start));
+        return (indexed ?? []).map(({ id, fields }) => `${id}@${String(fields.start)}`);
+      };
+      expect(readers([['start', '>=', 0]])).toEqual(['still@100.5']);
+      // Another write creates the document meanwhile, with another start.
+      own.set(path, { start: 100.5 });
+      expect(readers([['start', '>=', 400]])).toEqual([]);
+      expect(readers([['start', '>=', 0]])).toEqual(['still@100.5', 'moved@100.5']);
+      own.commit([{ op: 'set', path, data: moved }], { ownData: true });
+      expect(readers([['start', '>=', 0]])).toEqual(['moved@500', 'still@100.5']);
+      own.delete(path);
+      expect(readers([['start', '>=', 0]])).toEqual(['still@100.5']);
+      // A query the index cannot answer alone is left to the others.
+      expect(own.queryIndexed({ collection, where: [['tag', '==', 'a']] })).toBeNull();
+      expect(own.queryIndexed({ collection, where: [['start', '>=', 0]], orderBy: [['tag', 'asc']] })).toBeNull();
+    } finally {
+      own.close();
+    }
   });
 
   it('can still take the rows back when a later write of the same commit fails', () => {

@@ -26,7 +26,7 @@ import {
   WriteOp,
 } from '../../src/shared/documentRules';
 import { BackendError } from '../BackendError';
-import type { DocumentStorage, QueryBound, StoredText, StoredWrite } from './DocumentStorage';
+import type { DocumentStorage, IndexedResult, QueryBound, StoredText, StoredWrite } from './DocumentStorage';
 import { measureOf, parseText, textOf, wireDocText, withText } from './documentText';
 import { nextTurn } from '../nextTurn';
 import { RecentDocuments } from './RecentDocuments';
@@ -236,6 +236,16 @@ export class DocumentEngine {
     const checked = checkQuery(query);
     if (this.storage.queryTexts) return this.storage.queryTexts(checked);
     return this.storage.query(checked).map((doc) => ({ id: doc.id, text: textOf(doc.data), fields: doc.data }));
+  }
+
+  /** As `queryTexts` without the texts, where storage answers from its index alone; null where it cannot. */
+  queryIndexed(query: QuerySpec): IndexedResult[] | null {
+    return this.storage.queryIndexed?.(checkQuery(query)) ?? null;
+  }
+
+  /** The database file other threads may read stored documents from, null when there is none. */
+  get storageFile(): string | null {
+    return this.storage.file ?? null;
   }
 
   /** The query's results, refused (without reading on) once they pass what one reply may carry. */

@@ -42,6 +42,9 @@ export function pastBound(bound: QueryBound | undefined, results: number, textLe
 /** A stored document's data as JSON text, with the fields its query named (`fields`) already read. */
 export type StoredText = { id: string; text: string; fields: DocumentData };
 
+/** A query's result without its document: its id and the fields the query names. */
+export type IndexedResult = { id: string; fields: DocumentData };
+
 /**
  * Where the engine keeps documents. Calls are synchronous; `atomically` runs its function so that either all of
  * its writes stay or, when it throws, none.
@@ -62,6 +65,13 @@ export interface DocumentStorage {
    * out, where storage can do so without parsing whole documents.
    */
   queryTexts?(query: QuerySpec): StoredText[];
+  /**
+   * As `query`, each result as its id and the fields the query names, answered from an index without reading
+   * documents; null for a query the index cannot answer so.
+   */
+  queryIndexed?(query: QuerySpec): IndexedResult[] | null;
+  /** The database file, where other threads may read the stored documents from (`storedTexts.ts`). */
+  readonly file?: string | null;
   /** Up to `limit` documents of the collection in id order, after the id `after` (from the first when null). */
   listPage(collection: string, after: string | null, limit: number): WireDoc[];
   /** Every document whose path equals `path` or lies beneath it. */

@@ -11,9 +11,9 @@ import {
   WireDoc,
 } from '../../src/shared/documentRules';
 import { isDiskFull } from './DiskSpace';
-import { DocumentStorage, loadWrites, pastBound, QueryBound, StoredText, StoredWrite, withDocumentAt } from './DocumentStorage';
+import { DocumentStorage, IndexedResult, loadWrites, pastBound, QueryBound, StoredText, StoredWrite, withDocumentAt } from './DocumentStorage';
 import { measureOf, parseText, textOf } from './documentText';
-import { encodeIndexKey, MAX_INDEX_KEY_BYTES, typeBounds } from './indexKey';
+import { decodeNumberKey, encodeIndexKey, MAX_INDEX_KEY_BYTES, onlyNumberKeys, typeBounds } from './indexKey';
 
 type Row = { collection: string; id: string; data: string; version: number; create_time: number; update_time: number; index_key?: Buffer };
 /** A row with the fields a query names read out by SQLite: each value and its JSON type, `v0`/`t0` on. */
@@ -65,6 +65,16 @@ function tighter(current: Bound | undefined, next: Bound, lower: boolean): Bound
   return (lower ? diff > 0 : diff < 0) ? next : current;
 }
 
+/** The fields a query filters or orders by. */
+function namedFields(query: QuerySpec): string[] {
+  return [...new Set([...(query.where ?? []).map(([field]) => field), ...effectiveOrder(query).map(([field]) => field)])];
+}
+
+/** Whether every key the plan scans is a number's, which holds the number whole. */
+function numberKeyed(plan: NonNullable<Plan>): boolean {
+  return plan.lower !== undefined && plan.upper !== undefined && onlyNumberKeys(plan.lower.key, plan.upper.key, plan.upper.inclusive);
+}
+
 /** Chooses one top-level field whose index rows cover every result, with the bounds the filters put on it. */
 function planQuery(query: QuerySpec): Plan {
   const order = effectiveOrder(query);
@@ -88,7 +98,7 @@ function planQuery(query: QuerySpec): Plan {
 }
 
 /** How much of the database file reads may map: a data folder of a hundred thousand drives fits well within it. */
-const MAPPED_BYTES = 1024 * 1024 * 1024;
+export const MAPPED_BYTES = 1024 * 1024 * 1024;
 
 /** Index rows inserted by one statement: far fewer statement runs for a document of many fields. */
 const INDEX_ROWS_PER_INSERT = 100;
@@ -170,6 +180,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
       CREATE TABLE IF NOT EXISTS document_meta (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS index_ahead (
         seq INTEGER PRIMARY KEY AUTOINCREMENT, collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL);
+      CREATE INDEX IF NOT EXISTS index_ahead_by_document ON index_ahead (collection, id);
     `);
     this.takeBackUnsettled();
     const row = this.db.prepare(`SELECT value FROM document_meta WHERE name = 'version'`).get() as { value: number } | undefined;
@@ -230,22 +241,34 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return query.limit ? results.slice(0, query.limit) : results;
   }
 
+  get file(): string | null {
+    return this.db.memory ? null : this.db.name;
+  }
+
   queryTexts(query: QuerySpec): StoredText[] {
     const plan = planQuery(query);
-    const fields = [...new Set([...(query.where ?? []).map(([field]) => field), ...effectiveOrder(query).map(([field]) => field)])];
+    const fields = namedFields(query);
     if (!plan || !fields.every((field) => PLAIN_FIELD.test(field))) {
       return this.query(query).map((doc) => ({ id: doc.id, text: textOf(doc.data), fields: doc.data }));
     }
-    // As `query`, but each row is matched and ordered on the named fields alone, read out by SQLite.
-    const columns = fields.map((field, index) => `, json_extract(d.data, '$.${field}') AS v${index}, json_type(d.data, '$.${field}') AS t${index}`);
+    // As `query`, but each row is matched and ordered on the named fields alone, read out by SQLite. Where every
+    // key within the plan's bounds is a number, the scanned field's value is its key's, so SQLite parses no document
+    // for a range of drives by start time. A document whose rows went in ahead of its commit may have keys that are
+    // not its stored values yet, so it is parsed instead.
+    const keyed = numberKeyed(plan) ? plan.field : null;
+    const ahead = keyed === null ? null : this.indexedAheadIn(query.collection);
+    const extracted = fields.filter((field) => field !== keyed);
+    const columns = extracted.map((field, index) => `, json_extract(d.data, '$.${field}') AS v${index}, json_type(d.data, '$.${field}') AS t${index}`);
     const results: StoredText[] = [];
     let lastKey: Buffer | null = null;
     const seen = new Set<string>();
-    for (const row of this.scanIndex(query.collection, plan, columns.join('')) as IterableIterator<FieldRow>) {
+    for (const row of this.scanIndex(query.collection, plan, `d.id, d.data, i.key AS index_key${columns.join('')}`) as IterableIterator<FieldRow>) {
       if (query.limit !== undefined && results.length >= query.limit && !(lastKey && row.index_key?.equals(lastKey))) break;
       if (seen.has(row.id)) continue;
       seen.add(row.id);
-      const doc = { id: row.id, text: row.data, fields: readFields(row, fields) ?? parseText(row.data) };
+      const read = ahead?.has(row.id) ? null : readFields(row, extracted);
+      if (read && keyed !== null) read[keyed] = decodeNumberKey(row.index_key as Buffer) as number;
+      const doc = { id: row.id, text: row.data, fields: read ?? parseText(row.data) };
       if (!matchesQuery({ data: doc.fields }, query)) continue;
       results.push(doc);
       lastKey = row.index_key && row.index_key.length >= MAX_INDEX_KEY_BYTES ? row.index_key : null;
@@ -259,7 +282,42 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return this.statement('SELECT * FROM documents WHERE collection = ? ORDER BY id').iterate(collection) as IterableIterator<Row>;
   }
 
-  private scanIndex(collection: string, plan: NonNullable<Plan>, columns = ''): IterableIterator<Row> {
+  /**
+   * Answers a query on one field whose keys within the plan's bounds are all numbers from the index rows alone:
+   * every row has its document and holds its document's value, but those of documents whose rows went in ahead of
+   * a commit, which are read and matched as stored.
+   */
+  queryIndexed(query: QuerySpec): IndexedResult[] | null {
+    const plan = planQuery(query);
+    if (!plan || !numberKeyed(plan) || namedFields(query).some((field) => field !== plan.field)) return null;
+    const ahead = this.indexedAheadIn(query.collection);
+    const results: IndexedResult[] = [];
+    const seen = new Set<string>();
+    for (const row of this.scanIndex(query.collection, plan, null)) {
+      // A number's key is never cut, so the rows come in the results' order.
+      if (query.limit !== undefined && results.length >= query.limit) break;
+      if (seen.has(row.id)) continue;
+      seen.add(row.id);
+      const fields = ahead.has(row.id) ? this.read(query.collection, row.id)?.data : { [plan.field]: decodeNumberKey(row.index_key as Buffer) as number };
+      if (!fields || !matchesQuery({ data: fields }, query)) continue;
+      results.push({ id: row.id, fields });
+    }
+    // A document read as stored may belong elsewhere in the order.
+    if (ahead.size > 0) {
+      const compare = compareByOrder(effectiveOrder(query));
+      results.sort((a, b) => compare({ id: a.id, data: a.fields }, { id: b.id, data: b.fields }));
+    }
+    return results;
+  }
+
+  /** The ids of the collection's documents whose index rows went in ahead of a commit still to come. */
+  private indexedAheadIn(collection: string): Set<string> {
+    const rows = this.statement('SELECT id FROM index_ahead WHERE collection = ?').all(collection) as { id: string }[];
+    return new Set(rows.map(({ id }) => id));
+  }
+
+  /** The plan's index rows joined with their documents, `columns` of them; with `columns` null, the rows alone. */
+  private scanIndex(collection: string, plan: NonNullable<Plan>, columns: string | null = 'd.*, i.key AS index_key'): IterableIterator<Row> {
     const conditions = ['i.collection = ?', 'i.field = ?'];
     const params: unknown[] = [collection, plan.field];
     if (plan.lower) {
@@ -272,7 +330,9 @@ export class SqliteDocumentStorage implements DocumentStorage {
     }
     const direction = plan.descending ? 'DESC' : 'ASC';
     const sql =
-      `SELECT d.*, i.key AS index_key${columns} FROM field_index i JOIN documents d ON d.collection = i.collection AND d.id = i.id ` +
+      (columns === null
+        ? 'SELECT i.id, i.key AS index_key FROM field_index i '
+        : `SELECT ${columns} FROM field_index i JOIN documents d ON d.collection = i.collection AND d.id = i.id `) +
       `WHERE ${conditions.join(' AND ')} ORDER BY i.key ${direction}, i.id ${direction}`;
     return this.statement(sql).iterate(...params) as IterableIterator<Row>;
   }

@@ -21,6 +21,24 @@ function numberBytes(value: number): Buffer {
   return buffer;
 }
 
+/** The number a key of a number holds whole (as `numberBytes` wrote it), or undefined for a key of another type. */
+export function decodeNumberKey(key: Buffer): number | undefined {
+  if (key.length !== 9 || key[0] !== NUMBER) return undefined;
+  const bytes = Buffer.from(key.subarray(1));
+  if (bytes[0] & 0x80) {
+    bytes[0] &= 0x7f;
+  } else {
+    for (let i = 0; i < 8; i++) bytes[i] = ~bytes[i] & 0xff;
+  }
+  return bytes.readDoubleBE(0);
+}
+
+/** Whether every key from `lower` to `upper` is a number's (the type's keys lie from its tag to the next one). */
+export function onlyNumberKeys(lower: Buffer, upper: Buffer, upperInclusive: boolean): boolean {
+  if (lower.length === 0 || lower[0] !== NUMBER) return false;
+  return upper[0] === NUMBER || (upper.length === 1 && upper[0] === NUMBER + 1 && !upperInclusive);
+}
+
 function stringBytes(value: string): Buffer {
   const raw = Buffer.from(value, 'utf8');
   if (!raw.includes(0)) return Buffer.concat([raw, STRING_END]);

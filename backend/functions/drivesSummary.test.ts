@@ -5,9 +5,11 @@ import { CELL_ROUTE_MAX_POINTS } from '../../src/shared/simplifyRoute';
 import { heavyAccountDrives, recordedRoute } from '../testing/heavyAccount';
 import { TestBackend } from '../testing/testBackend';
 import { ZBDateRange } from '../../src/model/ZBDateRange';
+import { gzipOfPieces } from '../server/gzipPieces';
 import { summaryJobPool } from '../workers/summaryJobPool';
 import { drivesSummaryReply } from './drivesSummary';
 import { engineDocuments } from './FunctionStores';
+import { listedDrivesPage } from './listedDrivesPage';
 import { pooledSummaryReply } from './pooledSummaryReply';
 import { DRIVES_PER_PAGE } from './userDocuments';
 
@@ -105,8 +107,12 @@ describe('the drives summary of a heavy account', () => {
     expect(drivesOf(reply.bytes, true).filter((drive) => drive.obj_db_id.startsWith('year-'))).toHaveLength(9000);
   });
 
-  it('answers in worker threads the very bytes the in-thread summary writes with JSON.stringify', async () => {
-    const owner = (await backend.session('workers@example.com')).user.uid;
+  it.each([
+    ['the workers read the drives from the database file', true],
+    ['the workers are handed the drives, from a database in memory', false],
+  ])('answers in worker threads the very bytes the in-thread summary writes with JSON.stringify, plain and gzipped: %s', async (_label, onDisk) => {
+    const own = onDisk ? backend : await TestBackend.start();
+    const owner = (await own.session('workers@example.com')).user.uid;
     const march = Date.UTC(2026, 2, 1) / 1000;
     const sameSecond = march + 5 * 24 * 3600;
     const docs = heavyAccountDrives(owner, DRIVES_PER_PAGE * 3, march - 2 * 24 * 3600, 40, 'w-').map((doc, n) => {
@@ -120,15 +126,18 @@ describe('the drives summary of a heavy account', () => {
       if (n % 13 === 0) data.timestampOffsetInSeconds = n % 2 === 0 ? 12 * 3600 : -10 * 3600;
       return { ...doc, data };
     });
-    backend.app.engine.bulkLoad(docs);
-    const documents = engineDocuments(backend.app.engine);
+    own.app.engine.bulkLoad(docs);
+    expect(own.app.engine.storageFile !== null).toBe(onDisk);
+    const documents = engineDocuments(own.app.engine);
     const workers = summaryJobPool({ workers: 2, timeLimitMs: 30_000, memoryLimitMb: 256 });
     try {
       for (const range of [{ ...YEAR, startDateMonth: 2, endDateMonth: 3, endDateDay: 30 }, JANUARY]) {
         const dateRange = ZBDateRange.fromObject(range);
         const inThread = await drivesSummaryReply(documents, owner, dateRange);
-        const pooled = await pooledSummaryReply(backend.app.engine, documents, workers, owner, dateRange);
-        expect(Buffer.concat(pooled).toString()).toBe(JSON.stringify(inThread));
+        const pooled = await pooledSummaryReply(own.app.engine, documents, workers, owner, dateRange);
+        expect(Buffer.concat(pooled.parts).toString()).toBe(JSON.stringify(inThread));
+        // The pieces compressed apart make one gzip stream of the same text.
+        expect(gunzipSync(Buffer.concat(gzipOfPieces(pooled))).toString()).toBe(JSON.stringify(inThread));
         if (range === JANUARY) expect(inThread.drives).toHaveLength(0);
         else {
           expect(inThread.drives.length).toBeGreaterThan(DRIVES_PER_PAGE * 2);
@@ -137,6 +146,21 @@ describe('the drives summary of a heavy account', () => {
       }
     } finally {
       await workers.close();
+      if (own !== backend) await own.stop();
     }
+  });
+
+  it('leaves out a drive deleted between the read of the index and the read of the drives', () => {
+    const owner = 'gone-owner';
+    const [kept, gone] = heavyAccountDrives(owner, 2, Date.UTC(2026, 2, 1) / 1000, 1, 'g-');
+    backend.app.engine.bulkLoad([kept]);
+    const page = listedDrivesPage({
+      range: YEAR,
+      userSettings: null,
+      globalSettings: null,
+      drives: { file: backend.app.engine.storageFile as string, collection: `drives/${owner}/drives`, ids: [gone.path.split('/').pop() as string, 'g-0'] },
+    });
+    expect(page.weights.map(({ weight }) => weight.driveId)).toEqual(['g-0']);
+    expect((JSON.parse(`[${Buffer.from(page.json).toString()}]`) as Listed[]).map((drive) => drive.obj_db_id)).toEqual(['g-0']);
   });
 });

@@ -28,7 +28,7 @@ export type FunctionsSettings = {
 
 const REPORT_WORKER_DEFAULTS: WorkerLimits = { workers: 2, timeLimitMs: 60_000, memoryLimitMb: 512 };
 // A page of drives takes a worker milliseconds; the time limit only stops a worker that hangs.
-const SUMMARY_WORKER_DEFAULTS: WorkerLimits = { workers: 2, timeLimitMs: 10_000, memoryLimitMb: 256 };
+const SUMMARY_WORKER_DEFAULTS: WorkerLimits = { workers: 4, timeLimitMs: 10_000, memoryLimitMb: 256 };
 
 export function readFunctionsSettings(env: Record<string, string | undefined> = process.env): FunctionsSettings {
   return {
@@ -58,8 +58,8 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   app.httpsFunction('getDrivesSummaryV2', async (request) => {
     const { uid } = callerOf(request);
     const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
-    const parts = await pooledSummaryReply(app.engine, stores.documents, summaryWorkers, uid, range);
-    return { parts, contentType: 'application/json; charset=utf-8' };
+    const { parts, deflated } = await pooledSummaryReply(app.engine, stores.documents, summaryWorkers, uid, range);
+    return { parts, deflated, contentType: 'application/json; charset=utf-8' };
   });
   app.httpsFunction('getDrivesReport', async (request) => ({
     json: await createDrivesReport(stores, callerOf(request).uid, request.query, request.body),

@@ -10,14 +10,24 @@ import type { FunctionDocuments } from './FunctionStores';
 
 type Doc = Record<string, unknown>;
 
-export async function readUserSettings(documents: FunctionDocuments, uid: string): Promise<ZBUserSettings> {
+/** The user's stored settings document, null when there is none. */
+export async function userSettingsDocument(documents: FunctionDocuments, uid: string): Promise<Doc | null> {
   const doc = await documents.get(`userSettings/${uid}`);
-  return ZBUserSettings.fromObject(doc ? (doc.data as Doc) : null);
+  return doc ? (doc.data as Doc) : null;
+}
+
+/** The stored global settings document, null when there is none. */
+export async function globalSettingsDocument(documents: FunctionDocuments): Promise<Doc | null> {
+  const doc = await documents.get('globalSettings/0');
+  return doc ? (doc.data as Doc) : null;
+}
+
+export async function readUserSettings(documents: FunctionDocuments, uid: string): Promise<ZBUserSettings> {
+  return ZBUserSettings.fromObject(await userSettingsDocument(documents, uid));
 }
 
 export async function readGlobalSettings(documents: FunctionDocuments): Promise<ZBGlobalSettings> {
-  const doc = await documents.get('globalSettings/0');
-  return ZBGlobalSettings.fromObject(doc ? (doc.data as Doc) : null);
+  return ZBGlobalSettings.fromObject(await globalSettingsDocument(documents));
 }
 
 /** The user's frequent locations by key, deleted ones left out. */
@@ -28,6 +38,11 @@ export async function readSavedLocations(documents: FunctionDocuments, uid: stri
     if (!location.isDeleted) locations[doc.id] = location;
   }
   return locations;
+}
+
+/** Where the user's drives are kept. */
+export function drivesCollection(uid: string): string {
+  return `drives/${uid}/drives`;
 }
 
 // A drive's own offset lies within 14 hours of UTC, so this window holds every drive of the range's days.
@@ -78,7 +93,7 @@ export async function forEachDrivePage<D extends { id: string; data: DocumentDat
   const from = Date.UTC(range.startDateYear, range.startDateMonth, range.startDateDay) / 1000 - OFFSET_MARGIN_SECONDS;
   const to = Date.UTC(range.endDateYear, range.endDateMonth, range.endDateDay) / 1000 + OFFSET_MARGIN_SECONDS;
   let upper: WhereClause = ['startTimeTimestampUtc', '<=', to];
-  const collection = `drives/${uid}/drives`;
+  const collection = drivesCollection(uid);
   let readAtLast = new Set<string>();
   for (;;) {
     const page = await query({

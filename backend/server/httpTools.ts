@@ -4,6 +4,7 @@ import type { HandlerResult } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import { AuthError } from '../auth/AuthError';
 import { diskFullError, isDiskFull } from '../db/DiskSpace';
+import { gzipOfPieces } from './gzipPieces';
 
 /** Reads the whole body, refusing (413) once it grows past `limit` bytes. */
 export function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
@@ -128,7 +129,11 @@ export function sendResult(response: ServerResponse, result: HandlerResult, extr
     const length = result.parts.reduce((sum, part) => sum + part.length, 0);
     const partHeaders = { ...headers, 'content-type': result.contentType };
     if (result.contentType.startsWith('application/json') && length >= COMPRESSED_LENGTH && acceptsGzip(response)) {
-      sendPartsCompressed(response, status, partHeaders, result.parts);
+      if (result.deflated) {
+        sendParts(response, status, { ...partHeaders, 'content-encoding': 'gzip', vary: 'accept-encoding' }, gzipOfPieces({ parts: result.parts, deflated: result.deflated }));
+      } else {
+        sendPartsCompressed(response, status, partHeaders, result.parts);
+      }
     } else {
       sendParts(response, status, partHeaders, result.parts);
     }

@@ -113,8 +113,21 @@ export class ZBDriveSummary {
     userSettings: ZBUserSettings | null | undefined,
     globalSettings: ZBGlobalSettings | null | undefined,
   ): void {
+    const weight = ZBDriveSummary.driveWeightOf(drive, userSettings, globalSettings);
+    if (weight) this.addDriveWeight(weight, drive.lastUpdated);
+  }
+
+  /**
+   * The share `addDriveValue` counts in for a drive, null for a hidden or deleted drive: worked out apart, so that
+   * the drives of a long range can be valued on other threads and counted in, in their order, with the same sums.
+   */
+  static driveWeightOf(
+    drive: ZBDrive,
+    userSettings: ZBUserSettings | null | undefined,
+    globalSettings: ZBGlobalSettings | null | undefined,
+  ): ZBDriveWeight | null {
     if (drive.isDeleted || !drive.isVisible) {
-      return;
+      return null;
     }
     const ids = ZBPurpose.defaultPuposesIds;
     const miles = finiteOrZero(drive.miles);
@@ -126,22 +139,30 @@ export class ZBDriveSummary {
         weight.parkingMoney = finiteOrZero(drive.driveNotes.parkingMoney);
         weight.tollMoney = finiteOrZero(drive.driveNotes.tollMoney);
       }
+    } else {
+      weight.potential = miles * ZBRate.getRateForPurposeId(ids.business, userSettings, globalSettings, drive);
+    }
+    weight.totalMiles = miles;
+    weight.drivesPurposeId = drive.drivePurposeId;
+    weight.driveId = drive.driveId;
+    return weight;
+  }
+
+  /** Counts a drive in by its share (`driveWeightOf`), the drive last updated at `lastUpdated`. */
+  addDriveWeight(weight: ZBDriveWeight, lastUpdated: number): void {
+    if (weight.drivesPurposeId !== ZBPurpose.defaultPuposesIds.undetermined) {
       this.earned = finiteOrZero(this.earned) + weight.earned;
       this.loggedMiles = finiteOrZero(this.loggedMiles) + weight.loggedMiles;
       this.parkingMoney = finiteOrZero(this.parkingMoney) + weight.parkingMoney;
       this.tollMoney = finiteOrZero(this.tollMoney) + weight.tollMoney;
     } else {
-      weight.potential = miles * ZBRate.getRateForPurposeId(ids.business, userSettings, globalSettings, drive);
       this.potential = finiteOrZero(this.potential) + weight.potential;
     }
-    weight.totalMiles = miles;
-    this.totalMiles = finiteOrZero(this.totalMiles) + miles;
-    const purposeId = drive.drivePurposeId;
+    this.totalMiles = finiteOrZero(this.totalMiles) + weight.totalMiles;
+    const purposeId = weight.drivesPurposeId;
     this.drivesCount[purposeId] = (Object.hasOwn(this.drivesCount, purposeId) ? finiteOrZero(this.drivesCount[purposeId]) : 0) + 1;
-    weight.drivesPurposeId = drive.drivePurposeId;
-    weight.driveId = drive.driveId;
-    this.driveWeights[drive.driveId] = weight;
-    this.lastUpdated = drive.lastUpdated;
+    this.driveWeights[weight.driveId] = weight;
+    this.lastUpdated = lastUpdated;
   }
 
   reduceDriveValue(
