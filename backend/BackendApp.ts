@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DocumentEngine } from './db/DocumentEngine';
+import type { DeflatedParts } from './server/gzipPieces';
 import type { BackendSettings } from './settings';
 
 /** The verified signer of a request: the ID token's claims, already checked (signature, expiry, audience). */
@@ -106,10 +107,10 @@ export type HandlerResult =
   | { status?: number; json: unknown; headers?: Record<string, string> }
   | { status?: number; body: Buffer | string; contentType: string; headers?: Record<string, string> }
   /**
-   * A large body as the pieces it was made in, sent (or compressed) one after the other, never copied into one;
-   * with `deflated`, each piece compressed already (`gzipPieces.ts`), which a client that takes gzip gets.
+   * A large body as the pieces it was made in, each also deflated where it was made (`gzipPieces.ts`): sent one
+   * after the other, plain or, to a client that takes gzip, as one gzip stream, never copied into one buffer.
    */
-  | { status?: number; parts: readonly Uint8Array[]; deflated?: readonly Uint8Array[]; contentType: string; headers?: Record<string, string> }
+  | ({ status?: number; contentType: string; headers?: Record<string, string> } & DeflatedParts)
   | { status: number; headers?: Record<string, string> };
 
 export type HttpHandler = (request: RequestContext) => HandlerResult | Promise<HandlerResult>;

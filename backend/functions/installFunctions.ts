@@ -58,8 +58,7 @@ export function installFunctions(app: BackendApp, settings: FunctionsSettings = 
   app.httpsFunction('getDrivesSummaryV2', async (request) => {
     const { uid } = callerOf(request);
     const range = requireDateRange(requireObject(request.body ?? {}, 'body').dateRange);
-    const { parts, deflated } = await pooledSummaryReply(app.engine, stores.documents, summaryWorkers, uid, range);
-    return { parts, deflated, contentType: 'application/json; charset=utf-8' };
+    return { ...(await pooledSummaryReply(app.engine, stores.documents, summaryWorkers, uid, range)), contentType: 'application/json; charset=utf-8' };
   });
   app.httpsFunction('getDrivesReport', async (request) => ({
     json: await createDrivesReport(stores, callerOf(request).uid, request.query, request.body),

@@ -22,9 +22,9 @@ const DEFLATED_END = deflatePiece(END);
 /**
  * The bytes of the drives-summary reply, in pieces (together the UTF-8 text `JSON.stringify` makes of
  * `drivesSummaryReply`'s reply, which Cloud Functions answers) and each piece deflated, with the stored drives
- * parsed, cut down and compressed in worker threads a page at a time. The event loop only reads each page's stored
- * texts and adds up the drives' shares, valued by the workers, in the same order, so the figures are the same to
- * the last digit.
+ * read, valued, cut down and compressed in worker threads a page at a time. The event loop only reads each page's
+ * ids and start times from the index (or, from a database in memory, its stored texts) and adds up the drives'
+ * shares in the same order, so the figures are the same to the last digit.
  */
 export async function pooledSummaryReply(
   engine: DocumentEngine,
@@ -50,7 +50,6 @@ export async function pooledSummaryReply(
     parts.push(page.json);
     deflated.push(page.deflated);
   };
-  // From a database file, the event loop reads only the index and the workers read the drives themselves.
   const file = engine.storageFile;
   await forEachDrivePage(
       async (query): Promise<{ id: string; data: DocumentData; text?: string }[]> => {

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createGzip, gzip } from 'node:zlib';
+import { gzip } from 'node:zlib';
 import type { HandlerResult } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import { AuthError } from '../auth/AuthError';
@@ -82,22 +82,6 @@ function sendCompressed(response: ServerResponse, status: number, headers: Recor
   });
 }
 
-/** As `sendCompressed`, the pieces fed to one compressor in turn. */
-function sendPartsCompressed(response: ServerResponse, status: number, headers: Record<string, string>, parts: readonly Uint8Array[]): void {
-  const zipped: Buffer[] = [];
-  const compressor = createGzip({ level: 1, chunkSize: 256 * 1024 });
-  compressor.on('data', (chunk: Buffer) => zipped.push(chunk));
-  compressor.on('error', () => sendParts(response, status, headers, parts));
-  compressor.on('end', () => {
-    if (response.destroyed) return;
-    const body = Buffer.concat(zipped);
-    response.writeHead(status, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding', 'content-length': body.length });
-    response.end(body);
-  });
-  for (const part of parts) compressor.write(part);
-  compressor.end();
-}
-
 function sendParts(response: ServerResponse, status: number, headers: Record<string, string>, parts: readonly Uint8Array[]): void {
   if (response.destroyed || response.headersSent) return;
   response.writeHead(status, { ...headers, 'content-length': parts.reduce((length, part) => length + part.length, 0) });
@@ -129,11 +113,7 @@ export function sendResult(response: ServerResponse, result: HandlerResult, extr
     const length = result.parts.reduce((sum, part) => sum + part.length, 0);
     const partHeaders = { ...headers, 'content-type': result.contentType };
     if (result.contentType.startsWith('application/json') && length >= COMPRESSED_LENGTH && acceptsGzip(response)) {
-      if (result.deflated) {
-        sendParts(response, status, { ...partHeaders, 'content-encoding': 'gzip', vary: 'accept-encoding' }, gzipOfPieces({ parts: result.parts, deflated: result.deflated }));
-      } else {
-        sendPartsCompressed(response, status, partHeaders, result.parts);
-      }
+      sendParts(response, status, { ...partHeaders, 'content-encoding': 'gzip', vary: 'accept-encoding' }, gzipOfPieces(result));
     } else {
       sendParts(response, status, partHeaders, result.parts);
     }
