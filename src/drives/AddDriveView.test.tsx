@@ -179,6 +179,18 @@ describe('add-a-drive form', () => {
     expect(written.miles).toBeCloseTo(10, 2);
   });
 
+  it('keeps the distance when one keystroke too many is typed, says the bound in kilometres, and stores the distance kept', async () => {
+    renderForm({ personalSettings: { isMetricSystem: true } });
+    await pickPlace('start', 'Emp', 'Empire State Building');
+    await pickPlace('end', 'Cen', 'Central Park');
+    fireEvent.changeText(screen.getByTestId('milesInput'), '9,999.99');
+    fireEvent.changeText(screen.getByTestId('milesInput'), '9,999.990');
+    expect(screen.getByTestId('milesInput').props.value).toBe('9,999.99');
+    expect(screen.getByText('must be at most 10,000 km')).toBeTruthy();
+    const written = await addOneWay();
+    expect(written.miles).toBeCloseTo(9999.99 / 1.609344, 1);
+  });
+
   it('keeps only the route between the places set last, whatever answer comes back first', async () => {
     renderForm();
     let answerFirst: (value: Awaited<ReturnType<typeof getDistanceAndDuration>>) => void = () => undefined;

@@ -260,6 +260,7 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
             <View style={formStyles.distanceBox}>
               <MilesTextBox
                 milesValue={milesToMetric(drive.miles, isMetric)}
+                unit={DistanceUnit(isMetric)}
                 onChange={(typed) => {
                   const next = copyOf(latestDrive.current);
                   next.miles = metricToMiles(typed, isMetric);
