@@ -393,14 +393,17 @@ export class FirebaseController {
         const drives = FirebaseController.finishedDrives(snapshot.docChanges(), Date.now());
         if (drives.size === 0) return;
         // A recorded drive arrives without place names: it is named as a summary's drives are before it shows,
-        // one event after the other, so that an event still being named is never overtaken by a later one.
-        delivered = delivered.then(async () => {
-          const unnamed = [...drives.values()].filter(lacksName);
-          if (unnamed.length > 0) {
-            await this.addAddressToDrives(unnamed).catch((error: unknown) => LogWarning('naming listened drives: ' + describe(error)));
-          }
-          if (open) deliver(drives);
-        });
+        // one event after the other, so that an event still being named is never overtaken by a later one. A
+        // delivery that fails is logged and ends there: the events after it still arrive.
+        delivered = delivered
+          .then(async () => {
+            const unnamed = [...drives.values()].filter(lacksName);
+            if (unnamed.length > 0) {
+              await this.addAddressToDrives(unnamed).catch((error: unknown) => LogWarning('naming listened drives: ' + describe(error)));
+            }
+            if (open) deliver(drives);
+          })
+          .catch((error: unknown) => LogWarning('delivering listened drives: ' + describe(error)));
       });
     this.drivesSnapshot = () => {
       open = false;
