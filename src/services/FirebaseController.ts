@@ -19,6 +19,7 @@ import { auth } from '../platform/auth';
 import { isAndroid } from '../platform/device';
 import { firestore, type DocumentChange, type DocumentSnapshot, type Firestore, type QuerySnapshot } from '../platform/documents';
 import { Geocoder, type GeocoderResult } from '../platform/geocoder';
+import { errorText } from '../shared/errorText';
 import { addressFromGeocoderResults } from '../shared/placeAddress';
 import { httpsFunctionsUrl } from '../platform/functions';
 import { errorFromReply, getFetch } from '../platform/httpClient';
@@ -70,10 +71,6 @@ const dataOf = (snapshot: DocumentSnapshot): Data => (snapshot.data() ?? {}) as 
 const isNamed = (address: ZBAddress | null | undefined): boolean => typeof address?.name === 'string' && address.name !== '';
 const lacksName = (drive: ZBDrive): boolean => !isNamed(drive.origin?.address) || !isNamed(drive.dest?.address);
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The app's one data-access class: the signed-in user's documents, listeners, backend functions and receipts. */
 export class FirebaseController {
   /** Base address of the HTTPS backend functions. */
@@ -121,7 +118,7 @@ export class FirebaseController {
       this.ensureCurrentUser(operation);
       return result;
     } catch (error) {
-      LogWarning(`${operation}: ${describe(error)}`);
+      LogWarning(`${operation}: ${errorText(error)}`);
       throw error;
     }
   }
@@ -130,7 +127,7 @@ export class FirebaseController {
     try {
       return await run();
     } catch (error) {
-      LogWarning(`${operation}: ${describe(error)}`);
+      LogWarning(`${operation}: ${errorText(error)}`);
       throw error;
     }
   }
@@ -399,11 +396,11 @@ export class FirebaseController {
           .then(async () => {
             const unnamed = [...drives.values()].filter(lacksName);
             if (unnamed.length > 0) {
-              await this.addAddressToDrives(unnamed).catch((error: unknown) => LogWarning('naming listened drives: ' + describe(error)));
+              await this.addAddressToDrives(unnamed).catch((error: unknown) => LogWarning('naming listened drives: ' + errorText(error)));
             }
             if (open) deliver(drives);
           })
-          .catch((error: unknown) => LogWarning('delivering listened drives: ' + describe(error)));
+          .catch((error: unknown) => LogWarning('delivering listened drives: ' + errorText(error)));
       });
     this.drivesSnapshot = () => {
       open = false;
@@ -469,7 +466,7 @@ export class FirebaseController {
         return token;
       }
     } catch (error) {
-      LogWarning('getMessaging: ' + describe(error));
+      LogWarning('getMessaging: ' + errorText(error));
     }
     return stored;
   }
@@ -645,7 +642,7 @@ export class FirebaseController {
       await this.callFunction('deleteUserData', {}, [['all', 'true']]);
       return true;
     } catch (error) {
-      LogWarning('deleteUserData: ' + describe(error));
+      LogWarning('deleteUserData: ' + errorText(error));
       return false;
     }
   }
