@@ -5,6 +5,7 @@ import AppText from './AppText';
 import AppTextInput from './AppTextInput';
 import { SHAKE_STEPS } from './LoadingDot';
 import { useEndlessAnimation } from './useEndlessAnimation';
+import { TEXT_MAX_LENGTH } from '../model/typedBounds';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { ZuboIconNames } from '../theme/ZuboIconNames';
 import { fontSize, PS } from '../theme/PS';
@@ -60,7 +61,7 @@ export default function SimpleTextBox({
   const [text, setText] = useState(value ?? '');
   const changed = (typed: string) => {
     // The input stops typing at the bound; a text set in one go (a paste on some keyboards) is cut to it here.
-    const bounded = maxLength === undefined ? typed : typed.slice(0, maxLength);
+    const bounded = typed.slice(0, maxLength ?? TEXT_MAX_LENGTH);
     const next = onlyNumbers ? numbersOnlyText(bounded) : bounded;
     setText(next);
     onEdit?.(next);

@@ -160,10 +160,16 @@ describe('SimpleTextBox', () => {
   });
 
   it('takes no more text than it is given room for, and a bound of its own', () => {
-    const { rerender } = render(<SimpleTextBox />);
+    const onEdit = jest.fn();
+    const { rerender } = render(<SimpleTextBox onEdit={onEdit} />);
     expect(screen.getByTestId('simpleTextBox').props.maxLength).toBe(500);
-    rerender(<SimpleTextBox maxLength={40} />);
+    fireEvent.changeText(screen.getByTestId('simpleTextBox'), 'x'.repeat(600));
+    expect(onEdit).toHaveBeenLastCalledWith('x'.repeat(500));
+    expect(screen.getByTestId('simpleTextBox').props.value).toBe('x'.repeat(500));
+    rerender(<SimpleTextBox onEdit={onEdit} maxLength={40} />);
     expect(screen.getByTestId('simpleTextBox').props.maxLength).toBe(40);
+    fireEvent.changeText(screen.getByTestId('simpleTextBox'), 'y'.repeat(600));
+    expect(onEdit).toHaveBeenLastCalledWith('y'.repeat(40));
   });
 
   it("keeps the user's text when the parent passes a new value, and hands it over when editing ends", () => {
