@@ -18,7 +18,7 @@ import { ZBUserSettings } from '../model/ZBUserSettings';
 import { auth } from '../platform/auth';
 import { isAndroid } from '../platform/device';
 import { firestore, type DocumentChange, type DocumentSnapshot, type Firestore, type QuerySnapshot } from '../platform/documents';
-import { Geocoder, type GeocoderResult } from '../platform/geocoder';
+import { Geocoder } from '../platform/geocoder';
 import { errorText } from '../shared/errorText';
 import { addressFromGeocoderResults } from '../shared/placeAddress';
 import { httpsFunctionsUrl } from '../platform/functions';
@@ -476,14 +476,10 @@ export class FirebaseController {
   static async getAddressFromLatLon(lat: number, lon: number): Promise<ZBAddress | undefined> {
     try {
       const results = await Geocoder.geocodePosition({ lat, lng: lon });
-      return FirebaseController.getAddressFromGeoResult(results);
+      return addressFromGeocoderResults(results);
     } catch {
       return undefined;
     }
-  }
-
-  static getAddressFromGeoResult(results: GeocoderResult[]): ZBAddress | undefined {
-    return addressFromGeocoderResults(results);
   }
 
   async addAddressToDrives(drives: ZBDrive[]): Promise<void> {
