@@ -12,7 +12,7 @@ import { AppConfig } from '../../model/AppConfig';
 import { AppleAuthProvider, auth, FacebookAuthProvider, GoogleAuthProvider } from '../../platform/auth';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { AccessToken, appleAuth, GoogleSignin, LoginManager } from '../../platform/signInProviders';
-import { useController } from '../../store/ControllerProvider';
+import { useController } from '../../store/useController';
 import type { AppController } from '../../store/ThunkExtra';
 import { LogWarning } from '../../services/logging';
 import { StorageKeys } from '../../services/StorageKeys';
