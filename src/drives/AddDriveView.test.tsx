@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import { ZBLocation } from '../model/ZBLocation';
@@ -11,7 +12,7 @@ import { AddDriveView } from './AddDriveView';
 import { LocationRow } from './LocationRow';
 import { writeDrivesTogether } from '../services/writeDrivesTogether';
 import { appThunkExtra } from '../store/appThunkExtra';
-import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
+import { createAppStore } from '../store/createAppStore';
 
 jest.mock('../services/writeDrivesTogether', () => ({ writeDrivesTogether: jest.fn() }));
 jest.mock('../services/mapboxRequests', () => {
@@ -48,13 +49,13 @@ const writtenAsGiven = async (_controller: unknown, drives: ZBDrive[]) => {
 };
 
 function renderForm(settings: Record<string, unknown> = {}, onAdded: () => void = jest.fn()) {
-  const store = createTestStore({}, appThunkExtra);
+  const store = createAppStore({}, appThunkExtra);
   store.dispatch(setUserSettings(userSettings(settings)));
   store.dispatch(setGlobalSettings(globalSettings()));
   render(
-    <StoreProviders store={store}>
+    <Provider store={store}>
       <AddDriveView onCancel={jest.fn()} onAdded={onAdded} />
-    </StoreProviders>,
+    </Provider>,
   );
   return store;
 }

@@ -20,7 +20,7 @@ import { getUniqueDriveId } from '../model/getUniqueDriveId';
 import { isAndroid } from '../platform/device';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import { metricToMiles, milesToMetric } from '../services/distanceConversions';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { LogWarning } from '../services/logging';
 import { getDistanceAndDuration } from '../services/mapboxRequests';
 import { ZuboIcon } from '../theme/ZuboIcon';

@@ -13,7 +13,7 @@ import { errorText } from '../../shared/errorText';
 import { AppleAuthProvider, auth, FacebookAuthProvider, GoogleAuthProvider } from '../../platform/auth';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { AccessToken, appleAuth, GoogleSignin, LoginManager } from '../../platform/signInProviders';
-import { useController } from '../../store/ControllerProvider';
+import { useController } from '../../store/useController';
 import type { AppController } from '../../store/ThunkExtra';
 import { LogWarning } from '../../services/logging';
 import { StorageKeys } from '../../services/StorageKeys';
