@@ -8,6 +8,7 @@ import type { BackendApp } from '../BackendApp';
 import { BackendError } from '../BackendError';
 import { bandedReadRange, reportDrives, ReportTexts, transactionDayKeys } from '../reports/buildReports';
 import { localPlaceNamer, nameUnnamedPlaces, type PlaceNamer } from '../reports/placeNames';
+import { storePlaceNames } from './storePlaceNames';
 import type { ReportFiles, ReportRequestData, reportJobs } from '../reports/reportJobs';
 import type { JobInput } from '../workers/WorkerPool';
 import { engineDocuments, isAlreadyExists, objectStorageFiles, type FunctionDocuments, type FunctionFiles } from './FunctionStores';
@@ -107,24 +108,6 @@ async function storeReport(stores: ReportStores, uid: string, path: string, file
     await stores.files.deleteUnder(stores.bucket, `${folder}/`);
     if (isAlreadyExists(error)) throw new BackendError('already-exists', 'a report with this id exists already');
     throw error;
-  }
-}
-
-// A transaction holds at most 500 writes on the hosted database.
-const PLACE_WRITES_PER_COMMIT = 400;
-
-/** Writes the places a report named back into their drives, as the app does for the drives it shows. */
-async function storePlaceNames(documents: FunctionDocuments, uid: string, drives: readonly ZBDrive[]): Promise<void> {
-  for (let from = 0; from < drives.length; from += PLACE_WRITES_PER_COMMIT) {
-    const chunk = drives.slice(from, from + PLACE_WRITES_PER_COMMIT);
-    await documents.runTransaction(async (transaction) => {
-      const paths = chunk.map((drive) => `drives/${uid}/drives/${drive.obj_db_id || drive.driveId}`);
-      const stored = await Promise.all(paths.map((path) => transaction.get(path)));
-      chunk.forEach((drive, index) => {
-        // A drive deleted meanwhile stays deleted; its line keeps the name it got.
-        if (stored[index]) transaction.update(paths[index], { origin: plainCopy(drive.origin), dest: plainCopy(drive.dest) } as unknown as DocumentData);
-      });
-    });
   }
 }
 
