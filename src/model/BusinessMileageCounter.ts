@@ -5,6 +5,9 @@ import type { ZBDrive } from './ZBDrive';
 import type { ZBUserSettings } from './ZBUserSettings';
 import { ZBVehicleType } from './ZBVehicle';
 
+/** Business miles by running total, as plain data that crosses between threads. */
+export type BusinessMileageTotals = [key: string, miles: number][];
+
 /**
  * The business miles already driven in the tax year of each drive, for the countries whose rate changes with the
  * yearly mileage: the United Kingdom from 6 April, all cars and vans together (motorcycles and bicycles have one
@@ -12,9 +15,15 @@ import { ZBVehicleType } from './ZBVehicle';
  * the order they are handed in, which must be the order they were driven.
  */
 export class BusinessMileageCounter {
-  private readonly totals = new Map<string, number>();
+  private readonly totals: Map<string, number>;
 
-  constructor(private readonly userSettings: ZBUserSettings) {}
+  /** Starts from the totals of another counter, that counted the drives before these. */
+  constructor(
+    private readonly userSettings: ZBUserSettings,
+    startingTotals: BusinessMileageTotals = [],
+  ) {
+    this.totals = new Map(startingTotals);
+  }
 
   /** Where a country's mileage year starts; none when its rates have no yearly bands. */
   static yearStartOf(country: ZBCountry): TaxYearStart | undefined {
@@ -63,5 +72,10 @@ export class BusinessMileageCounter {
     const before = this.totals.get(key) ?? 0;
     this.totals.set(key, before + finiteOrZero(drive.miles));
     return before;
+  }
+
+  /** The miles counted so far, to start another counter from. */
+  runningTotals(): BusinessMileageTotals {
+    return [...this.totals];
   }
 }
