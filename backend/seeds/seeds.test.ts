@@ -93,9 +93,9 @@ describe('tutorials seed', () => {
       }
     }
     const pageCount = entries.reduce((sum, entry) => sum + entry.pages.length, 0);
-    expect(drawn).toHaveLength(2 * pageCount);
+    expect(drawn).toHaveLength(pageCount);
     await get('basics-1.png');
-    expect(drawn).toHaveLength(2 * pageCount);
+    expect(drawn).toHaveLength(pageCount);
     expect(drawn.every((content) => content.heading !== '' && content.sentence.endsWith('.'))).toBe(true);
     for (const file of ['basics-9.png', '../globalSettings.png']) {
       await expect(get(file)).rejects.toMatchObject({ code: 'not-found' });
