@@ -1,6 +1,7 @@
 import { finiteOrZero } from './finiteOrZero';
-import { AU_TAX_YEAR, CALENDAR_YEAR, taxYearOf, taxYearStartDate, UK_TAX_YEAR, type TaxYearStart } from './taxYear';
+import { taxYearOf, taxYearStartDate } from './taxYear';
 import { ZBCountry } from './ZBCountry';
+import { ZBRate } from './ZBRate';
 import type { ZBDrive } from './ZBDrive';
 import type { ZBUserSettings } from './ZBUserSettings';
 import { ZBVehicleType } from './ZBVehicle';
@@ -25,30 +26,16 @@ export class BusinessMileageCounter {
     this.totals = new Map(startingTotals);
   }
 
-  /** Where a country's mileage year starts; none when its rates have no yearly bands. */
-  static yearStartOf(country: ZBCountry): TaxYearStart | undefined {
-    switch (country) {
-      case ZBCountry.UK:
-        return UK_TAX_YEAR;
-      case ZBCountry.AU:
-        return AU_TAX_YEAR;
-      case ZBCountry.CA:
-        return CALENDAR_YEAR;
-      default:
-        return undefined;
-    }
-  }
-
   /** The first day (local midnight) of the mileage year holding the date, or none for a country without bands. */
   static firstDayOfYear(country: ZBCountry, date: Date): Date | undefined {
-    const start = BusinessMileageCounter.yearStartOf(country);
+    const start = ZBRate.bandYearStart(country);
     return start ? taxYearStartDate(taxYearOf(date, start), start) : undefined;
   }
 
   /** The running total a drive counts into, or none when its rate does not depend on the yearly mileage. */
   private keyOf(drive: ZBDrive): string | undefined {
     const country = this.userSettings.country;
-    const start = BusinessMileageCounter.yearStartOf(country);
+    const start = ZBRate.bandYearStart(country);
     if (!start) return undefined;
     const year = taxYearOf(drive.getStartTimeLocal(), start);
     switch (country) {
