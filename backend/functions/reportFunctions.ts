@@ -2,12 +2,14 @@ import { randomBytes } from 'node:crypto';
 import { plainCopy } from '../../src/model/plainCopy';
 import type { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBTransaction } from '../../src/model/ZBTransaction';
+import { ZBGlobalSettings } from '../../src/model/ZBGlobalSettings';
 import { ZBUserSettings } from '../../src/model/ZBUserSettings';
 import type { DocumentData } from '../../src/shared/documentRules';
 import type { BackendApp } from '../BackendApp';
 import { BackendError } from '../BackendError';
-import { bandedReadRange, reportDrives, ReportTexts, transactionDayKeys } from '../reports/buildReports';
+import { bandedReadRange, earlierMileage, reportDrives, ReportTexts, transactionDayKeys } from '../reports/buildReports';
 import { localPlaceNamer, nameUnnamedPlaces, type PlaceNamer } from '../reports/placeNames';
+import { storePlaceNames } from './storePlaceNames';
 import type { ReportFiles, ReportRequestData, reportJobs } from '../reports/reportJobs';
 import type { JobInput } from '../workers/WorkerPool';
 import { engineDocuments, isAlreadyExists, objectStorageFiles, type FunctionDocuments, type FunctionFiles } from './FunctionStores';
@@ -71,7 +73,7 @@ async function reportRequest(stores: ReportStores, uid: string, query: Record<st
     globalSettings: plainCopy(await readGlobalSettings(stores.documents)),
     dateCreated: Date.now(),
   };
-  return { range, data };
+  return { range, data, userSettings: ZBUserSettings.fromObject(data.userSettings), globalSettings: ZBGlobalSettings.fromObject(data.globalSettings) };
 }
 
 async function refuseExisting(stores: ReportStores, path: string): Promise<void> {
@@ -110,43 +112,29 @@ async function storeReport(stores: ReportStores, uid: string, path: string, file
   }
 }
 
-// A transaction holds at most 500 writes on the hosted database.
-const PLACE_WRITES_PER_COMMIT = 400;
-
-/** Writes the places a report named back into their drives, as the app does for the drives it shows. */
-async function storePlaceNames(documents: FunctionDocuments, uid: string, drives: readonly ZBDrive[]): Promise<void> {
-  for (let from = 0; from < drives.length; from += PLACE_WRITES_PER_COMMIT) {
-    const chunk = drives.slice(from, from + PLACE_WRITES_PER_COMMIT);
-    await documents.runTransaction(async (transaction) => {
-      const paths = chunk.map((drive) => `drives/${uid}/drives/${drive.obj_db_id || drive.driveId}`);
-      const stored = await Promise.all(paths.map((path) => transaction.get(path)));
-      chunk.forEach((drive, index) => {
-        // A drive deleted meanwhile stays deleted; its line keeps the name it got.
-        if (stored[index]) transaction.update(paths[index], { origin: plainCopy(drive.origin), dest: plainCopy(drive.dest) } as unknown as DocumentData);
-      });
-    });
-  }
-}
-
 // A drive's route is not part of any report: dropped as each page of drives is read, it neither piles up here nor
-// crosses to the worker. (Place names are written back as origin and destination alone.)
+// crosses to the worker. (Place names are written back as addresses alone, read afresh from the stored drive.)
 const withoutRoute = (drive: ZBDrive): ZBDrive => {
   drive.routeLocations = [];
   return drive;
 };
 
 export async function createDrivesReport(stores: ReportStores, uid: string, query: Record<string, string>, body: unknown) {
-  const { range, data } = await reportRequest(stores, uid, query, body);
+  const { range, data, userSettings, globalSettings } = await reportRequest(stores, uid, query, body);
   const path = drivesReportDocPath(uid, data.texts.reportId);
   await refuseExisting(stores, path);
-  const readRange = bandedReadRange(range, ZBUserSettings.fromObject(data.userSettings).country);
-  const read = await readDrivesInRange(stores.documents, uid, readRange, withoutRoute);
-  if (stores.places) await storePlaceNames(stores.documents, uid, await nameUnnamedPlaces(reportDrives(range, read), stores.places));
-  const drives = read.map((drive) => plainCopy(drive) as unknown as DocumentData);
+  // Drives before the range, read from the start of its tax year, are only added up as they come in.
+  const earlier = earlierMileage(range, userSettings, globalSettings);
+  const read = await readDrivesInRange(stores.documents, uid, bandedReadRange(range, userSettings.country), (drive) =>
+    earlier.keeps(drive) ? withoutRoute(drive) : null,
+  );
+  const listed = reportDrives(range, read.filter((drive): drive is ZBDrive => drive !== null));
+  if (stores.places) await storePlaceNames(stores.documents, uid, await nameUnnamedPlaces(listed, stores.places));
+  const drives = listed.map((drive) => plainCopy(drive) as unknown as DocumentData);
   const savedLocations = Object.entries(await readSavedLocations(stores.documents, uid)).map(
     ([key, location]) => [key, plainCopy(location)] as [string, DocumentData],
   );
-  const files = await stores.jobs.run('drivesReportFiles', { request: data, drives, savedLocations });
+  const files = await stores.jobs.run('drivesReportFiles', { request: data, drives, savedLocations, startingMiles: earlier.totals() });
   return storeReport(stores, uid, path, files, data.dateCreated);
 }
 

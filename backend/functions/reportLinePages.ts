@@ -16,7 +16,7 @@ import type { FunctionDocuments, StoredDocument } from './FunctionStores';
 // never takes up a page of another build of the same report, and a page is never read without its document.
 
 /** The subcollection of a report document that holds its lines, a page per document. */
-export const LINE_PAGES = 'linePages';
+const LINE_PAGES = 'linePages';
 
 /**
  * The most writes of one commit, and what one commit may carry in all: the hosted database takes a request of

@@ -8,7 +8,6 @@ import { BackendError } from '../BackendError';
 
 /** The app's report ids: five groups of 8, 4, 4, 4 and 12 lower-case hexadecimal digits. */
 export const REPORT_ID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-export const MAX_TEXT_LENGTH = MAX_REPORT_TEXT_LENGTH;
 
 const invalid = (message: string) => new BackendError('invalid-argument', message);
 
@@ -25,7 +24,7 @@ export function requireReportId(value: unknown): string {
 }
 
 /** A short text parameter; a missing one is "". */
-export function optionalText(value: unknown, name: string, maxLength = MAX_TEXT_LENGTH): string {
+export function optionalText(value: unknown, name: string, maxLength = MAX_REPORT_TEXT_LENGTH): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw invalid(`${name} must be text`);
   if (value.length > maxLength) throw invalid(`${name} must be at most ${maxLength} characters`);

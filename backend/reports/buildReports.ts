@@ -1,4 +1,5 @@
-import { BusinessMileageCounter } from '../../src/model/BusinessMileageCounter';
+import { BusinessMileageCounter, type BusinessMileageTotals } from '../../src/model/BusinessMileageCounter';
+import { isBusinessDrive } from '../../src/model/isBusinessDrive';
 import { plainCopy } from '../../src/model/plainCopy';
 import type { SavedLocationsCollection } from '../../src/model/DriveUtils';
 import type { ZBCountry } from '../../src/model/ZBCountry';
@@ -63,13 +64,22 @@ export function reportDrives(range: ZBDateRange, drives: readonly ZBDrive[]): ZB
   );
 }
 
-/** The counted drives that started before the range's first day: their business miles count into its bands. */
-function drivesBefore(range: ZBDateRange, drives: readonly ZBDrive[]): ZBDrive[] {
-  return drives.filter(
-    (drive) =>
-      isCounted(drive) &&
-      drive.startTimeTimestampUtc < midnightAt(drive, range.startDateYear, range.startDateMonth, range.startDateDay),
-  );
+/**
+ * Sorts out the drives read from the start of the range's tax year as they come in: a drive that started before
+ * the range's first day is not listed, and only its business miles are kept, counted towards the yearly bands.
+ */
+export function earlierMileage(range: ZBDateRange, userSettings: ZBUserSettings, globalSettings: ZBGlobalSettings) {
+  const counter = new BusinessMileageCounter(userSettings);
+  return {
+    /** Counts a drive before the range in and answers false; answers true for a drive of the range. */
+    keeps(drive: ZBDrive): boolean {
+      if (drive.startTimeTimestampUtc >= midnightAt(drive, range.startDateYear, range.startDateMonth, range.startDateDay)) return true;
+      if (isCounted(drive) && isBusinessDrive(drive, userSettings, globalSettings)) counter.take(drive);
+      return false;
+    },
+    /** The business miles of the drives before the range. */
+    totals: (): BusinessMileageTotals => counter.runningTotals(),
+  };
 }
 
 /**
@@ -92,13 +102,14 @@ export function bandedReadRange(range: ZBDateRange, country: ZBCountry): ZBDateR
 }
 
 /**
- * A mileage report of the drives, oldest first, with the settings in force now. Drives before the range (read
- * from the start of its tax year) are not listed; their business miles count towards the yearly bands.
+ * A mileage report of the range's drives, oldest first, with the settings in force now. `startingMiles` are the
+ * business miles driven before the range in its tax year (`earlierMileage`), which count towards the yearly bands.
  */
 export function buildDrivesReport(
   context: ReportContext,
   drives: readonly ZBDrive[],
   savedLocations: SavedLocationsCollection,
+  startingMiles: BusinessMileageTotals = [],
 ): ZBDrivesReport {
   const { texts, range, userSettings } = context;
   const report = new ZBDrivesReport(
@@ -113,7 +124,7 @@ export function buildDrivesReport(
     '',
     texts.moneySymbol,
   );
-  report.addDrives(reportDrives(range, drives), savedLocations, drivesBefore(range, drives));
+  report.addDrives(reportDrives(range, drives), savedLocations, startingMiles);
   return report;
 }
 

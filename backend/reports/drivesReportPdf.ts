@@ -1,9 +1,9 @@
 import { AppConfig } from '../../src/model/AppConfig';
 import { csvUtcDate } from '../../src/model/csvText';
-import { roundNumber } from '../../src/model/DriveUtils';
 import { businessFigures, logFigures, logLineTotal, personalFigures, vehicleRowFigures, type ReportFigures } from '../../src/model/drivesReportFigures';
 import { rateInUnit, rateText } from '../../src/model/rateInUnit';
 import { distanceText, distanceUnit } from '../../src/model/reportDistance';
+import { shownMoney } from '../../src/model/reportTotals';
 import { ZBDrivesReport } from '../../src/model/ZBDrivesReport';
 import type { ZBVehicleReportLine } from '../../src/model/ZBVehicleReportLine';
 import { Cell, PdfReport, signedMoney } from './PdfReport';
@@ -13,7 +13,7 @@ import { reportPeriod } from './reportPeriod';
 export function drivesReportPdf(report: ZBDrivesReport, options: { compress?: boolean } = {}): Promise<Buffer> {
   const pdf = new PdfReport({ title: report.reportName || 'Mileage report', landscape: true, compress: options.compress });
   const symbol = report.moneySymbol;
-  const money = (amount: number) => signedMoney(roundNumber(amount), (magnitude) => report.formatMoney(magnitude, symbol));
+  const money = (amount: number) => signedMoney(shownMoney(amount), (magnitude) => report.formatMoney(magnitude, symbol));
   const isMetric = report.isMetricSystem === true;
   const unit = distanceUnit(isMetric);
 

@@ -21,32 +21,50 @@ export const localPlaceNamer: PlaceNamer = async (lat, lon) => {
   }
 };
 
-const isNamed = (address: ZBAddress | null | undefined): boolean => typeof address?.name === 'string' && address.name !== '';
+export const isNamed = (address: ZBAddress | null | undefined): boolean => typeof address?.name === 'string' && address.name !== '';
+
+/** A name found for one place of a drive: which drive (by document id) and place, and the position it was asked for. */
+export type PlaceNaming = { driveId: string; place: 'origin' | 'dest'; lat: number; lon: number; address: ZBAddress };
+
+// A few lookups in flight at once: a year of unnamed drives waits for a fraction of the round trips, and the
+// map service is not flooded.
+const LOOKUPS_AT_ONCE = 4;
+
+const positionKey = (lat: number, lon: number) => `${lat},${lon}`;
 
 /**
- * Names the places that have no name yet, asking once for each position (drives mostly start and end at the
- * same few places); answers the drives that got a name.
+ * Names the places that have no name yet, in the drives handed in, asking once for each position (drives mostly
+ * start and end at the same few places); answers each name found with the position it was asked for.
  */
-export async function nameUnnamedPlaces(drives: readonly ZBDrive[], namer: PlaceNamer): Promise<ZBDrive[]> {
-  const asked = new Map<string, Promise<ZBAddress | undefined>>();
-  const named: ZBDrive[] = [];
+export async function nameUnnamedPlaces(drives: readonly ZBDrive[], namer: PlaceNamer): Promise<PlaceNaming[]> {
+  const unnamed: { drive: ZBDrive; place: 'origin' | 'dest'; key: string }[] = [];
+  const positions = new Map<string, { lat: number; lon: number }>();
   for (const drive of drives) {
-    let changed = false;
-    for (const place of [drive.origin, drive.dest]) {
-      if (isNamed(place.address) || !Number.isFinite(place.lat) || !Number.isFinite(place.lon)) continue;
-      const key = `${place.lat},${place.lon}`;
-      let answer = asked.get(key);
-      if (!answer) {
-        answer = namer(place.lat, place.lon);
-        asked.set(key, answer);
-      }
-      const address = await answer;
-      if (address && isNamed(address)) {
-        place.address = address;
-        changed = true;
-      }
+    for (const place of ['origin', 'dest'] as const) {
+      const { address, lat, lon } = drive[place];
+      if (isNamed(address) || !Number.isFinite(lat) || !Number.isFinite(lon)) continue;
+      const key = positionKey(lat, lon);
+      positions.set(key, { lat, lon });
+      unnamed.push({ drive, place, key });
     }
-    if (changed) named.push(drive);
+  }
+  const answers = new Map<string, ZBAddress | undefined>();
+  const queue = [...positions];
+  const lookUp = async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const [key, { lat, lon }] = next;
+      answers.set(key, await namer(lat, lon));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(LOOKUPS_AT_ONCE, queue.length) }, lookUp));
+
+  const named: PlaceNaming[] = [];
+  for (const { drive, place, key } of unnamed) {
+    const address = answers.get(key);
+    if (!address || !isNamed(address)) continue;
+    const { lat, lon } = drive[place];
+    drive[place].address = address;
+    named.push({ driveId: drive.obj_db_id || drive.driveId, place, lat, lon, address });
   }
   return named;
 }

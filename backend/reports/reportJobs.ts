@@ -1,3 +1,4 @@
+import type { BusinessMileageTotals } from '../../src/model/BusinessMileageCounter';
 import type { DocumentOf } from '../../src/model/plainCopy';
 import { plainCopy } from '../../src/model/plainCopy';
 import { ZBDateRange } from '../../src/model/ZBDateRange';
@@ -43,10 +44,12 @@ export async function drivesReportFiles(input: {
   drives: DocumentOf<ZBDrive>[];
   /** By key: a drive takes the name of the last matching location in key order. */
   savedLocations: [key: string, location: DocumentOf<ZBSavedLocation>][];
+  /** The business miles driven before the range in its tax year. */
+  startingMiles: BusinessMileageTotals;
 }): Promise<ReportFiles> {
   const drives = input.drives.map((doc) => ZBDrive.fromObject(doc));
   const locations = new Map(input.savedLocations.map(([key, doc]) => [key, ZBSavedLocation.fromObject(doc)]));
-  const report = buildDrivesReport(contextOf(input.request), drives, locations);
+  const report = buildDrivesReport(contextOf(input.request), drives, locations, input.startingMiles);
   const pdf = await drivesReportPdf(report);
   return { report: plainCopy(report) as unknown as DocumentData, csv: report.getCsvData(), pdf };
 }

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../src/model/AppConfig';
 import { csvUtcDate } from '../../src/model/csvText';
+import { roundToHundredths } from '../../src/model/hundredths';
 import type { NamedTotals } from '../../src/model/NamedTotals';
 import { ZBTransactionReportLine } from '../../src/model/ZBTransactionReportLine';
 import { ZBTransactionsReport } from '../../src/model/ZBTransactionsReport';
@@ -10,7 +11,8 @@ import { reportPeriod } from './reportPeriod';
 export function transactionsReportPdf(report: ZBTransactionsReport, options: { compress?: boolean } = {}): Promise<Buffer> {
   const pdf = new PdfReport({ title: report.reportName || 'Transactions report', compress: options.compress });
   const symbol = report.moneySymbol;
-  const money = (amount: number) => signedMoney(amount, (magnitude) => report.formatMoney(magnitude, symbol));
+  // Rounded as the report adds its amounts up, so each total reads as the sum of the amounts above it.
+  const money = (amount: number) => signedMoney(roundToHundredths(amount), (magnitude) => report.formatMoney(magnitude, symbol));
   const receipt = (line: ZBTransactionReportLine): Cell =>
     line.receiptImageUrl ? { text: 'receipt', link: line.receiptImageUrl } : '';
 

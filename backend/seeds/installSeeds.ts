@@ -20,18 +20,20 @@ export function seedDocuments(settings: SeedSettings): { path: string; data: Ret
 export type TutorialPageDrawer = (content: TutorialPageContent) => Promise<Uint8Array>;
 
 export function tutorialPageHandler(draw: TutorialPageDrawer) {
-  // The pages never change while the server runs: each is drawn once, the first time it is asked for.
+  // The pages never change while the server runs: each is drawn once, the first time it is asked for. A page's
+  // two images (the Android one and the other) show the same, so they share one drawing.
   const cache = new Map<string, Promise<Buffer>>();
   return async (request: RequestContext): Promise<HandlerResult> => {
     const file = request.params.file ?? '';
     const page = parseTutorialPageFile(file);
     const content = page ? tutorialPageContent(page.name, page.page) : undefined;
-    if (!content) throw new BackendError('not-found', 'no such tutorial page');
-    let image = cache.get(file);
+    if (!page || !content) throw new BackendError('not-found', 'no such tutorial page');
+    const key = `${page.name}-${page.page}`;
+    let image = cache.get(key);
     if (!image) {
       image = draw(content).then((bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
-      cache.set(file, image);
-      image.catch(() => cache.delete(file));
+      cache.set(key, image);
+      image.catch(() => cache.delete(key));
     }
     return { body: await image, contentType: 'image/png', headers: { 'cache-control': 'public, max-age=86400' } };
   };

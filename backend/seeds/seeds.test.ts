@@ -1,3 +1,4 @@
+import { ZBCountry } from '../../src/model/ZBCountry';
 import { ZBDrive } from '../../src/model/ZBDrive';
 import { ZBGlobalSettings } from '../../src/model/ZBGlobalSettings';
 import { ZBRate } from '../../src/model/ZBRate';
@@ -42,11 +43,11 @@ describe('global settings seed priced through the rate lookup', () => {
 
   it('prices the yearly bands: Canada after 5,000 km, Australia nothing beyond, the UK per vehicle type', () => {
     const on2025 = Date.parse('2025-03-01T12:00:00Z');
-    const ca = ZBRate.GetRates(null, global.caRates, on2025)?.business;
+    const ca = ZBRate.countryRates(ZBCountry.CA, global, on2025)?.business;
     expect(ca?.getRateFromMileage(3106.85)).toBeCloseTo(1.15873, 5);
     expect(ca?.getRateFromMileage(3106.86)).toBeCloseTo(1.06217, 5);
-    expect(ZBRate.GetRates(null, global.auRates, on2025)?.business.getRateFromMileage(4000)).toBe(0);
-    const uk = ZBRate.GetRates(null, global.ukRates, on2025)?.business;
+    expect(ZBRate.countryRates(ZBCountry.AU, global, on2025)?.business.getRateFromMileage(4000)).toBe(0);
+    const uk = ZBRate.countryRates(ZBCountry.UK, global, on2025)?.business;
     expect(uk?.getRateFromMileage(9990, 'car')).toBe(0.45);
     expect(uk?.getRateFromMileage(10001, 'car')).toBe(0.25);
     expect(uk?.getRateFromMileage(0, 'motorcycle')).toBe(0.24);
@@ -93,9 +94,9 @@ describe('tutorials seed', () => {
       }
     }
     const pageCount = entries.reduce((sum, entry) => sum + entry.pages.length, 0);
-    expect(drawn).toHaveLength(2 * pageCount);
+    expect(drawn).toHaveLength(pageCount);
     await get('basics-1.png');
-    expect(drawn).toHaveLength(2 * pageCount);
+    expect(drawn).toHaveLength(pageCount);
     expect(drawn.every((content) => content.heading !== '' && content.sentence.endsWith('.'))).toBe(true);
     for (const file of ['basics-9.png', '../globalSettings.png']) {
       await expect(get(file)).rejects.toMatchObject({ code: 'not-found' });

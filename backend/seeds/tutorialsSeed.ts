@@ -95,13 +95,13 @@ export function tutorialPageFile(name: string, page: number, android: boolean): 
 }
 
 /** Parses a page image's file name; null for a name no tutorial has. */
-export function parseTutorialPageFile(file: string): { name: string; page: number; android: boolean } | null {
+export function parseTutorialPageFile(file: string): { name: string; page: number } | null {
   const match = /^([a-z_]+)-(\d{1,2})(-android)?\.png$/.exec(file);
   if (!match) return null;
   const tutorial = findTutorial(match[1]);
   const page = Number(match[2]);
   if (!tutorial || page < 1 || page > tutorial.pages.length) return null;
-  return { name: tutorial.name, page, android: match[3] !== undefined };
+  return { name: tutorial.name, page };
 }
 
 /** The heading, sentence and drawing of a page (from 1) that `parseTutorialPageFile` accepted. */

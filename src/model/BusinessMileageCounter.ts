@@ -1,9 +1,13 @@
 import { finiteOrZero } from './finiteOrZero';
-import { AU_TAX_YEAR, CALENDAR_YEAR, taxYearOf, taxYearStartDate, UK_TAX_YEAR, type TaxYearStart } from './taxYear';
+import { taxYearOf, taxYearStartDate } from './taxYear';
 import { ZBCountry } from './ZBCountry';
+import { ZBRate } from './ZBRate';
 import type { ZBDrive } from './ZBDrive';
 import type { ZBUserSettings } from './ZBUserSettings';
 import { ZBVehicleType } from './ZBVehicle';
+
+/** Business miles by running total, as plain data that crosses between threads. */
+export type BusinessMileageTotals = [key: string, miles: number][];
 
 /**
  * The business miles already driven in the tax year of each drive, for the countries whose rate changes with the
@@ -12,34 +16,26 @@ import { ZBVehicleType } from './ZBVehicle';
  * the order they are handed in, which must be the order they were driven.
  */
 export class BusinessMileageCounter {
-  private readonly totals = new Map<string, number>();
+  private readonly totals: Map<string, number>;
 
-  constructor(private readonly userSettings: ZBUserSettings) {}
-
-  /** Where a country's mileage year starts; none when its rates have no yearly bands. */
-  static yearStartOf(country: ZBCountry): TaxYearStart | undefined {
-    switch (country) {
-      case ZBCountry.UK:
-        return UK_TAX_YEAR;
-      case ZBCountry.AU:
-        return AU_TAX_YEAR;
-      case ZBCountry.CA:
-        return CALENDAR_YEAR;
-      default:
-        return undefined;
-    }
+  /** Starts from the totals of another counter, that counted the drives before these. */
+  constructor(
+    private readonly userSettings: ZBUserSettings,
+    startingTotals: BusinessMileageTotals = [],
+  ) {
+    this.totals = new Map(startingTotals);
   }
 
   /** The first day (local midnight) of the mileage year holding the date, or none for a country without bands. */
   static firstDayOfYear(country: ZBCountry, date: Date): Date | undefined {
-    const start = BusinessMileageCounter.yearStartOf(country);
+    const start = ZBRate.bandYearStart(country);
     return start ? taxYearStartDate(taxYearOf(date, start), start) : undefined;
   }
 
   /** The running total a drive counts into, or none when its rate does not depend on the yearly mileage. */
   private keyOf(drive: ZBDrive): string | undefined {
     const country = this.userSettings.country;
-    const start = BusinessMileageCounter.yearStartOf(country);
+    const start = ZBRate.bandYearStart(country);
     if (!start) return undefined;
     const year = taxYearOf(drive.getStartTimeLocal(), start);
     switch (country) {
@@ -63,5 +59,10 @@ export class BusinessMileageCounter {
     const before = this.totals.get(key) ?? 0;
     this.totals.set(key, before + finiteOrZero(drive.miles));
     return before;
+  }
+
+  /** The miles counted so far, to start another counter from. */
+  runningTotals(): BusinessMileageTotals {
+    return [...this.totals];
   }
 }

@@ -1,4 +1,5 @@
 import { finiteOrZero } from './finiteOrZero';
+import { toHundredths } from './hundredths';
 
 /** One stored entry of a report's sums by name. */
 export interface NamedTotalDocument {
@@ -16,9 +17,12 @@ export type NamedTotalsInput =
 /**
  * A report's sums by a name that users typed (a category or a business), in the order the names first came. The
  * names are keys of a Map, and the stored form is a list of name and amount: a stored map would put a name such
- * as "123" first, and could not hold "", "__proto__" or any other name that a database field cannot have.
+ * as "123" first, and could not hold "", "__proto__" or any other name that a database field cannot have. Each
+ * amount is added in whole cents as it shows, so a sum is the sum of the amounts shown and the total the sum of
+ * the sums.
  */
 export class NamedTotals {
+  /** Name to the sum in cents. */
   private readonly sums = new Map<string, number>();
 
   static from(input: NamedTotalsInput | NamedTotals): NamedTotals {
@@ -35,13 +39,14 @@ export class NamedTotals {
     return totals;
   }
 
-  /** Adds an amount under a name; a new name comes last and starts at the amount. */
+  /** Adds an amount, rounded to the cent, under a name; a new name comes last and starts at the amount. */
   add(name: string, amount: number): void {
-    this.sums.set(name, (this.sums.get(name) ?? 0) + finiteOrZero(amount));
+    this.sums.set(name, (this.sums.get(name) ?? 0) + toHundredths(amount));
   }
 
   get(name: string): number | undefined {
-    return this.sums.get(name);
+    const cents = this.sums.get(name);
+    return cents === undefined ? undefined : cents / 100;
   }
 
   get size(): number {
@@ -50,13 +55,13 @@ export class NamedTotals {
 
   /** The names with their sums, in the order the names came. */
   entries(): [name: string, amount: number][] {
-    return [...this.sums.entries()];
+    return [...this.sums.entries()].map(([name, cents]) => [name, cents / 100]);
   }
 
-  /** The sum of the sums as each shows with two decimals, so a total row is the sum of the rows above it. */
+  /** The sum of the sums, so a total row is the sum of the rows above it. */
   total(): number {
     let cents = 0;
-    for (const amount of this.sums.values()) cents += Math.round(Number((amount * 100).toPrecision(12)));
+    for (const sum of this.sums.values()) cents += sum;
     return cents / 100;
   }
 

@@ -196,8 +196,13 @@ describe.each(TEST_TIME_ZONES)('report rate year in %s', (zone) => {
 
   it('reads the odometer of the year in which the drive started at its own place', () => {
     const r = drivesReportFor(reportUserSettings('US'));
-    r.addDriveValue(driveAt('2023-12-31T23:30:00', 11 * 3600, { driveId: 'a', purposeId: '0', vehicleId: '1' }), []);
-    r.addDriveValue(driveAt('2024-01-01T00:30:00', 11 * 3600, { driveId: 'b', purposeId: '4', vehicleId: '1' }), []);
+    r.addDrives(
+      [
+        driveAt('2023-12-31T23:30:00', 11 * 3600, { driveId: 'a', purposeId: '0', vehicleId: '1' }),
+        driveAt('2024-01-01T00:30:00', 11 * 3600, { driveId: 'b', purposeId: '4', vehicleId: '1' }),
+      ],
+      [],
+    );
     expect(r.vehicleBusinessLines[0].odometerRead).toBe(12000);
     expect(r.vehiclePersonalLines[0].odometerRead).toBe(0);
   });
@@ -208,8 +213,7 @@ describe('adding drives', () => {
 
   it('makes one business and one personal vehicle line for one vehicle', () => {
     const r = drivesReportFor(us);
-    r.addDriveValue(drive('2023-05-10T09:00:00', '0', 10), []);
-    r.addDriveValue(drive('2023-05-11T09:00:00', '4', 5), []);
+    r.addDrives([drive('2023-05-10T09:00:00', '0', 10), drive('2023-05-11T09:00:00', '4', 5)], []);
     expect(r.vehicleBusinessLines.map((l) => [l.vehicle, l.odometerRead, l.miles, l.mileageValue])).toEqual([
       ['Civic', 12000, 10, 5],
     ]);
@@ -221,11 +225,9 @@ describe('adding drives', () => {
     const r = drivesReportFor(us);
     const first = drive('2023-05-12T09:00:00', '0', 10);
     first.driveNotes.parkingMoney = 2;
-    r.addDriveValue(first, []);
-    r.addDriveValue(drive('2023-05-10T09:00:00', '5', 15, '2'), []);
     const third = drive('2023-05-11T09:00:00', '0', 20);
     third.driveNotes.tollMoney = 1.5;
-    r.addDriveValue(third, []);
+    r.addDrives([first, drive('2023-05-10T09:00:00', '5', 15, '2'), third], []);
     expect(r.vehicleBusinessLines.map((l) => [l.vehicle, l.miles, l.parkingValue, l.tollsValue, l.totalValue])).toEqual([
       ['Civic', 30, 2, 1.5, 18.5],
       ['Vespa', 15, 0, 0, 7.5],
@@ -242,14 +244,14 @@ describe('adding drives', () => {
     const d = drive('2023-05-10T09:00:00', '0', 10);
     d.driveNotes.parkingMoney = Number.NaN;
     d.driveNotes.tollMoney = 'abc' as unknown as number;
-    r.addDriveValue(d, []);
+    r.addDrives([d], []);
     expect([r.lines[0].parking, r.lines[0].tolls]).toEqual([0, 0]);
     expect([r.getBusinessParkingValue(), r.getBusinessTollsValue(), r.getBusinessTotalValue()]).toEqual([0, 0, 5]);
   });
 
   it('counts a drive of an unknown vehicle or purpose as personal with no odometer', () => {
     const r = drivesReportFor(us);
-    r.addDriveValue(drive('2023-05-10T09:00:00', '77', 10, '9'), []);
+    r.addDrives([drive('2023-05-10T09:00:00', '77', 10, '9')], []);
     expect(r.vehiclePersonalLines.map((l) => [l.vehicle, l.odometerRead, l.miles])).toEqual([['', 0, 10]]);
     expect(r.vehicleBusinessLines).toEqual([]);
   });

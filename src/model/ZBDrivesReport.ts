@@ -1,7 +1,8 @@
 import { savedLocationsInKeyOrder, type SavedLocationsCollection } from './DriveUtils';
 import { drivesReportCsv } from './drivesReportCsv';
 import { getDrivesReportRates, type ReportRate } from './drivesReportRates';
-import { BusinessMileageCounter } from './BusinessMileageCounter';
+import { BusinessMileageCounter, type BusinessMileageTotals } from './BusinessMileageCounter';
+import { isBusinessDrive } from './isBusinessDrive';
 import { listOrEmpty } from './listOrEmpty';
 import type { DocumentOf } from './plainCopy';
 import { distanceUnit, formatReportDistance, milesOfShownDistance, shownTotalOfVehicleLines } from './reportDistance';
@@ -189,37 +190,25 @@ export class ZBDrivesReport extends ZBReportHeader {
     return formatReportDistance(miles, userSettings);
   }
 
-  /** Adds a drive's line and counts it into its vehicle's business or personal sums, keeping the lists in order. */
-  addDriveValue(drive: ZBDrive, savedLocations: SavedLocationsCollection, yearlyMileage?: number): void {
-    this.appendDrive(drive, savedLocations, yearlyMileage);
-    this.sortLines();
-  }
-
   /**
    * Adds the drives, each business drive priced at the band of the business miles driven before it in its tax
-   * year. `earlierDrives`, driven before the report's first day, are not listed but count towards those miles.
-   * The lists are sorted once at the end.
+   * year: `startingMiles`, the totals of the drives before the report's first day, which are not listed, and the
+   * drives handed in before it. The lists are sorted once at the end.
    */
-  addDrives(drives: readonly ZBDrive[], savedLocations: SavedLocationsCollection, earlierDrives: readonly ZBDrive[] = []): void {
-    const counter = new BusinessMileageCounter(this.userSettings);
+  addDrives(drives: readonly ZBDrive[], savedLocations: SavedLocationsCollection, startingMiles: BusinessMileageTotals = []): void {
+    const counter = new BusinessMileageCounter(this.userSettings, startingMiles);
     // Put in key order once rather than for each place of each drive.
     const locations = savedLocationsInKeyOrder(savedLocations);
-    const listed = new Set(drives);
-    const byStart = [...earlierDrives, ...drives].sort((a, b) => a.startTimeTimestampUtc - b.startTimeTimestampUtc);
+    const byStart = [...drives].sort((a, b) => a.startTimeTimestampUtc - b.startTimeTimestampUtc);
     for (const drive of byStart) {
-      const yearlyMileage = this.isBusinessDrive(drive) ? counter.take(drive) : undefined;
-      if (listed.has(drive)) this.appendDrive(drive, locations, yearlyMileage);
+      const business = isBusinessDrive(drive, this.userSettings, this.globalSettings);
+      this.appendDrive(drive, locations, business, business ? counter.take(drive) : undefined);
     }
     this.sortLines();
   }
 
-  private isBusinessDrive(drive: ZBDrive): boolean {
-    const purpose = drive.getPurpose(this.userSettings, this.globalSettings);
-    return typeof purpose?.category === 'string' && purpose.category.toLowerCase() === 'business';
-  }
-
   /** The vehicle sums take the figures the drive's line shows, so that each sum is the sum of its lines. */
-  private appendDrive(drive: ZBDrive, savedLocations: SavedLocationsCollection, yearlyMileage?: number): void {
+  private appendDrive(drive: ZBDrive, savedLocations: SavedLocationsCollection, business: boolean, yearlyMileage?: number): void {
     const userSettings = this.userSettings;
     const line = ZBDriveReportLine.fromDrive(drive, userSettings, this.globalSettings, savedLocations, yearlyMileage);
     this.lines.push(line);
@@ -235,11 +224,11 @@ export class ZBDrivesReport extends ZBReportHeader {
       line.parking,
       line.tolls,
     );
-    mergeVehicleLine(this.isBusinessDrive(drive) ? this.vehicleBusinessLines : this.vehiclePersonalLines, vehicleLine);
+    mergeVehicleLine(business ? this.vehicleBusinessLines : this.vehiclePersonalLines, vehicleLine);
   }
 
   /** Vehicle lines by distance, largest first; drive lines by time, oldest first. */
-  sortLines(): void {
+  private sortLines(): void {
     this.vehicleBusinessLines.sort((a, b) => b.miles - a.miles);
     this.vehiclePersonalLines.sort((a, b) => b.miles - a.miles);
     this.lines.sort((a, b) => timeOf(a) - timeOf(b));

@@ -10,7 +10,7 @@ import {
 import { driveAt } from './testing/drives';
 import { TEST_TIME_ZONES, useTimeZone } from './testing/testTimeZones';
 import type { DocumentOf } from './plainCopy';
-import { UK_TAX_YEAR } from './taxYear';
+import { CALENDAR_YEAR, UK_TAX_YEAR } from './taxYear';
 import { ZBCountry } from './ZBCountry';
 import { ZBGlobalSettings } from './ZBGlobalSettings';
 import { ZBRate, type ZBMileageBand } from './ZBRate';
@@ -98,18 +98,18 @@ describe('GetRates', () => {
     ['the date year without a drive', undefined, new Date(2024, 4, 1), 0.24],
     ['now when nothing is given', undefined, undefined, 0.26],
   ])('takes %s', (_label, drive, date, expected) => {
-    expect(ZBRate.GetRates(drive, sparse, date)?.business.deductable).toBe(expected);
+    expect(ZBRate.GetRates(drive, sparse, date, CALENDAR_YEAR)?.business.deductable).toBe(expected);
   });
 
   it('walks back from the reference date, newest first, within five years of now', () => {
     const onlyOld = ZBGlobalSettings.fromObject({
       caRates: { '2022': { business: { deductable: 0.22 } }, '2023': { business: { deductable: 0.23 } } },
     }).caRates;
-    expect(ZBRate.GetRates(undefined, onlyOld, new Date(2025, 2, 1))?.business.deductable).toBe(0.23);
-    expect(ZBRate.GetRates(undefined, onlyOld)?.business.deductable).toBe(0.23);
+    expect(ZBRate.GetRates(undefined, onlyOld, new Date(2025, 2, 1), CALENDAR_YEAR)?.business.deductable).toBe(0.23);
+    expect(ZBRate.GetRates(undefined, onlyOld, undefined, CALENDAR_YEAR)?.business.deductable).toBe(0.23);
     const tooOld = ZBGlobalSettings.fromObject({ caRates: { '2021': { business: { deductable: 0.21 } } } }).caRates;
-    expect(ZBRate.GetRates(undefined, tooOld)).toBeUndefined();
-    expect(ZBRate.GetRates(undefined, undefined)).toBeUndefined();
+    expect(ZBRate.GetRates(undefined, tooOld, undefined, CALENDAR_YEAR)).toBeUndefined();
+    expect(ZBRate.GetRates(undefined, undefined, undefined, CALENDAR_YEAR)).toBeUndefined();
   });
 });
 
@@ -214,6 +214,12 @@ describe('getRateForPurposeId and translateRate', () => {
       expect(march?.getRateFromMileage(0)).toBe(0.45);
       const may = ZBRate.GetRates(null, globalSettings.ukRates, new Date(2026, 4, 1), UK_TAX_YEAR)?.business;
       expect(may?.getRateFromMileage(0)).toBe(0.55);
+    });
+
+    it('reads a country\'s table under its own tax year through countryRates, and none for a country without bands', () => {
+      const ukOn = (date: Date) => ZBRate.countryRates(ZBCountry.UK, globalSettings, date)?.business.getRateFromMileage(0);
+      expect([ukOn(new Date(2026, 3, 5)), ukOn(new Date(2026, 3, 6))]).toEqual([0.45, 0.55]);
+      expect(ZBRate.countryRates(ZBCountry.US, globalSettings, new Date(2026, 3, 6))).toBeUndefined();
     });
   });
 
@@ -375,7 +381,7 @@ describe.each(TEST_TIME_ZONES)('official rates seen from a device in %s', (zone)
     });
 
     it('reads the bands of the year directly as the rates screen does', () => {
-      const rates = ZBRate.GetRates(undefined, globalSettings.ukRates, new Date(2026, 3, 10));
+      const rates = ZBRate.countryRates(ZBCountry.UK, globalSettings, new Date(2026, 3, 10));
       expect(rates?.business.getRateFromMileage(9990, ZBVehicleType.car)).toBe(0.55);
       expect(rates?.business.getRateFromMileage(10001, ZBVehicleType.car)).toBe(0.25);
     });

@@ -24,6 +24,19 @@ const COUNTRY_PREFIX: Partial<Record<ZBCountry, string>> = {
   UK: 'uk__',
 };
 
+/**
+ * The countries whose rates change with the yearly mileage: where their band table is, and where the years of
+ * that table begin (each is keyed by the calendar year in which its tax year starts).
+ */
+const BAND_TABLES: Partial<Record<ZBCountry, { table: (globalSettings: ZBGlobalSettings) => BandRatesTable; yearStart: TaxYearStart }>> = {
+  CA: { table: (globalSettings) => globalSettings.caRates, yearStart: CALENDAR_YEAR },
+  AU: { table: (globalSettings) => globalSettings.auRates, yearStart: AU_TAX_YEAR },
+  UK: { table: (globalSettings) => globalSettings.ukRates, yearStart: UK_TAX_YEAR },
+};
+
+const countryOfPrefix = (prefix: string): ZBCountry | undefined =>
+  (Object.keys(COUNTRY_PREFIX) as ZBCountry[]).find((country) => COUNTRY_PREFIX[country] === prefix);
+
 // How far back a missing year may borrow the table of a more recent year.
 const FALLBACK_YEARS = 5;
 
@@ -144,8 +157,8 @@ export class ZBRate {
   static GetRates(
     drive: ZBDrive | null | undefined,
     table: BandRatesTable | null | undefined,
-    date?: DateInput | null,
-    taxYear: TaxYearStart = CALENDAR_YEAR,
+    date: DateInput | null | undefined,
+    taxYear: TaxYearStart,
   ): Record<string, ZBRate> | undefined {
     const { now, reference, lookup } = lookupDates(drive, date);
     return (
@@ -154,10 +167,24 @@ export class ZBRate {
     );
   }
 
-  /** Where the years of a rate key's table begin: the United Kingdom and Australia key theirs by tax year. */
-  static taxYearOfKey(rateKey: string): TaxYearStart {
-    const prefix = rateKey.substring(0, 4);
-    return prefix === ZBRate.UK ? UK_TAX_YEAR : prefix === ZBRate.AU ? AU_TAX_YEAR : CALENDAR_YEAR;
+  /** Where a country's mileage year begins; none for a country whose rates have no yearly bands. */
+  static bandYearStart(country: ZBCountry): TaxYearStart | undefined {
+    return BAND_TABLES[country]?.yearStart;
+  }
+
+  /**
+   * A banded country's rates of the year holding a drive (its own start) or a date (now when none), read under
+   * the tax year that the date falls in; none for a country without band tables, or when no year is in reach.
+   */
+  static countryRates(
+    country: ZBCountry,
+    globalSettings: ZBGlobalSettings | null | undefined,
+    date?: DateInput | null,
+    drive?: ZBDrive | null,
+  ): Record<string, ZBRate> | undefined {
+    const banded = BAND_TABLES[country];
+    if (!banded || !globalSettings) return undefined;
+    return ZBRate.GetRates(drive, banded.table(globalSettings), date, banded.yearStart);
   }
 
   static translateRate(
@@ -174,10 +201,9 @@ export class ZBRate {
     if (prefix === ZBRate.IRS) {
       return ZBRate.irsRate(suffix, globalSettings, drive, date);
     }
-    if (prefix === ZBRate.CA || prefix === ZBRate.AU || prefix === ZBRate.UK) {
-      const table =
-        prefix === ZBRate.CA ? globalSettings?.caRates : prefix === ZBRate.AU ? globalSettings?.auRates : globalSettings?.ukRates;
-      const rate = ZBRate.GetRates(drive, table, date, ZBRate.taxYearOfKey(key))?.[suffix];
+    const bandedCountry = countryOfPrefix(prefix);
+    if (bandedCountry) {
+      const rate = ZBRate.countryRates(bandedCountry, globalSettings, date, drive)?.[suffix];
       if (!rate) {
         return 0;
       }

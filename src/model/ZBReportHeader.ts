@@ -1,12 +1,13 @@
 import { formatMoney } from './formatMoney';
 import type { DocumentOf } from './plainCopy';
 import { toDateTime, type DateTimeInput } from './toDateTime';
+import { TEXT_MAX_LENGTH } from './typedBounds';
 import { ZBDateRange, type DateRangeDocument } from './ZBDateRange';
 import { ZBGlobalSettings } from './ZBGlobalSettings';
 import { ZBUserSettings } from './ZBUserSettings';
 
 /** The longest name, report name or notes a report request may carry; the backend refuses longer ones. */
-export const MAX_REPORT_TEXT_LENGTH = 500;
+export const MAX_REPORT_TEXT_LENGTH = TEXT_MAX_LENGTH;
 
 /** What both kinds of report hold besides their lines and sums: who and what it is for, its range and files. */
 export abstract class ZBReportHeader {

@@ -1,3 +1,4 @@
+import { roundToHundredths } from './hundredths';
 import { toDateTime, type DateTimeInput } from './toDateTime';
 import { ZBExpenseCategory } from './ZBExpenseCategory';
 import type { ZBGlobalSettings } from './ZBGlobalSettings';
@@ -78,6 +79,7 @@ export class ZBTransactionReportLine {
     );
   }
 
+  /** The line of a transaction, its amount rounded to the cent once here: the report prints and adds up that amount. */
   static fromTransaction(
     transaction: ZBTransaction,
     userSettings: ZBUserSettings,
@@ -85,7 +87,7 @@ export class ZBTransactionReportLine {
   ): ZBTransactionReportLine {
     return new ZBTransactionReportLine(
       calendarDay(transaction),
-      transaction.amount,
+      roundToHundredths(transaction.amount),
       transaction.notes,
       transaction.isExpense(),
       transaction.merchant.name,

@@ -100,7 +100,8 @@ export class ZBTransactionsReport extends ZBReportHeader {
     if (isExpense && !transaction.hasBusiness()) {
       return;
     }
-    this.lines.push(ZBTransactionReportLine.fromTransaction(transaction, this.userSettings, this.globalSettings));
+    const line = ZBTransactionReportLine.fromTransaction(transaction, this.userSettings, this.globalSettings);
+    this.lines.push(line);
     if (isExpense) {
       const category = ZBExpenseCategory.getNameOrDefault(
         transaction.expenseCategoryId,
@@ -109,7 +110,7 @@ export class ZBTransactionsReport extends ZBReportHeader {
         this.globalSettings,
         false,
       );
-      this.expenseByCategory.add(category, transaction.amount);
+      this.expenseByCategory.add(category, line.amount);
     } else {
       const business = ZBIncomeSource.getNameOrDefault(
         transaction.incomeSourceId,
@@ -118,7 +119,7 @@ export class ZBTransactionsReport extends ZBReportHeader {
         this.globalSettings,
         false,
       );
-      this.incomeBySource.add(business, transaction.amount);
+      this.incomeBySource.add(business, line.amount);
     }
   }
 

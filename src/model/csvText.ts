@@ -1,6 +1,7 @@
 import { AppConfig } from './AppConfig';
 import { dayjs } from './dates';
 import { finiteOrZero } from './finiteOrZero';
+import { roundToHundredths } from './hundredths';
 import { roundNumber } from './roundNumber';
 
 // Building blocks of the reports' comma-separated texts.
@@ -29,9 +30,9 @@ export function csvTextCell(value: string | null | undefined): string {
   return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-/** Fixed-point with two decimals; an amount that is not a number prints as 0.00. */
+/** Fixed-point with two decimals, rounded as the report adds its amounts; an amount that is not a number prints as 0.00. */
 export function csvTwoDecimals(value: number | null | undefined): string {
-  return finiteOrZero(value).toFixed(2);
+  return roundToHundredths(finiteOrZero(value)).toFixed(2);
 }
 
 /** Money rounded up to the cent, with two decimals. */

@@ -1,3 +1,5 @@
+import { BusinessMileageCounter } from './BusinessMileageCounter';
+import { isBusinessDrive } from './isBusinessDrive';
 import { driveAt } from './testing/drives';
 import { officialGlobalSettingsDoc } from './testing/officialRates';
 import { ZBDateRange } from './ZBDateRange';
@@ -73,7 +75,10 @@ describe.each([
   },
 ])('$name', ({ country, range, earlier, listed, rates, values }) => {
   const report = reportOf(country, range);
-  report.addDrives(listed, new Map(), earlier);
+  // The drives before the range are only counted, as the backend counts them while it reads them.
+  const counter = new BusinessMileageCounter(report.userSettings);
+  for (const d of earlier) if (isBusinessDrive(d, report.userSettings, report.globalSettings)) counter.take(d);
+  report.addDrives(listed, new Map(), counter.runningTotals());
 
   it('prices each line at its band and lists only the drives of the range, oldest first', () => {
     expect(report.lines.map((line) => line.rate)).toEqual(rates);
@@ -100,7 +105,7 @@ it('lets the same drives priced one at a time sort the lists like a whole report
   const oneByOne = reportOf('US', range);
   const drives = [drive('2026-05-01T09:00:00', 5), drive('2026-02-01T09:00:00', 50, 'van'), drive('2026-03-01T09:00:00', 7)];
   whole.addDrives(drives, new Map());
-  for (const d of drives) oneByOne.addDriveValue(d, new Map());
+  for (const d of drives) oneByOne.addDrives([d], new Map());
   expect(whole.lines).toEqual(oneByOne.lines);
   expect(whole.vehicleBusinessLines.map((line) => line.vehicle)).toEqual(['Van', 'Car']);
   expect(whole.lines.map((line) => line.when?.toISOString().slice(0, 10))).toEqual(['2026-02-01', '2026-03-01', '2026-05-01']);

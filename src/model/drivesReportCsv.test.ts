@@ -27,9 +27,11 @@ describe.each(TEST_TIME_ZONES)('mileage report text built in %s', (zone) => {
 
   it('writes the whole layout, with the drives\' own times and the text cells kept whole', () => {
     const r = drivesReportFor(reportUserSettings('US'));
-    r.addDriveValue(drive('2023-05-11T17:30:00', '4', 5.5, 'Office Ave, Suite 5', { note: '=1+1' }), []);
-    r.addDriveValue(
-      drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', { note: 'client, lunch\nmeeting', parkingMoney: 2, tollMoney: 1.5 }),
+    r.addDrives(
+      [
+        drive('2023-05-11T17:30:00', '4', 5.5, 'Office Ave, Suite 5', { note: '=1+1' }),
+        drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', { note: 'client, lunch\nmeeting', parkingMoney: 2, tollMoney: 1.5 }),
+      ],
       [],
     );
     expect(r.getCsvData()).toBe(
@@ -69,7 +71,7 @@ describe.each(TEST_TIME_ZONES)('mileage report text built in %s', (zone) => {
 
   it('writes the same text from the stored document', () => {
     const r = drivesReportFor(reportUserSettings('US'));
-    r.addDriveValue(drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', {}), []);
+    r.addDrives([drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', {})], []);
     expect(ZBDrivesReport.fromObject(plainCopy(r)).getCsvData()).toBe(r.getCsvData());
   });
 });
@@ -118,7 +120,7 @@ describe('mileage report text', () => {
 
   it('writes a metric user\'s distances converted once and keeps the band labels in one cell', () => {
     const r = drivesReportFor(reportUserSettings('CA', true));
-    r.addDriveValue(drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', {}), []);
+    r.addDrives([drive('2023-05-10T09:00:00', '0', 10, 'Office Ave', {})], []);
     const text = lines(r);
     expect(text).toContain('Purpose,Rate (per km)');
     expect(text).toContain('"business (first 5,000km)", 0.621');
@@ -135,7 +137,10 @@ describe('mileage report text', () => {
     ['whole miles', [10, 5.5], ['10.00', '5.50'], '15.50'],
   ])('rounds distances of %s on their decimal value, the total being the sum of its lines', (_name, miles, shown, total) => {
     const r = drivesReportFor(reportUserSettings('US'));
-    miles.forEach((m, i) => r.addDriveValue(drive(`2023-05-1${i}T09:00:00`, '0', m, 'Office Ave', {}), []));
+    r.addDrives(
+      miles.map((m, i) => drive(`2023-05-1${i}T09:00:00`, '0', m, 'Office Ave', {})),
+      [],
+    );
     const text = lines(r);
     expect(text.filter((line) => /^\d+,/.test(line)).map((line) => line.split(',')[7])).toEqual(shown);
     expect(text.find((line) => line.startsWith(',,,,,,Total,'))?.split(',')[7]).toBe(total);

@@ -1,7 +1,6 @@
 import { metricToMiles } from './DriveUtils';
 import { rateInUnit, rateText } from './rateInUnit';
 import { formatReportDistance } from './reportDistance';
-import { UK_TAX_YEAR } from './taxYear';
 import { ZBCountry } from './ZBCountry';
 import type { ZBDateRange } from './ZBDateRange';
 import type { ZBGlobalSettings } from './ZBGlobalSettings';
@@ -63,7 +62,7 @@ export function getDrivesReportRates(
     }
     case ZBCountry.UK: {
       const limit = formatReportDistance(TEN_THOUSAND_MILES, userSettings);
-      const business = ZBRate.GetRates(undefined, globalSettings.ukRates, date, UK_TAX_YEAR)?.[ZBRate.BUSINESS];
+      const business = ZBRate.countryRates(ZBCountry.UK, globalSettings, date)?.[ZBRate.BUSINESS];
       const band = (yearlyMileage: number, vehicleType: ZBVehicleType) =>
         business ? business.getRateFromMileage(yearlyMileage, vehicleType) : 0;
       return [

@@ -1,6 +1,7 @@
 import { milesToMetricNumber } from './DriveUtils';
 import { finiteOrZero } from './finiteOrZero';
 import { formatMoney } from './formatMoney';
+import { roundToHundredths, toHundredths } from './hundredths';
 import { KM_PER_MILE } from './rateInUnit';
 import type { ZBUserSettings } from './ZBUserSettings';
 
@@ -15,27 +16,19 @@ export function formatReportDistance(miles: number, userSettings: ZBUserSettings
   return `${formatMoney(milesToMetricNumber(miles, isMetric), '', 0, '.', ',')}${distanceUnit(isMetric)}`;
 }
 
-/**
- * A report distance rounded half up to hundredths on its decimal value: the product is first taken to 12
- * significant digits so that 12.345, stored in binary just below, still reads 12.35.
- */
-export function roundDistance(value: number): number {
-  return Math.round(Number((finiteOrZero(value) * 100).toPrecision(12))) / 100;
-}
-
-/** A distance in miles as a report row shows it, in the report's unit. */
+/** A distance in miles as a report row shows it, in the report's unit, to hundredths (12.345 reads 12.35). */
 export function shownDistance(miles: number, isMetric: boolean | null | undefined): number {
-  return roundDistance(milesToMetricNumber(finiteOrZero(miles), isMetric === true));
+  return roundToHundredths(milesToMetricNumber(finiteOrZero(miles), isMetric === true));
 }
 
 /** A total row's distance: the sum of the distances its rows show, so that it always equals their sum. */
 export function sumOfShownDistances(distances: readonly number[]): number {
-  return distances.reduce((hundredths, distance) => hundredths + Math.round(roundDistance(distance) * 100), 0) / 100;
+  return distances.reduce((hundredths, distance) => hundredths + toHundredths(distance), 0) / 100;
 }
 
 /** A shown distance with two decimals. */
 export function distanceText(distance: number): string {
-  return roundDistance(distance).toFixed(2);
+  return roundToHundredths(distance).toFixed(2);
 }
 
 /** The total distance of a report's vehicle rows, as the sum of what each row shows. */

@@ -1,4 +1,5 @@
 import { finiteOrZero } from './finiteOrZero';
+import { toHundredths } from './hundredths';
 import { roundNumber } from './roundNumber';
 
 /** Sums one figure over report lines; an amount that is not a number adds nothing. */
@@ -14,6 +15,6 @@ export function shownMoney(amount: number): number {
 /** The sum of money figures as each is shown, added in whole cents so the total is exactly the rows' sum. */
 export function sumOfShownMoney(amounts: Iterable<number>): number {
   let cents = 0;
-  for (const amount of amounts) cents += Math.round(shownMoney(amount) * 100);
+  for (const amount of amounts) cents += toHundredths(shownMoney(amount));
   return cents / 100;
 }

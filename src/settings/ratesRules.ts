@@ -4,7 +4,6 @@ import { ZBCountry } from '../model/ZBCountry';
 import type { ZBGlobalSettings } from '../model/ZBGlobalSettings';
 import { ZBPurpose } from '../model/ZBPurpose';
 import { ratePerMile } from '../model/rateInUnit';
-import { UK_TAX_YEAR } from '../model/taxYear';
 import { ZBRate } from '../model/ZBRate';
 import type { ZBUserSettings } from '../model/ZBUserSettings';
 import { ZBVehicleType } from '../model/ZBVehicle';
@@ -73,7 +72,7 @@ export function officialRateRows(user: ZBUserSettings, global: ZBGlobalSettings)
       ];
     case ZBCountry.UK: {
       // A year without a table, or a table without its business rate, prices at 0 rather than failing.
-      const table = ZBRate.GetRates(null, global.ukRates, null, UK_TAX_YEAR)?.[ZBRate.BUSINESS];
+      const table = ZBRate.countryRates(ZBCountry.UK, global)?.[ZBRate.BUSINESS];
       const uk = (miles: number, type: ZBVehicleType) => table?.getRateFromMileage(miles, type) ?? 0;
       return [
         businessBand,
