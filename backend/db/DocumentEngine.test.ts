@@ -656,8 +656,9 @@ describe('large writes prepared ahead of their commit', () => {
           INSERT INTO field_index SELECT 'drives/u/drives', 'f' || (i % 20), randomblob(12), printf('d%07d', i / 20) FROM n;`);
       db.pragma('wal_checkpoint(TRUNCATE)');
       db.close();
+      // Unmapped, so that every page the start touches goes through a read the kernel counts.
       const before = bytesRead();
-      new SqliteDocumentStorage(file).close();
+      new SqliteDocumentStorage(file, undefined, { mappedBytes: 0 }).close();
       expect(bytesRead() - before).toBeLessThan(1024 * 1024);
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -160,8 +160,11 @@ export class SqliteDocumentStorage implements DocumentStorage {
   private readonly unsettled = new WeakMap<DocumentData, number>();
   private version: number;
 
-  /** `file` null keeps the database in memory. */
-  constructor(file: string | null, db?: Database.Database) {
+  /**
+   * `file` null keeps the database in memory. `mappedBytes` is how much of the file reads may map (0 reads it all
+   * through read calls, which the kernel counts).
+   */
+  constructor(file: string | null, db?: Database.Database, { mappedBytes = MAPPED_BYTES }: { mappedBytes?: number } = {}) {
     this.db = db ?? new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
@@ -169,7 +172,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
     this.db.pragma('cache_size = -65536');
     // Reads served from the mapped file rather than copied through the page cache: a year's drives read for the
     // home list come in about three times faster. Writes still go through the journal as before.
-    this.db.pragma(`mmap_size = ${MAPPED_BYTES}`);
+    this.db.pragma(`mmap_size = ${mappedBytes}`);
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, version INTEGER NOT NULL,
