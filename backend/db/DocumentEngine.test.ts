@@ -234,6 +234,18 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect(ids(engine.query({ collection: 'items', where: [['m.k', '>=', 1]], orderBy: [['m.k', 'desc']] }))).toEqual(['i', 'h']);
     });
 
+    it('bounds a limited reply by what it keeps, also when its order is not an index\'s', () => {
+      // Some 9 MB in all, past what one reply may carry.
+      const text = 'x'.repeat(100_000);
+      engine.bulkLoad(Array.from({ length: 90 }, (_, i) => ({ path: `big/b${String(i).padStart(2, '0')}`, data: { m: { n: i }, text } })));
+      for (const orderBy of [[['m.n', 'desc']], [['text', 'asc']]] as QuerySpec['orderBy'][]) {
+        expect(() => engine.boundedQuery({ collection: 'big', orderBy })).toThrow('narrow its range or give a limit');
+      }
+      expect(ids(engine.boundedQuery({ collection: 'big', orderBy: [['m.n', 'desc']], limit: 3 }))).toEqual(['b89', 'b88', 'b87']);
+      expect(ids(engine.boundedQuery({ collection: 'big', where: [['m.n', '>=', 10]], limit: 2 }))).toEqual(['b10', 'b11']);
+      expect(() => engine.boundedQuery({ collection: 'big', orderBy: [['m.n', 'asc']], limit: 85 })).toThrow('narrow its range or give a limit');
+    });
+
     it('finds and orders values longer than an index key', () => {
       const prefix = 'p'.repeat(2000);
       const route = Array.from({ length: 300 }, (_, i) => ({ lat: i, lon: -i }));

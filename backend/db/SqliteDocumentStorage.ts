@@ -223,6 +223,9 @@ export class SqliteDocumentStorage implements DocumentStorage {
     // limited query stops reading at its last result, or past its cut key.
     const inOrder = plan !== null || order.length === 0;
     const rows = plan ? this.scanIndex(query.collection, plan) : this.scanCollection(query.collection);
+    // Out of order, a limited result is known only once all is read and sorted: the bound holds for what it keeps.
+    const boundKept = !inOrder && query.limit !== undefined;
+    const textLengths = new Map<string, number>();
     const results: WireDoc[] = [];
     let textLength = 0;
     let lastKey: Buffer | null = null;
@@ -235,13 +238,19 @@ export class SqliteDocumentStorage implements DocumentStorage {
       const doc = toDoc(row);
       if (!matchesQuery(doc, query)) continue;
       results.push(doc);
-      textLength += row.data.length;
       lastKey = row.index_key && row.index_key.length >= MAX_INDEX_KEY_BYTES ? row.index_key : null;
+      if (boundKept) {
+        if (bound) textLengths.set(row.id, row.data.length);
+        continue;
+      }
+      textLength += row.data.length;
       if (pastBound(bound, Math.min(results.length, query.limit ?? Infinity), textLength)) return null;
     }
     // The index order is right but for values past the key length; sorting what was read settles those.
     results.sort(compareByOrder(order));
-    return query.limit ? results.slice(0, query.limit) : results;
+    const kept = query.limit ? results.slice(0, query.limit) : results;
+    if (boundKept && pastBound(bound, kept.length, kept.reduce((sum, doc) => sum + (textLengths.get(doc.id) ?? 0), 0))) return null;
+    return kept;
   }
 
   get file(): string | null {
