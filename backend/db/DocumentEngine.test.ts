@@ -606,16 +606,23 @@ describe('large writes prepared ahead of their commit', () => {
     expect(found(engine, [['f7', '==', 'a-7']])).toEqual(['x']);
   });
 
-  it.each<[string, (engine: DocumentEngine, path: string) => void, number]>([
-    ['nothing was stored there', () => undefined, 0],
-    ['another write stored a document there with a value in common', (other, path) => other.set(path, { tag: 'b', f1: 'a-1' }), 2],
-  ])('takes back at start the rows of a commit that never came when %s', (_label, meanwhile, rowsLeft) => {
+  it.each<[string, (engine: DocumentEngine, path: string) => void, number, boolean]>([
+    ['nothing was stored there', () => undefined, 0, false],
+    ['another write stored a document there with a value in common', (other, path) => other.set(path, { tag: 'b', f1: 'a-1' }), 2, false],
+    ['the rows are on record as the whole document, as earlier versions kept them', () => undefined, 0, true],
+  ])('takes back at start the rows of a commit that never came when %s', (_label, meanwhile, rowsLeft, recordedWhole) => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'engine-'));
     try {
       const file = path.join(dir, 'db.sqlite');
       const first = new DocumentEngine(new SqliteDocumentStorage(file));
-      indexAll(first.indexAhead(`${collection}/never`, first.prepare(large('a', 50))));
+      const data = first.prepare({ ...large('a', 50), text: 'x'.repeat(100_000) });
+      indexAll(first.indexAhead(`${collection}/never`, data));
       meanwhile(first, `${collection}/never`);
+      // The record holds the rows' keys, not the document again: its commit writes that.
+      const records = new Database(file);
+      expect((records.prepare('SELECT sum(length(data)) AS size FROM index_ahead').get() as { size: number }).size).toBeLessThan(5_000);
+      if (recordedWhole) records.prepare('UPDATE index_ahead SET data = ?').run(JSON.stringify(data));
+      records.close();
       // Closed as a stopped process leaves it: the rows are in, their commit is not.
       first.close();
       const second = new DocumentEngine(new SqliteDocumentStorage(file));

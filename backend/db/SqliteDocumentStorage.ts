@@ -149,6 +149,18 @@ function slicesOf(data: DocumentData): () => [string, Buffer][] {
   };
 }
 
+/** The `index_ahead` record of index rows: a JSON list of [field, base64 key]. */
+function aheadRecord(rows: [string, Buffer][]): string {
+  return JSON.stringify(rows.map(([field, key]) => [field, key.toString('base64')]));
+}
+
+/** The index rows an `index_ahead` record holds; one that holds a whole document's data (as earlier versions wrote) stands for all of its rows. */
+function recordedRows(record: string): [string, Buffer][] {
+  const parsed = JSON.parse(record) as [string, string][] | DocumentData;
+  if (Array.isArray(parsed)) return parsed.map(([field, key]): [string, Buffer] => [field, Buffer.from(key, 'base64')]);
+  return Object.keys(parsed).map((field): [string, Buffer] => [field, encodeIndexKey(parsed[field])]);
+}
+
 /**
  * Documents in SQLite: a table keyed by (collection, id) and an index table of (collection, field, value key, id)
  * kept on every write, so a query range-scans only the documents its filters and order can reach.
@@ -156,8 +168,8 @@ function slicesOf(data: DocumentData): () => [string, Buffer][] {
 export class SqliteDocumentStorage implements DocumentStorage {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
-  /** Data whose rows went in ahead of its commit, with the number of its record in `index_ahead`. */
-  private readonly unsettled = new WeakMap<DocumentData, number>();
+  /** Data whose rows went in ahead of its commit, with the numbers of its records in `index_ahead` (one a slice). */
+  private readonly unsettled = new WeakMap<DocumentData, number[]>();
   private version: number;
 
   /**
@@ -181,6 +193,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
         collection TEXT NOT NULL, field TEXT NOT NULL, key BLOB NOT NULL, id TEXT NOT NULL,
         PRIMARY KEY (collection, field, key, id)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS document_meta (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+      -- data: the JSON list of [field, base64 key] of index rows put in ahead of a commit (see aheadRecord).
       CREATE TABLE IF NOT EXISTS index_ahead (
         seq INTEGER PRIMARY KEY AUTOINCREMENT, collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL);
       CREATE INDEX IF NOT EXISTS index_ahead_by_document ON index_ahead (collection, id);
@@ -368,16 +381,18 @@ export class SqliteDocumentStorage implements DocumentStorage {
 
   indexAhead(collection: string, id: string, data: DocumentData): () => boolean {
     const slice = slicesOf(data);
+    const records = this.unsettled.get(data) ?? [];
+    this.unsettled.set(data, records);
     return () => {
       const rows = slice();
-      this.atomically(() => {
-        // Recorded with the first rows, so that a start after a crash finds every row that may lack its commit.
-        if (!this.unsettled.has(data)) {
-          const record = this.statement('INSERT INTO index_ahead (collection, id, data) VALUES (?, ?, ?)').run(collection, id, textOf(data));
-          this.unsettled.set(data, Number(record.lastInsertRowid));
-        }
+      // Each slice's rows on record with them, so that a start after a crash finds every row that may lack its
+      // commit: their keys alone, not the document, which its commit writes anyway.
+      const seq = this.atomically(() => {
+        const record = this.statement('INSERT INTO index_ahead (collection, id, data) VALUES (?, ?, ?)').run(collection, id, aheadRecord(rows));
         this.addIndexRows(collection, id, rows);
+        return Number(record.lastInsertRowid);
       });
+      records.push(seq);
       return rows.length < INDEX_ROWS_PER_SLICE;
     };
   }
@@ -396,9 +411,9 @@ export class SqliteDocumentStorage implements DocumentStorage {
   }
 
   settleIndexAhead(data: DocumentData): void {
-    const seq = this.unsettled.get(data);
-    if (seq === undefined) return;
-    this.statement('DELETE FROM index_ahead WHERE seq = ?').run(seq);
+    const records = this.unsettled.get(data);
+    if (records === undefined) return;
+    for (const seq of records) this.statement('DELETE FROM index_ahead WHERE seq = ?').run(seq);
     this.unsettled.delete(data);
   }
 
@@ -424,8 +439,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
       data: string;
     }[];
     for (const { seq, collection, id, data } of records) {
-      const parsed = JSON.parse(data) as DocumentData;
-      const rows = Object.keys(parsed).map((field): [string, Buffer] => [field, encodeIndexKey(parsed[field])]);
+      const rows = recordedRows(data);
       try {
         this.atomically(() => {
           this.removeUnneeded(collection, id, rows);
