@@ -286,7 +286,7 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
         };
         const expected = ids(reference.query(query));
         expect([query, ids(engine.query(query))]).toEqual([query, expected]);
-        // The readers that take the named fields alone, from SQLite or from the index, find the same.
+        // The readers of stored texts and of the index alone find the same.
         expect([query, engine.queryTexts(query).map(({ id }) => id)]).toEqual([query, expected]);
         const indexed = engine.queryIndexed(query);
         if (indexed) expect([query, indexed.map(({ id }) => id)]).toEqual([query, expected]);

@@ -233,9 +233,7 @@ export class DocumentEngine {
 
   /** As `query`, each result's data as stored JSON text with the fields the query names read out (`StoredText`). */
   queryTexts(query: QuerySpec): StoredText[] {
-    const checked = checkQuery(query);
-    if (this.storage.queryTexts) return this.storage.queryTexts(checked);
-    return this.storage.query(checked).map((doc) => ({ id: doc.id, text: textOf(doc.data), fields: doc.data }));
+    return this.storage.query(checkQuery(query)).map((doc) => ({ id: doc.id, text: textOf(doc.data), fields: doc.data }));
   }
 
   /** As `queryTexts` without the texts, where storage answers from its index alone; null where it cannot. */

@@ -11,34 +11,11 @@ import {
   WireDoc,
 } from '../../src/shared/documentRules';
 import { isDiskFull } from './DiskSpace';
-import { DocumentStorage, IndexedResult, loadWrites, pastBound, QueryBound, StoredText, StoredWrite, withDocumentAt } from './DocumentStorage';
+import { DocumentStorage, IndexedResult, loadWrites, pastBound, QueryBound, StoredWrite, withDocumentAt } from './DocumentStorage';
 import { measureOf, parseText, textOf } from './documentText';
 import { decodeNumberKey, encodeIndexKey, MAX_INDEX_KEY_BYTES, onlyNumberKeys, typeBounds } from './indexKey';
 
 type Row = { collection: string; id: string; data: string; version: number; create_time: number; update_time: number; index_key?: Buffer };
-/** A row with the fields a query names read out by SQLite: each value and its JSON type, `v0`/`t0` on. */
-type FieldRow = Row & Record<`v${number}`, unknown> & Record<`t${number}`, string | null>;
-
-/** Top-level field names SQLite's JSON paths can name without quoting. */
-const PLAIN_FIELD = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-/**
- * The row's values of the fields, as JSON.parse would give them, where SQLite answers them exactly (whole numbers
- * within the safe range, strings, null); null when one is anything else, and the row must be parsed.
- */
-function readFields(row: FieldRow, fields: string[]): DocumentData | null {
-  const data: DocumentData = {};
-  for (let index = 0; index < fields.length; index++) {
-    const type = row[`t${index}`];
-    const value = row[`v${index}`];
-    if (type === null) continue;
-    if (type === 'integer' && typeof value === 'number' && Number.isSafeInteger(value)) data[fields[index]] = value;
-    else if (type === 'text' && typeof value === 'string') data[fields[index]] = value;
-    else if (type === 'null') data[fields[index]] = null;
-    else return null;
-  }
-  return data;
-}
 type Bound = { key: Buffer; inclusive: boolean };
 type Plan = { field: string; lower?: Bound; upper?: Bound; descending: boolean } | null;
 
@@ -270,39 +247,6 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return this.db.memory ? null : this.db.name;
   }
 
-  queryTexts(query: QuerySpec): StoredText[] {
-    const plan = planQuery(query);
-    const fields = namedFields(query);
-    if (!plan || !fields.every((field) => PLAIN_FIELD.test(field))) {
-      return this.query(query).map((doc) => ({ id: doc.id, text: textOf(doc.data), fields: doc.data }));
-    }
-    // As `query`, but each row is matched and ordered on the named fields alone, read out by SQLite. Where every
-    // key within the plan's bounds is a number, the scanned field's value is its key's, so SQLite parses no document
-    // for a range of drives by start time. A document whose rows went in ahead of its commit may have keys that are
-    // not its stored values yet, so it is parsed instead.
-    const keyed = numberKeyed(plan) ? plan.field : null;
-    const ahead = keyed === null ? null : this.indexedAheadIn(query.collection);
-    const extracted = fields.filter((field) => field !== keyed);
-    const columns = extracted.map((field, index) => `, json_extract(d.data, '$.${field}') AS v${index}, json_type(d.data, '$.${field}') AS t${index}`);
-    const results: StoredText[] = [];
-    let lastKey: Buffer | null = null;
-    const seen = new Set<string>();
-    for (const row of this.scanIndex(query.collection, plan, `d.id, d.data, i.key AS index_key${columns.join('')}`) as IterableIterator<FieldRow>) {
-      if (query.limit !== undefined && results.length >= query.limit && !(lastKey && row.index_key?.equals(lastKey))) break;
-      if (seen.has(row.id)) continue;
-      seen.add(row.id);
-      const read = ahead?.has(row.id) ? null : readFields(row, extracted);
-      if (read && keyed !== null) read[keyed] = decodeNumberKey(row.index_key as Buffer) as number;
-      const doc = { id: row.id, text: row.data, fields: read ?? parseText(row.data) };
-      if (!matchesQuery({ data: doc.fields }, query)) continue;
-      results.push(doc);
-      lastKey = row.index_key && row.index_key.length >= MAX_INDEX_KEY_BYTES ? row.index_key : null;
-    }
-    const compare = compareByOrder(effectiveOrder(query));
-    results.sort((a, b) => compare({ id: a.id, data: a.fields }, { id: b.id, data: b.fields }));
-    return query.limit ? results.slice(0, query.limit) : results;
-  }
-
   private scanCollection(collection: string): IterableIterator<Row> {
     return this.statement('SELECT * FROM documents WHERE collection = ? ORDER BY id').iterate(collection) as IterableIterator<Row>;
   }
@@ -318,7 +262,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
     const ahead = this.indexedAheadIn(query.collection);
     const results: IndexedResult[] = [];
     const seen = new Set<string>();
-    for (const row of this.scanIndex(query.collection, plan, null)) {
+    for (const row of this.scanIndex(query.collection, plan, true)) {
       // A number's key is never cut, so the rows come in the results' order.
       if (query.limit !== undefined && results.length >= query.limit) break;
       if (seen.has(row.id)) continue;
@@ -341,8 +285,8 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return new Set(rows.map(({ id }) => id));
   }
 
-  /** The plan's index rows joined with their documents, `columns` of them; with `columns` null, the rows alone. */
-  private scanIndex(collection: string, plan: NonNullable<Plan>, columns: string | null = 'd.*, i.key AS index_key'): IterableIterator<Row> {
+  /** The plan's index rows joined with their documents; with `rowsAlone`, the rows' ids and keys only. */
+  private scanIndex(collection: string, plan: NonNullable<Plan>, rowsAlone = false): IterableIterator<Row> {
     const conditions = ['i.collection = ?', 'i.field = ?'];
     const params: unknown[] = [collection, plan.field];
     if (plan.lower) {
@@ -355,9 +299,9 @@ export class SqliteDocumentStorage implements DocumentStorage {
     }
     const direction = plan.descending ? 'DESC' : 'ASC';
     const sql =
-      (columns === null
+      (rowsAlone
         ? 'SELECT i.id, i.key AS index_key FROM field_index i '
-        : `SELECT ${columns} FROM field_index i JOIN documents d ON d.collection = i.collection AND d.id = i.id `) +
+        : 'SELECT d.*, i.key AS index_key FROM field_index i JOIN documents d ON d.collection = i.collection AND d.id = i.id ') +
       `WHERE ${conditions.join(' AND ')} ORDER BY i.key ${direction}, i.id ${direction}`;
     return this.statement(sql).iterate(...params) as IterableIterator<Row>;
   }
