@@ -362,11 +362,11 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect(seen).toEqual([null, { a: 1 }, { a: 2 }, null]);
     });
 
-    it('delivers query results whose differences are added, modified and removed', () => {
+    it('delivers query results whose differences are added, modified and removed', async () => {
       const results: WireDoc[][] = [[]];
       const query: QuerySpec = { collection: 'drives/u1/drives', where: [['isVisible', '==', true], ['start', '>=', 10]] };
       engine.set('drives/u1/drives/old', { isVisible: true, start: 1 });
-      const close = engine.listenQuery(query, (docs) => results.push(docs));
+      const close = await engine.listenQueryInSlices(query, (docs) => results.push(docs));
       const changes = () => {
         const [previous, next] = results.slice(-2);
         return diffResults(previous, next, query).map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex]);
@@ -425,26 +425,26 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       closeSecond();
     });
 
-    it('serves listeners of the same query independently', () => {
+    it('serves listeners of the same query independently', async () => {
       const query: QuerySpec = { collection: 'items', where: [['n', '>', 0]] };
       const first: string[][] = [];
       const second: string[][] = [];
-      const closeFirst = engine.listenQuery(query, (docs) => first.push(ids(docs)));
+      const closeFirst = await engine.listenQueryInSlices(query, (docs) => first.push(ids(docs)));
       engine.set('items/a', { n: 1 });
-      const closeSecond = engine.listenQuery(query, (docs) => second.push(ids(docs)));
+      const closeSecond = await engine.listenQueryInSlices(query, (docs) => second.push(ids(docs)));
       closeFirst();
       engine.set('items/b', { n: 2 });
       closeSecond();
       engine.set('items/c', { n: 3 });
       const third: string[][] = [];
-      engine.listenQuery(query, (docs) => third.push(ids(docs)));
+      await engine.listenQueryInSlices(query, (docs) => third.push(ids(docs)));
       expect([first, second, third]).toEqual([[[], ['a']], [['a'], ['a', 'b']], [['a', 'b', 'c']]]);
     });
 
-    it('keeps a limited result full when a member leaves', () => {
+    it('keeps a limited result full when a member leaves', async () => {
       for (const n of [1, 2, 3]) engine.set(`items/i${n}`, { n });
       let latest: WireDoc[] = [];
-      engine.listenQuery({ collection: 'items', orderBy: [['n', 'asc']], limit: 2 }, (docs) => (latest = docs));
+      await engine.listenQueryInSlices({ collection: 'items', orderBy: [['n', 'asc']], limit: 2 }, (docs) => (latest = docs));
       engine.delete('items/i1');
       expect(ids(latest)).toEqual(['i2', 'i3']);
     });
