@@ -9,12 +9,13 @@ const storeHooksOnly = {
   message: 'Use useAppSelector / useAppDispatch from src/store/hooks.ts, which know the state and thunk types.',
 };
 
-// Screens take the controller maker from useController (src/store/ControllerProvider.tsx), the one the store's thunks
-// get, so a test hands in one controller for both. Only the data layer, the app's maker and tests build one.
+// Screens take the controller maker from useController (src/store/useController.ts), which reads the store's own
+// extra argument, so a test hands its store one controller for both screens and thunks. Only the data layer, the
+// app's maker and tests build one.
 const controllerMakers = ['src/services/**', 'src/store/appThunkExtra.ts', ...testFiles.map((pattern) => `src/${pattern}`)];
 const oneControllerMaker = {
   selector: "NewExpression[callee.name='FirebaseController']",
-  message: 'Take the data controller from useController() (src/store/ControllerProvider.tsx) or, in a thunk, from getController(); only src/services, src/store/appThunkExtra.ts and tests construct one.',
+  message: 'Take the data controller from useController() (src/store/useController.ts) or, in a thunk, from getController(); only src/services, src/store/appThunkExtra.ts and tests construct one.',
 };
 
 module.exports = defineConfig([

@@ -208,6 +208,23 @@ describe('drive dialogs', () => {
     await page.getByTestId('start-time').getByText('10:00 am').waitFor();
     const miles = Number(await page.getByTestId('milesInput').inputValue());
     expect(miles).toBeGreaterThan(0);
+    // Digits shift in from the right: each 9 is taken until the distance would pass 10,000, and that one is
+    // refused with the distance kept. Backspaces then take the route's distance back.
+    const box = page.getByTestId('milesInput');
+    const routeText = await box.inputValue();
+    let hundredths = Math.round(miles * 100);
+    let taken = 0;
+    while (hundredths * 10 + 9 <= 1_000_000) {
+      hundredths = hundredths * 10 + 9;
+      taken++;
+    }
+    const kept = (hundredths / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    for (let i = 0; i <= taken; i++) await box.press('9');
+    await page.getByText('must be at most 10,000 mi', { exact: true }).waitFor();
+    expect(await box.inputValue()).toBe(kept);
+    await shot(page, 'dialogs-add-drive-distance-refused');
+    for (let i = 0; i < taken; i++) await box.press('Backspace');
+    await page.waitForFunction((text) => (document.querySelector('[data-testid="milesInput"]') as HTMLInputElement | null)?.value === text, routeText);
     const endText = (await page.getByTestId('end-time').innerText()).trim();
     expect(endText).toMatch(/^10:\d\d am$/);
 

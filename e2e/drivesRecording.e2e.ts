@@ -16,9 +16,6 @@ describe('a drive recorded from the plus menu', () => {
     await testCall(running.app, 'reset');
     ({ page, errors, user } = await signedInPhone(running.app, running.browser, 'rita@example.com'));
     await setUserSettings(running.app, user, US_SETTINGS);
-    // The page's clock runs on from now; the test moves it forward to see the drive go on.
-    await page.clock.install();
-    await page.reload();
     await page.getByTestId('drivesTopBar').waitFor();
   });
 

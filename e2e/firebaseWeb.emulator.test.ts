@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { openPhone, settled, shot, tutorialSeen } from './frameSupport';
 import { launchBrowser } from './harness';
+import { eventually } from './sectionSupport';
 
 // The web build with APP_BACKEND=firebase, configured for the emulators by their addresses alone, in the browser:
 // the user signs in with the e-mail link that the Auth emulator issues, the app writes the user's documents into
@@ -105,11 +106,9 @@ it('signs in by e-mail link and keeps the user info in the Firestore emulator', 
     const { documents = [] } = (await reply.json()) as { documents?: { fields: Record<string, { stringValue?: string }> }[] };
     return documents.map((doc) => doc.fields).find((fields) => fields.email?.stringValue === email)?.displayName?.stringValue;
   };
-  let stored = await storedName();
-  for (const until = Date.now() + 30_000; stored !== 'Web Joe' && Date.now() < until; stored = await storedName()) await page.waitForTimeout(200);
-  expect(stored).toBe('Web Joe');
+  await eventually(storedName, (stored) => stored === 'Web Joe');
   // The home list came from the Functions emulator, not from the site that serves the page.
-  for (const until = Date.now() + 30_000; summaries.length === 0 && Date.now() < until; ) await page.waitForTimeout(200);
+  await eventually(async () => summaries.length, (count) => count > 0);
   expect(summaries).toContainEqual([`http://${process.env.FUNCTIONS_EMULATOR_HOST}/${projectId}/us-central1/getDrivesSummaryV2`, 200]);
   expect(errors).toEqual([]);
 });

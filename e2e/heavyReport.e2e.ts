@@ -5,7 +5,7 @@ import { hostFetch } from '../backend/testing/spawnBackend';
 import { ownerReads } from '../backend/testing/ownerReads';
 import { dayjs } from '../src/model/dates';
 import { appUnderTest, shot, testCall } from './frameSupport';
-import { newYorkDay } from './pageClock';
+import { machineDay } from './pageClock';
 import { eventually, openSection, readDoc, signedInPhone, writeDoc, type SignedInUser, type StoredDoc } from './sectionSupport';
 
 // A driver for hire's year: 6,000 classified drives with street addresses and notes, whose report document would
@@ -21,7 +21,7 @@ const VEHICLES = [
 // The backend stamps a report with the machine's time, and the list shows a report stamped hours after the page's
 // now as still being generated, so this page keeps the machine's clock; the report is of that clock's year in
 // New York, the page's zone.
-const YEAR = newYorkDay(new Date()).year;
+const YEAR = machineDay().year();
 
 function driveDoc(n: number): StoredDoc {
   // Spread over the year from 2 January to 30 December, clear of the year's ends in any zone.
@@ -36,7 +36,7 @@ function driveDoc(n: number): StoredDoc {
   return {
     driveId: `heavy-${n}`, obj_db_id: `heavy-${n}`, vehicleId: VEHICLES[n % 2].vehicleId, drivePurposeId: business ? '0' : '4', isClassified: true,
     miles: 1 + ((n * 7919) % 2500) / 100, origin: place(n), dest: place(n + 5),
-    driveNotes: { note: business ? `order ${n} for a client` : 'errand', parkingMoney: n % 10 === 0 ? 2.25 : 0, tollMoney: n % 15 === 0 ? 1.1 : 0 },
+    driveNotes: { note: business ? `order ${n} for a client` : 'errand', parkingMoney: n % 10 === 0 ? 2.25 : 0, tollMoney: n % 15 === 1 ? 1.1 : 0 },
     isVisible: true, isDeleted: false, joinedFromIds: [], lastUpdated: start * 1000, startTimeTimestampUtc: start, endTimeTimestampUtc: start + 1200,
     timestampOffsetInSeconds: 0, routeLocations: [], isManual: false, signalSource: 'android', didApplyDefaults: true,
   };
@@ -124,6 +124,8 @@ describe('a yearly report of a heavy year', () => {
     await page.getByTestId('valueRow-BUSINESS').getByText(`$${shown(business[3])}`).waitFor();
     await page.getByTestId('valueRow-PERSONAL').getByText(`${shown(personal[2])}mi`).waitFor();
     await page.getByTestId('valueRow-PARKING:').getByText(`$${shown(business[4])}`).waitFor();
+    expect(cents(business[5])).toBeGreaterThan(0);
+    await page.getByTestId('valueRow-TOLLS:').getByText(`$${shown(business[5])}`).waitFor();
     await shot(page, 'heavy-report-details');
   });
 });

@@ -1,6 +1,9 @@
 // The browser tests' one clock. Every phone page starts at noon of 15 December 2026 in New York and runs on from
 // there, whatever the machine's date: a day with room on both sides of its month, in the second half of a year
-// that the seeded rate tables hold. Whatever a test computes as "today" comes from here.
+// that the seeded rate tables hold. Whatever a test computes as "today" comes from here; the few pages that keep
+// the machine's clock take their days from `machineDay`.
+
+import { dayjs, type Dayjs } from '../src/model/dates';
 
 export const PAGE_NOW = new Date('2026-12-15T17:00:00Z');
 
@@ -9,6 +12,16 @@ export function newYorkDay(instant: Date = PAGE_NOW): { year: number; month: num
   const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York', year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
   const [year, month, day] = text.split('-').map(Number);
   return { year, month, day };
+}
+
+/**
+ * For the pages that keep the machine's clock: the machine's today in New York, or with `monthsOn` the first of
+ * the month that many months from today's (back when negative). The day's UTC calendar date is New York's.
+ */
+export function machineDay(monthsOn?: number): Dayjs {
+  const { year, month, day } = newYorkDay(new Date());
+  const today = dayjs.utc(Date.UTC(year, month - 1, day));
+  return monthsOn === undefined ? today : today.startOf('month').add(monthsOn, 'month');
 }
 
 /** The offset of New York from UTC at an instant, in seconds (negative, west of UTC). */

@@ -4,9 +4,10 @@ import { readStoredReport } from '../backend/functions/reportLinePages';
 import { extractPdfText } from '../backend/reports/extractPdfText';
 import { ownerReads } from '../backend/testing/ownerReads';
 import { hostFetch } from '../backend/testing/spawnBackend';
+import type { Dayjs } from '../src/model/dates';
 import { appUnderTest, shot, testCall } from './frameSupport';
 import { eventually, openSection, readDoc, signedInPhone, writeDoc, type SignedInUser, type StoredDoc } from './sectionSupport';
-import { newYorkDay } from './pageClock';
+import { machineDay } from './pageClock';
 
 const FUEL = 'a0c1e6f2-0000-4000-8000-000000000001';
 const DELIVERY = 'b1d2f7a3-0000-4000-8000-000000000002';
@@ -23,11 +24,11 @@ interface DriveFixture {
 }
 
 // The backend stamps a report with the machine's time, and the list shows a report stamped hours after the
-// page's now as still being generated, so this page keeps the machine's clock. Its today and the first of the
-// month before it are calendar days of that clock in New York.
-const today = newYorkDay(new Date());
-const now = new Date(today.year, today.month - 1, today.day);
-const previousMonth = new Date(today.year, today.month - 2, 1);
+// page's now as still being generated, so this page keeps the machine's clock. Its today, the first of its month
+// and the first of the month before are calendar days of that clock in New York.
+const today = machineDay();
+const firstOfMonth = machineDay(0);
+const previousMonth = machineDay(-1);
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 const drives: DriveFixture[] = [
@@ -37,7 +38,7 @@ const drives: DriveFixture[] = [
 ];
 
 function driveDoc(fixture: DriveFixture): StoredDoc {
-  const start = Date.UTC(previousMonth.getFullYear(), previousMonth.getMonth(), fixture.day, 15) / 1000;
+  const start = previousMonth.date(fixture.day).hour(15).unix();
   const place = (name: string, lat: number) => ({ address: { name, city: 'Springfield', country: 'United States', countryCode: 'US' }, lat, lon: -89.65 });
   return {
     driveId: fixture.id,
@@ -119,7 +120,7 @@ describe('reports', () => {
     await page.getByRole('button', { name: 'MILEAGE', exact: true }).click();
     await page.getByText('your name must be longer than 2 characters').waitFor();
     await page.getByTestId('periodOption-monthly').click();
-    await page.getByTestId('periodRow').getByText(`${MONTHS[previousMonth.getMonth()]} ${previousMonth.getFullYear()}`).waitFor();
+    await page.getByTestId('periodRow').getByText(`${MONTHS[previousMonth.month()]} ${previousMonth.year()}`).waitFor();
     await page.getByTestId('yourNameInput').fill('Rita Report');
     await page.getByTestId('reportNameInput').fill('Last month mileage');
     await shot(page, 'create-report');
@@ -229,7 +230,7 @@ describe('reports', () => {
     await page.getByText('REPORT NOT CREATED: the report would pass the 1 MiB document limit.').waitFor();
     expect(await page.getByTestId('reportNameInput').inputValue()).toBe('Refused month');
     expect((await page.getByTestId('reportNotesInput').inputValue()).length).toBe(500);
-    await page.getByTestId('periodRow').getByText(`${MONTHS[previousMonth.getMonth()]} ${previousMonth.getFullYear()}`).waitFor();
+    await page.getByTestId('periodRow').getByText(`${MONTHS[previousMonth.month()]} ${previousMonth.year()}`).waitFor();
     await shot(page, 'create-report-refused');
 
     await page.getByRole('button', { name: 'MILEAGE', exact: true }).click();
@@ -239,26 +240,22 @@ describe('reports', () => {
   });
 
   it('creates a transactions report for a custom range, with its files, and deletes a report', async () => {
-    const day = (offset: number) => {
-      const date = new Date(now.getFullYear(), now.getMonth(), 1 + offset);
-      return `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-    };
+    const dated = firstOfMonth.format('YYYYMMDD');
     await writeDoc(running.app, `transactions/${user.uid}/transactions/e2e-tx-1`, {
-      transactionId: 'e2e-tx-1', expenseCategoryId: FUEL, incomeSourceId: DELIVERY, date: day(0), amount: -40.25, notes: 'fill up', receipts: [], merchant: { name: 'Gas Stop' }, isDeleted: false,
+      transactionId: 'e2e-tx-1', expenseCategoryId: FUEL, incomeSourceId: DELIVERY, date: dated, amount: -40.25, notes: 'fill up', receipts: [], merchant: { name: 'Gas Stop' }, isDeleted: false,
     });
     await writeDoc(running.app, `transactions/${user.uid}/transactions/e2e-tx-2`, {
-      transactionId: 'e2e-tx-2', incomeSourceId: DELIVERY, date: day(0), amount: 300, notes: 'week pay', receipts: [], merchant: { name: '' }, isDeleted: false,
+      transactionId: 'e2e-tx-2', incomeSourceId: DELIVERY, date: dated, amount: 300, notes: 'week pay', receipts: [], merchant: { name: '' }, isDeleted: false,
     });
     await page.getByTestId('plusButton').click();
     await page.getByTestId('periodRow').waitFor();
     await page.getByTestId('periodOption-date range').click();
     await page.getByTestId('periodRow').getByTestId('clickableBox').click();
     await page.getByText('choose a date range').waitFor();
-    const first = new Date(now.getFullYear(), now.getMonth(), 1);
-    const iso = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    while ((await page.getByTestId(`calendarDay-${iso(first)}`).count()) === 0) await page.getByTestId('calendarNext').click();
-    await page.getByTestId(`calendarDay-${iso(first)}`).click();
-    await page.getByTestId(`calendarDay-${iso(now)}`).click();
+    const iso = (date: Dayjs) => date.format('YYYY-MM-DD');
+    while ((await page.getByTestId(`calendarDay-${iso(firstOfMonth)}`).count()) === 0) await page.getByTestId('calendarNext').click();
+    await page.getByTestId(`calendarDay-${iso(firstOfMonth)}`).click();
+    await page.getByTestId(`calendarDay-${iso(today)}`).click();
     await page.getByTestId('calendarFilter').click();
     await page.getByText('choose a date range').waitFor({ state: 'detached' });
     await page.getByTestId('yourNameInput').fill('Rita Report');

@@ -7,26 +7,27 @@ import { extractPdfPages } from '../backend/reports/extractPdfText';
 import { hostFetch } from '../backend/testing/spawnBackend';
 import { screenshotDir } from './harness';
 import { appUnderTest, openPhone, shot, signInWithGoogle, testCall, tutorialSeen } from './frameSupport';
-import { newYorkDay } from './pageClock';
+import { machineDay } from './pageClock';
 import { eventually, openSection, readDoc, writeDoc, type SignedInUser, type StoredDoc } from './sectionSupport';
 
 const FUEL = 'a0c1e6f2-0000-4000-8000-000000000001';
 const DELIVERY = 'b1d2f7a3-0000-4000-8000-000000000002';
+const LONG_CATEGORY = 'c2e3f8b4-0000-4000-8000-000000000003';
 
 // The backend dates the reports it builds by the machine's clock, and the list shows a report dated after the
 // page's now as still being generated, so this page keeps the machine's clock too.
-const today = newYorkDay(new Date());
-const lastMonth = { year: today.month === 1 ? today.year - 1 : today.year, month: (today.month + 10) % 12 };
+const lastMonth = machineDay(-1);
+const thisMonth = machineDay(0);
 const lastMonthRange = {
-  startDateYear: lastMonth.year,
-  startDateMonth: lastMonth.month,
+  startDateYear: lastMonth.year(),
+  startDateMonth: lastMonth.month(),
   startDateDay: 1,
-  endDateYear: today.year,
-  endDateMonth: today.month - 1,
+  endDateYear: thisMonth.year(),
+  endDateMonth: thisMonth.month(),
   endDateDay: 1,
 };
-const dayOfLastMonth = (day: number) => Date.UTC(lastMonth.year, lastMonth.month, day, 15) / 1000;
-const dateText = (day: number) => `${lastMonth.year}${String(lastMonth.month + 1).padStart(2, '0')}${String(day).padStart(2, '0')}`;
+const dayOfLastMonth = (day: number) => lastMonth.date(day).hour(15).unix();
+const dateText = (day: number) => lastMonth.date(day).format('YYYYMMDD');
 
 async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = await locator.boundingBox();
@@ -103,6 +104,11 @@ describe('sign-in, editor, chooser and report screens', () => {
   });
 
   it('the expense editor is titled ADD EXPENSE; its category chooser has settings rows', async () => {
+    const settings = (await readDoc(running.app, user, `userSettings/${user.uid}`)) ?? {};
+    await writeDoc(running.app, `userSettings/${user.uid}`, {
+      ...settings,
+      expenseCategories: [{ expenseCategoryId: LONG_CATEGORY, name: 'MAINTENANCE AND WASHING OF WORK VEHICLES', visible: true }],
+    });
     await openSection(page, 'transactions', 'section-TRANSACTIONS');
     await page.getByTestId('plusButton').click();
     await page.getByText('ADD A TRANSACTION', { exact: true }).click();
@@ -117,6 +123,10 @@ describe('sign-in, editor, chooser and report screens', () => {
     expect([first.height, second.y - (first.y + first.height)]).toEqual([40, 2]);
     const name = rows.nth(0).locator('div[dir="auto"]').first();
     expect((await boxOf(name)).x - first.x).toBe(50);
+    // A name as long as a category can be keeps to one line of its row.
+    const long = sheet.getByTestId(`searchOrAddRow-${LONG_CATEGORY}`);
+    expect((await boxOf(long)).height).toBe(40);
+    expect(await isOneLine(long.getByText('MAINTENANCE AND WASHING OF WORK VEHICLES'))).toBe(true);
     await shot(page, 'layout-category-chooser');
     await page.getByTestId('searchOrAddBackdrop').click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
@@ -126,8 +136,14 @@ describe('sign-in, editor, chooser and report screens', () => {
   });
 
   it('a report of business drives only draws a whole green ring, and its value rows keep one line', async () => {
+    // A rate of the user's own, so that the business value is above nothing whatever month the machine is in.
     const settings = (await readDoc(running.app, user, `userSettings/${user.uid}`)) ?? {};
-    await writeDoc(running.app, `userSettings/${user.uid}`, { ...settings, country: 'US' });
+    await writeDoc(running.app, `userSettings/${user.uid}`, {
+      ...settings,
+      country: 'CUSTOME',
+      purposes: [{ purposeId: '0', rateId: 'mine', name: 'business', category: 'business', iconName: 'business', visible: true, order: 0 }],
+      personalRates: [{ name: 'personalRate', deductable: 0.5, rateId: 'mine', visible: true, deductables: [] }],
+    });
     for (let day = 1; day <= 28; day++) {
       const start = dayOfLastMonth(day);
       const place = (name: string, lat: number) => ({ address: { name, city: 'Springfield', country: 'United States', countryCode: 'US' }, lat, lon: -89.65 });
@@ -147,6 +163,9 @@ describe('sign-in, editor, chooser and report screens', () => {
     const pie = page.getByTestId('mileagePie');
     expect(await pie.locator('path').count()).toBe(0);
     expect(await pie.locator('circle').count()).toBe(1);
+    // 28 drives of 3 to 7 miles, 140 in all, at 0.50 a mile.
+    await page.getByTestId('valueRow-BUSINESS').getByText('140.00mi', { exact: true }).waitFor();
+    await page.getByTestId('valueRow-BUSINESS').getByText('$70.00', { exact: true }).waitFor();
     expect(await isOneLine(page.getByTestId('valueRow-VEHICLE EXPENSES').getByText('VEHICLE EXPENSES'))).toBe(true);
     await shot(page, 'layout-report-donut');
     await savePdf(String(report.pdfLink), 'layout-mileage-report');

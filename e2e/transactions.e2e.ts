@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appUnderTest, shot } from './frameSupport';
 import { eventually, openSection, readDoc, signedInPhone, writeDoc, type SignedInUser, type StoredDoc } from './sectionSupport';
@@ -51,6 +51,18 @@ async function choose(page: Page, row: 'categoryRow' | 'businessRow', filter: st
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** Whether an input's whole text shows: it is no wider than the input, and the input lies inside `box`. */
+async function textFitsIn(input: Locator, box: Locator): Promise<boolean> {
+  const [inner, outer] = [await input.boundingBox(), await box.boundingBox()];
+  if (!inner || !outer) return false;
+  const textWidth = await input.evaluate((element: HTMLInputElement) => {
+    const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    context.font = getComputedStyle(element).font;
+    return context.measureText(element.value).width;
+  });
+  return textWidth <= inner.width && inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width;
+}
+
 async function storedTransactions(running: { app: Parameters<typeof readDoc>[0] }, user: SignedInUser): Promise<StoredDoc[]> {
   const { body } = await running.app.call('POST', '/db/query', {
     token: user.idToken,
@@ -85,6 +97,7 @@ describe('transactions', () => {
     await amount.press('9');
     await page.getByText('must be below $1,000,000,000', { exact: true }).waitFor();
     expect(await amount.inputValue()).toBe('$999,999,999.99');
+    expect(await textFitsIn(amount, page.getByTestId('amountBox'))).toBe(true);
     await shot(page, 'expense-amount-refused');
     while ((await amount.inputValue()) !== '$0.00') await amount.press('Backspace');
     await page.getByText('must be below $1,000,000,000', { exact: true }).waitFor({ state: 'detached' });

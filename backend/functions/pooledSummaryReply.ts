@@ -12,8 +12,8 @@ import type { FunctionDocuments } from './FunctionStores';
 import type { ListedDrivesPage } from './listedDrivesPage';
 import { drivesCollection, forEachDrivePage, globalSettingsDocument, userSettingsDocument } from './userDocuments';
 
-/** Pages handed to the workers ahead of the one being counted: enough to keep four busy, and no more held. */
-const PAGES_IN_FLIGHT = 6;
+/** Pages handed to the workers beyond one each, so that none waits while the oldest page is counted. */
+const PAGES_QUEUED = 2;
 const COMMA = Buffer.from(',');
 const DEFLATED_COMMA = deflatePiece(COMMA);
 const END = Buffer.from(']}');
@@ -69,7 +69,7 @@ export async function pooledSummaryReply(
         // A page that fails is heard when its turn to be counted comes, or not at all when a read failed first.
         page.catch(() => undefined);
         pending.push(page);
-        if (pending.length >= PAGES_IN_FLIGHT) await countNext();
+        if (pending.length >= workers.size + PAGES_QUEUED) await countNext();
       },
   );
   while (pending.length > 0) await countNext();

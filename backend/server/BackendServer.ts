@@ -435,7 +435,8 @@ export class BackendServer implements BackendApp {
     const body = raw ? undefined : parseJsonBody(rawBody);
     if (large) await nextTurn();
     // A request that may write waits while the write-ahead log is emptied, as late as can be so that few writes
-    // are already on their way then; reads go on meanwhile.
+    // are already on their way then. GET reads go on meanwhile; a POST that only reads (a query, the summary)
+    // waits too, at most the tens of milliseconds the emptying takes.
     if (method !== 'GET' && method !== 'HEAD') await this.whenWritable();
     return {
       method,

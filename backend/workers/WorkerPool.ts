@@ -70,6 +70,11 @@ export class WorkerPool<T extends JobTable> {
     private readonly nativePackages: readonly string[] = [],
   ) {}
 
+  /** How many jobs run at once. */
+  get size(): number {
+    return this.limits.workers;
+  }
+
   run<N extends keyof T & string>(name: N, input: JobInput<T, N>): Promise<JobOutput<T, N>> {
     if (this.closed) return Promise.reject(new BackendError('unavailable', 'the server is shutting down'));
     const idle = this.slots.some((slot) => !slot.busy) || this.slots.length < this.limits.workers;

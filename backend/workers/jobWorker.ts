@@ -1,5 +1,6 @@
 import { parentPort } from 'node:worker_threads';
 import type { JobReply, JobRequest, JobTable } from './WorkerPool';
+import { errorText } from '../../src/shared/errorText';
 
 /** The body of a worker module: answers each job request of the pool with the job's output or its failure. */
 export function serveJobs(jobs: JobTable): void {
@@ -13,7 +14,7 @@ export function serveJobs(jobs: JobTable): void {
       })
       .then(
         (output) => reply({ output }),
-        (error: unknown) => reply({ error: error instanceof Error ? error.message : String(error) }),
+        (error: unknown) => reply({ error: errorText(error) }),
       );
   });
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import AppErrorBoundary from './AppErrorBoundary';
 import RootNavigator, { USER_INFO_TIMEOUT_MS, USER_INFO_TIMEOUT_TEXT } from './navigation/RootNavigator';
@@ -9,7 +10,7 @@ import { createMemoryKeyValueStorage, keyValueStorage, setKeyValueBacking } from
 import { BACKEND_HOOK_TIMEOUT_MS, signInAs, startTestBackend, type TestBackend } from '../platform/testing/testBackend';
 import { StorageKeys } from '../services/StorageKeys';
 import { appThunkExtra } from '../store/appThunkExtra';
-import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
+import { createAppStore } from '../store/createAppStore';
 
 jest.setTimeout(30000);
 
@@ -59,11 +60,11 @@ describe('a signed-in user whose user info never arrives', () => {
     // From here on the backend never answers: the user's documents never come.
     configureTransport({ fetch: () => new Promise(() => undefined), WebSocket: SilentSocket });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const store = createTestStore({}, appThunkExtra);
+    const store = createAppStore({}, appThunkExtra);
     render(
-      <StoreProviders store={store}>
+      <Provider store={store}>
         <RootNavigator />
-      </StoreProviders>,
+      </Provider>,
     );
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('splash')).toBeTruthy();

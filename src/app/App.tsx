@@ -9,7 +9,6 @@ import { withOtaUpdates } from './withOtaUpdates';
 import { useAppFonts } from '../theme/appFonts';
 import { zuboColors } from '../theme/zuboColors';
 import { appThunkExtra } from '../store/appThunkExtra';
-import { ControllerProvider } from '../store/ControllerProvider';
 import { createAppStore } from '../store/createAppStore';
 
 /** The phone design's width; a wider browser window shows the app in a column of this width. */
@@ -32,9 +31,7 @@ function AppRoot(): React.JSX.Element {
           <View style={appStyles.column}>
             {fontsReady ? (
               <Provider store={store}>
-                <ControllerProvider getController={appThunkExtra.getController}>
-                  <RootNavigator />
-                </ControllerProvider>
+                <RootNavigator />
               </Provider>
             ) : null}
           </View>

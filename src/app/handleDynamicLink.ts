@@ -2,10 +2,9 @@ import { setEmailLinkPrompt } from './signIn/emailLinkPrompt';
 import { auth } from '../platform/auth';
 import { dynamicLinks, type DynamicLink } from '../platform/dynamicLinks';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { errorText } from '../shared/errorText';
 import { LogWarning } from '../services/logging';
 import { StorageKeys } from '../services/StorageKeys';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Completes a sign-in by e-mail link with the address the link was sent to. Where no address was saved (the link
@@ -26,6 +25,6 @@ export async function handleDynamicLink(link: Pick<DynamicLink, 'url'> | null | 
     await auth().signInWithEmailLink(email, url);
   } catch (error) {
     LogWarning('e-mail link sign-in: ' + String(error));
-    setEmailLinkPrompt({ kind: 'failed', message: failureText(error) });
+    setEmailLinkPrompt({ kind: 'failed', message: errorText(error) });
   }
 }

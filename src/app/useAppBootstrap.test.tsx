@@ -1,11 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { useAppBootstrap } from './useAppBootstrap';
 import { PERMISSIONS, resetDeviceProfile, setDeviceProfile, simulateDialogRoundTrip } from '../platform/permissions';
 import { BACKEND_HOOK_TIMEOUT_MS, startTestBackend, type TestBackend } from '../platform/testing/testBackend';
 import { TripManager } from '../platform/TripManager';
 import { appThunkExtra } from '../store/appThunkExtra';
-import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
+import { createAppStore } from '../store/createAppStore';
 
 jest.setTimeout(30000);
 
@@ -33,11 +34,11 @@ afterAll(async () => {
 it('probes at mount and on every application-state change, and stops listening at unmount', async () => {
   resetDeviceProfile();
   TripManager.reset();
-  const store = createTestStore({}, appThunkExtra);
+  const store = createAppStore({}, appThunkExtra);
   const view = render(
-    <StoreProviders store={store}>
+    <Provider store={store}>
       <Bootstrap />
-    </StoreProviders>,
+    </Provider>,
   );
   await waitFor(() => expect(store.getState().permissions.loading).toBe(false));
   expect(store.getState().permissions.location).toBeNull();

@@ -19,7 +19,7 @@ import {
   useUserSettings,
 } from '../session/liveDataHooks';
 import { LogWarning } from '../services/logging';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import type { AppDispatch } from '../store/createAppStore';
 import { useAppDispatch } from '../store/hooks';
 

@@ -2,12 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import AppText from './AppText';
+import { useEndlessAnimation } from './useEndlessAnimation';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 
 /** One shake of the dot takes this long; it repeats without end. */
 export const SHAKE_PERIOD_MS = 2000;
+/** The run of a shaking dot, from rest to rest: each dot shapes its own shake over it. */
+export const SHAKE_STEPS = [{ toValue: 1, duration: SHAKE_PERIOD_MS, easing: Easing.linear }];
 /** After this long the text admits that the load is slow. */
 export const SLOW_LOADING_MS = 7000;
 export const LOADING_TEXT = 'Loading...';
@@ -17,24 +20,19 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The loading indicator of the lists: the wordmark's green period shaking above a fading-in text. */
 export function LoadingDot(): React.JSX.Element {
-  const [shake] = useState(() => new Animated.Value(0));
+  const shake = useEndlessAnimation(SHAKE_STEPS);
   const [fade] = useState(() => new Animated.Value(0));
   const [slow, setSlow] = useState(false);
 
   useEffect(() => {
-    const shaking = Animated.loop(
-      Animated.timing(shake, { toValue: 1, duration: SHAKE_PERIOD_MS, easing: Easing.linear, useNativeDriver, isInteraction: false }),
-    );
     const fading = Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver });
-    shaking.start();
     fading.start();
     const timer = setTimeout(() => setSlow(true), SLOW_LOADING_MS);
     return () => {
-      shaking.stop();
       fading.stop();
       clearTimeout(timer);
     };
-  }, [shake, fade]);
+  }, [fade]);
 
   // A shake: a few quick steps to each side in the first quarter of the period, then rest.
   const translateX = shake.interpolate({

@@ -1,3 +1,4 @@
+
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import SimpleTextBox from './SimpleTextBox';
 import type { SavedLocationsCollection } from '../model/DriveUtils';
 import type { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { getCurrentLocation } from '../services/currentLocation';
+import { errorText } from '../shared/errorText';
 import { getGeocodeResult, MapServiceError, type GeocodeFeatureCollection, type LonLatPoint } from '../services/mapboxRequests';
 import { fontSize, PS, WINDOW_HEIGHT, WINDOW_WIDTH } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
@@ -60,10 +62,10 @@ function savedLocationList(collection: SavedLocationsCollection | null | undefin
 const defaultGeocode = (text: string, near: LonLatPoint | null) => getGeocodeResult(text, near);
 
 /** What the search says of its latest answer when it has no matches to show: none found, or why it failed. */
-export function searchNotice(outcome: { features: number } | { error: unknown }): string | null {
+function searchNotice(outcome: { features: number } | { error: unknown }): string | null {
   if ('features' in outcome) return outcome.features === 0 ? 'no results' : null;
   const { error } = outcome;
-  const reason = error instanceof MapServiceError ? error.reason : error instanceof Error ? error.message : String(error);
+  const reason = error instanceof MapServiceError ? error.reason : errorText(error);
   return `Search failed: ${reason}`;
 }
 

@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import AppText from './AppText';
 import AppTextInput from './AppTextInput';
-import { groupedFixed, maskedValue } from './maskedNumber';
-import { useCaretAtEnd } from './useCaretAtEnd';
+import { groupedFixed } from './maskedNumber';
+import { useMaskedNumber } from './useMaskedNumber';
 import { AMOUNT_LIMIT } from '../model/typedBounds';
 import { fontSize as sizes, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
@@ -30,17 +30,6 @@ export interface MoneyTextBoxProps {
   valueText?: string;
   /** Typed values must stay below this; a keystroke that reaches it is refused, and the box says so. */
   limit?: number;
-}
-
-/** The box's text: a new value from the parent replaces it; typing keeps it until then. */
-function useFollowedText(shown: string): [string, (text: string) => void] {
-  const [text, setText] = useState(shown);
-  const [lastShown, setLastShown] = useState(shown);
-  if (shown !== lastShown) {
-    setLastShown(shown);
-    setText(shown);
-  }
-  return [text, setText];
 }
 
 function stripSymbol(text: string, symbol: string): string {
@@ -71,19 +60,13 @@ export default function MoneyTextBox({
   const decimals = percision || 2;
   const prefix = (negetiveValue ? '-' : '') + moneySymbol;
   const shown = prefix + groupedFixed(Math.abs(moneyValue), decimals);
-  const [text, setText] = useFollowedText(shown);
-  const caret = useCaretAtEnd(text);
-  const [refused, setRefused] = useState(false);
-
-  const onChange = (typed: string) => {
-    const value = maskedValue(typed, decimals);
-    // The box keeps the last value it took, so nothing typed before is lost.
-    setRefused(value >= limit);
-    if (value >= limit) return;
-    const next = prefix + groupedFixed(value, decimals);
-    setText(next);
-    onChangeText?.(stripSymbol(next, moneySymbol));
-  };
+  const { refused, inputProps } = useMaskedNumber(shown, {
+    decimals,
+    prefix,
+    accepts: (value) => value < limit,
+    onTaken: (next) => onChangeText?.(stripSymbol(next, moneySymbol)),
+    onBlur: (text) => onEndEditing?.(stripSymbol(text, moneySymbol)),
+  });
   const color = txtColor ?? zuboColors.dark_gray;
   return (
     <View>
@@ -104,14 +87,7 @@ export default function MoneyTextBox({
           ) : (
             <AppTextInput
               testID="moneyInput"
-              value={text}
-              keyboardType="numeric"
-              {...caret}
-              onChangeText={onChange}
-              onBlur={() => {
-                setRefused(false);
-                onEndEditing?.(stripSymbol(text, moneySymbol));
-              }}
+              {...inputProps}
               style={[textStyles.regular, moneyStyles.input, { fontSize, color: txtColor ?? zuboColors.black }, fontStyle, txtInputStyle]}
             />
           )}
@@ -123,50 +99,51 @@ export default function MoneyTextBox({
         </View>
       </View>
       {refused && !disabled ? (
-        <AppText style={[textStyles.regular, moneyStyles.refused, { textAlign: alignRight ? 'right' : 'center' }]} testID="moneyRefused">
-          {'must be below ' + moneySymbol + groupedFixed(limit, 0)}
-        </AppText>
+        <RefusedLine testID="moneyRefused" alignRight={alignRight} text={'must be below ' + moneySymbol + groupedFixed(limit, 0)} />
       ) : null}
     </View>
   );
 }
 
+/** Under a box, only while a keystroke is refused: what the box takes instead. */
+function RefusedLine({ text, testID, alignRight }: { text: string; testID: string; alignRight?: boolean }): React.JSX.Element {
+  return (
+    <AppText style={[textStyles.regular, moneyStyles.refused, { textAlign: alignRight ? 'right' : 'center' }]} testID={testID}>
+      {text}
+    </AppText>
+  );
+}
+
 export interface MilesTextBoxProps {
   milesValue: number;
+  /** The distance unit the box shows its value in ("mi" or "km"). */
+  unit: string;
   onChange?: (miles: number) => void;
   onFocus?: () => void;
   disabled?: boolean;
   txtColor?: string;
 }
 
-/** The largest distance a drive can be given by hand; anything above it reads as 0. */
+/** The largest distance a drive can be given by hand, in the unit shown (10,000 itself is taken). */
 const MAX_TYPED_MILES = 10000;
 
-export function MilesTextBox({ milesValue, onChange, onFocus, disabled, txtColor }: MilesTextBoxProps): React.JSX.Element {
+export function MilesTextBox({ milesValue, unit, onChange, onFocus, disabled, txtColor }: MilesTextBoxProps): React.JSX.Element {
   const shown = groupedFixed(milesValue, 2);
-  const [text, setText] = useFollowedText(shown);
-  const caret = useCaretAtEnd(text, onFocus);
+  const { refused, inputProps } = useMaskedNumber(shown, {
+    decimals: 2,
+    accepts: (value) => value <= MAX_TYPED_MILES,
+    onTaken: (next) => onChange?.(Number(next.replace(/,/g, ''))),
+    onFocus,
+  });
   const color = txtColor ?? zuboColors.black;
   if (disabled) {
     return <AppText style={[textStyles.regular, moneyStyles.miles, { color }]}>{shown}</AppText>;
   }
-  const changed = (typed: string) => {
-    const next = groupedFixed(maskedValue(typed, 2), 2);
-    setText(next);
-    const miles = Number(next.replace(/,/g, ''));
-    onChange?.(miles > MAX_TYPED_MILES ? 0 : miles);
-  };
   return (
     <View>
-      <AppTextInput
-        testID="milesInput"
-        value={text}
-        keyboardType="numeric"
-        {...caret}
-        onChangeText={changed}
-        style={[textStyles.regular, moneyStyles.miles, { color }]}
-      />
+      <AppTextInput testID="milesInput" {...inputProps} style={[textStyles.regular, moneyStyles.miles, { color }]} />
       {Platform.OS === 'ios' ? <View style={moneyStyles.underline} /> : null}
+      {refused ? <RefusedLine testID="milesRefused" text={`must be at most ${groupedFixed(MAX_TYPED_MILES, 0)} ${unit}`} /> : null}
     </View>
   );
 }

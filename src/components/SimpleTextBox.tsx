@@ -1,8 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import AppText from './AppText';
 import AppTextInput from './AppTextInput';
+import { SHAKE_STEPS } from './LoadingDot';
+import { useEndlessAnimation } from './useEndlessAnimation';
+import { TEXT_MAX_LENGTH } from '../model/typedBounds';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { ZuboIconNames } from '../theme/ZuboIconNames';
 import { fontSize, PS } from '../theme/PS';
@@ -58,7 +61,7 @@ export default function SimpleTextBox({
   const [text, setText] = useState(value ?? '');
   const changed = (typed: string) => {
     // The input stops typing at the bound; a text set in one go (a paste on some keyboards) is cut to it here.
-    const bounded = maxLength === undefined ? typed : typed.slice(0, maxLength);
+    const bounded = typed.slice(0, maxLength ?? TEXT_MAX_LENGTH);
     const next = onlyNumbers ? numbersOnlyText(bounded) : bounded;
     setText(next);
     onEdit?.(next);
@@ -105,14 +108,7 @@ export interface SimpleTextBoxWithTitleProps extends Omit<SimpleTextBoxProps, 'n
 
 /** The wordmark's period, shaking while the box's value is being worked out. */
 function ShakingDot(): React.JSX.Element {
-  const [shake] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(shake, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [shake]);
+  const shake = useEndlessAnimation(SHAKE_STEPS, { useNativeDriver: false });
   const translateX = shake.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [0, -3, 0, 3, 0] });
   return (
     <Animated.View style={{ transform: [{ translateX }] }} testID="loadingDot">

@@ -34,13 +34,27 @@ describe('ZuboButton', () => {
 describe('MilesTextBox', () => {
   it.each([
     ['10,000.00', 10000],
-    ['10,000.01', 0],
     ['1234', 12.34],
   ])('typing %s reports %p', (typed, reported) => {
     const onChange = jest.fn();
-    render(<MilesTextBox milesValue={0} onChange={onChange} />);
+    render(<MilesTextBox milesValue={0} unit="mi" onChange={onChange} />);
     fireEvent.changeText(screen.getByTestId('milesInput'), typed);
     expect(onChange).toHaveBeenLastCalledWith(reported);
+    expect(screen.queryByTestId('milesRefused')).toBeNull();
+  });
+
+  it.each([['mi'], ['km']])('refuses a keystroke past 10,000 %s, keeps the last distance and says so until left', (unit) => {
+    const onChange = jest.fn();
+    render(<MilesTextBox milesValue={0} unit={unit} onChange={onChange} />);
+    const input = () => screen.getByTestId('milesInput');
+    fireEvent.changeText(input(), '1,000.00');
+    expect(onChange).toHaveBeenLastCalledWith(1000);
+    fireEvent.changeText(input(), '1,000.001');
+    expect(input().props.value).toBe('1,000.00');
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('milesRefused').props.children).toBe(`must be at most 10,000 ${unit}`);
+    fireEvent(input(), 'blur');
+    expect(screen.queryByTestId('milesRefused')).toBeNull();
   });
 });
 
@@ -94,7 +108,7 @@ describe('MoneyTextBox', () => {
 });
 
 describe.each([
-  ['MilesTextBox', 'milesInput', (value: number) => <MilesTextBox milesValue={value} />],
+  ['MilesTextBox', 'milesInput', (value: number) => <MilesTextBox milesValue={value} unit="mi" />],
   ['MoneyTextBox', 'moneyInput', (value: number) => <MoneyTextBox moneyValue={value} />],
 ])('%s', (_name, testId, box) => {
   it('keeps typed text while the value stays, and shows a new value from the parent', () => {
@@ -125,9 +139,9 @@ describe.each([
     const all = input().props.selection;
     fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 4 } } });
     expect(input().props.selection).toBe(all);
-    fireEvent.changeText(input(), '1234567');
-    expect(input().props.value).toBe('12,345.67');
-    expect(input().props.selection).toEqual({ start: 9, end: 9 });
+    fireEvent.changeText(input(), '123456');
+    expect(input().props.value).toBe('1,234.56');
+    expect(input().props.selection).toEqual({ start: 8, end: 8 });
   });
 });
 
@@ -146,10 +160,16 @@ describe('SimpleTextBox', () => {
   });
 
   it('takes no more text than it is given room for, and a bound of its own', () => {
-    const { rerender } = render(<SimpleTextBox />);
+    const onEdit = jest.fn();
+    const { rerender } = render(<SimpleTextBox onEdit={onEdit} />);
     expect(screen.getByTestId('simpleTextBox').props.maxLength).toBe(500);
-    rerender(<SimpleTextBox maxLength={40} />);
+    fireEvent.changeText(screen.getByTestId('simpleTextBox'), 'x'.repeat(600));
+    expect(onEdit).toHaveBeenLastCalledWith('x'.repeat(500));
+    expect(screen.getByTestId('simpleTextBox').props.value).toBe('x'.repeat(500));
+    rerender(<SimpleTextBox onEdit={onEdit} maxLength={40} />);
     expect(screen.getByTestId('simpleTextBox').props.maxLength).toBe(40);
+    fireEvent.changeText(screen.getByTestId('simpleTextBox'), 'y'.repeat(600));
+    expect(onEdit).toHaveBeenLastCalledWith('y'.repeat(40));
   });
 
   it("keeps the user's text when the parent passes a new value, and hands it over when editing ends", () => {

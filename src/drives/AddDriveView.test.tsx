@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import { ZBLocation } from '../model/ZBLocation';
@@ -11,7 +12,7 @@ import { AddDriveView } from './AddDriveView';
 import { LocationRow } from './LocationRow';
 import { writeDrivesTogether } from '../services/writeDrivesTogether';
 import { appThunkExtra } from '../store/appThunkExtra';
-import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
+import { createAppStore } from '../store/createAppStore';
 
 jest.mock('../services/writeDrivesTogether', () => ({ writeDrivesTogether: jest.fn() }));
 jest.mock('../services/mapboxRequests', () => {
@@ -48,13 +49,13 @@ const writtenAsGiven = async (_controller: unknown, drives: ZBDrive[]) => {
 };
 
 function renderForm(settings: Record<string, unknown> = {}, onAdded: () => void = jest.fn()) {
-  const store = createTestStore({}, appThunkExtra);
+  const store = createAppStore({}, appThunkExtra);
   store.dispatch(setUserSettings(userSettings(settings)));
   store.dispatch(setGlobalSettings(globalSettings()));
   render(
-    <StoreProviders store={store}>
+    <Provider store={store}>
       <AddDriveView onCancel={jest.fn()} onAdded={onAdded} />
-    </StoreProviders>,
+    </Provider>,
   );
   return store;
 }
@@ -177,6 +178,18 @@ describe('add-a-drive form', () => {
     fireEvent.changeText(screen.getByTestId('milesInput'), '16.09');
     const written = await addOneWay();
     expect(written.miles).toBeCloseTo(10, 2);
+  });
+
+  it('keeps the distance when one keystroke too many is typed, says the bound in kilometres, and stores the distance kept', async () => {
+    renderForm({ personalSettings: { isMetricSystem: true } });
+    await pickPlace('start', 'Emp', 'Empire State Building');
+    await pickPlace('end', 'Cen', 'Central Park');
+    fireEvent.changeText(screen.getByTestId('milesInput'), '9,999.99');
+    fireEvent.changeText(screen.getByTestId('milesInput'), '9,999.990');
+    expect(screen.getByTestId('milesInput').props.value).toBe('9,999.99');
+    expect(screen.getByText('must be at most 10,000 km')).toBeTruthy();
+    const written = await addOneWay();
+    expect(written.miles).toBeCloseTo(9999.99 / 1.609344, 1);
   });
 
   it('keeps only the route between the places set last, whatever answer comes back first', async () => {

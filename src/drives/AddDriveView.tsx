@@ -20,7 +20,7 @@ import { getUniqueDriveId } from '../model/getUniqueDriveId';
 import { isAndroid } from '../platform/device';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import { metricToMiles, milesToMetric } from '../services/distanceConversions';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { LogWarning } from '../services/logging';
 import { getDistanceAndDuration } from '../services/mapboxRequests';
 import { ZuboIcon } from '../theme/ZuboIcon';
@@ -260,6 +260,7 @@ export function AddDriveView({ onCancel, onAdded }: AddDriveViewProps): React.JS
             <View style={formStyles.distanceBox}>
               <MilesTextBox
                 milesValue={milesToMetric(drive.miles, isMetric)}
+                unit={DistanceUnit(isMetric)}
                 onChange={(typed) => {
                   const next = copyOf(latestDrive.current);
                   next.miles = metricToMiles(typed, isMetric);

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrive } from '../model/ZBDrive';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { setDrives } from '../store/ActionCreators';
 import { cleanEditVehiclesDriveIds } from '../store/mainView';
 import { ChooseVehicleView } from './ChooseVehicleView';

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { DeleteSelectedDrivesView } from '../components/DeleteSelectedDrivesView';
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrive } from '../model/ZBDrive';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { setDrives } from '../store/ActionCreators';
 import { cleanDeletesDriveIds, deselectAllDrives } from '../store/mainView';
 import { useOptionalNavigation } from './useOptionalNavigation';

@@ -11,7 +11,7 @@ import { LogWarning } from '../services/logging';
 import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { clearMergedDrive, selectDeselectDrives } from '../store/mainView';
 import type { AppState } from '../store/rootReducer';
 import { getDriveById } from '../store/StoreSelectors';

@@ -4,7 +4,7 @@ import { useAppSelector } from '../store/hooks';
 import { MessageAlertView } from '../components/MessageAlertView';
 import { plainCopy } from '../model/plainCopy';
 import { ZBUserSettings } from '../model/ZBUserSettings';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { getTimeToResumeTitle } from '../services/timeTexts';
 
 const DAY_MS = 86_400_000;

@@ -1,10 +1,11 @@
 import React, { memo, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Set as ISet } from 'immutable';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import AppText from '../components/AppText';
 import { CheckBox } from '../components/CheckBox';
+import { useEndlessAnimation } from '../components/useEndlessAnimation';
 import type { ZBDrive } from '../model/ZBDrive';
 import { milesToMetric } from '../services/distanceConversions';
 import { ZuboIcon } from '../theme/ZuboIcon';
@@ -42,23 +43,14 @@ function LiveClock({ startMs }: { startMs: number }): React.JSX.Element {
   return <AppText style={[textStyles.demiBold, headStyles.clock]}>{elapsedText(startMs, now)}</AppText>;
 }
 
+const TADA = [
+  { toValue: 1.2, duration: 300 },
+  { toValue: 0.9, duration: 300 },
+  { toValue: 1, duration: 400 },
+];
+
 function RecordingIcon(): React.JSX.Element {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    // An endless animation that counted as an interaction would hold back, for as long as it runs, all work
-    // queued to run after interactions (the live card's timed poll among it).
-    const isInteraction = false;
-    const tada = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.2, duration: 300, useNativeDriver, isInteraction }),
-        Animated.timing(scale, { toValue: 0.9, duration: 300, useNativeDriver, isInteraction }),
-        Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver, isInteraction }),
-      ]),
-    );
-    tada.start();
-    return () => tada.stop();
-  }, [scale]);
+  const scale = useEndlessAnimation(TADA, { from: 1 });
   return (
     <Animated.View style={{ transform: [{ scale }], marginRight: PS(6) }}>
       <ZuboIcon name="recording" size={PS(20)} color={zuboColors.red} />

@@ -102,6 +102,33 @@ describe('the full map of a drive whose list route was cut down', () => {
     expect([shown.routeLocations, shown.routeSimplified, shown.miles]).toEqual([wholeRoute, undefined, 12]);
     expect(screen.getByTestId('route-map-cut')).toBeTruthy();
   });
+
+  it('reads the route once when the drive is edited while the read runs, and keeps the edit', async () => {
+    const listed = withPlaces('edited');
+    listed.routeSimplified = true;
+    let answer: () => void = () => undefined;
+    const getWholeDrive = jest.fn(
+      (asked: ZBDrive) =>
+        new Promise<ZBDrive>((resolve) => {
+          const whole = ZBDrive.fromObject({ ...asked, routeLocations: [{ lat: 40.7, lon: -74 }] } as never);
+          delete whole.routeSimplified;
+          answer = () => resolve(whole);
+        }),
+    );
+    const store = createAppStore({}, { getController: () => fakeController({ getWholeDrive }) });
+    store.dispatch(setDrives(keyed(listed)));
+    renderWith(store, listed);
+    fireEvent.press(screen.getByTestId('staticMap'));
+    await act(async () => undefined);
+    const edited = ZBDrive.fromObject({ ...listed, miles: 42 } as never);
+    await act(async () => {
+      store.dispatch(setDrives(keyed(edited)));
+    });
+    expect(getWholeDrive).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    const shown = store.getState().drives.get('edited') as ZBDrive;
+    expect([shown.routeLocations, shown.routeSimplified, shown.miles]).toEqual([[{ lat: 40.7, lon: -74 }], undefined, 42]);
+  });
 });
 
 describe('cell map coordinates', () => {

@@ -22,10 +22,13 @@ export function DriveMapModal(): React.JSX.Element | null {
   useEffect(() => {
     if (unknownId) dispatch(setMapDriveId(null));
   }, [unknownId, dispatch]);
-  // The list's drives carry their route only as far as a cell draws it; the full map reads the whole one.
+  // The list's drives carry their route only as far as a cell draws it; the full map reads the whole one, once
+  // for the drive however often it is edited while that read runs.
+  const shownId = drive?.driveId;
+  const simplified = drive?.routeSimplified === true;
   useEffect(() => {
-    if (drive?.routeSimplified) void dispatch(loadWholeRoute(drive));
-  }, [drive, dispatch]);
+    if (shownId !== undefined && simplified) void dispatch(loadWholeRoute(shownId));
+  }, [shownId, simplified, dispatch]);
 
   // Only a mounted modal shows the map. An id set while none was mounted, or still set when the screen holding
   // this one goes away, would open the map unasked on the next screen that mounts one.

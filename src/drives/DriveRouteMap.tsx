@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useEndlessAnimation } from '../components/useEndlessAnimation';
 import type { ZBDrive } from '../model/ZBDrive';
 import { MapView, Marker, Polyline, type LatLng, type MapViewHandle } from '../platform/maps';
 import { PS } from '../theme/PS';
@@ -12,18 +13,11 @@ export interface DriveRouteMapProps {
 }
 
 const PADDING = { top: PS(10), right: PS(10), bottom: PS(10), left: PS(10) };
-const TADA_MS = 3000;
+const TADA = [{ toValue: 1, duration: 3000, easing: Easing.inOut(Easing.ease) }];
 
 /** The end marker of a live drive: it keeps pulsing while the drive is recorded. */
 function PulsingDot(): React.JSX.Element {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(pulse, { toValue: 1, duration: TADA_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false, isInteraction: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useEndlessAnimation(TADA, { useNativeDriver: false });
   const scale = pulse.interpolate({ inputRange: [0, 0.1, 0.2, 0.3, 0.5, 0.7, 0.9, 1], outputRange: [1, 0.9, 0.9, 1.1, 1.1, 1.1, 1, 1] });
   const rotate = pulse.interpolate({ inputRange: [0, 0.3, 0.4, 0.5, 0.6, 0.7, 1], outputRange: ['0deg', '3deg', '-3deg', '3deg', '-3deg', '0deg', '0deg'] });
   return <Animated.View testID="liveEndMarker" style={[routeStyles.dot, routeStyles.live, { transform: [{ scale }, { rotate }] }]} />;

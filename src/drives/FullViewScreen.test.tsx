@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { ANIMATION_DURATION } from '../components/BlurModal';
@@ -7,7 +8,7 @@ import { initialPermissions } from '../store/permissionsReducer';
 import { drive, globalSettings, keyed, userSettings } from '../store/testing/testFixtures';
 import { FullViewScreen } from './FullViewScreen';
 import { appThunkExtra } from '../store/appThunkExtra';
-import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
+import { createAppStore } from '../store/createAppStore';
 
 const navigation: ScreenNavigation = {
   navigate: jest.fn(),
@@ -28,14 +29,14 @@ afterEach(() => jest.useRealTimers());
 
 function renderScreen(driveIds: string[]) {
   // Every permission settled, so the screen frame shows the screen instead of an onboarding step.
-  const store = createTestStore({ permissions: { ...initialPermissions(true), location: true, activity: true, loading: false } }, appThunkExtra);
+  const store = createAppStore({ permissions: { ...initialPermissions(true), location: true, activity: true, loading: false } }, appThunkExtra);
   store.dispatch(setUserSettings(userSettings()));
   store.dispatch(setGlobalSettings(globalSettings()));
   store.dispatch(setDrives(keyed(drive('b1', { purposeId: '0' }), drive('p1', { purposeId: '4' }))));
   render(
-    <StoreProviders store={store}>
+    <Provider store={store}>
       <FullViewScreen navigation={navigation} route={{ params: { driveIds } }} />
-    </StoreProviders>,
+    </Provider>,
   );
   return store;
 }

@@ -13,7 +13,7 @@ import { fontSize, PS } from '../theme/PS';
 import { styles as textStyles } from '../theme/textStyles';
 import { zuboColors } from '../theme/zuboColors';
 import { setDrives } from '../store/ActionCreators';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { ChooseVehicleViewFromMainView } from './ChooseVehicleViewFromMainView';
 import { DeleteSelectedDrivesViewMain } from './DeleteSelectedDrivesViewMain';
 import { DriveCellFullView } from './DriveCellFullView';

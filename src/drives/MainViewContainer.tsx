@@ -8,7 +8,7 @@ import { findTutorial, pagesOf } from '../services/tutorialLookup';
 import { ZBDateRange } from '../model/ZBDateRange';
 import type { ZBDrive } from '../model/ZBDrive';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { LogWarning } from '../services/logging';
 import { setLoginInfo } from '../services/setLoginInfo';
 import { StorageKeys } from '../services/StorageKeys';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { ZBDrive } from '../model/ZBDrive';
 import { setDrives, setUserSettings } from '../store/ActionCreators';
@@ -8,7 +9,7 @@ import { ChooseVehicleView } from './ChooseVehicleView';
 import { ChooseVehicleViewFromMainView } from './ChooseVehicleViewFromMainView';
 import { DeleteSelectedDrivesViewMain } from './DeleteSelectedDrivesViewMain';
 import { appThunkExtra } from '../store/appThunkExtra';
-import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
+import { createAppStore } from '../store/createAppStore';
 
 // Nobody is signed in here, so every write of the data controller fails as a write to an unreachable database would.
 
@@ -19,7 +20,7 @@ const vehicles = [
 ];
 
 function storeWith(...drives: ZBDrive[]) {
-  const store = createTestStore({}, appThunkExtra);
+  const store = createAppStore({}, appThunkExtra);
   store.dispatch(setUserSettings(userSettings({ vehicles })));
   store.dispatch(setDrives(keyed(...drives)));
   return store;
@@ -31,9 +32,9 @@ describe('dialogs whose write fails', () => {
   it('the vehicle chooser stays open with nothing changed', async () => {
     const store = storeWith(drive('a'));
     render(
-      <StoreProviders store={store}>
+      <Provider store={store}>
         <ChooseVehicleViewFromMainView allowAddVehicle />
-      </StoreProviders>,
+      </Provider>,
     );
     act(() => {
       store.dispatch(setEditVehicleDriveIds(['a']));
@@ -50,9 +51,9 @@ describe('dialogs whose write fails', () => {
   it('the delete dialog keeps the drives, the waiting set and the selection', async () => {
     const store = storeWith(drive('a'), drive('b'));
     render(
-      <StoreProviders store={store}>
+      <Provider store={store}>
         <DeleteSelectedDrivesViewMain />
-      </StoreProviders>,
+      </Provider>,
     );
     act(() => {
       store.dispatch(selectDeselectDrives(['a', 'b']));
@@ -71,9 +72,9 @@ describe('dialogs whose write fails', () => {
   it('CANCEL of a delete clears the waiting set and the selection', () => {
     const store = storeWith(drive('a'));
     render(
-      <StoreProviders store={store}>
+      <Provider store={store}>
         <DeleteSelectedDrivesViewMain />
-      </StoreProviders>,
+      </Provider>,
     );
     act(() => {
       store.dispatch(selectDeselectDrives(['a']));
@@ -91,9 +92,9 @@ describe('vehicle chooser', () => {
     const onSetVehicle = jest.fn();
     const onHidden = Object.assign(drive('h'), { vehicleId: 'old' });
     render(
-      <StoreProviders store={store}>
+      <Provider store={store}>
         <ChooseVehicleView drive={onHidden} onSetVehicle={onSetVehicle} />
-      </StoreProviders>,
+      </Provider>,
     );
     expect(screen.queryByText('Old van')).toBeNull();
     expect(screen.getByTestId('vehicleChoice-car1').props.accessibilityState.selected).toBe(false);

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { RangeCalendarView } from '../components/RangeCalendarView';
 import { dayjs } from '../model/dates';
@@ -16,7 +17,6 @@ import { BackendRequestError } from '../platform/httpClient';
 import { CreateReportViewContainer } from './CreateReportScreen';
 import { reportRefusalText } from './reportRefusalText';
 import { ReportsListChannelProvider, useReportsListChannelRef } from './ReportsListChannel';
-import { StoreProviders } from '../store/testing/StoreProviders';
 
 const shown: { view: ReportsViewValue | null } = { view: null };
 
@@ -45,14 +45,14 @@ function renderCreate(draft?: ReportDraft) {
   const received: (ZBDrivesReport | ZBTransactionsReport)[] = [];
   const failed: ReportDraft[] = [];
   render(
-    <StoreProviders store={sectionStore({ controller })}>
+    <Provider store={sectionStore({ controller })}>
       <ReportsViewStore.Provider>
         <ReportsListChannelProvider>
           <ListStandIn received={received} failed={failed} />
           <CreateReportViewContainer navigation={navigation} route={{ params: { draft } }} />
         </ReportsListChannelProvider>
       </ReportsViewStore.Provider>
-    </StoreProviders>,
+    </Provider>,
   );
   return { navigation, received, failed };
 }

@@ -11,7 +11,7 @@ import type { ZBDateRange } from '../model/ZBDateRange';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { getMoneySymbol } from '../theme/getMoneySymbol';
 import type { AppState } from '../store/rootReducer';
 import { ReportsViewStore } from '../store/ReportsViewStore';

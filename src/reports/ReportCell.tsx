@@ -1,10 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../store/hooks';
 
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import AppText from '../components/AppText';
 import CellCard from '../components/CellCard';
+import { SHAKE_STEPS } from '../components/LoadingDot';
+import { useEndlessAnimation } from '../components/useEndlessAnimation';
 import type { ZBDateRange } from '../model/ZBDateRange';
 import type { ZBDrivesReport } from '../model/ZBDrivesReport';
 import type { ZBTransactionsReport } from '../model/ZBTransactionsReport';
@@ -42,14 +44,7 @@ export function ReportBox({ box, reverse }: { box: ReportBoxRecord; reverse?: bo
 
 /** The wordmark's dot, shaking once every 2 seconds while a report is generated. */
 function GeneratingDot(): React.JSX.Element {
-  const [shake] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(shake, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web', isInteraction: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [shake]);
+  const shake = useEndlessAnimation(SHAKE_STEPS);
   const translateX = shake.interpolate({ inputRange: [0, 0.1, 0.2, 0.3, 0.4, 1], outputRange: [0, -6, 6, -6, 0, 0] });
   return (
     <Animated.View style={{ transform: [{ translateX }] }} testID="reportGenerating">

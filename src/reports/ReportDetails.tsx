@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CellCard from '../components/CellCard';
-import { milesOfShownDistance } from '../model/reportDistance';
 import { sumOfShownMoney } from '../model/reportTotals';
 import type { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { DonutChart } from '../platform/donutChart';
@@ -32,7 +31,6 @@ export function ReportDetails({ report, onPressMail, onPressPdf, onPressSheets, 
   const tolls = report.getBusinessTollsValue();
   const row = { moneySymbol: report.moneySymbol, isMetricSystem: report.isMetricSystem };
   // The figures the report's files print: distances as their summaries show them, totals added in cents.
-  const shownMiles = (distance: number) => milesOfShownDistance(distance, report.isMetricSystem);
   return (
     <CellCard style={detailStyles.card}>
       <ReportHeader reportName={report.reportName} dateRange={report.dateRange} showTotals dateCreated={report.dateCreated} leftBox={leftBox} rightBox={rightBox} />
@@ -47,8 +45,8 @@ export function ReportDetails({ report, onPressMail, onPressPdf, onPressSheets, 
           testID="mileagePie"
         />
       </View>
-      <ReportValueRow {...row} text="BUSINESS" themeColor={zuboColors.green} leftIcon={ZuboIconNames.business} miles={shownMiles(report.getBusinessDistance())} value={business} />
-      <ReportValueRow {...row} text="PERSONAL" themeColor={zuboColors.blue} leftIcon={ZuboIconNames.personal} miles={shownMiles(report.getPersonalDistance())} value={personal} />
+      <ReportValueRow {...row} text="BUSINESS" themeColor={zuboColors.green} leftIcon={ZuboIconNames.business} distance={report.getBusinessDistance()} value={business} />
+      <ReportValueRow {...row} text="PERSONAL" themeColor={zuboColors.blue} leftIcon={ZuboIconNames.personal} distance={report.getPersonalDistance()} value={personal} />
       <View style={detailStyles.rule} />
       <ReportValueRow {...row} text="TOTAL" themeColor={zuboColors.black} value={sumOfShownMoney([business, personal])} />
       <ReportValueRow {...row} text="TOLLS:" themeColor={zuboColors.dark_gray} leftIcon={ZuboIconNames.expenses} value={tolls} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import { roundingUpReport } from '../model/testing/reportSettings';
@@ -10,7 +11,6 @@ import { setUser } from '../store/ActionCreators';
 import { fakeNavigation, sectionStore } from '../transactions/testing/sectionTestStore';
 import { openUrlInBrowser } from './openUrlInBrowser';
 import { ReportScreen } from './ReportScreen';
-import { StoreProviders } from '../store/testing/StoreProviders';
 
 const report = ZBDrivesReport.fromObject({
   reportId: 'r1',
@@ -39,9 +39,9 @@ function renderDetails(email: string | null, shown: ZBDrivesReport = report) {
   store.dispatch(setUser({ uid: 'user-1', email, displayName: 'Test User' }));
   const navigation = fakeNavigation();
   render(
-    <StoreProviders store={store}>
+    <Provider store={store}>
       <ReportScreen navigation={navigation} route={{ params: { report: plainCopy(shown) } }} />
-    </StoreProviders>,
+    </Provider>,
   );
   return navigation;
 }

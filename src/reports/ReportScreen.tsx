@@ -6,7 +6,7 @@ import NavigationScreen, { type ScreenNavigation } from '../components/navigatio
 import AlertView from '../components/AlertView';
 import { ZBDrivesReport, type DrivesReportDocument } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport, type TransactionsReportDocument } from '../model/ZBTransactionsReport';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import type { AppController } from '../store/ThunkExtra';
 import { openUrlInBrowser } from './openUrlInBrowser';
 import { ReportDetails } from './ReportDetails';

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import AppText from '../components/AppText';
 import { formatMoney } from '../model/formatMoney';
-import { milesToMetric } from '../services/distanceConversions';
 import { ZuboIcon } from '../theme/ZuboIcon';
 import { DistanceUnit } from '../theme/DistanceUnit';
 import { fontSize, PS } from '../theme/PS';
@@ -13,18 +12,19 @@ export interface ReportValueRowProps {
   moneySymbol: string;
   isMetricSystem: boolean;
   leftIcon?: string;
-  miles?: number;
+  /** A distance in the report's unit. */
+  distance?: number;
   text: string;
   themeColor: string;
   value: number;
 }
 
 /** The distance of a value row: "12.50km", with no blank before the unit. */
-export function reportDistanceText(miles: number, isMetricSystem: boolean): string {
-  return formatMoney(milesToMetric(miles, isMetricSystem === true), '') + DistanceUnit(isMetricSystem);
+function reportDistanceText(distance: number, isMetricSystem: boolean): string {
+  return formatMoney(distance, '') + DistanceUnit(isMetricSystem);
 }
 
-export function ReportValueRow({ moneySymbol, isMetricSystem, leftIcon, miles, text, themeColor, value }: ReportValueRowProps): React.JSX.Element {
+export function ReportValueRow({ moneySymbol, isMetricSystem, leftIcon, distance, text, themeColor, value }: ReportValueRowProps): React.JSX.Element {
   const colour = { color: themeColor };
   return (
     <View style={rowStyles.row} testID={`valueRow-${text}`}>
@@ -32,7 +32,7 @@ export function ReportValueRow({ moneySymbol, isMetricSystem, leftIcon, miles, t
         {leftIcon ? <ZuboIcon name={leftIcon} size={PS(16)} color={themeColor} /> : null}
         <AppText style={[textStyles.bold, rowStyles.text, colour, leftIcon ? rowStyles.afterIcon : null]}>{text}</AppText>
       </View>
-      <AppText style={[textStyles.regular, rowStyles.middle, colour]}>{miles !== undefined ? reportDistanceText(miles, isMetricSystem) : ''}</AppText>
+      <AppText style={[textStyles.regular, rowStyles.middle, colour]}>{distance !== undefined ? reportDistanceText(distance, isMetricSystem) : ''}</AppText>
       <AppText style={[textStyles.bold, rowStyles.value, colour]}>{formatMoney(value, moneySymbol)}</AppText>
     </View>
   );

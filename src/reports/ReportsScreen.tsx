@@ -6,7 +6,7 @@ import AlertView, { type AlertViewProps } from '../components/AlertView';
 import { plainCopy } from '../model/plainCopy';
 import { ZBDrivesReport } from '../model/ZBDrivesReport';
 import { ZBTransactionsReport } from '../model/ZBTransactionsReport';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { ReportsViewStore } from '../store/ReportsViewStore';
 import { putReport, withoutReport } from './reportLists';
 import { useReportsListChannelRef } from './ReportsListChannel';

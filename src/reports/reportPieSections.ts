@@ -7,10 +7,11 @@ const LAST = reportPieColors.length - 1;
 
 /** The business value's share of the mileage values in percent, rounded down; 50 when there is no value. */
 export function businessShare(businessValue: number, personalValue: number): number {
-  const sum = businessValue + personalValue;
-  // Floating point can leave an exact share a hair below its whole number (100 % business as 99.999...), which
-  // rounded down would draw a 1 % personal sliver.
-  return sum === 0 ? 50 : Math.floor((100 * businessValue) / sum + 1e-9);
+  // The values are whole cents: worked out in cents, an all-business report is exactly 100 % and never shows a
+  // personal sliver from a quotient a hair below its whole number.
+  const businessCents = Math.round(businessValue * 100);
+  const sumCents = businessCents + Math.round(personalValue * 100);
+  return sumCents === 0 ? 50 : Math.floor((100 * businessCents) / sumCents);
 }
 
 export interface BreakdownEntry {

@@ -55,6 +55,8 @@ describe('the pies', () => {
     [0, 0.6419, 0],
     [0.6419, 0.6419, 50],
     [0.6419 * 3, 0.6419, 75],
+    [0.17, 0, 100],
+    [0.17, 0.17, 50],
   ])('business %d and personal %d give %d %% green', (business, personal, share) => expect(businessShare(business, personal)).toBe(share));
 
   it('colours eight categories 1 to 6, then 7 and 7; incomes run backwards', () => {

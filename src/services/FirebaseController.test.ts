@@ -284,6 +284,20 @@ describe('the drives window', () => {
     controller.unsubscribe();
   });
 
+  it('still delivers later events after a delivery that throws', async () => {
+    const controller = new FirebaseController();
+    await controller.addDrive(drive('throw-seed', { obj_db_id: 'throw-seed' }));
+    const calls: string[][] = [];
+    controller.onDrivesSnapshot(rangeAroundNow(), (drives) => {
+      calls.push([...drives.keys()]);
+      if (calls.length === 1) throw new Error('the screen broke');
+    });
+    await waitFor(() => calls.length === 1);
+    await writeAsBackend(backend, [{ op: 'set', path: drivePath('after-throw'), data: plainCopy(drive('after-throw')) }]);
+    await waitFor(() => calls.flat().includes('after-throw'));
+    controller.unsubscribe();
+  });
+
   it('delivers a recent drive once the backend has applied its defaults, and an old one not at all', async () => {
     const controller = new FirebaseController();
     await controller.addDrive(drive('window-seed', { obj_db_id: 'window-seed' }));

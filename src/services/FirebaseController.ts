@@ -18,7 +18,8 @@ import { ZBUserSettings } from '../model/ZBUserSettings';
 import { auth } from '../platform/auth';
 import { isAndroid } from '../platform/device';
 import { firestore, type DocumentChange, type DocumentSnapshot, type Firestore, type QuerySnapshot } from '../platform/documents';
-import { Geocoder, type GeocoderResult } from '../platform/geocoder';
+import { Geocoder } from '../platform/geocoder';
+import { errorText } from '../shared/errorText';
 import { addressFromGeocoderResults } from '../shared/placeAddress';
 import { httpsFunctionsUrl } from '../platform/functions';
 import { errorFromReply, getFetch } from '../platform/httpClient';
@@ -70,10 +71,6 @@ const dataOf = (snapshot: DocumentSnapshot): Data => (snapshot.data() ?? {}) as 
 const isNamed = (address: ZBAddress | null | undefined): boolean => typeof address?.name === 'string' && address.name !== '';
 const lacksName = (drive: ZBDrive): boolean => !isNamed(drive.origin?.address) || !isNamed(drive.dest?.address);
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The app's one data-access class: the signed-in user's documents, listeners, backend functions and receipts. */
 export class FirebaseController {
   /** Base address of the HTTPS backend functions. */
@@ -121,7 +118,7 @@ export class FirebaseController {
       this.ensureCurrentUser(operation);
       return result;
     } catch (error) {
-      LogWarning(`${operation}: ${describe(error)}`);
+      LogWarning(`${operation}: ${errorText(error)}`);
       throw error;
     }
   }
@@ -130,7 +127,7 @@ export class FirebaseController {
     try {
       return await run();
     } catch (error) {
-      LogWarning(`${operation}: ${describe(error)}`);
+      LogWarning(`${operation}: ${errorText(error)}`);
       throw error;
     }
   }
@@ -393,14 +390,17 @@ export class FirebaseController {
         const drives = FirebaseController.finishedDrives(snapshot.docChanges(), Date.now());
         if (drives.size === 0) return;
         // A recorded drive arrives without place names: it is named as a summary's drives are before it shows,
-        // one event after the other, so that an event still being named is never overtaken by a later one.
-        delivered = delivered.then(async () => {
-          const unnamed = [...drives.values()].filter(lacksName);
-          if (unnamed.length > 0) {
-            await this.addAddressToDrives(unnamed).catch((error: unknown) => LogWarning('naming listened drives: ' + describe(error)));
-          }
-          if (open) deliver(drives);
-        });
+        // one event after the other, so that an event still being named is never overtaken by a later one. A
+        // delivery that fails is logged and ends there: the events after it still arrive.
+        delivered = delivered
+          .then(async () => {
+            const unnamed = [...drives.values()].filter(lacksName);
+            if (unnamed.length > 0) {
+              await this.addAddressToDrives(unnamed).catch((error: unknown) => LogWarning('naming listened drives: ' + errorText(error)));
+            }
+            if (open) deliver(drives);
+          })
+          .catch((error: unknown) => LogWarning('delivering listened drives: ' + errorText(error)));
       });
     this.drivesSnapshot = () => {
       open = false;
@@ -466,7 +466,7 @@ export class FirebaseController {
         return token;
       }
     } catch (error) {
-      LogWarning('getMessaging: ' + describe(error));
+      LogWarning('getMessaging: ' + errorText(error));
     }
     return stored;
   }
@@ -476,14 +476,10 @@ export class FirebaseController {
   static async getAddressFromLatLon(lat: number, lon: number): Promise<ZBAddress | undefined> {
     try {
       const results = await Geocoder.geocodePosition({ lat, lng: lon });
-      return FirebaseController.getAddressFromGeoResult(results);
+      return addressFromGeocoderResults(results);
     } catch {
       return undefined;
     }
-  }
-
-  static getAddressFromGeoResult(results: GeocoderResult[]): ZBAddress | undefined {
-    return addressFromGeocoderResults(results);
   }
 
   async addAddressToDrives(drives: ZBDrive[]): Promise<void> {
@@ -642,7 +638,7 @@ export class FirebaseController {
       await this.callFunction('deleteUserData', {}, [['all', 'true']]);
       return true;
     } catch (error) {
-      LogWarning('deleteUserData: ' + describe(error));
+      LogWarning('deleteUserData: ' + errorText(error));
       return false;
     }
   }

@@ -16,14 +16,10 @@ export function nullOrEmpty(value: { length: number } | null | undefined): boole
   return value === null || value === undefined || value.length === 0;
 }
 
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
-
 /**
- * Syntax check only, with the backend's own mailbox check, so that an address it would refuse (an emoji, an
- * invisible character) is refused here before anything is sent; whether it can be delivered is for the mail
- * server to say.
+ * Syntax check only, the backend's own, so that the app takes exactly the addresses the backend takes (a domain in
+ * any script, but no emoji and no invisible character); whether it can be delivered is for the mail server to say.
  */
 export function isEmailValid(text: string): boolean {
-  return EMAIL_PATTERN.test(String(text).toLowerCase()) && isMailboxAddress(String(text));
+  return isMailboxAddress(String(text));
 }

@@ -1,16 +1,16 @@
 import { render, waitFor, act } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { auth } from '../platform/auth';
 import { firestore } from '../platform/documents';
 import { overrideLocale } from '../platform/locale';
 import { TripManager } from '../platform/TripManager';
 import { setDrives, setUser } from '../store/ActionCreators';
-import type { AppStore } from '../store/createAppStore';
+import { createAppStore, type AppStore } from '../store/createAppStore';
 import { drive, keyed } from '../store/testing/testFixtures';
 import { liveDataHooks } from './liveDataHooks';
 import { signOutUser } from './signOutUser';
 import { BACKEND_HOOK_TIMEOUT_MS, post, readDocument, signInWithGoogle, startAppBackend, writeDocuments, type AppBackend } from '../services/testing/signedInBackend';
 import { appThunkExtra } from '../store/appThunkExtra';
-import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
 
 jest.setTimeout(20000);
 
@@ -37,11 +37,11 @@ beforeEach(async () => {
   await post(backend, '/_test/reset', {});
   TripManager.reset();
   overrideLocale({ regionCode: 'GB' });
-  store = createTestStore({}, appThunkExtra);
+  store = createAppStore({}, appThunkExtra);
   render(
-    <StoreProviders store={store}>
+    <Provider store={store}>
       <Subscriptions />
-    </StoreProviders>,
+    </Provider>,
   );
 });
 afterEach(async () => {

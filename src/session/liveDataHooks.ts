@@ -37,7 +37,7 @@ import {
   onUserInfoSnapshot,
   onUserSettingsSnapshot,
 } from '../services/documentSync';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { UpdateUserInfo } from '../services/UpdateUserInfo';
 import { companyJoinPrompt } from './companyJoinPrompt';
 import { countryFromRegion } from '../services/countryFromRegion';

@@ -9,7 +9,7 @@ import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents'
 import type { TutorialEntry, TutorialGroup } from '../services/FirebaseController';
 import { LogWarning } from '../services/logging';
 import { contactUsEmail } from '../services/supportEmails';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { useAppSelector } from '../store/hooks';
 
 /** Reads the tutorials once per visit; a failed read leaves only the contact rows. */

@@ -11,7 +11,7 @@ import type { LocationEditorParams } from '../components/navigation/routeParams'
 import { ZBLocation } from '../model/ZBLocation';
 import { ZBSavedLocation } from '../model/ZBSavedLocation';
 import { isAndroid } from '../platform/device';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { LogWarning } from '../services/logging';
 import { setSavedLocations } from '../store/ActionCreators';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

@@ -11,9 +11,8 @@ import { isIOS } from '../platform/device';
 import { openURL } from '../platform/linking';
 import { AnalyticsEvents, logAnalyticsEvent } from '../services/analyticsEvents';
 import { LogWarning } from '../services/logging';
+import { errorText } from '../shared/errorText';
 import { ShowRateUsStore } from '../store/ShowRateUsStore';
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Invites friends by e-mail, WhatsApp or text message, or copies the invite link. */
 export function ReferralsScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
@@ -28,7 +27,7 @@ export function ReferralsScreen({ navigation }: { navigation: ScreenNavigation }
       await openURL(link);
       rateUs.show();
     } catch (error) {
-      LogWarning('could not open url: ' + describe(error));
+      LogWarning('could not open url: ' + errorText(error));
       setFailedApp(appName);
     }
     void logAnalyticsEvent(event);
@@ -39,7 +38,7 @@ export function ReferralsScreen({ navigation }: { navigation: ScreenNavigation }
       setWasCopied(true);
       void logAnalyticsEvent(AnalyticsEvents.REFER_COPY_LINK);
     } catch (error) {
-      LogWarning('could not copy the invite link: ' + describe(error));
+      LogWarning('could not copy the invite link: ' + errorText(error));
     }
   };
   return (

@@ -21,7 +21,7 @@ export function SettingsClickableRowText({ leftTitle, rightTitle, onPress, isBol
   const style = [isBold ? textStyles.demiBold : textStyles.regular, clickableStyles.text, { color: txtColor ?? zuboColors.dark_gray }];
   return (
     <Pressable style={[rowStyles.row, clickableStyles.row]} onPress={onPress} accessibilityRole="button" testID={testID ?? `settingsRow-${leftTitle ?? ''}`}>
-      <AppText style={[style, clickableStyles.left]}>{leftTitle}</AppText>
+      <AppText numberOfLines={1} style={[style, clickableStyles.left]}>{leftTitle}</AppText>
       <AppText style={style}>{rightTitle}</AppText>
     </Pressable>
   );

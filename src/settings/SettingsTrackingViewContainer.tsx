@@ -9,18 +9,17 @@ import { isAndroid } from '../platform/device';
 import { openSettings } from '../platform/linking';
 import { TripManager } from '../platform/TripManager';
 import { LogWarning } from '../services/logging';
+import { errorText } from '../shared/errorText';
 import { contactUsEmail } from '../services/supportEmails';
 import { useAppSelector } from '../store/hooks';
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 const actions = {
   openAppSettings: () => {
-    openSettings().catch((error: unknown) => LogWarning('could not open settings: ' + describe(error)));
+    openSettings().catch((error: unknown) => LogWarning('could not open settings: ' + errorText(error)));
   },
   openLocationSettings: () => TripManager.openLocationSettings(),
   openBatteryDialog: () => {
-    openBatteryOptimizationDialog().catch((error: unknown) => LogWarning('battery optimization: ' + describe(error)));
+    openBatteryOptimizationDialog().catch((error: unknown) => LogWarning('battery optimization: ' + errorText(error)));
   },
   openDataUsageSettings: () => TripManager.openDataUsageSettings(),
 };
@@ -30,7 +29,7 @@ export function SettingsTrackingViewContainer({ navigation }: { navigation: Scre
   const user = useAppSelector((state) => state.user);
   const permissions = useAppSelector((state) => state.permissions);
   const onContactUs = () => {
-    contactUsEmail(user?.uid ?? '').catch((error: unknown) => LogWarning('could not open url: ' + describe(error)));
+    contactUsEmail(user?.uid ?? '').catch((error: unknown) => LogWarning('could not open url: ' + errorText(error)));
   };
   return (
     <SettingsSubScreen navigation={navigation}>

@@ -7,7 +7,7 @@ import NavigationScreen, { type ScreenNavigation } from '../components/navigatio
 import { plainCopy } from '../model/plainCopy';
 import { ZBUserInfo } from '../model/ZBUserInfo';
 import { auth } from '../platform/auth';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { LogWarning } from '../services/logging';
 import { MINIMUM_DISPLAYNAME_LENGTH } from '../services/permissionLists';
 import { signOutUser } from '../session/signOutUser';

@@ -24,7 +24,7 @@ export interface UserProfileViewProps {
 type Question = { kind: 'add'; address: string } | { kind: 'failed' };
 
 /** Why UPDATE cannot store the typed address, or null when it can. */
-export function secondaryEmailProblem(typed: string, accountEmail: string | null | undefined): string | null {
+function secondaryEmailProblem(typed: string, accountEmail: string | null | undefined): string | null {
   if (typed === '') return 'type the address to add';
   if (typed.toLowerCase() === String(accountEmail ?? '').toLowerCase()) return 'this is already the address of the account';
   if (!isEmailValid(typed)) return 'this is not a valid email address';

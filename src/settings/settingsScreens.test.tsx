@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 
 import { ANIMATION_DURATION } from '../components/BlurModal';
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
@@ -19,7 +20,7 @@ import { emailShareLink, textShareLink, whatsappShareLink } from './referralLink
 import { SettingsVehicleView } from './SettingsVehicleView';
 import { UserProfileContainer } from './UserProfileScreen';
 import { UserProfileView } from './UserProfileView';
-import { createTestStore, StoreProviders } from '../store/testing/StoreProviders';
+import { createAppStore } from '../store/createAppStore';
 
 jest.mock('../session/signOutUser', () => ({ signOutUser: jest.fn() }));
 
@@ -31,11 +32,11 @@ function fakeNavigation(): ScreenNavigation & { dispatch: jest.Mock; navigate: j
 let controller: FirebaseController;
 
 function renderWithStore(element: React.ReactElement) {
-  const store = createTestStore({}, { getController: () => controller });
+  const store = createAppStore({}, { getController: () => controller });
   store.dispatch(setUser({ uid: 'u1', email: 'alice@example.com', displayName: 'Alice' }));
   // A settled device: the frame shows the screens rather than a permission step.
   [PermissionsActions.locationAllow, PermissionsActions.activityAllow, PermissionsActions.notificationAllow].forEach((type) => store.dispatch({ type }));
-  render(<StoreProviders store={store}>{element}</StoreProviders>);
+  render(<Provider store={store}>{element}</Provider>);
   return store;
 }
 

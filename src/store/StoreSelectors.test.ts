@@ -3,7 +3,7 @@ import { setDrives, setGlobalSettings, setLoadingError, setTransactions, setUser
 import { createAppStore, type AppStore } from './createAppStore';
 import { PermissionsActions } from './PermissionsActions';
 import { cardIds } from './cardIds';
-import { setDateRange, setIsClassified, setMergedDriveContainer, setShowPersonal, selectDeselectDrives } from './mainViewReducer';
+import { setDateRange, setIsClassified, setMergedDriveContainer, setShowPersonal } from './mainViewReducer';
 import {
   setDateRange as setTransactionRange,
   setSelectedTransactions,
@@ -11,7 +11,6 @@ import {
 } from './transactionViewReducer';
 import {
   buildDriveSections,
-  getAllSelected,
   getClassifiedDrives,
   getDriveById,
   getDrivesCountByCategory,
@@ -19,8 +18,8 @@ import {
   getFilteredDrives,
   getFilteredDrivesSections,
   getFilteredTransactions,
-  getMiles,
   getParkingMoney,
+  getShownDistance,
   getTollsMoney,
   getTransactionsExpense,
   getTransactionsIncome,
@@ -72,7 +71,7 @@ describe('drive filters', () => {
     store.dispatch(setShowPersonal(false));
     const state = store.getState();
     expect(getClassifiedDrives(state).keySeq().toArray()).toEqual(['pers', 'biz']);
-    expect(getMiles(state)).toBe(15);
+    expect(getShownDistance(state)).toBe(15);
     expect(getEarned(state)).toBeCloseTo(6.55 + 5 * 0, 5);
     expect(getDrivesCountByCategory(state).toJS()).toEqual({ undetermined: 1 });
     store.dispatch(setIsClassified(true));
@@ -85,14 +84,6 @@ describe('drive filters', () => {
     const state = store.getState();
     expect(getParkingMoney(state, { driveIds: ['biz', 'pers', 'home'] })).toBe(6);
     expect(getTollsMoney(state, { driveIds: new Set(['biz']) })).toBe(1);
-  });
-
-  it('compares only counts for all-selected; an empty list with no selection counts as all selected', () => {
-    const store = storeWith();
-    expect(getAllSelected(store.getState())).toBe(true);
-    const full = fixture();
-    full.dispatch(selectDeselectDrives(['home']));
-    expect(getAllSelected(full.getState())).toBe(true);
   });
 
   it('finds the pending merged drive before the stored ones', () => {

@@ -23,7 +23,6 @@ const selectDateRange = (state: AppState) => state.mainView.dateRange;
 const selectIsClassified = (state: AppState) => state.mainView.isClassified;
 const selectShowBusiness = (state: AppState) => state.mainView.showBusiness;
 const selectShowPersonal = (state: AppState) => state.mainView.showPersonal;
-const selectSelectedDrives = (state: AppState) => state.mainView.selectedDrives;
 const selectMergedDriveContainer = (state: AppState) => state.mainView.mergedDriveContainer;
 const selectHasLoadingError = (state: AppState) => state.loadingError !== null;
 const selectTransactionRange = (state: AppState) => state.transactionView.dateRange;
@@ -77,16 +76,6 @@ export const getDrivesCountByCategory = createSelector(
         counts.set(category, (counts.get(category) ?? 0) + 1);
       });
     }),
-);
-
-export const getAllSelected = createSelector(
-  [getFilteredDrives, selectSelectedDrives],
-  // A selected id the list no longer shows does not count.
-  (drives, selected) => selected.count((driveId) => drives.has(driveId)) === drives.size,
-);
-
-export const getMiles = createSelector([getClassifiedDrives], (drives) =>
-  drives.reduce((sum, drive) => sum + drive.miles, 0),
 );
 
 /** The classified drives' distance in the user's unit, as the sum of the distances their cells show. */
@@ -228,8 +217,6 @@ export const StoreSelectors = {
   getFilteredDrives,
   getClassifiedDrives,
   getDrivesCountByCategory,
-  getAllSelected,
-  getMiles,
   getShownDistance,
   getEarned,
   getDriveById,

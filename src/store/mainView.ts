@@ -49,9 +49,10 @@ export const loadDateRange =
  * drive as the list holds it then keeps everything else, so an edit made meanwhile stays.
  */
 export const loadWholeRoute =
-  (drive: ZBDrive): AppThunk<Promise<void>> =>
+  (driveId: string): AppThunk<Promise<void>> =>
   async (dispatch, getState, { getController }) => {
-    if (!drive.routeSimplified) return;
+    const drive = getState().drives.get(driveId);
+    if (!drive?.routeSimplified) return;
     try {
       const whole = await getController().getWholeDrive(drive);
       const current = getState().drives.get(drive.driveId);

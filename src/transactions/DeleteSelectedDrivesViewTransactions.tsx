@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import AlertView, { type AlertViewProps } from '../components/AlertView';
 import { DeleteSelectedDrivesView } from '../components/DeleteSelectedDrivesView';
 import { ZBTransaction } from '../model/ZBTransaction';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { setTransactions } from '../store/ActionCreators';
 import { cleanDeletesTransactionIds, deselectAllTransactions } from '../store/transactionView';
 

@@ -6,6 +6,7 @@ import AlertView, { type AlertViewProps } from '../components/AlertView';
 import AppText from '../components/AppText';
 import Card from '../components/Card';
 import MoneyTextBox from '../components/MoneyTextBox';
+import { groupedFixed } from '../components/maskedNumber';
 import { SimpleTextBoxClickableWithTitle, SimpleTextBoxWithTitle } from '../components/SimpleTextBox';
 import ZuboButton from '../components/ZuboButton';
 import { getUniqueDriveId } from '../model/getUniqueDriveId';
@@ -40,6 +41,14 @@ import {
   withSignedAmount,
   type SaveErrors,
 } from './transactionEditRules';
+
+/** How many characters of an amount the amount box holds at its full size. */
+const AMOUNT_FULL_SIZE_CHARACTERS = 10;
+
+/** The amount's font: its full size, or smaller in step with a longer amount so that the largest one still fits. */
+function amountFontSize(shown: string): number {
+  return Math.min(fontSize._20, Math.floor((fontSize._20 * AMOUNT_FULL_SIZE_CHARACTERS) / shown.length));
+}
 
 export interface TransactionEditViewProps {
   isExpense: boolean;
@@ -267,8 +276,9 @@ export function TransactionEditView({
                 moneyValue={transaction.amount}
                 moneySymbol={getMoneySymbol(userSettings.country)}
                 width={PS(120)}
-                fontSize={fontSize._20}
+                fontSize={amountFontSize(getMoneySymbol(userSettings.country) + groupedFixed(transaction.amount, 2))}
                 noMarginLeft
+                txtInputStyle={formStyles.amountInput}
                 txtColor={errors.amountError ? zuboColors.red : undefined}
                 onChangeText={(text) => change({ amount: Number(text) })}
                 onEndEditing={(text) => change({ amount: Number(text) })}
@@ -406,6 +416,8 @@ const formStyles = StyleSheet.create({
   date: { fontSize: fontSize._16, color: zuboColors.black },
   amountRow: { flexDirection: 'row', alignItems: 'center', height: PS(90), marginBottom: PS(10) },
   amountBox: { flex: 1, alignItems: 'center' },
+  // A browser input is as wide as its default size asks, wider than the amount box; this lets it shrink to the box.
+  amountInput: { minWidth: 0 },
   caption: { fontSize: fontSize._12, color: zuboColors.dark_gray, marginTop: PS(4) },
   errorText: { color: zuboColors.red },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: zuboColors.very_light_gray },

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { OrderedMap } from 'immutable';
+import { Provider } from 'react-redux';
 
 import type { ZBTransaction } from '../model/ZBTransaction';
 import { createMemoryKeyValueStorage, keyValueStorage, setKeyValueBacking } from '../platform/keyValueStorage';
@@ -7,7 +8,6 @@ import { FirebaseController } from '../services/FirebaseController';
 import { StorageKeys } from '../services/StorageKeys';
 import { fakeNavigation, sectionStore } from './testing/sectionTestStore';
 import { TransactionsScreen } from './TransactionsScreen';
-import { StoreProviders } from '../store/testing/StoreProviders';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -26,9 +26,9 @@ function screenWithListeners(pushView: boolean) {
   const emit = (event: 'focus' | 'blur') => act(() => listeners[event].forEach((callback) => callback()));
   const route = { params: pushView ? { pushView: { name: 'addExpense', params: { pushViewId: 'p1' } } } : {} };
   render(
-    <StoreProviders store={sectionStore({ controller })}>
+    <Provider store={sectionStore({ controller })}>
       <TransactionsScreen navigation={navigation} route={route} />
-    </StoreProviders>,
+    </Provider>,
   );
   const tutorialOpened = () => navigation.navigate.mock.calls.some(([name]) => name === 'transactionsTutorial');
   return { navigation, emit, tutorialOpened };

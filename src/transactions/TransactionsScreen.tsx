@@ -7,7 +7,7 @@ import { NavConstants, type PushView } from '../components/navigation/NavConstan
 import NavigationScreen, { type ScreenNavigation } from '../components/navigation/NavigationScreen';
 import { findTutorial, pagesOf } from '../services/tutorialLookup';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import type { AppController } from '../store/ThunkExtra';
 import { LogWarning } from '../services/logging';
 import { StorageKeys } from '../services/StorageKeys';

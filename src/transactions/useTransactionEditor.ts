@@ -11,7 +11,7 @@ import type { ZBReceipt } from '../model/ZBReceipt';
 import { ZBTransaction, type TransactionDocument } from '../model/ZBTransaction';
 import { ZBUserSettings } from '../model/ZBUserSettings';
 import type { ScreenNavigation } from '../components/navigation/NavigationScreen';
-import { useController } from '../store/ControllerProvider';
+import { useController } from '../store/useController';
 import { LogWarning } from '../services/logging';
 import { setTransactions } from '../store/ActionCreators';
 import { cancelAlertTitle, newTransaction, sameStoredForm, withChange } from './transactionEditRules';

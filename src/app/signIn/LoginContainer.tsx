@@ -9,10 +9,11 @@ import { SignInSettings } from './signInSettings';
 import TutorialPager, { type TutorialPage } from '../tutorials/TutorialPager';
 import { findTutorial, pagesOf } from '../../services/tutorialLookup';
 import { AppConfig } from '../../model/AppConfig';
+import { errorText } from '../../shared/errorText';
 import { AppleAuthProvider, auth, FacebookAuthProvider, GoogleAuthProvider } from '../../platform/auth';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { AccessToken, appleAuth, GoogleSignin, LoginManager } from '../../platform/signInProviders';
-import { useController } from '../../store/ControllerProvider';
+import { useController } from '../../store/useController';
 import type { AppController } from '../../store/ThunkExtra';
 import { LogWarning } from '../../services/logging';
 import { StorageKeys } from '../../services/StorageKeys';
@@ -94,7 +95,7 @@ export async function loginWithEmail(email: string, setError: (text: string | nu
     });
     return true;
   } catch (error) {
-    setError(error instanceof Error ? error.message : String(error));
+    setError(errorText(error));
     return false;
   }
 }
@@ -105,7 +106,7 @@ export async function confirmEmailLink(email: string, link: string): Promise<str
     await auth().signInWithEmailLink(email, link);
     return null;
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorText(error);
   }
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import App from '../App';
 import { handleDynamicLink } from '../handleDynamicLink';
@@ -15,7 +16,7 @@ import { BACKEND_HOOK_TIMEOUT_MS, startTestBackend, type TestBackend } from '../
 import { signOutUser } from '../../session/signOutUser';
 import { StorageKeys } from '../../services/StorageKeys';
 import { appThunkExtra } from '../../store/appThunkExtra';
-import { createTestStore, StoreProviders } from '../../store/testing/StoreProviders';
+import { createAppStore } from '../../store/createAppStore';
 
 jest.setTimeout(60000);
 
@@ -194,12 +195,12 @@ describe('sign-in screen against the local backend', () => {
 
   it('signing out empties the store and brings back the sign-in screen', async () => {
     await keyValueStorage.setItem(StorageKeys.KEY_DID_SHOW_TUTORIAL_ON_LOGIN, 'true');
-    const store = createTestStore({}, appThunkExtra);
+    const store = createAppStore({}, appThunkExtra);
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <StoreProviders store={store}>
+        <Provider store={store}>
           <RootNavigator />
-        </StoreProviders>
+        </Provider>
       </SafeAreaProvider>,
     );
     await screen.findByText('OR SIGN IN WITH EMAIL', {}, BACKEND_WAIT);

@@ -4,14 +4,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { OrderedMap } from 'immutable';
 import React from 'react';
+import { Provider } from 'react-redux';
 
 import type { ZBDrive } from '../../model/ZBDrive';
 import { setDrives, setGlobalSettings, setUserSettings } from '../../store/ActionCreators';
-import type { AppStore } from '../../store/createAppStore';
+import { createAppStore, type AppStore } from '../../store/createAppStore';
 import { setDateRange } from '../../store/mainView';
 import type { AppController } from '../../store/ThunkExtra';
 import { fakeController } from '../../store/testing/fakeController';
-import { createTestStore, StoreProviders } from '../../store/testing/StoreProviders';
 import { globalSettings, march2023, userSettings } from '../../store/testing/testFixtures';
 
 export interface FakeNavigation {
@@ -42,7 +42,7 @@ export interface DrivesSetup {
 
 /** A store holding March 2023 (the fixtures' month) with the given drives and both settings records. */
 export function drivesStore({ drives = [], settings = {}, controller = {} }: DrivesSetup = {}): AppStore {
-  const store = createTestStore({}, { getController: () => fakeController(controller) });
+  const store = createAppStore({}, { getController: () => fakeController(controller) });
   store.dispatch(setUserSettings(userSettings(settings)));
   store.dispatch(setGlobalSettings(globalSettings()));
   store.dispatch(setDateRange(march2023()));
@@ -52,9 +52,9 @@ export function drivesStore({ drives = [], settings = {}, controller = {} }: Dri
 
 export function renderDrives(ui: React.ReactElement, store: AppStore, navigation: FakeNavigation = fakeNavigation()) {
   const result = render(
-    <StoreProviders store={store}>
+    <Provider store={store}>
       <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
-    </StoreProviders>,
+    </Provider>,
   );
   return { ...result, store, navigation };
 }

@@ -1,6 +1,7 @@
 import * as sdk from './sdk/firestore';
 import type * as Contract from '../contracts/documents';
 import type { DocChangeType, DocumentData, JsonValue, OrderDirection, WhereOp } from '../../shared/documentRules';
+import { errorText } from '../../shared/errorText';
 import { firebaseApp } from './firebaseApp';
 import { emulatorAddress, getFirebaseSettings } from './firebaseSettings';
 
@@ -23,7 +24,7 @@ const WHERE_OPS: readonly WhereOp[] = ['==', '<', '<=', '>', '>='];
 /** The contract's form of an SDK failure: the phone SDK prefixes its codes with "firestore/". */
 function databaseError(error: unknown): Contract.DatabaseError {
   const code = (error as { code?: unknown })?.code;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorText(error);
   if (typeof code !== 'string') return new FirestoreError('unknown', message);
   return code.startsWith('firestore/') ? new FirestoreError(code.slice('firestore/'.length), message) : (error as Contract.DatabaseError);
 }

@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 
 import type { ScreenNavigation } from '../../components/navigation/NavigationScreen';
 import { ZBCompanySettings } from '../../model/ZBCompanySettings';
 import { FirebaseController } from '../../services/FirebaseController';
 import { setTransactions } from '../../store/ActionCreators';
-import type { AppStore } from '../../store/createAppStore';
+import { createAppStore, type AppStore } from '../../store/createAppStore';
 import { initialPermissions } from '../../store/permissionsReducer';
 import { ShowRateUsStore } from '../../store/ShowRateUsStore';
 import type { AppController } from '../../store/ThunkExtra';
-import { createTestStore, StoreProviders } from '../../store/testing/StoreProviders';
 import { globalSettings, keyed, userSettings } from '../../store/testing/testFixtures';
 import type { ZBTransaction } from '../../model/ZBTransaction';
 
@@ -26,7 +26,7 @@ export interface SectionStoreOptions {
 
 /** A store with the user's settings in place and the device permissions settled, so screens show their content. */
 export function sectionStore({ transactions = [], company = false, settings = {}, controller }: SectionStoreOptions = {}): AppStore {
-  const store = createTestStore(
+  const store = createAppStore(
     {
     permissions: settledPermissions,
     userSettings: userSettings({ country: 'US', ...settings }),
@@ -58,9 +58,9 @@ export function fakeNavigation(): FakeNavigation {
 
 export function renderInSection(element: React.ReactElement, store: AppStore = sectionStore()): AppStore {
   render(
-    <StoreProviders store={store}>
+    <Provider store={store}>
       <ShowRateUsStore.Provider>{element}</ShowRateUsStore.Provider>
-    </StoreProviders>,
+    </Provider>,
   );
   return store;
 }
