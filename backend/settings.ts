@@ -82,6 +82,7 @@ export const DEFAULT_MAIL_FROM = 'no-reply@mileagelog.example';
 export function readSettings(env: Record<string, string | undefined> = process.env): BackendSettings {
   const dataDir = env.DATA_DIR ?? '.data';
   const host = env.BACKEND_HOST ?? '127.0.0.1';
+  const walLimitBytes = number(env.WAL_LIMIT_BYTES, DEFAULT_WAL_LIMIT_BYTES);
   return {
     host,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/$/, '') : null,
@@ -107,9 +108,9 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       apple: env.APPLE_SERVICE_ID ?? 'local-apple-service',
     },
     mailFrom: env.MAIL_FROM ?? DEFAULT_MAIL_FROM,
-    walLimitBytes: number(env.WAL_LIMIT_BYTES, DEFAULT_WAL_LIMIT_BYTES),
+    walLimitBytes,
     // Room for the write-ahead log to fill up to its limit twice over while deletions free space.
-    diskReserveBytes: number(env.DISK_RESERVE_BYTES, 2 * number(env.WAL_LIMIT_BYTES, DEFAULT_WAL_LIMIT_BYTES)),
+    diskReserveBytes: number(env.DISK_RESERVE_BYTES, 2 * walLimitBytes),
   };
 }
 

@@ -3,6 +3,7 @@ import type { DocumentData, QuerySpec } from '../src/shared/documentRules';
 import type { Caller } from '../backend/BackendApp';
 import { TestBackend } from '../backend/testing/testBackend';
 import { WebSocket } from 'ws';
+import { seededRandom } from '../backend/testing/seededRandom';
 
 const USERS = 100;
 const MONTH_DRIVES = 40;
@@ -12,14 +13,6 @@ const YEAR = 2025;
 const MONTH = 5; // June, 0-based
 const DAY_S = 86400;
 const SPREAD_YEARS = 4;
-
-export function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
 
 export function driveDoc(id: string, start: number, next: () => number): DocumentData {
   const miles = Math.round(next() * 4000) / 100;
@@ -71,7 +64,7 @@ function otherTime(next: () => number): number {
  * query and summary times should not.
  */
 function storeDocs(total: number, measuredUid: string): { path: string; data: DocumentData }[] {
-  const next = random(total);
+  const next = seededRandom(total);
   const docs: { path: string; data: DocumentData }[] = [];
   const add = (uid: string, index: number, start: number) => {
     const id = `d${String(index).padStart(7, '0')}`;
@@ -174,7 +167,7 @@ type FanOut = { writesPerSecond: number; deliveriesPerSecond: number };
 async function measureFanOut(backend: TestBackend, token: string, uid: string, changes: boolean): Promise<FanOut> {
   const url = backend.url.replace(/^http/, 'ws') + '/db/listen';
   const clients = await Promise.all(Array.from({ length: LISTENERS }, () => countingClient(url, token, windowQuery(uid), changes)));
-  const next = random(99);
+  const next = seededRandom(99);
   const started = performance.now();
   for (let i = 0; i < FAN_OUT_WRITES; i++) {
     const id = `d${String(i % MONTH_DRIVES).padStart(7, '0')}`;

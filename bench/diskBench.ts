@@ -3,11 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { SqliteDocumentStorage } from '../backend/db/SqliteDocumentStorage';
-import { DEFAULT_WAL_LIMIT_BYTES, testSettings } from '../backend/settings';
+import { readSettings, testSettings } from '../backend/settings';
 import { startBackend } from '../backend/startBackend';
 import { spawnBackend } from '../backend/testing/spawnBackend';
 import { signIn } from '../backend/testing/spawnedUser';
-import { driveDoc, random } from './backendBench';
+import { driveDoc } from './backendBench';
+import { seededRandom } from '../backend/testing/seededRandom';
 
 const STORED_DRIVES = 100_000;
 const DRIVE_USERS = 20;
@@ -20,7 +21,7 @@ const IN_FLIGHT = 4;
 function dataFolderOf(drives: number): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'disk-bench-'));
   const storage = new SqliteDocumentStorage(path.join(dir, 'backend.sqlite'));
-  const next = random(drives);
+  const next = seededRandom(drives);
   const start = Date.UTC(2025, 0, 1) / 1000;
   for (let first = 0; first < drives; first += 5_000) {
     storage.bulkLoad(
@@ -62,7 +63,7 @@ async function largestLog(): Promise<{ bytes: number; acknowledged: number }> {
   }, 10);
   try {
     const user = await signIn(backend, 'fast-writer@example.com');
-    const next = random(7);
+    const next = seededRandom(7);
     const until = performance.now() + WRITE_SECONDS * 1000;
     let acknowledged = 0;
     let written = 0;
@@ -91,9 +92,11 @@ export async function runDiskBench(): Promise<void> {
   console.log(`start-up on ${STORED_DRIVES.toLocaleString('en-US')} drives: ${(await startUpTime()).toFixed(0)} ms (target under 1000 ms)`);
   const { bytes, acknowledged } = await largestLog();
   const mb = (bytes / 1024 / 1024).toFixed(1);
+  // The limit the spawned backend runs with: it reads this process's environment.
+  const limitMb = readSettings().walLimitBytes / 1024 / 1024;
   console.log(
     `write-ahead log's largest size during ${WRITE_SECONDS} s of one user's fastest writes: ${mb} MB ` +
-      `(${acknowledged.toLocaleString('en-US')} drives in commits of ${COMMIT_WRITES}; emptied past ${DEFAULT_WAL_LIMIT_BYTES / 1024 / 1024} MB)`,
+      `(${acknowledged.toLocaleString('en-US')} drives in commits of ${COMMIT_WRITES}; emptied past ${limitMb} MB)`,
   );
 }
 

@@ -1,22 +1,14 @@
 import polyline from '@mapbox/polyline';
+import { seededRandom } from '../backend/testing/seededRandom';
 
 // Pieces shared by the benchmarks that load the backend with its heaviest requests.
-
-/** A small seeded generator, so that every run loads the same data. */
-export function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
 
 /**
  * The image service's route of the largest image: 1280 x 1280 at @2x, with a path overlay that makes the whole
  * address, with the server's own origin in front as sent, as long as the service takes (8,192 characters).
  */
 export function maximalMapPath(origin: string, strokeWidth: number, size = '1280x1280@2x'): string {
-  const next = random(11);
+  const next = seededRandom(11);
   const route = (points: [number, number][]) =>
     `/mapbox/styles/v1/mapbox/streets-v11/static/path-${strokeWidth}+f44(${encodeURIComponent(polyline.encode(points, 5))})/auto/${size}?access_token=local-mapbox-token`;
   const points: [number, number][] = [[40.7, -74]];

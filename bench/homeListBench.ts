@@ -10,6 +10,7 @@ import { spawnBackend, type SpawnedBackend } from '../backend/testing/spawnBacke
 import { launchBrowser, newPhonePage } from '../e2e/harness';
 import { plainCopy } from '../src/model/plainCopy';
 import { ZBDrive } from '../src/model/ZBDrive';
+import { seededRandom } from '../backend/testing/seededRandom';
 
 const ROOT = path.resolve(__dirname, '..');
 const SHOTS = path.join(ROOT, 'test-results', 'bench');
@@ -20,14 +21,6 @@ const OPENINGS = 5;
 const SWIPES = 5;
 const ACTION_DELAY_MS = 200;
 const DAY_S = 24 * 3600;
-
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -43,7 +36,7 @@ function newYorkOffset(instant: Date): number {
 }
 
 function driveDocuments(uid: string, now: Date): { path: string; data: object }[] {
-  const next = random(7);
+  const next = seededRandom(7);
   const monthStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1) / 1000 + 6 * 3600;
   const yearStart = Date.UTC(now.getUTCFullYear(), 0, 1) / 1000 + 6 * 3600;
   const monthSpan = Math.max(DAY_S, now.getTime() / 1000 - monthStart - 2 * 3600);

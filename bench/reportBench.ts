@@ -5,7 +5,7 @@ import { engineDocuments } from '../backend/functions/FunctionStores';
 import { readStoredReport } from '../backend/functions/reportLinePages';
 import { drivesReportDocPath } from '../backend/functions/reportFunctions';
 import { TestBackend } from '../backend/testing/testBackend';
-import { random } from './backendBench';
+import { seededRandom } from '../backend/testing/seededRandom';
 
 /** A heavy driver's year, and the most the app is sized for. */
 const YEARS = [10_000, 20_000];
@@ -125,7 +125,7 @@ async function measureYear(drives: number, withTransactions: boolean): Promise<v
     const account = app.accounts.ensureUser({ email: 'report-bench@example.com', uid: 'report-bench-user' });
     const session = await app.accounts.createSession(account, 'password');
     const uid = account.uid;
-    const next = random(7);
+    const next = seededRandom(7);
     app.engine.bulkLoad([
       { path: `userSettings/${uid}`, data: { country: 'US', personalSettings: { isMetricSystem: false } } },
       ...Array.from({ length: drives }, (_unused, index) => ({ path: `drives/${uid}/drives/d${String(index).padStart(6, '0')}`, data: driveDoc(index, drives, next) })),

@@ -2,7 +2,8 @@ import { performance } from 'node:perf_hooks';
 import type { DocumentData } from '../src/shared/documentRules';
 import { MAX_INDEX_ENTRIES } from '../src/shared/documentRules';
 import { spawnBackend } from '../backend/testing/spawnBackend';
-import { maximalMapPath, percentile, random } from './heavyRequests';
+import { maximalMapPath, percentile } from './heavyRequests';
+import { seededRandom } from '../backend/testing/seededRandom';
 
 // How long a small signed-in read waits while the heaviest requests the backend takes run beside it: a year's
 // mileage report, the largest static map and the largest document the limits allow.
@@ -12,7 +13,7 @@ const YEAR = 2025;
 const DRIVES_PER_DAY = 4;
 
 function yearOfDrives(uid: string): { path: string; data: DocumentData }[] {
-  const next = random(7);
+  const next = seededRandom(7);
   const docs: { path: string; data: DocumentData }[] = [];
   for (let day = 0; day < 365; day++) {
     for (let i = 0; i < DRIVES_PER_DAY; i++) {

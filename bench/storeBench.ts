@@ -10,21 +10,13 @@ import { setDateRange } from '../src/store/mainViewReducer';
 import { PermissionsActions } from '../src/store/PermissionsActions';
 import { getFilteredDrivesSections } from '../src/store/StoreSelectors';
 import { keyed, purposes } from '../src/store/testing/testFixtures';
+import { seededRandom } from '../backend/testing/seededRandom';
 
 const DRIVES = 10000;
 const MERGED = 500;
 const YEAR = 2023;
 const DAY_S = 24 * 60 * 60;
 const purposeIds = ['-1', '-1', '0', '0', '4'];
-
-// A small deterministic generator, so that every run measures the same drives.
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
 
 function makeDrives(count: number, prefix: string, next: () => number): ZBDrive[] {
   const yearStart = Date.UTC(YEAR, 0, 1) / 1000;
@@ -66,7 +58,7 @@ function homeScreenStore(drives: ZBDrive[]): AppStore {
 }
 
 export async function runStoreBench(): Promise<void> {
-  const next = random(42);
+  const next = seededRandom(42);
   const drives = makeDrives(DRIVES, 'drive', next);
   const store = homeScreenStore(drives);
 

@@ -14,8 +14,7 @@ export class DataFolderLock {
     mkdirSync(dataDir, { recursive: true });
     const db = new Database(path.join(dataDir, 'backend.lock'), { timeout: 0 });
     try {
-      db.pragma('locking_mode = EXCLUSIVE');
-      // A write lock, held from here until the connection closes; it writes nothing.
+      // A write lock, held by a transaction left open until the connection closes; it writes nothing.
       db.exec('BEGIN EXCLUSIVE');
     } catch (error) {
       db.close();

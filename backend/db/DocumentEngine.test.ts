@@ -234,6 +234,18 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect(ids(engine.query({ collection: 'items', where: [['m.k', '>=', 1]], orderBy: [['m.k', 'desc']] }))).toEqual(['i', 'h']);
     });
 
+    it('bounds a limited reply by what it keeps, also when its order is not an index\'s', () => {
+      // Some 9 MB in all, past what one reply may carry.
+      const text = 'x'.repeat(100_000);
+      engine.bulkLoad(Array.from({ length: 90 }, (_, i) => ({ path: `big/b${String(i).padStart(2, '0')}`, data: { m: { n: i }, text } })));
+      for (const orderBy of [[['m.n', 'desc']], [['text', 'asc']]] as QuerySpec['orderBy'][]) {
+        expect(() => engine.boundedQuery({ collection: 'big', orderBy })).toThrow('narrow its range or give a limit');
+      }
+      expect(ids(engine.boundedQuery({ collection: 'big', orderBy: [['m.n', 'desc']], limit: 3 }))).toEqual(['b89', 'b88', 'b87']);
+      expect(ids(engine.boundedQuery({ collection: 'big', where: [['m.n', '>=', 10]], limit: 2 }))).toEqual(['b10', 'b11']);
+      expect(() => engine.boundedQuery({ collection: 'big', orderBy: [['m.n', 'asc']], limit: 85 })).toThrow('narrow its range or give a limit');
+    });
+
     it('finds and orders values longer than an index key', () => {
       const prefix = 'p'.repeat(2000);
       const route = Array.from({ length: 300 }, (_, i) => ({ lat: i, lon: -i }));
@@ -274,7 +286,7 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
         };
         const expected = ids(reference.query(query));
         expect([query, ids(engine.query(query))]).toEqual([query, expected]);
-        // The readers that take the named fields alone, from SQLite or from the index, find the same.
+        // The readers of stored texts and of the index alone find the same.
         expect([query, engine.queryTexts(query).map(({ id }) => id)]).toEqual([query, expected]);
         const indexed = engine.queryIndexed(query);
         if (indexed) expect([query, indexed.map(({ id }) => id)]).toEqual([query, expected]);
@@ -350,11 +362,11 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       expect(seen).toEqual([null, { a: 1 }, { a: 2 }, null]);
     });
 
-    it('delivers query results whose differences are added, modified and removed', () => {
+    it('delivers query results whose differences are added, modified and removed', async () => {
       const results: WireDoc[][] = [[]];
       const query: QuerySpec = { collection: 'drives/u1/drives', where: [['isVisible', '==', true], ['start', '>=', 10]] };
       engine.set('drives/u1/drives/old', { isVisible: true, start: 1 });
-      const close = engine.listenQuery(query, (docs) => results.push(docs));
+      const close = await engine.listenQueryInSlices(query, (docs) => results.push(docs));
       const changes = () => {
         const [previous, next] = results.slice(-2);
         return diffResults(previous, next, query).map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex]);
@@ -413,26 +425,26 @@ describe.each(storages)('document engine on %s', (_name, makeStorage) => {
       closeSecond();
     });
 
-    it('serves listeners of the same query independently', () => {
+    it('serves listeners of the same query independently', async () => {
       const query: QuerySpec = { collection: 'items', where: [['n', '>', 0]] };
       const first: string[][] = [];
       const second: string[][] = [];
-      const closeFirst = engine.listenQuery(query, (docs) => first.push(ids(docs)));
+      const closeFirst = await engine.listenQueryInSlices(query, (docs) => first.push(ids(docs)));
       engine.set('items/a', { n: 1 });
-      const closeSecond = engine.listenQuery(query, (docs) => second.push(ids(docs)));
+      const closeSecond = await engine.listenQueryInSlices(query, (docs) => second.push(ids(docs)));
       closeFirst();
       engine.set('items/b', { n: 2 });
       closeSecond();
       engine.set('items/c', { n: 3 });
       const third: string[][] = [];
-      engine.listenQuery(query, (docs) => third.push(ids(docs)));
+      await engine.listenQueryInSlices(query, (docs) => third.push(ids(docs)));
       expect([first, second, third]).toEqual([[[], ['a']], [['a'], ['a', 'b']], [['a', 'b', 'c']]]);
     });
 
-    it('keeps a limited result full when a member leaves', () => {
+    it('keeps a limited result full when a member leaves', async () => {
       for (const n of [1, 2, 3]) engine.set(`items/i${n}`, { n });
       let latest: WireDoc[] = [];
-      engine.listenQuery({ collection: 'items', orderBy: [['n', 'asc']], limit: 2 }, (docs) => (latest = docs));
+      await engine.listenQueryInSlices({ collection: 'items', orderBy: [['n', 'asc']], limit: 2 }, (docs) => (latest = docs));
       engine.delete('items/i1');
       expect(ids(latest)).toEqual(['i2', 'i3']);
     });
@@ -594,16 +606,23 @@ describe('large writes prepared ahead of their commit', () => {
     expect(found(engine, [['f7', '==', 'a-7']])).toEqual(['x']);
   });
 
-  it.each<[string, (engine: DocumentEngine, path: string) => void, number]>([
-    ['nothing was stored there', () => undefined, 0],
-    ['another write stored a document there with a value in common', (other, path) => other.set(path, { tag: 'b', f1: 'a-1' }), 2],
-  ])('takes back at start the rows of a commit that never came when %s', (_label, meanwhile, rowsLeft) => {
+  it.each<[string, (engine: DocumentEngine, path: string) => void, number, boolean]>([
+    ['nothing was stored there', () => undefined, 0, false],
+    ['another write stored a document there with a value in common', (other, path) => other.set(path, { tag: 'b', f1: 'a-1' }), 2, false],
+    ['the rows are on record as the whole document, as earlier versions kept them', () => undefined, 0, true],
+  ])('takes back at start the rows of a commit that never came when %s', (_label, meanwhile, rowsLeft, recordedWhole) => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'engine-'));
     try {
       const file = path.join(dir, 'db.sqlite');
       const first = new DocumentEngine(new SqliteDocumentStorage(file));
-      indexAll(first.indexAhead(`${collection}/never`, first.prepare(large('a', 50))));
+      const data = first.prepare({ ...large('a', 50), text: 'x'.repeat(100_000) });
+      indexAll(first.indexAhead(`${collection}/never`, data));
       meanwhile(first, `${collection}/never`);
+      // The record holds the rows' keys, not the document again: its commit writes that.
+      const records = new Database(file);
+      expect((records.prepare('SELECT sum(length(data)) AS size FROM index_ahead').get() as { size: number }).size).toBeLessThan(5_000);
+      if (recordedWhole) records.prepare('UPDATE index_ahead SET data = ?').run(JSON.stringify(data));
+      records.close();
       // Closed as a stopped process leaves it: the rows are in, their commit is not.
       first.close();
       const second = new DocumentEngine(new SqliteDocumentStorage(file));
@@ -656,8 +675,9 @@ describe('large writes prepared ahead of their commit', () => {
           INSERT INTO field_index SELECT 'drives/u/drives', 'f' || (i % 20), randomblob(12), printf('d%07d', i / 20) FROM n;`);
       db.pragma('wal_checkpoint(TRUNCATE)');
       db.close();
+      // Unmapped, so that every page the start touches goes through a read the kernel counts.
       const before = bytesRead();
-      new SqliteDocumentStorage(file).close();
+      new SqliteDocumentStorage(file, undefined, { mappedBytes: 0 }).close();
       expect(bytesRead() - before).toBeLessThan(1024 * 1024);
     } finally {
       rmSync(dir, { recursive: true, force: true });

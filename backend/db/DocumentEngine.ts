@@ -233,9 +233,7 @@ export class DocumentEngine {
 
   /** As `query`, each result's data as stored JSON text with the fields the query names read out (`StoredText`). */
   queryTexts(query: QuerySpec): StoredText[] {
-    const checked = checkQuery(query);
-    if (this.storage.queryTexts) return this.storage.queryTexts(checked);
-    return this.storage.query(checked).map((doc) => ({ id: doc.id, text: textOf(doc.data), fields: doc.data }));
+    return this.storage.query(checkQuery(query)).map((doc) => ({ id: doc.id, text: textOf(doc.data), fields: doc.data }));
   }
 
   /** As `queryTexts` without the texts, where storage answers from its index alone; null where it cannot. */
@@ -560,29 +558,11 @@ export class DocumentEngine {
   }
 
   /**
-   * Calls back at once with the current results, then with the whole new result after every change to it, and
-   * with what the commit changed (null at first and whenever the result was rebuilt).
-   */
-  listenQuery(query: QuerySpec, callback: QueryCallback): () => void {
-    const { checked, targets, key } = this.targetOf(query);
-    let target = targets.get(key);
-    const created = !target;
-    if (!target) {
-      target = this.newTarget(checked);
-      targets.set(key, target);
-    }
-    if (created || target.filling) {
-      // Wanted at once: whatever is still being gathered is read now in one go.
-      for (const doc of this.storage.query(checked)) target.docs.set(doc.id, doc);
-      target.sorted = null;
-    }
-    return this.addQueryListener(targets, key, target, { whole: callback });
-  }
-
-  /**
-   * As `listenQuery`, but a new query's first result is gathered a slice at a time, each in a turn of its own, so
-   * a listener of a large result holds up no other request; with `onChanges`, later commits reach that instead of
-   * `callback`, as only what they changed.
+   * Calls back with the current results, then with the whole new result after every change to it, and with what
+   * the commit changed (null at first and whenever the result was rebuilt); with `onChanges`, later commits reach
+   * that instead of `callback`, as only what they changed. A new query's first result is gathered a slice at a
+   * time, each in a turn of its own, so a listener of a large result holds up no other request; the answer comes
+   * once it is gathered.
    */
   async listenQueryInSlices(query: QuerySpec, callback: QueryCallback, onChanges?: (delta: NonNullable<ResultDelta>) => void): Promise<() => void> {
     const { checked, targets, key } = this.targetOf(query);
@@ -596,7 +576,7 @@ export class DocumentEngine {
         created.sorted = null;
       });
       created.filling.catch(() => {
-        if (created.callbacks.size === 0 && targets.get(key) === created) this.dropTarget(targets, key, checked.collection);
+        if (targets.get(key) === created) this.dropTarget(targets, key, checked.collection);
       });
     }
     if (target.filling) await target.filling;
@@ -620,7 +600,7 @@ export class DocumentEngine {
     listener.whole(this.currentResult(target), null);
     return () => {
       target.callbacks.delete(listener);
-      if (target.callbacks.size === 0 && !target.filling) this.dropTarget(targets, key, target.query.collection);
+      if (target.callbacks.size === 0) this.dropTarget(targets, key, target.query.collection);
     };
   }
 

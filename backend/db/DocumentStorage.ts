@@ -61,11 +61,6 @@ export interface DocumentStorage {
   query(query: QuerySpec): WireDoc[];
   query(query: QuerySpec, bound: QueryBound): WireDoc[] | null;
   /**
-   * As `query`, each result as its stored JSON text with only the fields the query filters and orders by read
-   * out, where storage can do so without parsing whole documents.
-   */
-  queryTexts?(query: QuerySpec): StoredText[];
-  /**
    * As `query`, each result as its id and the fields the query names, answered from an index without reading
    * documents; null for a query the index cannot answer so.
    */

@@ -11,34 +11,11 @@ import {
   WireDoc,
 } from '../../src/shared/documentRules';
 import { isDiskFull } from './DiskSpace';
-import { DocumentStorage, IndexedResult, loadWrites, pastBound, QueryBound, StoredText, StoredWrite, withDocumentAt } from './DocumentStorage';
+import { DocumentStorage, IndexedResult, loadWrites, pastBound, QueryBound, StoredWrite, withDocumentAt } from './DocumentStorage';
 import { measureOf, parseText, textOf } from './documentText';
 import { decodeNumberKey, encodeIndexKey, MAX_INDEX_KEY_BYTES, onlyNumberKeys, typeBounds } from './indexKey';
 
 type Row = { collection: string; id: string; data: string; version: number; create_time: number; update_time: number; index_key?: Buffer };
-/** A row with the fields a query names read out by SQLite: each value and its JSON type, `v0`/`t0` on. */
-type FieldRow = Row & Record<`v${number}`, unknown> & Record<`t${number}`, string | null>;
-
-/** Top-level field names SQLite's JSON paths can name without quoting. */
-const PLAIN_FIELD = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-/**
- * The row's values of the fields, as JSON.parse would give them, where SQLite answers them exactly (whole numbers
- * within the safe range, strings, null); null when one is anything else, and the row must be parsed.
- */
-function readFields(row: FieldRow, fields: string[]): DocumentData | null {
-  const data: DocumentData = {};
-  for (let index = 0; index < fields.length; index++) {
-    const type = row[`t${index}`];
-    const value = row[`v${index}`];
-    if (type === null) continue;
-    if (type === 'integer' && typeof value === 'number' && Number.isSafeInteger(value)) data[fields[index]] = value;
-    else if (type === 'text' && typeof value === 'string') data[fields[index]] = value;
-    else if (type === 'null') data[fields[index]] = null;
-    else return null;
-  }
-  return data;
-}
 type Bound = { key: Buffer; inclusive: boolean };
 type Plan = { field: string; lower?: Bound; upper?: Bound; descending: boolean } | null;
 
@@ -149,6 +126,18 @@ function slicesOf(data: DocumentData): () => [string, Buffer][] {
   };
 }
 
+/** The `index_ahead` record of index rows: a JSON list of [field, base64 key]. */
+function aheadRecord(rows: [string, Buffer][]): string {
+  return JSON.stringify(rows.map(([field, key]) => [field, key.toString('base64')]));
+}
+
+/** The index rows an `index_ahead` record holds; one that holds a whole document's data (as earlier versions wrote) stands for all of its rows. */
+function recordedRows(record: string): [string, Buffer][] {
+  const parsed = JSON.parse(record) as [string, string][] | DocumentData;
+  if (Array.isArray(parsed)) return parsed.map(([field, key]): [string, Buffer] => [field, Buffer.from(key, 'base64')]);
+  return Object.keys(parsed).map((field): [string, Buffer] => [field, encodeIndexKey(parsed[field])]);
+}
+
 /**
  * Documents in SQLite: a table keyed by (collection, id) and an index table of (collection, field, value key, id)
  * kept on every write, so a query range-scans only the documents its filters and order can reach.
@@ -156,12 +145,15 @@ function slicesOf(data: DocumentData): () => [string, Buffer][] {
 export class SqliteDocumentStorage implements DocumentStorage {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
-  /** Data whose rows went in ahead of its commit, with the number of its record in `index_ahead`. */
-  private readonly unsettled = new WeakMap<DocumentData, number>();
+  /** Data whose rows went in ahead of its commit, with the numbers of its records in `index_ahead` (one a slice). */
+  private readonly unsettled = new WeakMap<DocumentData, number[]>();
   private version: number;
 
-  /** `file` null keeps the database in memory. */
-  constructor(file: string | null, db?: Database.Database) {
+  /**
+   * `file` null keeps the database in memory. `mappedBytes` is how much of the file reads may map (0 reads it all
+   * through read calls, which the kernel counts).
+   */
+  constructor(file: string | null, db?: Database.Database, { mappedBytes = MAPPED_BYTES }: { mappedBytes?: number } = {}) {
     this.db = db ?? new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
@@ -169,7 +161,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
     this.db.pragma('cache_size = -65536');
     // Reads served from the mapped file rather than copied through the page cache: a year's drives read for the
     // home list come in about three times faster. Writes still go through the journal as before.
-    this.db.pragma(`mmap_size = ${MAPPED_BYTES}`);
+    this.db.pragma(`mmap_size = ${mappedBytes}`);
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, version INTEGER NOT NULL,
@@ -178,6 +170,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
         collection TEXT NOT NULL, field TEXT NOT NULL, key BLOB NOT NULL, id TEXT NOT NULL,
         PRIMARY KEY (collection, field, key, id)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS document_meta (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+      -- data: the JSON list of [field, base64 key] of index rows put in ahead of a commit (see aheadRecord).
       CREATE TABLE IF NOT EXISTS index_ahead (
         seq INTEGER PRIMARY KEY AUTOINCREMENT, collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL);
       CREATE INDEX IF NOT EXISTS index_ahead_by_document ON index_ahead (collection, id);
@@ -220,6 +213,9 @@ export class SqliteDocumentStorage implements DocumentStorage {
     // limited query stops reading at its last result, or past its cut key.
     const inOrder = plan !== null || order.length === 0;
     const rows = plan ? this.scanIndex(query.collection, plan) : this.scanCollection(query.collection);
+    // Out of order, a limited result is known only once all is read and sorted: the bound holds for what it keeps.
+    const boundKept = !inOrder && query.limit !== undefined;
+    const textLengths = new Map<string, number>();
     const results: WireDoc[] = [];
     let textLength = 0;
     let lastKey: Buffer | null = null;
@@ -232,50 +228,23 @@ export class SqliteDocumentStorage implements DocumentStorage {
       const doc = toDoc(row);
       if (!matchesQuery(doc, query)) continue;
       results.push(doc);
-      textLength += row.data.length;
       lastKey = row.index_key && row.index_key.length >= MAX_INDEX_KEY_BYTES ? row.index_key : null;
+      if (boundKept) {
+        if (bound) textLengths.set(row.id, row.data.length);
+        continue;
+      }
+      textLength += row.data.length;
       if (pastBound(bound, Math.min(results.length, query.limit ?? Infinity), textLength)) return null;
     }
     // The index order is right but for values past the key length; sorting what was read settles those.
     results.sort(compareByOrder(order));
-    return query.limit ? results.slice(0, query.limit) : results;
+    const kept = query.limit ? results.slice(0, query.limit) : results;
+    if (boundKept && pastBound(bound, kept.length, kept.reduce((sum, doc) => sum + (textLengths.get(doc.id) ?? 0), 0))) return null;
+    return kept;
   }
 
   get file(): string | null {
     return this.db.memory ? null : this.db.name;
-  }
-
-  queryTexts(query: QuerySpec): StoredText[] {
-    const plan = planQuery(query);
-    const fields = namedFields(query);
-    if (!plan || !fields.every((field) => PLAIN_FIELD.test(field))) {
-      return this.query(query).map((doc) => ({ id: doc.id, text: textOf(doc.data), fields: doc.data }));
-    }
-    // As `query`, but each row is matched and ordered on the named fields alone, read out by SQLite. Where every
-    // key within the plan's bounds is a number, the scanned field's value is its key's, so SQLite parses no document
-    // for a range of drives by start time. A document whose rows went in ahead of its commit may have keys that are
-    // not its stored values yet, so it is parsed instead.
-    const keyed = numberKeyed(plan) ? plan.field : null;
-    const ahead = keyed === null ? null : this.indexedAheadIn(query.collection);
-    const extracted = fields.filter((field) => field !== keyed);
-    const columns = extracted.map((field, index) => `, json_extract(d.data, '$.${field}') AS v${index}, json_type(d.data, '$.${field}') AS t${index}`);
-    const results: StoredText[] = [];
-    let lastKey: Buffer | null = null;
-    const seen = new Set<string>();
-    for (const row of this.scanIndex(query.collection, plan, `d.id, d.data, i.key AS index_key${columns.join('')}`) as IterableIterator<FieldRow>) {
-      if (query.limit !== undefined && results.length >= query.limit && !(lastKey && row.index_key?.equals(lastKey))) break;
-      if (seen.has(row.id)) continue;
-      seen.add(row.id);
-      const read = ahead?.has(row.id) ? null : readFields(row, extracted);
-      if (read && keyed !== null) read[keyed] = decodeNumberKey(row.index_key as Buffer) as number;
-      const doc = { id: row.id, text: row.data, fields: read ?? parseText(row.data) };
-      if (!matchesQuery({ data: doc.fields }, query)) continue;
-      results.push(doc);
-      lastKey = row.index_key && row.index_key.length >= MAX_INDEX_KEY_BYTES ? row.index_key : null;
-    }
-    const compare = compareByOrder(effectiveOrder(query));
-    results.sort((a, b) => compare({ id: a.id, data: a.fields }, { id: b.id, data: b.fields }));
-    return query.limit ? results.slice(0, query.limit) : results;
   }
 
   private scanCollection(collection: string): IterableIterator<Row> {
@@ -293,7 +262,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
     const ahead = this.indexedAheadIn(query.collection);
     const results: IndexedResult[] = [];
     const seen = new Set<string>();
-    for (const row of this.scanIndex(query.collection, plan, null)) {
+    for (const row of this.scanIndex(query.collection, plan, true)) {
       // A number's key is never cut, so the rows come in the results' order.
       if (query.limit !== undefined && results.length >= query.limit) break;
       if (seen.has(row.id)) continue;
@@ -316,8 +285,8 @@ export class SqliteDocumentStorage implements DocumentStorage {
     return new Set(rows.map(({ id }) => id));
   }
 
-  /** The plan's index rows joined with their documents, `columns` of them; with `columns` null, the rows alone. */
-  private scanIndex(collection: string, plan: NonNullable<Plan>, columns: string | null = 'd.*, i.key AS index_key'): IterableIterator<Row> {
+  /** The plan's index rows joined with their documents; with `rowsAlone`, the rows' ids and keys only. */
+  private scanIndex(collection: string, plan: NonNullable<Plan>, rowsAlone = false): IterableIterator<Row> {
     const conditions = ['i.collection = ?', 'i.field = ?'];
     const params: unknown[] = [collection, plan.field];
     if (plan.lower) {
@@ -330,9 +299,9 @@ export class SqliteDocumentStorage implements DocumentStorage {
     }
     const direction = plan.descending ? 'DESC' : 'ASC';
     const sql =
-      (columns === null
+      (rowsAlone
         ? 'SELECT i.id, i.key AS index_key FROM field_index i '
-        : `SELECT ${columns} FROM field_index i JOIN documents d ON d.collection = i.collection AND d.id = i.id `) +
+        : 'SELECT d.*, i.key AS index_key FROM field_index i JOIN documents d ON d.collection = i.collection AND d.id = i.id ') +
       `WHERE ${conditions.join(' AND ')} ORDER BY i.key ${direction}, i.id ${direction}`;
     return this.statement(sql).iterate(...params) as IterableIterator<Row>;
   }
@@ -356,16 +325,18 @@ export class SqliteDocumentStorage implements DocumentStorage {
 
   indexAhead(collection: string, id: string, data: DocumentData): () => boolean {
     const slice = slicesOf(data);
+    const records = this.unsettled.get(data) ?? [];
+    this.unsettled.set(data, records);
     return () => {
       const rows = slice();
-      this.atomically(() => {
-        // Recorded with the first rows, so that a start after a crash finds every row that may lack its commit.
-        if (!this.unsettled.has(data)) {
-          const record = this.statement('INSERT INTO index_ahead (collection, id, data) VALUES (?, ?, ?)').run(collection, id, textOf(data));
-          this.unsettled.set(data, Number(record.lastInsertRowid));
-        }
+      // Each slice's rows on record with them, so that a start after a crash finds every row that may lack its
+      // commit: their keys alone, not the document, which its commit writes anyway.
+      const seq = this.atomically(() => {
+        const record = this.statement('INSERT INTO index_ahead (collection, id, data) VALUES (?, ?, ?)').run(collection, id, aheadRecord(rows));
         this.addIndexRows(collection, id, rows);
+        return Number(record.lastInsertRowid);
       });
+      records.push(seq);
       return rows.length < INDEX_ROWS_PER_SLICE;
     };
   }
@@ -384,9 +355,9 @@ export class SqliteDocumentStorage implements DocumentStorage {
   }
 
   settleIndexAhead(data: DocumentData): void {
-    const seq = this.unsettled.get(data);
-    if (seq === undefined) return;
-    this.statement('DELETE FROM index_ahead WHERE seq = ?').run(seq);
+    const records = this.unsettled.get(data);
+    if (records === undefined) return;
+    for (const seq of records) this.statement('DELETE FROM index_ahead WHERE seq = ?').run(seq);
     this.unsettled.delete(data);
   }
 
@@ -412,8 +383,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
       data: string;
     }[];
     for (const { seq, collection, id, data } of records) {
-      const parsed = JSON.parse(data) as DocumentData;
-      const rows = Object.keys(parsed).map((field): [string, Buffer] => [field, encodeIndexKey(parsed[field])]);
+      const rows = recordedRows(data);
       try {
         this.atomically(() => {
           this.removeUnneeded(collection, id, rows);

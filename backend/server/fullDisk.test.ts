@@ -11,28 +11,41 @@ import { newDrive as drive } from '../testing/newDrive';
 const MOUNT_SIZE = '24m';
 const WAL_LIMIT_BYTES = 1024 * 1024;
 
-let mountPoint: string;
-let mounted = false;
-beforeAll(() => {
-  mountPoint = mkdtempSync(path.join(os.tmpdir(), 'full-disk-'));
+const mountSmall = (at: string) => execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${MOUNT_SIZE}`, 'tmpfs', at], { stdio: 'pipe' });
+
+/** Whether a small file system can be mounted here, tried once as the file loads, so that tests without it show as skipped. */
+function canMount(): boolean {
+  const probe = mkdtempSync(path.join(os.tmpdir(), 'full-disk-probe-'));
   try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${MOUNT_SIZE}`, 'tmpfs', mountPoint], { stdio: 'pipe' });
-    mounted = true;
+    mountSmall(probe);
+    execFileSync('umount', [probe]);
+    return true;
   } catch (error) {
     console.warn(`full-disk tests skipped: no small file system could be mounted (${(error as Error).message.split('\n')[0]})`);
+    return false;
+  } finally {
+    rmSync(probe, { recursive: true, force: true });
   }
+}
+const mountable = canMount();
+
+let mountPoint: string;
+beforeAll(() => {
+  if (!mountable) return;
+  mountPoint = mkdtempSync(path.join(os.tmpdir(), 'full-disk-'));
+  mountSmall(mountPoint);
 });
 afterAll(() => {
-  if (mounted) execFileSync('umount', [mountPoint]);
+  if (!mountable) return;
+  execFileSync('umount', [mountPoint]);
   rmSync(mountPoint, { recursive: true, force: true });
 });
 
 /** A test on a data folder of its own on the small file system, removed afterwards. */
 const onFullDisk = (name: string, test: (dataDir: string) => Promise<void>) =>
-  it(
+  (mountable ? it : it.skip)(
     name,
     async () => {
-      if (!mounted) return;
       const dataDir = path.join(mountPoint, name.replace(/\W+/g, '-').slice(0, 40));
       try {
         await test(dataDir);

@@ -189,7 +189,6 @@ export class ListenerSocket {
       else sendNow(text);
     };
     const sendResult = (id: string, docs: WireDoc[]) => {
-      if (docs.length <= RESULT_DOCS_PER_TURN && !flushing) return sendNow(queryMessage(id, docs));
       if (docs.length <= RESULT_DOCS_PER_TURN) return sendText(queryMessage(id, docs));
       outbox.push(() => streamResult(id, docs));
       if (!flushing) void flush();

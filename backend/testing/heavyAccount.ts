@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../src/shared/documentRules';
+import { seededRandom } from './seededRandom';
 
 // A driver for hire's drives as the phone records them, for the tests and benchmarks of heavy accounts: a few
 // drives a day through the year, each with a route of a point every ten seconds that turns at street corners and
@@ -6,14 +7,6 @@ import type { DocumentData } from '../../src/shared/documentRules';
 
 const DAY_S = 24 * 3600;
 const ROUTE_POINTS = 60;
-
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
 
 const round6 = (value: number) => Math.round(value * 1e6) / 1e6;
 
@@ -37,7 +30,7 @@ export function recordedRoute(next: () => number, lat: number, lon: number, poin
  * them their defaults. Paths under `drives/{uid}/drives/`, ids `{prefix}{n}`.
  */
 export function heavyAccountDrives(uid: string, count: number, from: number, days: number, prefix = 'h'): { path: string; data: DocumentData }[] {
-  const next = random(17);
+  const next = seededRandom(17);
   const spacing = (days * DAY_S) / count;
   return Array.from({ length: count }, (_, n) => {
     const start = Math.floor(from + n * spacing);
